@@ -1,0 +1,47 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+
+// Browsers have no keychain. The token is sealed with AES-GCM under a key that WebCrypto
+// creates as non-extractable: script can use it but never read its bytes, and only the
+// ciphertext ever reaches IndexedDB.
+const KEY_ENTRY = 'sealKey';
+const TOKEN_ENTRY = 'session';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+let idb: UseStore | null = null;
+const db = () => (idb ??= createStore('tovra-secure', 'secrets'));
+
+async function sealKey(create: boolean): Promise<CryptoKey | null> {
+  const existing = await get<CryptoKey>(KEY_ENTRY, db());
+  if (existing || !create) return existing ?? null;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await set(KEY_ENTRY, key, db());
+  return key;
+}
+
+export async function readSecret(): Promise<string | null> {
+  const sealed = await get<Sealed>(TOKEN_ENTRY, db());
+  if (!sealed) return null;
+  const key = await sealKey(false);
+  if (!key) return null;
+  try {
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null; // tampered or sealed under a lost key: treat as signed out
+  }
+}
+
+export async function writeSecret(value: string): Promise<void> {
+  const key = (await sealKey(true)) as CryptoKey;
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+  await set(TOKEN_ENTRY, { iv, data } satisfies Sealed, db());
+}
+
+export async function deleteSecret(): Promise<void> {
+  await del(TOKEN_ENTRY, db());
+}

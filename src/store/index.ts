@@ -1,0 +1,18 @@
+export { store, D, type RootState, type AppDispatch } from './store';
+export {
+  increment,
+  decrement,
+  setLang,
+  setToken,
+  setData,
+  setLogout,
+  setWallet,
+  setTempByKey,
+  type LangCode,
+  type WalletBalance,
+  type ContactInfo,
+  type MemberRecord,
+} from './slices';
+export { persistor, restore, startRestoration } from './persistence';
+export { useAppSelector, useUser, useWallet } from './hooks';
+export { AppStoreProvider } from './AppStoreProvider';

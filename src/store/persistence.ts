@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deleteSecret, readSecret, writeSecret } from '@/lib/secureStorage';
+import { rehydrate, store, type PersistedSlices, type RootState } from './store';
+
+export const ROOT_KEY = 'root';
+export const RECORD_VERSION = 1;
+
+type Snapshot = Pick<RootState, 'counter' | 'system' | 'user'>;
+
+/** What goes into the key-value record: everything persisted except the token. */
+function recordOf(state: Snapshot): string {
+  const { token: _token, ...userWithoutToken } = state.user;
+  return JSON.stringify({
+    version: RECORD_VERSION,
+    counter: state.counter,
+    system: state.system,
+    user: userWithoutToken,
+  });
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the stored record; anything unreadable, malformed or of another version counts as nothing stored. */
+async function readRecord(): Promise<PersistedSlices> {
+  try {
+    const raw = await AsyncStorage.getItem(ROOT_KEY);
+    if (!raw) return {};
+    const parsed: unknown = JSON.parse(raw);
+    if (!isObject(parsed) || parsed.version !== RECORD_VERSION) return {};
+    const slices: PersistedSlices = {};
+    if (isObject(parsed.counter)) slices.counter = parsed.counter as Snapshot['counter'];
+    if (isObject(parsed.system)) slices.system = parsed.system as Snapshot['system'];
+    if (isObject(parsed.user)) slices.user = { ...(parsed.user as Omit<Snapshot['user'], 'token'>), token: null };
+    return slices;
+  } catch {
+    return {};
+  }
+}
+
+async function readToken(): Promise<string | null> {
+  try {
+    return await readSecret();
+  } catch {
+    return null;
+  }
+}
+
+// Writes are chained so they land in order, and coalesced: a burst of changes costs one write
+// of the latest state.
+let chain: Promise<unknown> = Promise.resolve();
+let scheduled = false;
+let writtenRecord: string | null = null;
+let writtenToken: string | null | undefined;
+let restored = false;
+
+function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  const next = chain.then(job, job);
+  chain = next.catch(() => undefined);
+  return next;
+}
+
+async function flush(): Promise<void> {
+  scheduled = false;
+  const state = store.getState();
+  const record = recordOf(state);
+  const token = state.user.token;
+  if (record !== writtenRecord) {
+    writtenRecord = record;
+    try {
+      await AsyncStorage.setItem(ROOT_KEY, record);
+    } catch (error) {
+      writtenRecord = null;
+      console.warn('storage write error: ', error);
+    }
+  }
+  if (token !== writtenToken) {
+    writtenToken = token;
+    try {
+      if (token) await writeSecret(token);
+      else await deleteSecret();
+    } catch (error) {
+      writtenToken = undefined;
+      console.warn('credential write error: ', error instanceof Error ? error.message : 'unknown');
+    }
+  }
+}
+
+function scheduleWrite() {
+  if (scheduled) return;
+  scheduled = true;
+  void enqueue(flush);
+}
+
+let lastSeen: Snapshot | null = null;
+
+function onChange() {
+  if (!restored) return;
+  const state = store.getState();
+  if (lastSeen && state.counter === lastSeen.counter && state.system === lastSeen.system && state.user === lastSeen.user) {
+    return; // only temp changed: nothing to write
+  }
+  lastSeen = state;
+  scheduleWrite();
+}
+
+let restoring: Promise<void> | null = null;
+
+/** Reads the persisted session back into the store once; later calls share the first. */
+export function startRestoration(): Promise<void> {
+  restoring ??= (async () => {
+    const [slices, token] = await Promise.all([readRecord(), readToken()]);
+    if (slices.user || token) {
+      slices.user = { ...(slices.user ?? store.getState().user), token: token || null };
+    }
+    store.dispatch(rehydrate(slices));
+    const state = store.getState();
+    // What is in storage now, so the first real change is the first write.
+    writtenRecord = Object.keys(slices).length > 0 ? recordOf(state) : null;
+    writtenToken = token || null;
+    lastSeen = state;
+    restored = true;
+  })();
+  return restoring;
+}
+
+export function isRestored() {
+  return restored;
+}
+
+store.subscribe(onChange);
+
+export const persistor = {
+  /** Deletes the stored record and token; the session in memory stays as it is. */
+  purge(): Promise<void> {
+    return enqueue(async () => {
+      await AsyncStorage.removeItem(ROOT_KEY);
+      await deleteSecret();
+      // Storage is empty now: the next change writes everything again.
+      writtenRecord = null;
+      writtenToken = null;
+      lastSeen = null;
+    });
+  },
+  /** Resolves once every write queued so far has landed. */
+  flush(): Promise<void> {
+    return enqueue(async () => undefined);
+  },
+};
+
+/** Clears the app's whole key-value storage. */
+export async function restore(): Promise<void> {
+  try {
+    await AsyncStorage.clear();
+  } catch (error) {
+    console.warn('storage reset error: ' + String(error));
+  }
+}

@@ -1,0 +1,99 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export type LangCode = 'zh_cn' | 'en';
+
+export interface WalletBalance {
+  balanceAmount: number;
+  availableAmount: number;
+  frozenAmount: number;
+}
+
+export interface ContactInfo {
+  email: string;
+  telegram: string;
+}
+
+/** The member record exactly as the backend returns it; kept whole. */
+export type MemberRecord = Record<string, unknown> & {
+  avatar?: string;
+  nickName?: string;
+  userName?: string;
+  email?: string;
+  phoneNumber?: string;
+};
+
+export const emptyWallet = (): WalletBalance => ({ balanceAmount: 0, availableAmount: 0, frozenAmount: 0 });
+
+export const counterSlice = createSlice({
+  name: 'counter',
+  initialState: { value: 0 },
+  reducers: {
+    increment: (state, action: PayloadAction<number>) => {
+      state.value += action.payload;
+    },
+    decrement: (state, action: PayloadAction<number>) => {
+      state.value -= action.payload;
+    },
+  },
+});
+
+export const systemSlice = createSlice({
+  name: 'system',
+  initialState: { lang: 'zh_cn' as LangCode },
+  reducers: {
+    setLang: (state, action: PayloadAction<LangCode>) => {
+      state.lang = action.payload;
+    },
+  },
+});
+
+export interface UserState {
+  token: string | null;
+  data: MemberRecord | null;
+  wallet: WalletBalance;
+}
+
+const initialUser: UserState = { token: null, data: null, wallet: emptyWallet() };
+
+export const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUser,
+  reducers: {
+    setToken: (state, action: PayloadAction<string>) => {
+      state.token = action.payload;
+    },
+    setData: (state, action: PayloadAction<MemberRecord | null>) => {
+      state.data = action.payload;
+    },
+    setLogout: (state) => {
+      state.token = null;
+      state.data = null;
+      state.wallet = emptyWallet();
+    },
+    setWallet: (state, action: PayloadAction<WalletBalance>) => {
+      state.wallet = action.payload;
+    },
+  },
+});
+
+export interface TempState {
+  demo: string;
+  hasHolder: boolean;
+  contactInfo: ContactInfo;
+  [key: string]: unknown;
+}
+
+export const tempSlice = createSlice({
+  name: 'temp',
+  initialState: { demo: 'hello, world', hasHolder: false, contactInfo: { email: '', telegram: '' } } as TempState,
+  reducers: {
+    setTempByKey: (state, action: PayloadAction<{ key: string; value: unknown }>) => {
+      state[action.payload.key] = action.payload.value;
+    },
+  },
+});
+
+export const { increment, decrement } = counterSlice.actions;
+export const { setLang } = systemSlice.actions;
+export const { setToken, setData, setLogout, setWallet } = userSlice.actions;
+export const { setTempByKey } = tempSlice.actions;
