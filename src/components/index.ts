@@ -1,0 +1,1 @@
+export { theme, colors, spacing, radius, fontSize, shadow } from './theme';

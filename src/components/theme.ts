@@ -1,0 +1,61 @@
+// Shared look of the kit: colours, spacing, radii and type sizes.
+export const colors = {
+  accent: '#4A4EFF',
+  accentLight: '#EDEBFF',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#1F2937',
+  textSecondary: '#6B7280',
+  textMuted: '#9CA3AF',
+  border: '#E5E7EB',
+  background: '#F5F6FA',
+  surface: '#FFFFFF',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  success: '#22C55E',
+  successLight: '#DCFCE7',
+  danger: '#EF4444',
+  dangerLight: '#FEF2F2',
+  warning: '#F59E0B',
+  amber: '#F5A623',
+  disabled: '#D1D5DB',
+  disabledText: '#9CA3AF',
+  secondary: '#F3F4F6',
+  secondaryText: '#6B7280',
+  iconDark: '#374151',
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export const radius = {
+  sm: 6,
+  md: 10,
+  lg: 16,
+  pill: 999,
+} as const;
+
+export const fontSize = {
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 22,
+  xxl: 28,
+} as const;
+
+export const shadow = {
+  shadowColor: '#000000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.08,
+  shadowRadius: 8,
+  elevation: 3,
+} as const;
+
+export const theme = { colors, spacing, radius, fontSize, shadow };
+export default theme;
