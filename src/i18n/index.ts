@@ -1,0 +1,14 @@
+export {
+  t,
+  i18n,
+  LANGUAGES,
+  DEFAULT_LANGUAGE,
+  setLanguage,
+  getLanguage,
+  missingText,
+  type LanguageCode,
+  type TextKey,
+  type Translate,
+} from './translator';
+export { AppI18nProvider, useI18n, type I18nContextValue } from './AppI18nProvider';
+export { KEYS, type TranslationKey } from './keys';

@@ -1,0 +1,53 @@
+import { I18n, type Scope, type TranslateOptions } from 'i18n-js';
+import en from './en.json';
+import zhCn from './zh_cn.json';
+import type { TranslationKey } from './keys';
+
+export type LanguageCode = 'en' | 'zh_cn';
+
+/** Chinese is the interface language until the member picks another one. */
+export const DEFAULT_LANGUAGE: LanguageCode = 'zh_cn';
+const FALLBACK_LANGUAGE: LanguageCode = 'en';
+
+// Registration order matters: the language list follows it.
+const DICTIONARIES = { en, zh_cn: zhCn } as const;
+
+/** A lookup key: one of the dictionary's, or a dotted path into a nested entry. */
+export type TextKey = TranslationKey | `languageOptions.${keyof typeof en.languageOptions}`;
+
+/** The wording shown in place of a text that no dictionary holds, so the gap is easy to spot. */
+export const missingText = (key: Scope): string =>
+  `[missing "${Array.isArray(key) ? key.join('.') : String(key)}"]`;
+
+export const i18n = new I18n(DICTIONARIES, {
+  defaultLocale: FALLBACK_LANGUAGE,
+  locale: DEFAULT_LANGUAGE,
+  enableFallback: true,
+});
+i18n.missingTranslation.register('marker', (_i18n, scope) => missingText(scope));
+i18n.missingBehavior = 'marker';
+
+/** Languages that have a dictionary, each titled in its own language. */
+export const LANGUAGES: readonly { title: string; value: LanguageCode }[] = (
+  Object.keys(DICTIONARIES) as LanguageCode[]
+).map((value) => ({ title: DICTIONARIES[value].langKey, value }));
+
+/** Switches the language used by `t`; an empty code means the default language. */
+export function setLanguage(lang: string | null | undefined): void {
+  const next = lang || DEFAULT_LANGUAGE;
+  if (i18n.locale !== next) i18n.locale = next;
+}
+
+export const getLanguage = (): string => i18n.locale;
+
+/**
+ * The text of `key` in the active language, English when the active language has none,
+ * or a marker naming the key. Usable outside the component tree.
+ */
+export function t(key: TextKey | (string & {}), values?: TranslateOptions): string {
+  const text: unknown = i18n.t(key, values);
+  // A key naming a nested table (e.g. "languageOptions") is not a text.
+  return typeof text === 'string' ? text : missingText(key);
+}
+
+export type Translate = typeof t;
