@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+// Each test gets a fresh module graph: a fresh store that restores from what the
+// previous "run" left in storage, as an app restart would.
+type StoreModule = typeof import('./index');
+const boot = async (): Promise<StoreModule> => {
+  let mod!: StoreModule;
+  jest.isolateModules(() => {
+    mod = require('./index');
+  });
+  await mod.startRestoration();
+  return mod;
+};
+
+const secrets = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
+const rootRecord = async () => JSON.parse((await AsyncStorage.getItem('root')) ?? 'null');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secrets.clear();
+});
+
+describe('session store persistence', () => {
+  it('starts from the initial values when nothing is stored', async () => {
+    const { store } = await boot();
+    expect(store.getState()).toEqual({
+      counter: { value: 0 },
+      system: { lang: 'zh_cn' },
+      user: { token: null, data: null, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } },
+      temp: { demo: 'hello, world', hasHolder: false, contactInfo: { email: '', telegram: '' } },
+    });
+  });
+
+  it('brings every persisted field back after a restart, the token only from protected storage', async () => {
+    const first = await boot();
+    const wallet = { balanceAmount: 12.5, availableAmount: 10, frozenAmount: 2.5 };
+    first.D(first.setLang('en'));
+    first.D(first.increment(3));
+    first.D(first.setToken('tok-123'));
+    first.D(first.setData({ nickName: 'Ann', email: 'a@b.c' }));
+    first.D(first.setWallet(wallet));
+    first.D(first.setTempByKey({ key: 'hasHolder', value: true }));
+    await first.persistor.flush();
+
+    const record = await rootRecord();
+    expect(record.version).toBe(1);
+    expect(JSON.stringify(record)).not.toContain('tok-123');
+    expect([...secrets.values()]).toEqual(['tok-123']);
+
+    const second = await boot();
+    const state = second.store.getState();
+    expect(state.system.lang).toBe('en');
+    expect(state.counter.value).toBe(3);
+    expect(state.user).toEqual({ token: 'tok-123', data: { nickName: 'Ann', email: 'a@b.c' }, wallet });
+    expect(state.temp.hasHolder).toBe(false);
+    expect(state.temp.contactInfo).toEqual({ email: '', telegram: '' });
+  });
+
+  it('setLogout clears the session in memory and storage but keeps the language', async () => {
+    const first = await boot();
+    first.D(first.setLang('en'));
+    first.D(first.setToken('tok'));
+    first.D(first.setData({ nickName: 'x' }));
+    first.D(first.setLogout());
+    await first.persistor.flush();
+    expect(secrets.size).toBe(0);
+    const { store } = await boot();
+    expect(store.getState().system.lang).toBe('en');
+    expect(store.getState().user.token).toBeNull();
+    expect(store.getState().user.data).toBeNull();
+  });
+
+  it('setData replaces the whole record; setTempByKey adds unknown keys', async () => {
+    const { D, store, setData, setTempByKey } = await boot();
+    D(setData({ nickName: 'a', phoneNumber: '1' }));
+    D(setData({ nickName: 'b' }));
+    expect(store.getState().user.data).toEqual({ nickName: 'b' });
+    D(setTempByKey({ key: 'brandNew', value: 42 }));
+    expect(store.getState().temp.brandNew).toBe(42);
+  });
+
+  it('purge empties storage, keeps the session live, and the next change writes again', async () => {
+    const first = await boot();
+    first.D(first.setToken('tok'));
+    first.D(first.setLang('en'));
+    await first.persistor.flush();
+    await first.persistor.purge();
+    expect(await AsyncStorage.getItem('root')).toBeNull();
+    expect(secrets.size).toBe(0);
+    expect(first.store.getState().user.token).toBe('tok');
+
+    first.D(first.increment(1));
+    await first.persistor.flush();
+    expect((await rootRecord()).counter.value).toBe(1);
+    expect([...secrets.values()]).toEqual(['tok']);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['another version', JSON.stringify({ version: 2, system: { lang: 'en' } })],
+    ['not an object', '"just text"'],
+  ])('a stored record that is %s starts from the initial values and is rewritten on the next change', async (_, raw) => {
+    await AsyncStorage.setItem('root', raw);
+    const { D, store, setLang, persistor } = await boot();
+    expect(store.getState().system.lang).toBe('zh_cn');
+    D(setLang('en'));
+    await persistor.flush();
+    expect(await rootRecord()).toMatchObject({ version: 1, system: { lang: 'en' } });
+  });
+
+  it('a burst of changes lands as the last state', async () => {
+    const { D, increment, persistor } = await boot();
+    for (let i = 0; i < 50; i += 1) D(increment(1));
+    await persistor.flush();
+    expect((await rootRecord()).counter.value).toBe(50);
+  });
+
+  it('restore() clears storage and only warns on failure', async () => {
+    const { restore } = await boot();
+    await AsyncStorage.setItem('root', 'x');
+    await restore();
+    expect(await AsyncStorage.getItem('root')).toBeNull();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk'));
+    await restore();
+    expect(warn).toHaveBeenCalledWith('storage reset error: Error: disk');
+    warn.mockRestore();
+  });
+});
