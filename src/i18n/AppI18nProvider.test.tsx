@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, render, screen } from '@testing-library/react-native';
+import { D, setLang, store, type LangCode } from '@/store';
+import { AppI18nProvider, t, useI18n } from '@/i18n';
+
+function Label({ k }: { k: string }) {
+  const { t: tr } = useI18n();
+  return <Text>{tr(k)}</Text>;
+}
+// A consumer that its parent never redraws: only the language change may reach it.
+const Frozen = memo(function Frozen() {
+  const { t: tr, lang } = useI18n();
+  return <Text>{`${lang}:${tr('home')}`}</Text>;
+});
+
+function renderApp() {
+  return render(
+    <Provider store={store}>
+      <AppI18nProvider>
+        <Label k="cards" />
+        <Label k="profile" />
+        <Frozen />
+      </AppI18nProvider>
+    </Provider>,
+  );
+}
+
+afterEach(() => {
+  act(() => {
+    D(setLang('zh_cn'));
+  });
+});
+
+describe('AppI18nProvider', () => {
+  it('draws in Chinese by default', () => {
+    renderApp();
+    expect(screen.getByText('银行卡')).toBeTruthy();
+    expect(screen.getByText('会员')).toBeTruthy();
+    expect(screen.getByText('zh_cn:首页')).toBeTruthy();
+  });
+
+  it('redraws every consumer at once when the language changes, and t outside the tree follows', () => {
+    renderApp();
+    act(() => {
+      D(setLang('en'));
+    });
+    expect(screen.getByText('Cards')).toBeTruthy();
+    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.getByText('en:Home')).toBeTruthy();
+    expect(t('ok')).toBe('OK');
+
+    act(() => {
+      D(setLang('zh_cn'));
+    });
+    expect(screen.getByText('zh_cn:首页')).toBeTruthy();
+    expect(t('ok')).toBe('确定');
+  });
+
+  it('uses Chinese when the stored language is empty', () => {
+    act(() => {
+      D(setLang('en'));
+    });
+    renderApp();
+    act(() => {
+      D(setLang('' as LangCode));
+    });
+    expect(screen.getByText('银行卡')).toBeTruthy();
+    expect(screen.getByText('zh_cn:首页')).toBeTruthy();
+  });
+});
+
+describe('useI18n', () => {
+  it('fails outside the provider with a clear message', () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Label k="ok" />)).toThrow(
+      'please ensure the component is wrapped in a <AppI18nProvider>',
+    );
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,60 @@
+import { i18n, LANGUAGES, setLanguage, t } from '@/i18n';
+
+afterEach(() => setLanguage('zh_cn'));
+
+describe('t', () => {
+  it('speaks Chinese until told otherwise', () => {
+    expect(t('error')).toBe('错误');
+  });
+
+  it.each([
+    ['en', 'error', 'Error'],
+    ['zh_cn', 'error', '错误'],
+    ['en', 'languageOptions.zh_cn', 'Chinese (Simplified)'],
+    ['zh_cn', 'languageOptions.zh_cn', '简体中文'],
+    ['zh_cn', 'languageOptions.zh_tw', '繁体中文'],
+    ['en', 'transactions', 'Trans'],
+    ['zh_cn', 'transactions', '明细'],
+  ])('in %s, %s is %p', (lang, key, text) => {
+    setLanguage(lang);
+    expect(t(key)).toBe(text);
+  });
+
+  it('treats an empty language as Chinese', () => {
+    setLanguage('en');
+    setLanguage('');
+    expect(t('ok')).toBe('确定');
+  });
+
+  it('falls back to English for a language without a dictionary', () => {
+    setLanguage('zh_tw');
+    expect(t('cancel')).toBe('Cancel');
+    expect(t('languageOptions.en')).toBe('English');
+  });
+
+  it('falls back to English for a text the active dictionary lacks', () => {
+    i18n.store({ en: { onlyInEnglish: 'Only in English' } });
+    expect(t('onlyInEnglish')).toBe('Only in English');
+  });
+
+  it.each(['noSuchKey', 'languageOptions.fr', 'error.deeper', 'languageOptions'])(
+    'marks the missing text %p by its key',
+    (key) => {
+      expect(t(key)).toBe(`[missing "${key}"]`);
+    },
+  );
+
+  it('accepts a record of values and still returns the plain text', () => {
+    setLanguage('en');
+    expect(t('success', { amount: 5 })).toBe('Success');
+  });
+});
+
+describe('LANGUAGES', () => {
+  it('lists the dictionaries in registration order, each in its own language', () => {
+    expect(LANGUAGES).toEqual([
+      { title: 'English', value: 'en' },
+      { title: '简体中文', value: 'zh_cn' },
+    ]);
+  });
+});
