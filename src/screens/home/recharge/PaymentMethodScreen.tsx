@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+// Placeholder until this screen is built.
+export default function PaymentMethodScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
+      <Text>PaymentMethodScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+import { Link } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { Page } from '@/components';
+
+// These three texts are fixed in every language.
+export default function NotFoundScreen() {
+  return (
+    <Page title="Oops!">
+      <View style={styles.body}>
+        <Text style={styles.text}>This screen does not exist.</Text>
+        <Link href="/" style={styles.link} accessibilityRole="link">
+          Go to home screen!
+        </Link>
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  text: { fontSize: 18, fontWeight: '600', color: '#1C1C1E' },
+  link: { marginTop: 15, paddingVertical: 15, color: '#4A4EFF', fontSize: 14 },
+});

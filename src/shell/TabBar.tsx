@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useI18n } from '@/i18n';
+
+const ACCENT = '#4A4EFF';
+const IDLE = '#999999';
+
+export const TABS = [
+  { name: 'index', titleKey: 'home', icon: 'home' },
+  { name: 'cards', titleKey: 'cards', icon: 'card' },
+  { name: 'transactions', titleKey: 'transactions', icon: 'list' },
+  { name: 'profile', titleKey: 'profile', icon: 'person' },
+] as const;
+
+/** Pill tabs: the focused one filled with the accent and titled, the others an icon alone. */
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const { t } = useI18n();
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const tab = TABS.find((entry) => entry.name === route.name);
+        if (!tab) return null;
+        const focused = state.index === index;
+        const title = t(tab.titleKey);
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected: focused }}
+            style={styles.slot}
+          >
+            <View style={[styles.pill, focused && styles.pillFocused]}>
+              <Ionicons name={tab.icon} size={22} color={focused ? '#FFFFFF' : IDLE} />
+              {focused ? <Text style={styles.title}>{title}</Text> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5EA',
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    gap: 6,
+  },
+  pillFocused: { backgroundColor: ACCENT },
+  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});
