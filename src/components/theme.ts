@@ -49,12 +49,9 @@ export const fontSize = {
   xxl: 28,
 } as const;
 
+// boxShadow works on web and on the new architecture; the shadow* props are deprecated on web.
 export const shadow = {
-  shadowColor: '#000000',
-  shadowOffset: { width: 0, height: 2 },
-  shadowOpacity: 0.08,
-  shadowRadius: 8,
-  elevation: 3,
+  boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
 } as const;
 
 export const theme = { colors, spacing, radius, fontSize, shadow };
