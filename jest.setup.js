@@ -19,3 +19,6 @@ jest.mock('expo-secure-store', () => {
     __entries: entries,
   };
 });
+
+// The JS stack navigator relies on the gesture handler's native module.
+require('react-native-gesture-handler/jestSetup');

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppI18nProvider } from '@/i18n';
 import { AppStoreProvider } from '@/store';
@@ -10,13 +11,13 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>
-      <View style={styles.window}>
+      <GestureHandlerRootView style={styles.window}>
         <AppStoreProvider>
           <AppI18nProvider>
             <AppContent />
           </AppI18nProvider>
         </AppStoreProvider>
-      </View>
+      </GestureHandlerRootView>
     </SafeAreaProvider>
   );
 }
