@@ -1,0 +1,319 @@
+// Cards: lists, sensitive data, history, application and top-up from the wallet.
+import type { FastifyInstance } from 'fastify';
+
+import { memberOf, type Ctx } from '../ctx';
+import type { Ledger } from '../ledger';
+import {
+  amountField,
+  bodyOf,
+  dollars,
+  idParam,
+  intField,
+  money,
+  notFound,
+  ok,
+  paging,
+  refuse,
+  text,
+  timeText,
+  verifyPassword,
+} from '../lib';
+
+type CardRow = {
+  id: number;
+  member_id: number;
+  holder_id: number;
+  type_code: string;
+  type_name: string;
+  card_no: string;
+  cvv: string;
+  expire_date: string;
+  institution: string;
+  balance_cents: number;
+  currency: string;
+  status: string;
+  form_factor: string;
+  created_at: number;
+  recharge_limit_cents: number;
+};
+
+type CardTxnRow = {
+  id: number;
+  kind: string;
+  order_no: string;
+  trans_type: string;
+  txn_type: string;
+  status: string;
+  flag: string;
+  amount_cents: number;
+  currency: string;
+  remark: string;
+  mcc_type: string | null;
+  mcc_name: string | null;
+  created_at: number;
+  card_no: string;
+  card_status: string;
+  type_code: string;
+  type_name: string;
+  institution: string;
+};
+
+type TypeRow = { code: string; name: string; apply_cents: number; currency: string };
+
+export type PageRecord = { list: unknown[]; hasNextPage: boolean; pageNum: number; pageSize: number };
+
+/** Runs a LIMIT/OFFSET query for one more row than the page to learn whether a next page exists. */
+export function page<T>(rows: (limit: number, offset: number) => T[], q: unknown, map: (r: T) => unknown): PageRecord {
+  const { pageNum, pageSize } = paging(q);
+  const got = rows(pageSize + 1, (pageNum - 1) * pageSize);
+  return { list: got.slice(0, pageSize).map(map), hasNextPage: got.length > pageSize, pageNum, pageSize };
+}
+
+function cardRecord(c: CardRow) {
+  return {
+    cardId: c.id,
+    cardNo: c.card_no,
+    cardType: c.type_code,
+    cardTypeName: c.type_name,
+    cardInstitution: c.institution,
+    cardBalance: dollars(c.balance_cents),
+    cardCurrency: c.currency,
+    cardStatus: c.status,
+    cardCreatedTime: timeText(c.created_at),
+    cardFormFactor: c.form_factor,
+    holderId: c.holder_id,
+  };
+}
+
+function cardTxnRecord(t: CardTxnRow) {
+  return {
+    id: t.id,
+    cardType: t.type_code,
+    cardTypeName: t.type_name,
+    cardNo: t.card_no,
+    cardStatus: t.card_status,
+    cardInstitution: t.institution,
+    orderNo: t.order_no,
+    transTime: timeText(t.created_at),
+    transAmount: dollars(t.amount_cents),
+    transStatus: t.status,
+    accountFlag: t.flag,
+    transCurrency: t.currency,
+  };
+}
+
+/** History lists speak the upper-case status words. */
+export function historyRecord(t: {
+  id: number;
+  order_no: string;
+  created_at: number;
+  amount_cents: number;
+  status: string;
+  flag: string;
+  currency: string;
+  trans_type: string;
+}) {
+  return {
+    id: t.id,
+    orderNo: t.order_no,
+    transTime: timeText(t.created_at),
+    transAmount: dollars(t.amount_cents),
+    transStatus: t.status.toUpperCase(),
+    accountFlag: t.flag,
+    transCurrency: t.currency,
+    transType: t.trans_type,
+  };
+}
+
+const CARD_SELECT = `SELECT c.*, t.name AS type_name, t.recharge_limit_cents FROM cards c
+  JOIN card_types t ON t.code = c.type_code`;
+const TXN_SELECT = `SELECT x.*, c.card_no, c.status AS card_status, c.type_code, c.institution,
+  t.name AS type_name FROM card_txns x JOIN cards c ON c.id = x.card_id JOIN card_types t ON t.code = c.type_code`;
+
+export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
+  const { db } = ctx;
+  const activeCards = db.prepare<[number], CardRow>(
+    `${CARD_SELECT} WHERE c.member_id = ? AND c.status = 'ACTIVE' ORDER BY c.created_at DESC, c.id DESC`,
+  );
+  const otherCards = db.prepare<[number], CardRow>(
+    `${CARD_SELECT} WHERE c.member_id = ? AND c.status <> 'ACTIVE' ORDER BY c.created_at DESC, c.id DESC`,
+  );
+  const card = db.prepare<[number, number], CardRow>(`${CARD_SELECT} WHERE c.id = ? AND c.member_id = ?`);
+  const holder = db.prepare<
+    [number, number],
+    { first_name: string; last_name: string; email: string; city: string; postal_code: string; country_name: string }
+  >(
+    `SELECT h.*, COALESCE(k.name, h.country) AS country_name FROM holders h
+     LEFT JOIN countries k ON k.code = h.country WHERE h.id = ? AND h.member_id = ?`,
+  );
+  const cardTxns = db.prepare<[number], CardTxnRow>(
+    `${TXN_SELECT} WHERE x.card_id = ? ORDER BY x.created_at DESC, x.id DESC`,
+  );
+  const cardTxn = db.prepare<[number, number], CardTxnRow>(`${TXN_SELECT} WHERE x.id = ? AND x.member_id = ?`);
+  const recent = db.prepare<[number], CardTxnRow>(
+    `${TXN_SELECT} WHERE x.member_id = ? ORDER BY x.created_at DESC, x.id DESC LIMIT 10`,
+  );
+  const spendPage = db.prepare<[number, number, number], CardTxnRow>(
+    `${TXN_SELECT} WHERE x.member_id = ? AND x.kind IN ('SPEND', 'REFUND')
+     ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?`,
+  );
+  const rechargePage = db.prepare<[number, number, number], CardTxnRow>(
+    `${TXN_SELECT} WHERE x.member_id = ? AND x.kind = 'RECHARGE'
+     ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?`,
+  );
+  const cardType = db.prepare<[string], TypeRow>('SELECT * FROM card_types WHERE code = ?');
+  const wallet = db.prepare<[number], { available: number; trans_pwd_hash: string | null; pwd_hash: string }>(
+    'SELECT balance_cents - frozen_cents AS available, trans_pwd_hash, pwd_hash FROM members WHERE id = ?',
+  );
+  const holderCount = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM holders WHERE member_id = ?');
+  const debit = db.prepare<[number, number, number]>(
+    'UPDATE members SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents - frozen_cents >= ?',
+  );
+  const credit = db.prepare<[number, number]>('UPDATE cards SET balance_cents = balance_cents + ? WHERE id = ?');
+
+  const typeOf = (code: string) => cardType.get(code) ?? refuse('Unknown card type');
+  const ownCard = (id: number, memberId: number) => card.get(id, memberId) ?? notFound('Card');
+  const takeFromWallet = (memberId: number, cents: number) => {
+    if (debit.run(cents, memberId, cents).changes !== 1) refuse('Balance not enough');
+  };
+
+  app.get('/card/list/:status', async (req) => {
+    const memberId = memberOf(req);
+    const { status } = req.params as { status?: string };
+    if (status === 'ACTIVE') return ok(activeCards.all(memberId).map(cardRecord));
+    if (status === 'INACTIVE') return ok(otherCards.all(memberId).map(cardRecord));
+    return refuse('Unknown card status');
+  });
+
+  app.get('/card/detail/:cardId', async (req) => {
+    const memberId = memberOf(req);
+    const c = ownCard(idParam((req.params as { cardId?: string }).cardId, 'Card'), memberId);
+    const pwd = (req.query as Record<string, unknown>).transPwd;
+    if (pwd === undefined || pwd === '') return ok({ cardId: c.id, cardNo: c.card_no });
+    if (typeof pwd !== 'string' || pwd.length > 64) return refuse('Password incorrect');
+    // The reveal asks for the member's login password.
+    if (!(await verifyPassword(pwd, wallet.get(memberId)?.pwd_hash))) return refuse('Password incorrect');
+    const h = holder.get(c.holder_id, memberId);
+    return ok({
+      cardId: c.id,
+      cardNo: c.card_no,
+      cvv: c.cvv,
+      expireDate: c.expire_date,
+      email: h?.email ?? '',
+      holderName: h ? `${h.first_name} ${h.last_name}` : '',
+      countryAndCity: h ? `${h.country_name} ${h.city}` : '',
+      postalCode: h?.postal_code ?? '',
+    });
+  });
+
+  app.get('/card/changes/:cardId', async (req) => {
+    const memberId = memberOf(req);
+    const c = ownCard(idParam((req.params as { cardId?: string }).cardId, 'Card'), memberId);
+    return ok({ list: cardTxns.all(c.id).map(cardTxnRecord) });
+  });
+
+  app.get('/card/changes/detail/:id', async (req) => {
+    const memberId = memberOf(req);
+    const id = idParam((req.params as { id?: string }).id, 'Transaction');
+    const t = cardTxn.get(id, memberId) ?? notFound('Transaction');
+    return ok({
+      id: t.id,
+      orderNo: t.order_no,
+      transType: t.trans_type,
+      transTime: timeText(t.created_at),
+      txnType: t.txn_type,
+      transStatus: t.status,
+      transAmount: dollars(t.amount_cents),
+      transCurrency: t.currency,
+      accountFlag: t.flag,
+      cardNo: t.card_no,
+      remark: t.remark,
+      ...(t.mcc_type !== null ? { mccType: t.mcc_type } : {}),
+      ...(t.mcc_name !== null ? { mccName: t.mcc_name } : {}),
+    });
+  });
+
+  app.get('/card/recent/record', async (req) => ok(recent.all(memberOf(req)).map(cardTxnRecord)));
+
+  app.get('/member/card/trans', async (req) => {
+    const memberId = memberOf(req);
+    return ok(page((l, o) => spendPage.all(memberId, l, o), req.query, historyRecord));
+  });
+
+  app.get('/member/card/recharge', async (req) => {
+    const memberId = memberOf(req);
+    return ok(page((l, o) => rechargePage.all(memberId, l, o), req.query, historyRecord));
+  });
+
+  app.post('/card/preCheck', async (req) => {
+    const memberId = memberOf(req);
+    const t = typeOf(text(bodyOf(req.body), 'cardType', { required: true, label: 'a card type' }));
+    if (holderCount.get(memberId)!.n === 0) return ok({ checked: false, reason: 'Please create a cardholder first' });
+    const available = wallet.get(memberId)!.available;
+    if (available < t.apply_cents) {
+      return ok({
+        checked: false,
+        reason: `Balance not enough: the issuance fee is ${money(t.apply_cents)} ${t.currency}, available ${money(available)} USD`,
+      });
+    }
+    return ok({ checked: true, reason: '' });
+  });
+
+  app.post('/card/apply', async (req) => {
+    const memberId = memberOf(req);
+    const b = bodyOf(req.body);
+    const holderId = intField(b, 'holderId', 'cardholder');
+    const t = typeOf(text(b, 'cardType', { required: true, label: 'a card type' }));
+    const h = holder.get(holderId, memberId) ?? notFound('Cardholder');
+    const issued = db.transaction(() => {
+      takeFromWallet(memberId, t.apply_cents);
+      const c = ledger.issueCard({ memberId, holderId, typeCode: t.code });
+      ledger.walletTxn({ memberId, kind: 'CARD_FEE', transType: 'Card Issuance Fee', amountCents: t.apply_cents });
+      ledger.notify({
+        memberId,
+        type: 'card_activation',
+        title: 'Card activated',
+        content: `Your ${t.name} ending in ${c.cardNo.slice(-4)} for ${h.first_name} ${h.last_name} is ready to use.`,
+      });
+      return c;
+    })();
+    return ok({ cardId: issued.cardId }, 'Card opened');
+  });
+
+  app.post('/card/recharge', async (req) => {
+    const memberId = memberOf(req);
+    const b = bodyOf(req.body);
+    const cents = amountField(b);
+    const c = ownCard(intField(b, 'cardId', 'card'), memberId);
+    const transPwd = text(b, 'transPwd', { required: true, label: 'your transaction password', max: 64 });
+    if (c.status !== 'ACTIVE') refuse('This card can no longer be topped up');
+    const w = wallet.get(memberId)!;
+    if (!w.trans_pwd_hash) refuse('Please set a transaction password first');
+    if (!(await verifyPassword(transPwd, w.trans_pwd_hash))) refuse('Transaction password incorrect');
+    if (cents > c.recharge_limit_cents) {
+      refuse(`The amount exceeds the recharge limit of ${money(c.recharge_limit_cents)} ${c.currency}`);
+    }
+    const done = db.transaction(() => {
+      takeFromWallet(memberId, cents);
+      credit.run(cents, c.id);
+      ledger.walletTxn({ memberId, kind: 'CARD_RECHARGE', transType: 'Transfer to Card', amountCents: cents });
+      const t = ledger.cardTxn({
+        cardId: c.id,
+        memberId,
+        kind: 'RECHARGE',
+        transType: 'Card Top-up',
+        status: 'success',
+        amountCents: cents,
+        remark: 'Top-up from wallet',
+      });
+      ledger.notify({
+        memberId,
+        type: 'payment_success',
+        title: 'Card top-up successful',
+        content: `${money(cents)} USD was added to your card ending in ${c.card_no.slice(-4)}.`,
+      });
+      return t;
+    })();
+    return ok({ cardId: c.id, cardBalance: dollars(c.balance_cents + cents), orderNo: done.orderNo }, 'Recharge successful');
+  });
+}

@@ -1,0 +1,117 @@
+// Cardholders: the people in whose names cards are issued. Every change is
+// confirmed with a code mailed to the cardholder's e-mail address.
+import type { FastifyInstance } from 'fastify';
+
+import type { Codes } from '../codes';
+import { memberOf, type Ctx } from '../ctx';
+import { bodyOf, EMAIL_RE, idParam, intField, notFound, ok, refuse, text, type Body } from '../lib';
+
+export type HolderRow = {
+  id: number;
+  member_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  country: string;
+  city: string;
+  address: string;
+  postal_code: string;
+  state: string;
+  is_default: number;
+};
+
+export function holderRecord(h: HolderRow) {
+  return {
+    holderId: h.id,
+    firstName: h.first_name,
+    lastName: h.last_name,
+    email: h.email,
+    phoneNumber: h.phone,
+    country: h.country,
+    city: h.city,
+    address: h.address,
+    postalCode: h.postal_code,
+    state: h.state,
+    defaultFlag: h.is_default === 1,
+    userId: h.member_id,
+  };
+}
+
+export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
+  const { db } = ctx;
+  const list = db.prepare<[number], HolderRow>(
+    'SELECT * FROM holders WHERE member_id = ? ORDER BY is_default DESC, id',
+  );
+  const one = db.prepare<[number, number], HolderRow>('SELECT * FROM holders WHERE id = ? AND member_id = ?');
+  const count = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM holders WHERE member_id = ?');
+  const country = db.prepare<[string], { code: string }>('SELECT code FROM countries WHERE code = ?');
+  const add = db.prepare(
+    `INSERT INTO holders (member_id, first_name, last_name, email, phone, country, city, address,
+       postal_code, state, is_default, created_at)
+     VALUES (@memberId, @firstName, @lastName, @email, @phone, @country, @city, @address,
+       @postalCode, @state, @isDefault, @now)`,
+  );
+  const update = db.prepare(
+    `UPDATE holders SET first_name = @firstName, last_name = @lastName, email = @email, phone = @phone,
+       country = @country, city = @city, address = @address, postal_code = @postalCode, state = @state
+     WHERE id = @id AND member_id = @memberId`,
+  );
+
+  /** The ten form fields, checked in the form's own order. */
+  function fields(b: Body) {
+    const f = {
+      firstName: text(b, 'firstName', { required: true, label: 'first name', max: 50 }),
+      lastName: text(b, 'lastName', { required: true, label: 'last name', max: 50 }),
+      phone: text(b, 'phoneNumber', { required: true, label: 'phone number', max: 30 }),
+      country: text(b, 'country', { label: 'country', max: 10 }),
+      city: text(b, 'city', { required: true, label: 'city', max: 100 }),
+      address: text(b, 'address', { required: true, label: 'address' }),
+      postalCode: text(b, 'postalCode', { required: true, label: 'postal code', max: 20 }),
+      email: text(b, 'email', { required: true, label: 'email' }),
+      state: text(b, 'state', { label: 'state', max: 100 }),
+      verifyCode: text(b, 'verifyCode', { required: true, label: 'the verification code' }),
+    };
+    if (!f.country) refuse('Please select country');
+    if (!country.get(f.country)) refuse('Unknown country');
+    if (!EMAIL_RE.test(f.email)) refuse('Please enter a valid email address');
+    return f;
+  }
+
+  app.get('/account/holderList', async (req) => ok(list.all(memberOf(req)).map(holderRecord)));
+
+  app.get('/account/holderInfo/:holderId', async (req) => {
+    const memberId = memberOf(req);
+    const id = idParam((req.params as { holderId?: string }).holderId, 'Cardholder');
+    const h = one.get(id, memberId) ?? notFound('Cardholder');
+    return ok(holderRecord(h));
+  });
+
+  app.post('/account/createHolder', async (req) => {
+    const memberId = memberOf(req);
+    const f = fields(bodyOf(req.body));
+    codes.check(f.email, f.verifyCode);
+    const id = db.transaction(() => {
+      if (count.get(memberId)!.n >= 50) refuse('You have reached the maximum number of cardholders');
+      const isDefault = count.get(memberId)!.n === 0 ? 1 : 0;
+      const r = add.run({ ...f, memberId, isDefault, now: Date.now() });
+      codes.consume(f.email);
+      return Number(r.lastInsertRowid);
+    })();
+    return ok({ holderId: id }, 'Cardholder created');
+  });
+
+  app.post('/account/updateHolder', async (req) => {
+    const memberId = memberOf(req);
+    const b = bodyOf(req.body);
+    const id = intField(b, 'holderId', 'cardholder');
+    if (!one.get(id, memberId)) notFound('Cardholder');
+    const f = fields(b);
+    codes.check(f.email, f.verifyCode);
+    db.transaction(() => {
+      update.run({ ...f, id, memberId });
+      codes.consume(f.email);
+    })();
+    return ok(null, 'Cardholder saved');
+  });
+}
