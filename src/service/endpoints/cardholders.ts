@@ -1,0 +1,45 @@
+import type { RawReply, Transport } from '../http';
+import { asNumber, segment } from './path';
+
+export interface HolderBody {
+  address: string;
+  city: string;
+  country: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  postalCode: string;
+  /** Always sent empty. */
+  state?: string;
+  verifyCode: string;
+}
+export interface EditHolderBody extends HolderBody {
+  holderId: number | string;
+}
+
+// The form has no state field; the backend expects the empty text.
+const holderFields = (b: HolderBody) => ({
+  address: b.address,
+  city: b.city,
+  country: b.country,
+  email: b.email,
+  firstName: b.firstName,
+  lastName: b.lastName,
+  phoneNumber: b.phoneNumber,
+  postalCode: b.postalCode,
+  state: '',
+  verifyCode: b.verifyCode,
+});
+
+export function createCardholderEndpoints(http: Transport) {
+  return {
+    holderList: (): Promise<RawReply> => http.get('/account/holderList'),
+    getHolder: (holderId: number | string): Promise<RawReply> => http.get(`/account/holderInfo/${segment(holderId)}`),
+    createHolder: (b: HolderBody): Promise<RawReply> => http.post('/account/createHolder', holderFields(b)),
+    editHolder: (b: EditHolderBody): Promise<RawReply> =>
+      http.post('/account/updateHolder', { holderId: asNumber(b.holderId), ...holderFields(b) }),
+  };
+}
+
+export type CardholderEndpoints = ReturnType<typeof createCardholderEndpoints>;

@@ -1,0 +1,47 @@
+import type { Query, RawReply, Transport } from '../http';
+import { asNumber, segment, wellFormed } from './path';
+
+export type CardStatus = 'ACTIVE' | 'INACTIVE';
+
+export interface PageQuery {
+  pageNum: number;
+  pageSize: number;
+}
+export interface ApplyCheckBody {
+  cardType: string;
+}
+export interface ApplyBody {
+  holderId: number | string;
+  cardType: string;
+}
+export interface CardRechargeBody {
+  amount: number;
+  cardId: number;
+  transPwd: string;
+}
+
+export const pageQuery = (q: PageQuery): Query => ({ pageNum: q.pageNum, pageSize: q.pageSize });
+
+export function createCardEndpoints(http: Transport) {
+  return {
+    list: (status: CardStatus | string): Promise<RawReply> => http.get(`/card/list/${segment(status)}`),
+    /** The password, when given, travels as the one query value `transPwd`. */
+    detail: (cardId: number | string, transPwd?: string): Promise<RawReply> =>
+      http.get(
+        `/card/detail/${segment(cardId)}`,
+        typeof transPwd === 'string' && transPwd !== '' ? { transPwd: wellFormed(transPwd) } : undefined,
+      ),
+    changes: (cardId: number | string): Promise<RawReply> => http.get(`/card/changes/${segment(cardId)}`),
+    changesDetail: (id: number | string): Promise<RawReply> => http.get(`/card/changes/detail/${segment(id)}`),
+    recent: (): Promise<RawReply> => http.get('/card/recent/record'),
+    applyCheck: (b: ApplyCheckBody): Promise<RawReply> => http.post('/card/preCheck', { cardType: b.cardType }),
+    apply: (b: ApplyBody): Promise<RawReply> =>
+      http.post('/card/apply', { holderId: asNumber(b.holderId), cardType: b.cardType }),
+    recharge: (b: CardRechargeBody): Promise<RawReply> =>
+      http.post('/card/recharge', { amount: b.amount, cardId: b.cardId, transPwd: b.transPwd }),
+    cardTrans: (q: PageQuery): Promise<RawReply> => http.get('/member/card/trans', pageQuery(q)),
+    cardRechargeList: (q: PageQuery): Promise<RawReply> => http.get('/member/card/recharge', pageQuery(q)),
+  };
+}
+
+export type CardEndpoints = ReturnType<typeof createCardEndpoints>;

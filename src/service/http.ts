@@ -1,0 +1,123 @@
+import {
+  create,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { D, setLogout, store } from '@/store';
+import { API_URL, checkApiUrl } from './config';
+import { toTransportError } from './errors';
+
+/** A reply as the transport hands it on: status, headers and the body (parsed when JSON, else text). */
+export interface RawReply<T = unknown> {
+  status: number;
+  headers: Record<string, unknown>;
+  data: T;
+}
+
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+export interface Transport {
+  /** The configured client; the hooks live on it. */
+  instance: AxiosInstance;
+  get(path: string, query?: Query): Promise<RawReply>;
+  post(path: string, body?: unknown): Promise<RawReply>;
+  put(path: string, body?: unknown): Promise<RawReply>;
+  delete(path: string, query?: Query): Promise<RawReply>;
+}
+
+export type HttpConfig = CreateAxiosDefaults;
+
+export interface CreateHttpOptions {
+  config?: HttpConfig;
+}
+
+export const REQUEST_TIMEOUT_MS = 60000;
+
+/** Statuses the backend transport accepts as replies; anything else is a transport failure. */
+export const acceptStatus = (status: number): boolean => status >= 200 && status <= 399;
+
+// Callers get status, headers and body only: the client's response object also carries the
+// request configuration, bearer token included, and replies do get logged by screens.
+function toRawReply(response: AxiosResponse): RawReply {
+  const headers = response.headers as { toJSON?: () => Record<string, unknown> } | undefined;
+  return {
+    status: response.status,
+    headers: headers && typeof headers.toJSON === 'function' ? headers.toJSON() : { ...(headers as object) },
+    data: response.data,
+  };
+}
+
+// A request without a body must not announce one (a JSON content type with an empty body is
+// refused by common servers), so the content type is dropped for it.
+const NO_BODY = { headers: { 'content-type': false } } as const;
+
+/**
+ * Builds a transport. Fields of `options.config` override the defaults one by one; a given
+ * `headers` record replaces the default headers as a whole.
+ */
+export function createHttp(options: CreateHttpOptions = {}): Transport {
+  const config = options.config ?? {};
+  const instance = create({
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    // Paths are always appended to the base address, never taken as addresses of their own.
+    allowAbsoluteUrls: false,
+    ...config,
+  });
+  instance.interceptors.request.use((request) => request);
+  // Every failure leaves as a TransportError, whose text names the kind of failure.
+  instance.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toTransportError(error)));
+
+  return {
+    instance,
+    get: (path, query) => instance.get(path, query ? { params: query } : undefined).then(toRawReply),
+    post: (path, body) =>
+      (body === undefined ? instance.post(path, undefined, NO_BODY) : instance.post(path, body)).then(toRawReply),
+    put: (path, body) =>
+      (body === undefined ? instance.put(path, undefined, NO_BODY) : instance.put(path, body)).then(toRawReply),
+    delete: (path, query) => instance.delete(path, query ? { params: query } : undefined).then(toRawReply),
+  };
+}
+
+/** Request hook: the token is read at send time, so a sign-in or sign-out applies at once. */
+export function attachToken(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = store.getState().user.token;
+  if (typeof token === 'string' && token !== '') {
+    request.headers.set('Authorization', `Bearer ${token}`);
+  } else {
+    request.headers.delete('Authorization');
+  }
+  return request;
+}
+
+function envelopeCode(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  return Object.prototype.hasOwnProperty.call(body, 'code') ? (body as { code?: unknown }).code : undefined;
+}
+
+/** Reply hook: the backend says the session is gone → sign out; the reply goes on unchanged. */
+export function signOutOnExpiredSession(response: AxiosResponse): AxiosResponse {
+  if (response.status === 200 && envelopeCode(response.data) === 401) {
+    D(setLogout());
+  }
+  return response;
+}
+
+/** The backend transport: checked base address, JSON, statuses 200–399, token and sign-out hooks. */
+export function createBackendHttp(baseURL: string): Transport {
+  const transport = createHttp({
+    config: {
+      baseURL: checkApiUrl(baseURL),
+      headers: { 'content-type': 'application/json' },
+      validateStatus: acceptStatus,
+      timeout: REQUEST_TIMEOUT_MS,
+    },
+  });
+  transport.instance.interceptors.request.use(attachToken);
+  transport.instance.interceptors.response.use(signOutOnExpiredSession);
+  return transport;
+}
+
+export const http: Transport = createBackendHttp(API_URL);
