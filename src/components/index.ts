@@ -1,1 +1,36 @@
 export { theme, colors, spacing, radius, fontSize, shadow } from './theme';
+export {
+  Alert,
+  AlertManager,
+  AlertProvider,
+  setAlertHandler,
+  updateAlertButtons,
+  type AlertButton,
+  type AlertButtonStyle,
+  type AlertButtonUpdate,
+  type AlertOptions,
+  type AlertProviderProps,
+} from './Alert';
+export { Button, type ButtonProps, type ButtonVariant, type ButtonSize } from './Button';
+export { Input, type InputProps, type InputType } from './Input';
+export { PasswordInput, type PasswordInputProps } from './PasswordInput';
+export { FormField, type FormFieldProps, type FormFieldRightButton } from './FormField';
+export { VerificationInput, type VerificationInputProps } from './VerificationInput';
+export { Form, type FormProps } from './Form';
+export { PageSafeAreaView, type PageSafeAreaViewProps, type Edge } from './PageSafeAreaView';
+export { Header, type HeaderProps, type HeaderRightButton } from './Header';
+export { Page, type PageProps } from './Page';
+export {
+  StatusPage,
+  type StatusPageProps,
+  type StatusPageButtonConfig,
+  type DecorationTheme,
+} from './StatusPage';
+export {
+  SuccessIllustration,
+  ErrorIllustration,
+  LoadingIllustration,
+  IconIllustration,
+  type IllustrationColors,
+  type IconIllustrationProps,
+} from './illustrations';

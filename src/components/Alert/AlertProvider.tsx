@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, type ButtonVariant } from '../Button';
+import { colors, fontSize, radius, spacing } from '../theme';
+import {
+  dismissAlert,
+  pressAlertButton,
+  setAlertHandler,
+  type AlertButton,
+  type AlertRecord,
+} from './AlertManager';
+
+function variantOf(button: AlertButton, index: number, count: number): ButtonVariant {
+  if (button.style === 'destructive') return 'destructive';
+  return index === count - 1 ? 'primary' : 'secondary';
+}
+
+/** Moves focus into the dialog on the web unless something inside already took it. */
+function useFocusInside(box: React.RefObject<View | null>, alertId: number | undefined) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || alertId === undefined) return;
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node || typeof document === 'undefined') return;
+    if (!node.contains(document.activeElement)) node.focus?.();
+  }, [box, alertId]);
+}
+
+export interface AlertProviderProps {
+  children?: ReactNode;
+}
+
+/** Draws the application's one alert above its children. Mount once, around the navigation. */
+export function AlertProvider({ children }: AlertProviderProps) {
+  const [alert, setAlert] = useState<AlertRecord | null>(null);
+  const box = useRef<View>(null);
+
+  useEffect(() => setAlertHandler(setAlert), []);
+  useFocusInside(box, alert?.id);
+
+  const onDismiss = useCallback(() => {
+    if (alert) dismissAlert(alert.id);
+  }, [alert]);
+
+  const buttons = alert?.buttons ?? [];
+  const hasMessage = !alert?.content && !!alert?.message;
+
+  return (
+    <>
+      {children}
+      <Modal
+        visible={!!alert}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={onDismiss}
+        aria-label={alert?.title || undefined}
+      >
+        <KeyboardAvoidingView
+          style={styles.overlay}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+          {alert && (
+            // Keyed by request, so a replacing alert gets a fresh body (an empty password entry).
+            <View
+              key={alert.id}
+              ref={box}
+              style={styles.box}
+              accessibilityViewIsModal
+              {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
+            >
+              <Text style={styles.title} accessibilityRole="header">
+                {alert.title}
+              </Text>
+              {alert.content ? (
+                <View style={styles.body}>{alert.content}</View>
+              ) : hasMessage ? (
+                <Text style={[styles.body, styles.message]}>{alert.message}</Text>
+              ) : null}
+              {buttons.length > 0 && (
+                <View style={styles.buttons}>
+                  {buttons.map((button, index) => (
+                    <View key={index} style={styles.buttonSlot}>
+                      <Button
+                        size="small"
+                        title={button.text}
+                        variant={variantOf(button, index, buttons.length)}
+                        loading={!!button.loading}
+                        loadingText={button.loadingText}
+                        onPress={() => pressAlertButton(alert.id, index)}
+                      />
+                    </View>
+                  ))}
+                </View>
+              )}
+            </View>
+          )}
+        </KeyboardAvoidingView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  box: {
+    zIndex: 1,
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    outlineStyle: 'none' as never,
+  },
+  title: {
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    minHeight: 22,
+  },
+  body: { marginTop: spacing.md },
+  message: {
+    fontSize: fontSize.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
+  buttons: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.md },
+  buttonSlot: { flex: 1 },
+});
+
+export default AlertProvider;

@@ -1,0 +1,121 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { colors, fontSize, radius, spacing } from './theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'destructive';
+export type ButtonSize = 'normal' | 'small';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  disabled?: boolean;
+  loading?: boolean;
+  /** Label while loading; the title stays when empty. */
+  loadingText?: string;
+  /** Applied after the variant and the disabled look, so a screen's own fill wins in every state. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+}
+
+const SPINNER_COLOR: Record<ButtonVariant, string> = {
+  primary: colors.white,
+  destructive: colors.white,
+  secondary: colors.secondaryText,
+};
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'normal',
+  disabled = false,
+  loading = false,
+  loadingText,
+  style,
+  textStyle,
+  accessibilityLabel,
+  accessibilityHint,
+}: ButtonProps) {
+  const inactive = disabled || loading;
+  const label = loading && loadingText ? loadingText : title;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={inactive ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.base,
+        size === 'small' ? styles.small : styles.normal,
+        variantStyles[variant],
+        inactive ? styles.disabled : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <View style={styles.row}>
+        {loading && <ActivityIndicator size="small" color={SPINNER_COLOR[variant]} style={styles.spinner} />}
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.text,
+            size === 'small' && styles.textSmall,
+            variantTextStyles[variant],
+            inactive && styles.disabledText,
+            textStyle,
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  normal: { minHeight: 48 },
+  small: { minHeight: 38, paddingHorizontal: spacing.md },
+  pressed: { opacity: 0.85 },
+  disabled: {
+    backgroundColor: colors.disabled,
+    boxShadow: 'none',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: spacing.sm },
+  text: { fontSize: fontSize.md, fontWeight: '600' },
+  textSmall: { fontSize: fontSize.sm },
+  disabledText: { color: colors.disabledText },
+});
+
+const variantStyles = StyleSheet.create({
+  primary: { backgroundColor: colors.accent, boxShadow: '0px 4px 10px rgba(74, 78, 255, 0.25)' },
+  secondary: { backgroundColor: colors.secondary },
+  destructive: { backgroundColor: colors.danger },
+});
+
+const variantTextStyles = StyleSheet.create({
+  primary: { color: colors.white },
+  secondary: { color: colors.secondaryText },
+  destructive: { color: colors.white },
+});
+
+export default Button;

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { colors, fontSize, radius, shadow, spacing } from './theme';
+
+export interface FormProps {
+  title?: string;
+  showTitle?: boolean;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  cardStyle?: StyleProp<ViewStyle>;
+  formStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+/** A white card that stacks its fields with one even gap. */
+export function Form({ title, showTitle = true, children, style, cardStyle, formStyle, titleStyle }: FormProps) {
+  return (
+    <View style={[styles.card, cardStyle, style]}>
+      {showTitle && !!title && <Text style={[styles.title, titleStyle]}>{title}</Text>}
+      <View style={[styles.fields, formStyle]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    ...shadow,
+  },
+  title: {
+    fontSize: fontSize.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  fields: { gap: spacing.lg },
+});
+
+export default Form;

@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { colors, fontSize, radius, spacing } from './theme';
+import { useT } from './useT';
+
+export type InputType = 'text' | 'password' | 'email' | 'phone' | 'code';
+
+export interface InputProps {
+  value: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  type?: InputType;
+  /** Caption above the field, centred. */
+  label?: string;
+  error?: string;
+  disabled?: boolean;
+  maxLength?: number;
+  autoFocus?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
+  /** Name read by screen readers; defaults to the label, then the placeholder. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+const KEYBOARDS: Record<InputType, KeyboardTypeOptions> = {
+  text: 'default',
+  password: 'default',
+  email: 'email-address',
+  phone: 'phone-pad',
+  code: 'number-pad',
+};
+
+export function Input({
+  value,
+  onChangeText,
+  placeholder,
+  type = 'text',
+  label,
+  error,
+  disabled = false,
+  maxLength,
+  autoFocus = false,
+  multiline = false,
+  numberOfLines = 1,
+  accessibilityLabel,
+  style,
+  containerStyle,
+  inputContainerStyle,
+  inputStyle,
+  labelStyle,
+}: InputProps) {
+  const t = useT();
+  const [masked, setMasked] = useState(true);
+  const isPassword = type === 'password';
+  const hasError = !!error;
+
+  return (
+    <View style={[styles.container, containerStyle, style]}>
+      {!!label && <Text style={[styles.label, hasError && styles.labelError, labelStyle]}>{label}</Text>}
+      <View
+        style={[
+          styles.field,
+          multiline && styles.fieldMultiline,
+          disabled && styles.fieldDisabled,
+          hasError && styles.fieldError,
+          inputContainerStyle,
+        ]}
+      >
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textMuted}
+          keyboardType={KEYBOARDS[type]}
+          secureTextEntry={isPassword && masked}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete={isPassword ? 'off' : undefined}
+          editable={!disabled}
+          maxLength={maxLength}
+          autoFocus={autoFocus}
+          multiline={multiline}
+          numberOfLines={numberOfLines}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          accessibilityState={{ disabled }}
+          aria-invalid={hasError || undefined}
+          style={[
+            styles.input,
+            multiline && styles.inputMultiline,
+            disabled && styles.inputDisabled,
+            inputStyle,
+          ]}
+        />
+        {isPassword && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={masked ? t('show') : t('hide')}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={() => setMasked((m) => !m)}
+            hitSlop={8}
+            style={[styles.eye, disabled && styles.eyeDisabled]}
+          >
+            <Ionicons name={masked ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
+          </Pressable>
+        )}
+      </View>
+      {hasError && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  label: {
+    fontSize: fontSize.sm,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  labelError: { color: colors.danger },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.md,
+  },
+  fieldMultiline: { alignItems: 'flex-start', paddingVertical: spacing.sm },
+  fieldDisabled: { backgroundColor: colors.secondary },
+  fieldError: { borderColor: colors.danger, backgroundColor: colors.dangerLight },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.md,
+    color: colors.text,
+    paddingVertical: spacing.sm,
+  },
+  inputMultiline: { minHeight: 80, textAlignVertical: 'top' },
+  inputDisabled: { color: colors.textMuted },
+  eye: { paddingLeft: spacing.sm, paddingVertical: spacing.xs },
+  eyeDisabled: { opacity: 0.4 },
+  error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.danger },
+});
+
+export default Input;

@@ -1,0 +1,34 @@
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext, type Edge } from 'react-native-safe-area-context';
+import { colors } from './theme';
+
+export type { Edge };
+
+export interface PageSafeAreaViewProps {
+  /** Edges kept clear of the status bar, notch and home indicator. */
+  edges?: readonly Edge[];
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const DEFAULT_EDGES: readonly Edge[] = ['top'];
+
+export function PageSafeAreaView({ edges = DEFAULT_EDGES, children, style }: PageSafeAreaViewProps) {
+  // Without a provider above (isolated previews) there is nothing to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const padding: ViewStyle = {
+    paddingTop: edges.includes('top') ? insets.top : 0,
+    paddingBottom: edges.includes('bottom') ? insets.bottom : 0,
+    paddingLeft: edges.includes('left') ? insets.left : 0,
+    paddingRight: edges.includes('right') ? insets.right : 0,
+  };
+  return <View style={[styles.container, padding, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.white },
+});
+
+export default PageSafeAreaView;

@@ -1,0 +1,101 @@
+import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { colors } from '../theme';
+import { useCompact } from '../useCompact';
+import { PhoneIllustration, type IllustrationColors } from './PhoneIllustration';
+
+export type { IllustrationColors };
+
+const LIGHT_VIOLET = '#E8E6FF';
+const LIGHT_RED = '#FDE2E2';
+const CORAL = '#FF7F6B';
+const TEAL = '#14B8A6';
+const BLUE = '#5B8DEF';
+
+export function SuccessIllustration({
+  primaryColor = colors.accent,
+  secondaryColor = LIGHT_VIOLET,
+  backgroundColor = 'transparent',
+}: IllustrationColors) {
+  return (
+    <PhoneIllustration
+      primaryColor={primaryColor}
+      secondaryColor={secondaryColor}
+      backgroundColor={backgroundColor}
+      badgeIcon="shield-checkmark"
+      cornerIcon="key"
+      secondCornerIcon="lock-closed"
+      figureColor={BLUE}
+    />
+  );
+}
+
+export function ErrorIllustration({
+  primaryColor = colors.danger,
+  secondaryColor = LIGHT_RED,
+  backgroundColor = 'transparent',
+}: IllustrationColors) {
+  return (
+    <PhoneIllustration
+      primaryColor={primaryColor}
+      secondaryColor={secondaryColor}
+      backgroundColor={backgroundColor}
+      badgeIcon="warning"
+      cornerIcon="alert-circle"
+      figureColor={CORAL}
+    />
+  );
+}
+
+export function LoadingIllustration({
+  primaryColor = colors.accent,
+  secondaryColor = LIGHT_VIOLET,
+  backgroundColor = 'transparent',
+}: IllustrationColors) {
+  return (
+    <PhoneIllustration
+      primaryColor={primaryColor}
+      secondaryColor={secondaryColor}
+      backgroundColor={backgroundColor}
+      badgeIcon="refresh"
+      cornerIcon="time"
+      figureColor={TEAL}
+    />
+  );
+}
+
+export interface IconIllustrationProps {
+  iconName: React.ComponentProps<typeof Ionicons>['name'];
+  iconSize?: number;
+  primaryColor?: string;
+  secondaryColor?: string;
+}
+
+/** One icon in a filled circle 40 points wider than the icon. */
+export function IconIllustration({
+  iconName,
+  iconSize,
+  primaryColor = colors.accent,
+  secondaryColor = LIGHT_VIOLET,
+}: IconIllustrationProps) {
+  const compact = useCompact();
+  const size = iconSize ?? (compact ? 80 : 100);
+  const diameter = size + 40;
+  return (
+    <View
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+        backgroundColor: secondaryColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Ionicons name={iconName} size={size} color={primaryColor} />
+    </View>
+  );
+}
