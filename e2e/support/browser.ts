@@ -1,0 +1,57 @@
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** CHROMIUM_PATH when set, else the `chromium` found on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    try {
+      accessSync(configured, constants.X_OK);
+      return configured;
+    } catch {
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
+    }
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error(
+    'No Chromium found: put `chromium` on PATH (Debian: apt-get install -y chromium) ' +
+      'or set CHROMIUM_PATH to the browser executable.',
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-dev-shm-usage'],
+  });
+}
+
+export type TrackedPage = {
+  page: Page;
+  /** Uncaught exceptions thrown in the page. */
+  pageErrors: Error[];
+  /** Text of console.error messages (including failed resource loads). */
+  consoleErrors: string[];
+};
+
+/** Opens a page that records uncaught errors and console errors. */
+export async function newPage(context: BrowserContext): Promise<TrackedPage> {
+  const page = await context.newPage();
+  const tracked: TrackedPage = { page, pageErrors: [], consoleErrors: [] };
+  page.on('pageerror', (err) => tracked.pageErrors.push(err));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') tracked.consoleErrors.push(msg.text());
+  });
+  return tracked;
+}

@@ -1,0 +1,8 @@
+// Addresses handed over by e2e/run.ts.
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the journeys through \`npm run e2e\`.`);
+  return value.endsWith('/') ? value : value + '/';
+}
+
+export const appUrl = (route = '/'): string => new URL(route.replace(/^\//, ''), required('E2E_APP_URL', process.env.E2E_APP_URL)).href;
+export const apiUrl = (route = '/'): string => new URL(route.replace(/^\//, ''), required('E2E_API_URL', process.env.E2E_API_URL)).href;

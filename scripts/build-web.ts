@@ -1,0 +1,93 @@
+// Builds the static web export with the backend address baked in
+// (EXPO_PUBLIC_* values are inlined at build time).
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export type BuildWebOptions = {
+  apiUrl: string;
+  /** Output folder, relative to projectRoot unless absolute. */
+  outDir?: string;
+  /** Expo project to export; the app itself unless told otherwise. */
+  projectRoot?: string;
+  /** Where the export's output goes; defaults to .expo/web-export.log in projectRoot. */
+  logFile?: string;
+  /**
+   * Metro's transform cache. EXPO_PUBLIC_* values are inlined by Babel and the
+   * cache key ignores them, so a cache shared between addresses would keep an
+   * old one: the default is one cache per project and set of public values.
+   */
+  cacheDir?: string;
+  /** Empties the cache first. */
+  clear?: boolean;
+};
+
+function defaultCacheDir(projectRoot: string, env: NodeJS.ProcessEnv): string {
+  const publicVars = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${env[k]}`);
+  const key = createHash('sha1').update([projectRoot, ...publicVars].join('\n')).digest('hex').slice(0, 12);
+  return path.join(os.tmpdir(), `tovra-metro-${key}`);
+}
+
+export type BuildWebResult = { outDir: string; logFile: string; ms: number };
+
+function tail(file: string, lines = 40): string {
+  try {
+    return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '(no output)';
+  }
+}
+
+export function buildWeb({
+  apiUrl,
+  outDir = 'dist',
+  projectRoot = REPO_ROOT,
+  logFile,
+  cacheDir,
+  clear = false,
+}: BuildWebOptions): Promise<BuildWebResult> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl };
+  // Metro keeps its cache under the temp folder; a private one per build set.
+  const tmp = path.resolve(projectRoot, cacheDir ?? defaultCacheDir(projectRoot, env));
+  mkdirSync(tmp, { recursive: true });
+  env.TMPDIR = tmp;
+  const out = path.resolve(projectRoot, outDir);
+  const log = path.resolve(projectRoot, logFile ?? '.expo/web-export.log');
+  mkdirSync(path.dirname(log), { recursive: true });
+  const fd = openSync(log, 'w');
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  if (clear) args.push('--clear');
+  const started = Date.now();
+  return new Promise<BuildWebResult>((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      env,
+      stdio: ['ignore', fd, fd],
+    });
+    let done = false;
+    const finish = (err: Error | null) => {
+      if (done) return;
+      done = true;
+      closeSync(fd);
+      if (err) reject(err);
+      else resolve({ outDir: out, logFile: log, ms: Date.now() - started });
+    };
+    child.once('error', (err) => finish(new Error(`web export could not start: ${err.message}`)));
+    child.once('exit', (code, signal) => {
+      if (code === 0) finish(null);
+      else
+        finish(
+          new Error(
+            `web export failed (${signal ?? `exit ${code}`}); full output in ${log}\n${tail(log)}`,
+          ),
+        );
+    });
+  });
+}
