@@ -34,3 +34,13 @@ export {
   type IllustrationColors,
   type IconIllustrationProps,
 } from './illustrations';
+export { Selector, type SelectorProps, type SelectorItem } from './Selector/Selector';
+export {
+  ActionSheet,
+  type ActionSheetProps,
+  type ActionSheetOption,
+  type ActionSheetOptionType,
+} from './ActionSheet/ActionSheet';
+export { FilterTab, type FilterTabProps } from './FilterTab/FilterTab';
+export { FilterTabs, type FilterTabsProps, type FilterOption } from './FilterTabs/FilterTabs';
+export { AmountSelector, type AmountSelectorProps, type AmountOption } from './AmountSelector/AmountSelector';

@@ -1,0 +1,146 @@
+import { useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomSheet } from '../BottomSheet/BottomSheet';
+import { a11yLabel } from '../useT';
+import { colors, fontSize, radius, spacing } from '../theme';
+
+export interface SelectorItem<V = unknown> {
+  id: string | number;
+  label: string;
+  value: V;
+  subtitle?: string;
+  disabled?: boolean;
+}
+
+export interface SelectorProps<V = unknown> {
+  data: readonly SelectorItem<V>[];
+  value?: V | null;
+  onSelect: (item: SelectorItem<V>) => void;
+  placeholder?: string;
+  modalTitle?: string;
+  disabled?: boolean;
+  showIcon?: boolean;
+  iconName?: keyof typeof Ionicons.glyphMap;
+  /** Draws a row itself; calling `choose` picks the item (a disabled item is still refused). */
+  renderItem?: (item: SelectorItem<V>, choose: () => void) => ReactNode;
+  /** Screen-reader label of the list's close icon. */
+  closeLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Selector<V = unknown>({
+  data,
+  value,
+  onSelect,
+  placeholder = '请选择',
+  modalTitle = '请选择',
+  disabled = false,
+  showIcon = true,
+  iconName = 'chevron-down',
+  renderItem,
+  closeLabel,
+  style,
+}: SelectorProps<V>) {
+  const [open, setOpen] = useState(false);
+  const chosen = data.find((item) => item.value === value);
+  const close = () => setOpen(false);
+
+  const choose = (item: SelectorItem<V>) => {
+    if (item.disabled) return;
+    onSelect(item);
+    close();
+  };
+
+  const drawRow = ({ item }: { item: SelectorItem<V> }) => {
+    if (renderItem) return <>{renderItem(item, () => choose(item))}</>;
+    const isChosen = chosen !== undefined && item.value === chosen.value;
+    return (
+      <Pressable
+        onPress={() => choose(item)}
+        disabled={item.disabled}
+        accessibilityRole="radio"
+        accessibilityLabel={item.subtitle ? `${item.label}, ${item.subtitle}` : item.label}
+        accessibilityState={{ checked: isChosen, disabled: !!item.disabled }}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed, item.disabled && styles.rowDisabled]}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.rowLabel}>{item.label}</Text>
+          {!!item.subtitle && <Text style={styles.rowSubtitle}>{item.subtitle}</Text>}
+        </View>
+        {isChosen && <Ionicons name="checkmark" size={20} color={colors.success} />}
+      </Pressable>
+    );
+  };
+
+  const shown = chosen ? chosen.label : placeholder;
+  return (
+    <>
+      <Pressable
+        onPress={disabled ? undefined : () => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={chosen ? `${modalTitle}: ${chosen.label}` : shown}
+        accessibilityState={{ disabled, expanded: open }}
+        style={[styles.field, disabled && styles.fieldDisabled, style]}
+      >
+        <Text
+          style={[styles.fieldText, !chosen && styles.placeholder, disabled && styles.fieldTextDisabled]}
+          numberOfLines={1}
+        >
+          {shown}
+        </Text>
+        {showIcon && (
+          <Ionicons name={iconName} size={18} color={disabled ? colors.disabled : colors.textSecondary} />
+        )}
+      </Pressable>
+      <BottomSheet
+        visible={open}
+        title={modalTitle}
+        onRequestClose={close}
+        closeLabel={closeLabel ?? a11yLabel('close')}
+      >
+        <FlatList
+          data={data as SelectorItem<V>[]}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={drawRow}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={modalTitle}
+          keyboardShouldPersistTaps="handled"
+        />
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  fieldDisabled: { backgroundColor: colors.secondary },
+  fieldText: { flex: 1, fontSize: fontSize.md, color: colors.text, marginRight: spacing.sm },
+  placeholder: { color: colors.textMuted },
+  fieldTextDisabled: { color: colors.disabledText },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowPressed: { backgroundColor: colors.secondary },
+  rowDisabled: { opacity: 0.4 },
+  rowText: { flex: 1 },
+  rowLabel: { fontSize: fontSize.md, color: colors.text },
+  rowSubtitle: { fontSize: fontSize.xs, color: colors.textSecondary, marginTop: 2 },
+});
