@@ -1,0 +1,20 @@
+import { router } from 'expo-router';
+import { Alert } from '@/components';
+import { t } from '@/i18n';
+
+/**
+ * Asked before card application or binding when the member has no cardholder yet:
+ * Cancel only closes, Create opens the cardholder form.
+ */
+export function showCardholderPrompt(): void {
+  Alert.confirm(
+    t('createCardholder'),
+    t('cardholderNotCreated'),
+    () => {
+      router.push('/card/holder/create');
+    },
+    undefined,
+    t('create'),
+    t('cancel'),
+  );
+}
