@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -40,7 +40,7 @@ export function BottomSheet({
   sheetStyle,
 }: BottomSheetProps) {
   const { height } = useWindowDimensions();
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!visible) return;
