@@ -98,7 +98,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  backdropFill: { ...StyleSheet.absoluteFillObject },
+  backdropFill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.lg,
