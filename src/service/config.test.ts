@@ -1,0 +1,78 @@
+/** @jest-environment node */
+import { checkApiUrl, DEFAULT_API_URL, normaliseApiUrl } from './config';
+
+describe('checkApiUrl', () => {
+  it.each([
+    ['https://api.tovra.example/', 'https://api.tovra.example/'],
+    ['https://api.tovra.example', 'https://api.tovra.example/'],
+    ['HTTPS://api.tovra.example:8443/v1', 'HTTPS://api.tovra.example:8443/v1/'],
+    ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787/'],
+    ['http://127.10.20.30/', 'http://127.10.20.30/'],
+    ['http://localhost:3000', 'http://localhost:3000/'],
+    ['http://LOCALHOST/', 'http://LOCALHOST/'],
+    ['http://[::1]:8787/', 'http://[::1]:8787/'],
+  ])('accepts %s', (url, expected) => {
+    expect(checkApiUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    ['http://api.tovra.example/', /plain http is not allowed/],
+    ['http://128.0.0.1/', /plain http/],
+    ['http://127.0.0.256/', /plain http/],
+    ['http://127.0.0.1.evil.example/', /plain http/],
+    ['http://localhost.evil.example/', /plain http/],
+    ['http://127.0.0.1@evil.example/', /user name or password/],
+    ['https://user:secret@api.tovra.example/', /user name or password/],
+    ['http://127.0.0.1\\@evil.example/', /backslashes/],
+    ['ftp://api.tovra.example/', /scheme "ftp" is not https/],
+    ['//api.tovra.example/', /not an absolute address/],
+    ['api.tovra.example', /not an absolute address/],
+    ['https://api.tovra.example/?x=1', /query or fragment/],
+    ['https:///path', /no host/],
+    ['https://api.tovra.example:99999/', /port/],
+    ['', /empty/],
+  ])('refuses %s with a clear message', (url, why) => {
+    expect(() => checkApiUrl(url)).toThrow(why);
+    expect(() => checkApiUrl(url)).toThrow(/EXPO_PUBLIC_API_URL/);
+  });
+});
+
+describe('normaliseApiUrl', () => {
+  it.each([
+    [undefined, DEFAULT_API_URL],
+    ['', DEFAULT_API_URL],
+    ['  ', DEFAULT_API_URL],
+    ['https://api.tovra.example', 'https://api.tovra.example/'],
+    ['https://api.tovra.example/', 'https://api.tovra.example/'],
+  ])('%p → %s', (raw, expected) => {
+    expect(normaliseApiUrl(raw)).toBe(expected);
+  });
+
+  it('defaults to the stand-in backend on loopback, which the check accepts', () => {
+    expect(DEFAULT_API_URL).toBe('http://127.0.0.1:8787/');
+    expect(checkApiUrl(DEFAULT_API_URL)).toBe(DEFAULT_API_URL);
+  });
+});
+
+describe('start-up', () => {
+  const saved = process.env.EXPO_PUBLIC_API_URL;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+    else process.env.EXPO_PUBLIC_API_URL = saved;
+  });
+
+  it('refuses to create the transport for a non-https backend', () => {
+    process.env.EXPO_PUBLIC_API_URL = 'http://api.tovra.example';
+    jest.isolateModules(() => {
+      expect(() => require('./http')).toThrow(/plain http is not allowed/);
+    });
+  });
+
+  it('builds the transport on the configured address, with the trailing slash added', () => {
+    process.env.EXPO_PUBLIC_API_URL = 'https://api.tovra.example/v2';
+    jest.isolateModules(() => {
+      const { http } = require('./http') as typeof import('./http');
+      expect(http.instance.defaults.baseURL).toBe('https://api.tovra.example/v2/');
+    });
+  });
+});

@@ -1,0 +1,217 @@
+/** @jest-environment node */
+import { D, setLogout, setToken, store } from '@/store';
+import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
+import { createEndpoints } from './endpoints';
+import { TransportError } from './errors';
+import { createApiCore } from './facade';
+import { createBackendHttp, createHttp, http, type Transport } from './http';
+
+let server: RecordingServer;
+let transport: Transport;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  transport = createBackendHttp(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  D(setLogout());
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(TransportError);
+    return error as TransportError;
+  }
+  throw new Error('expected a transport failure');
+}
+
+describe('address', () => {
+  it.each([
+    ['/account/login', '/account/login'],
+    ['account/login', '/account/login'],
+    // Never taken as an address of its own: it stays on the backend.
+    ['//evil.example/x', '/evil.example/x'],
+    ['https://evil.example/x', '/https://evil.example/x'],
+  ])('%s is appended to the base with one slash', async (path, expected) => {
+    await transport.post(path, { a: 1 });
+    expect(server.last().url).toBe(expected);
+  });
+
+  it('also with a base address given without the trailing slash', async () => {
+    const t = createBackendHttp(server.url.replace(/\/$/, ''));
+    await t.get('/wallet/balance');
+    expect(server.last().url).toBe('/wallet/balance');
+  });
+
+  it('sends the query in URL query encoding', async () => {
+    await transport.get('/notification/list', { pageNum: 2, pageSize: 20, q: 'a b&c' });
+    const url = new URL(server.last().url, server.url);
+    expect(url.pathname).toBe('/notification/list');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ pageNum: '2', pageSize: '20', q: 'a b&c' });
+  });
+
+  it('is the checked, configured base address for the program transport', () => {
+    expect(http.instance.defaults.baseURL).toBe('http://127.0.0.1:8787/');
+    expect(http.instance.defaults.timeout).toBe(60000);
+  });
+});
+
+describe('request body and headers', () => {
+  it('posts JSON', async () => {
+    await transport.post('/account/login', { account: 'a', password: 'p' });
+    expect(server.last()).toMatchObject({ method: 'POST', body: '{"account":"a","password":"p"}' });
+    expect(server.last().headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('posts nothing at all without a body', async () => {
+    await transport.post('/notification/read/3');
+    expect(server.last().body).toBe('');
+    expect(server.last().headers['content-type']).toBeUndefined();
+  });
+
+  it('adds the bearer token read at send time', async () => {
+    D(setToken('tok-1'));
+    await transport.get('/account/info');
+    expect(server.last().headers.authorization).toBe('Bearer tok-1');
+    D(setToken('tok-2'));
+    await transport.get('/account/info');
+    expect(server.last().headers.authorization).toBe('Bearer tok-2');
+  });
+
+  it('sends no Authorization header at all without a token', async () => {
+    await transport.get('/account/info');
+    expect(Object.keys(server.last().headers)).not.toContain('authorization');
+  });
+
+  it('hands back status, headers and body only, never the request with its token', async () => {
+    D(setToken('secret-token'));
+    server.reply(() => ({ status: 200, body: { code: 200, msg: '', data: 'x' } }));
+    const reply = await transport.get('/account/info');
+    expect(Object.keys(reply).sort()).toEqual(['data', 'headers', 'status']);
+    expect(JSON.stringify(reply)).not.toContain('secret-token');
+  });
+});
+
+describe('replies', () => {
+  const api = () => createApiCore(createEndpoints(transport));
+
+  it('envelope code 401 with status 200 signs out and still reaches the facade', async () => {
+    D(setToken('tok'));
+    server.reply(() => ({ status: 200, body: { code: 401, msg: '登录已过期', data: null } }));
+    const reply = await transport.get('/wallet/balance');
+    expect(reply).toMatchObject({ status: 200, data: { code: 401, msg: '登录已过期', data: null } });
+    expect(store.getState().user.token).toBeNull();
+
+    D(setToken('tok'));
+    await expect(api().balance()).resolves.toEqual({ result: false, message: '登录已过期' });
+    expect(store.getState().user.token).toBeNull();
+  });
+
+  it.each([
+    [{ code: 401, msg: 'x' }, 201],
+    [{ code: '401', msg: 'x' }, 200],
+    [{ code: 500, msg: 'x' }, 200],
+    ['{"code":401', 200],
+  ])('%p with status %i leaves the session alone', async (body, status) => {
+    D(setToken('tok'));
+    server.reply(() => ({ status, body }));
+    await transport.get('/wallet/balance');
+    expect(store.getState().user.token).toBe('tok');
+  });
+
+  it.each([401, 404, 500])('HTTP %i is a transport failure that leaves the store alone', async (status) => {
+    D(setToken('tok'));
+    server.reply(() => ({ status, body: { code: 401, msg: 'nope' } }));
+    const error = await failureOf(api().balance());
+    expect(String(error)).toBe(`HttpError: Request failed with status code ${status}`);
+    expect(error.toString()).toBe(String(error));
+    expect(error).toMatchObject({ kind: 'HttpError', status, body: { code: 401, msg: 'nope' } });
+    expect(store.getState().user.token).toBe('tok');
+  });
+
+  it('the failure carries no request configuration', async () => {
+    D(setToken('secret-token'));
+    server.reply(() => ({ status: 500, body: { code: 500 } }));
+    const error = await failureOf(transport.get('/card/detail/1', { transPwd: 'pw-123' }));
+    const dump = JSON.stringify(error) + String(error) + Object.keys(error).join();
+    expect(dump).not.toMatch(/secret-token|pw-123|config|request/);
+  });
+
+  it('304 is accepted by the transport but fails the facade', async () => {
+    server.reply(() => ({ status: 304 }));
+    await expect(transport.get('/wallet/balance')).resolves.toMatchObject({ status: 304 });
+    await expect(api().balance()).resolves.toEqual({ result: false, message: '获取余额失败' });
+    await expect(api().markNotificationRead({ id: 1 })).resolves.toEqual({ result: false, message: '标注已读失败' });
+  });
+
+  it('a text body is delivered as text', async () => {
+    server.reply(() => ({ status: 200, body: '<html>maintenance</html>' }));
+    await expect(transport.get('/home/help')).resolves.toMatchObject({ status: 200, data: '<html>maintenance</html>' });
+    await expect(api().getHelp()).resolves.toEqual({ result: false, message: '获取帮助失败' });
+    await expect(api().markNotificationRead({ id: 1 })).resolves.toEqual({ result: true, message: '', data: undefined });
+  });
+
+  it('a refused connection is a network failure', async () => {
+    const gone = await startRecordingServer();
+    await gone.close();
+    const error = await failureOf(createBackendHttp(gone.url).get('/wallet/balance'));
+    expect(error.kind).toBe('NetworkError');
+    expect(String(error)).toMatch(/^NetworkError: .*ECONNREFUSED/);
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails after exactly 60000 ms without an answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.reply(() => ({ hang: true }));
+    const arrived = server.nextRequest();
+    let settled = false;
+    const pending = transport.get('/wallet/balance').finally(() => {
+      settled = true;
+    });
+    pending.catch(() => undefined);
+    await arrived;
+
+    await jest.advanceTimersByTimeAsync(59999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await failureOf(pending);
+    expect(String(error)).toBe('TimeoutError: timeout of 60000ms exceeded');
+  });
+
+  it('a time-out given to createHttp applies, on real timers', async () => {
+    server.reply(() => ({ hang: true }));
+    const t = createHttp({ config: { baseURL: server.url, timeout: 150 } });
+    const error = await failureOf(t.get('/wallet/balance'));
+    expect(error.kind).toBe('TimeoutError');
+    expect(String(error)).toBe('TimeoutError: timeout of 150ms exceeded');
+  });
+});
+
+describe('createHttp', () => {
+  it('defaults to a form content type and 60 s, with the given fields overriding one by one', () => {
+    const plain = createHttp();
+    expect(plain.instance.defaults.timeout).toBe(60000);
+    expect(plain.instance.defaults.headers['content-type']).toBe('application/x-www-form-urlencoded');
+
+    const custom = createHttp({ config: { baseURL: 'https://x.example/', headers: { 'x-a': '1' } } });
+    expect(custom.instance.defaults.baseURL).toBe('https://x.example/');
+    expect(custom.instance.defaults.timeout).toBe(60000);
+    // A headers record replaces the default headers as a whole.
+    expect(custom.instance.defaults.headers['content-type']).toBeUndefined();
+    expect(custom.instance.defaults.headers['x-a']).toBe('1');
+  });
+
+  it('accepts only 2xx by default, unlike the backend transport', async () => {
+    server.reply(() => ({ status: 302, body: { code: 200 } }));
+    const error = await failureOf(createHttp({ config: { baseURL: server.url, maxRedirects: 0 } }).get('/x'));
+    expect(error).toMatchObject({ kind: 'HttpError', status: 302 });
+    await expect(createBackendHttp(server.url).get('/x')).resolves.toMatchObject({ status: 302 });
+  });
+});
