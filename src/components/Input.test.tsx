@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { t } from '@/i18n';
+import { Input, type InputType } from './Input';
+import { FormField } from './FormField';
+import { VerificationInput } from './VerificationInput';
+
+const settle = () => act(async () => {}); // the icon font loads asynchronously
+
+describe('Input', () => {
+  it.each<[InputType, string, boolean]>([
+    ['text', 'default', false],
+    ['email', 'email-address', false],
+    ['phone', 'phone-pad', false],
+    ['code', 'number-pad', false],
+    ['password', 'default', true],
+  ])('type %s: %s keyboard, masked %p, no capitalisation or correction', async (type, keyboard, masked) => {
+    render(<Input type={type} value="" label="Field" />);
+    await settle();
+    const field = screen.getByLabelText('Field');
+    expect(field.props.keyboardType).toBe(keyboard);
+    expect(!!field.props.secureTextEntry).toBe(masked);
+    expect(field.props.autoCapitalize).toBe('none');
+    expect(field.props.autoCorrect).toBe(false);
+  });
+
+  it('a password field starts masked with "eye-off" and its eye toggles', async () => {
+    render(<Input type="password" value="x" label="Password" />);
+    await settle();
+    const icon = () => screen.UNSAFE_getByType(Ionicons).props.name;
+    expect(icon()).toBe('eye-off');
+    fireEvent.press(screen.getByRole('button', { name: t('show') }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(icon()).toBe('eye');
+  });
+
+  it('while disabled the field is read-only and the eye ignores presses', async () => {
+    render(<Input type="password" value="x" label="Password" disabled />);
+    await settle();
+    expect(screen.getByLabelText('Password').props.editable).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: t('show') }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('passes maxLength and every edit; an error shows in red under the field', () => {
+    const onChange = jest.fn();
+    render(<Input value="" label="Code" maxLength={6} error="Wrong code" onChangeText={onChange} />);
+    const field = screen.getByLabelText('Code');
+    expect(field.props.maxLength).toBe(6);
+    fireEvent.changeText(field, '12');
+    expect(onChange).toHaveBeenCalledWith('12');
+    expect(StyleSheet.flatten(screen.getByText('Wrong code').props.style).color).toBe('#EF4444');
+    expect(StyleSheet.flatten(screen.getByText('Code').props.style).color).toBe('#EF4444');
+  });
+});
+
+describe('FormField', () => {
+  it('a required title gets a red star; the field is named by the title', () => {
+    render(<FormField title="E-mail" required value="" />);
+    expect(screen.getByText(' *')).toBeOnTheScreen();
+    expect(screen.getByLabelText('E-mail')).toBeOnTheScreen();
+  });
+
+  it('rightButton keeps its accent fill while disabled by a count-down and refuses presses', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <FormField title="Code" value="" rightButton={{ title: '59s', disabled: true, onPress }} />,
+    );
+    const side = screen.getByRole('button', { name: '59s' });
+    expect(StyleSheet.flatten(side.props.style).backgroundColor).toBe('#4A4EFF');
+    fireEvent.press(side);
+    expect(onPress).not.toHaveBeenCalled();
+    rerender(<FormField title="Code" value="" rightButton={{ title: 'Get code', onPress }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get code' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VerificationInput', () => {
+  const send = () => screen.getByRole('button');
+
+  it('counts down in seconds, turns grey and refuses presses until 0', () => {
+    const onSend = jest.fn();
+    const { rerender } = render(<VerificationInput email="" code="" countdown={42} onSendCode={onSend} />);
+    expect(send()).toHaveAccessibleName('42s');
+    expect(StyleSheet.flatten(send().props.style).backgroundColor).toBe('#D1D5DB');
+    fireEvent.press(send());
+    expect(onSend).not.toHaveBeenCalled();
+    rerender(<VerificationInput email="" code="" countdown={0} onSendCode={onSend} />);
+    expect(send()).toHaveAccessibleName('获取验证码');
+    fireEvent.press(send());
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+
+  it('while sending shows "发送中..." and refuses presses', () => {
+    const onSend = jest.fn();
+    render(<VerificationInput email="" code="" isLoading onSendCode={onSend} />);
+    expect(screen.getByText('发送中...')).toBeOnTheScreen();
+    fireEvent.press(send());
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('reports e-mail and code edits', () => {
+    const onEmail = jest.fn();
+    const onCode = jest.fn();
+    render(<VerificationInput email="" code="" onEmailChange={onEmail} onCodeChange={onCode} />);
+    fireEvent.changeText(screen.getByLabelText('邮箱'), 'a@b.c');
+    fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
+    expect(onEmail).toHaveBeenCalledWith('a@b.c');
+    expect(onCode).toHaveBeenCalledWith('123456');
+    expect(screen.getByLabelText('验证码').props.keyboardType).toBe('number-pad');
+  });
+});
