@@ -35,7 +35,7 @@ const holderFields = (b: HolderBody) => ({
 export function createCardholderEndpoints(http: Transport) {
   return {
     holderList: (): Promise<RawReply> => http.get('/account/holderList'),
-    getHolder: (holderId: number | string): Promise<RawReply> => http.get(`/account/holderInfo/${segment(holderId)}`),
+    getHolder: async (holderId: number | string): Promise<RawReply> => http.get(`/account/holderInfo/${segment(holderId)}`),
     createHolder: (b: HolderBody): Promise<RawReply> => http.post('/account/createHolder', holderFields(b)),
     editHolder: (b: EditHolderBody): Promise<RawReply> =>
       http.post('/account/updateHolder', { holderId: asNumber(b.holderId), ...holderFields(b) }),

@@ -24,15 +24,15 @@ export const pageQuery = (q: PageQuery): Query => ({ pageNum: q.pageNum, pageSiz
 
 export function createCardEndpoints(http: Transport) {
   return {
-    list: (status: CardStatus | string): Promise<RawReply> => http.get(`/card/list/${segment(status)}`),
+    list: async (status: CardStatus | string): Promise<RawReply> => http.get(`/card/list/${segment(status)}`),
     /** The password, when given, travels as the one query value `transPwd`. */
-    detail: (cardId: number | string, transPwd?: string): Promise<RawReply> =>
+    detail: async (cardId: number | string, transPwd?: string): Promise<RawReply> =>
       http.get(
         `/card/detail/${segment(cardId)}`,
         typeof transPwd === 'string' && transPwd !== '' ? { transPwd: wellFormed(transPwd) } : undefined,
       ),
-    changes: (cardId: number | string): Promise<RawReply> => http.get(`/card/changes/${segment(cardId)}`),
-    changesDetail: (id: number | string): Promise<RawReply> => http.get(`/card/changes/detail/${segment(id)}`),
+    changes: async (cardId: number | string): Promise<RawReply> => http.get(`/card/changes/${segment(cardId)}`),
+    changesDetail: async (id: number | string): Promise<RawReply> => http.get(`/card/changes/detail/${segment(id)}`),
     recent: (): Promise<RawReply> => http.get('/card/recent/record'),
     applyCheck: (b: ApplyCheckBody): Promise<RawReply> => http.post('/card/preCheck', { cardType: b.cardType }),
     apply: (b: ApplyBody): Promise<RawReply> =>

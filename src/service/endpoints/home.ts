@@ -11,7 +11,7 @@ export function createHomeEndpoints(http: Transport) {
     getHelp: (): Promise<RawReply> => http.get('/home/help'),
     getCardTypeList: (): Promise<RawReply> => http.get('/home/cardTypeList'),
     getNotificationList: (q: PageQuery): Promise<RawReply> => http.get('/notification/list', pageQuery(q)),
-    markNotificationRead: (id: number | string): Promise<RawReply> => http.post(`/notification/read/${segment(id)}`),
+    markNotificationRead: async (id: number | string): Promise<RawReply> => http.post(`/notification/read/${segment(id)}`),
   };
 }
 

@@ -25,7 +25,8 @@ export function wellFormed(text: string): string {
 /**
  * One path segment made from an identifier or a code: a number as its decimal text,
  * everything not allowed in a segment percent-encoded. "." and ".." would be resolved as
- * relative steps by every URL parser and send the request elsewhere, so they are refused.
+ * relative steps by every URL parser and send the request elsewhere, so they are refused
+ * (endpoints building a segment are async, so the refusal arrives as a rejected request).
  */
 export function segment(value: string | number): string {
   const text = wellFormed(String(value));

@@ -18,7 +18,7 @@ export function createWalletEndpoints(http: Transport) {
     recharge: (b: WalletRechargeBody): Promise<RawReply> =>
       http.post('/wallet/recharge', { amount: b.amount, channel: b.channel, channelOrderNo: b.channelOrderNo, fee: b.fee }),
     walletTrans: (q: PageQuery): Promise<RawReply> => http.get('/member/wallet/trans', pageQuery(q)),
-    walletChangesDetail: (id: number | string): Promise<RawReply> => http.get(`/wallet/changes/detail/${segment(id)}`),
+    walletChangesDetail: async (id: number | string): Promise<RawReply> => http.get(`/wallet/changes/detail/${segment(id)}`),
   };
 }
 
