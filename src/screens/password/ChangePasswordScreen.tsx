@@ -1,10 +1,83 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { router } from 'expo-router';
+import { Alert, Button, Form, FormField, Page } from '@/components';
+import { spacing } from '@/components/theme';
+import { useI18n, type TextKey } from '@/i18n';
+import { isBlank } from '@/screens/user/checks';
 
-// Placeholder until this screen is built.
+// Stands in for the reply of the recovery service, which is not live yet.
+export const CHANGE_WAIT_MS = 1500;
+
+export function newPasswordProblem(password: string, confirm: string): TextKey | null {
+  if (isBlank(password)) return 'newPasswordRequired';
+  if (password.length < 6) return 'passwordTooShort';
+  if (isBlank(confirm)) return 'confirmNewPasswordRequired';
+  if (password !== confirm) return 'newPasswordMismatch';
+  return null;
+}
+
 export default function ChangePasswordScreen() {
+  const { t } = useI18n();
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [changing, setChanging] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const handleConfirmChange = () => {
+    if (changing) return;
+    const problem = newPasswordProblem(password, confirm);
+    if (problem) {
+      Alert.alert(t('error'), t(problem));
+      return;
+    }
+    setChanging(true);
+    timer.current = setTimeout(() => {
+      setChanging(false);
+      // Replaced, so leaving the result page never returns here.
+      router.replace('/password/change/success');
+    }, CHANGE_WAIT_MS);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>ChangePasswordScreen</Text>
-    </View>
+    <Page header={{ title: t('changePasswordTitle') }}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Form>
+            <FormField
+              title={t('newPassword')}
+              type="password"
+              placeholder={t('newPasswordPlaceholder')}
+              value={password}
+              onChangeText={setPassword}
+            />
+            <FormField
+              title={t('confirmNewPasswordTitle')}
+              type="password"
+              placeholder={t('confirmNewPasswordPlaceholder')}
+              value={confirm}
+              onChangeText={setConfirm}
+            />
+            <Button
+              title={t('confirmChange')}
+              loading={changing}
+              loadingText={t('changingPassword')}
+              onPress={handleConfirmChange}
+            />
+          </Form>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: spacing.lg },
+});

@@ -1,10 +1,19 @@
-import { Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { StatusPage, SuccessIllustration } from '@/components';
+import { useI18n } from '@/i18n';
 
-// Placeholder until this screen is built.
 export default function ChangePasswordSuccessScreen() {
+  const { t } = useI18n();
+  const toLogin = () => router.replace('/user/login');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>ChangePasswordSuccessScreen</Text>
-    </View>
+    <StatusPage
+      title=""
+      mainTitle={t('changePasswordSuccessTitle')}
+      subtitle={t('changePasswordSuccessMessage')}
+      illustration={<SuccessIllustration />}
+      decorationTheme="green"
+      onBackPress={toLogin}
+      buttonConfig={{ title: t('returnToLogin'), onPress: toLogin }}
+    />
   );
 }

@@ -1,10 +1,103 @@
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { Alert, Button, Input } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { api } from '@/service';
+import { D, setData, setToken } from '@/store';
+import logo from '@/assets/images/logo.png';
+import { AuthFrame, DottedBadge } from './AuthFrame';
+import { failureText, isBlank } from './checks';
 
-// Placeholder until this screen is built.
+const GRADIENT = ['#4A4EFF', '#7B68EE', '#9A8FF0'] as const;
+
 export default function LoginScreen() {
+  const { t } = useI18n();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Two presses can land before the spinner is drawn; the ref refuses the second at once.
+  const busy = useRef(false);
+
+  const handleLogin = async () => {
+    if (busy.current) return;
+    if (isBlank(account) || isBlank(password)) {
+      Alert.alert(t('error'), t('enterUsernamePassword'));
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    try {
+      // Sent exactly as typed.
+      const login = await api.login({ account, password });
+      if (!login.result) {
+        Alert.alert(t('error'), login.message);
+        return;
+      }
+      D(setToken(login.token as string));
+      const info = await api.userInfo();
+      if (info.result) {
+        D(setData(info.data));
+        router.replace('/(tabs)');
+      } else {
+        // The token stays: the member counts as signed in even though the record is missing.
+        Alert.alert(t('error'), info.message);
+      }
+    } catch (error) {
+      Alert.alert(t('error'), failureText(error));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>LoginScreen</Text>
-    </View>
+    <AuthFrame gradient={GRADIENT}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('welcomeBack')}
+      </Text>
+      <Text style={styles.subtitle}>{t('loginSubtitle')}</Text>
+      <DottedBadge>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </DottedBadge>
+      <View style={styles.fields}>
+        <Input value={account} onChangeText={setAccount} placeholder={t('phoneOrEmail')} type="email" />
+        <Input value={password} onChangeText={setPassword} placeholder={t('password')} type="password" />
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('forgotPassword')}
+        onPress={() => router.push('/password/forgot')}
+        style={styles.forgot}
+        hitSlop={6}
+      >
+        <Text style={styles.link}>{t('forgotPassword')}</Text>
+      </Pressable>
+      <Button title={t('loginButton')} loading={loading} loadingText={t('loggingIn')} onPress={handleLogin} />
+      <View style={styles.footer}>
+        <Text style={styles.muted}>{t('noAccount')}</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('registerNow')}
+          onPress={() => router.push('/user/register')}
+          hitSlop={6}
+        >
+          <Text style={[styles.link, styles.footerLink]}>{t('registerNow')}</Text>
+        </Pressable>
+      </View>
+    </AuthFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  subtitle: { fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.sm },
+  logo: { width: 72, height: 72 },
+  fields: { gap: spacing.lg },
+  forgot: { alignSelf: 'flex-end', marginTop: spacing.md, marginBottom: spacing.xl },
+  link: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '600' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.xl },
+  muted: { color: colors.textSecondary, fontSize: fontSize.sm },
+  footerLink: { marginLeft: spacing.xs },
+});

@@ -1,10 +1,188 @@
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Alert, Button, Input } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { api } from '@/service';
+import { AuthFrame, DottedBadge } from './AuthFrame';
+import { emailProblem, failureText, registerProblem } from './checks';
+import { countdownLabel, useCountdown } from './useCountdown';
 
-// Placeholder until this screen is built.
+const GRADIENT = ['#4A4EFF', '#7B68EE', '#C9C2FA'] as const;
+
 export default function RegisterScreen() {
+  const { t, lang } = useI18n();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [inviteCode, setInviteCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [registering, setRegistering] = useState(false);
+  const [sendingCode, setSendingCode] = useState(false);
+  const { countdown, start } = useCountdown();
+  // Refuse a second press before the loading state is drawn.
+  const registerBusy = useRef(false);
+  const codeBusy = useRef(false);
+
+  const handleGetVerificationCode = async () => {
+    if (codeBusy.current || countdown > 0) return;
+    const problem = emailProblem(email, 'pleaseEnterEmail');
+    if (problem) {
+      Alert.alert(t('error'), t(problem));
+      return;
+    }
+    codeBusy.current = true;
+    setSendingCode(true);
+    try {
+      const res = await api.sendCode({ email });
+      if (res.result) {
+        start();
+        Alert.alert(t('verificationCodeSent'));
+      } else {
+        Alert.alert(t('error'), res.message);
+      }
+    } catch (error) {
+      Alert.alert(t('error'), failureText(error));
+    } finally {
+      codeBusy.current = false;
+      setSendingCode(false);
+    }
+  };
+
+  const handleRegister = async () => {
+    if (registerBusy.current) return;
+    const problem = registerProblem({ email, code, phone, password, confirmPassword, agreed });
+    if (problem) {
+      Alert.alert(t('error'), t(problem));
+      return;
+    }
+    registerBusy.current = true;
+    setRegistering(true);
+    try {
+      const res = await api.register({
+        confirmPassword,
+        email,
+        password,
+        phoneNumber: phone,
+        verifyCode: code,
+        inviteCode,
+      });
+      if (res.result) {
+        Alert.alert(t('registerSuccess'), t('registerSuccessDesc'), [
+          // Back to the login screen below; when there is none (opened by a link) it takes this screen's place.
+          { text: t('ok'), onPress: () => router.dismissTo('/user/login') },
+        ]);
+      } else {
+        Alert.alert(t('error'), res.message);
+      }
+    } catch (error) {
+      Alert.alert(t('error'), failureText(error));
+    } finally {
+      registerBusy.current = false;
+      setRegistering(false);
+    }
+  };
+
+  const handleLoginNow = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/user/login');
+  };
+
+  // The dictionary texts carry no spaces at their ends; English needs them between words.
+  const gap = lang === 'en' ? ' ' : '';
+  const agreementText = [t('agreeToTerms'), t('userAgreement'), t('and'), t('privacyPolicy')].join(gap);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>RegisterScreen</Text>
-    </View>
+    <AuthFrame gradient={GRADIENT}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('welcomeToUs')}
+      </Text>
+      <Text style={styles.subtitle}>{t('registerSubtitle')}</Text>
+      <DottedBadge>
+        <Ionicons name="people" size={48} color={colors.accent} />
+      </DottedBadge>
+      <View style={styles.fields}>
+        <Input value={email} onChangeText={setEmail} placeholder={t('emailPlaceholder')} type="email" />
+        <View style={styles.codeRow}>
+          <View style={styles.grow}>
+            <Input value={code} onChangeText={setCode} placeholder={t('verificationCodePlaceholder')} type="code" />
+          </View>
+          <Button
+            title={countdownLabel(countdown, t('getVerificationCode'))}
+            onPress={handleGetVerificationCode}
+            disabled={countdown > 0}
+            loading={sendingCode}
+            loadingText={t('sending')}
+            style={styles.codeButton}
+            textStyle={styles.codeButtonText}
+          />
+        </View>
+        <Input value={phone} onChangeText={setPhone} placeholder={t('phoneNumber')} type="phone" />
+        <Input value={password} onChangeText={setPassword} placeholder={t('password')} type="password" />
+        <Input
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          placeholder={t('confirmPassword')}
+          type="password"
+        />
+        <Input value={inviteCode} onChangeText={setInviteCode} placeholder={t('pleaseEnterInviteCode')} />
+      </View>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        accessibilityLabel={agreementText}
+        onPress={() => setAgreed((a) => !a)}
+        style={styles.agreement}
+      >
+        <Ionicons
+          name={agreed ? 'checkbox' : 'square-outline'}
+          size={20}
+          color={agreed ? colors.accent : colors.textMuted}
+        />
+        {/* One run of text: a press on any word, the link-drawn ones too, toggles the tick. */}
+        <Text style={styles.agreementText}>
+          {t('agreeToTerms')}
+          {gap}
+          <Text style={styles.inlineLink}>{t('userAgreement')}</Text>
+          {gap}
+          {t('and')}
+          {gap}
+          <Text style={styles.inlineLink}>{t('privacyPolicy')}</Text>
+        </Text>
+      </Pressable>
+      <Button
+        title={t('registerButtonText')}
+        loading={registering}
+        loadingText={t('registering')}
+        onPress={handleRegister}
+      />
+      <View style={styles.footer}>
+        <Text style={styles.muted}>{t('alreadyHaveAccount')}</Text>
+        <Pressable accessibilityRole="link" accessibilityLabel={t('loginNow')} onPress={handleLoginNow} hitSlop={6}>
+          <Text style={[styles.link, styles.footerLink]}>{t('loginNow')}</Text>
+        </Pressable>
+      </View>
+    </AuthFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
+  subtitle: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: spacing.sm },
+  fields: { gap: spacing.md },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1, minWidth: 0 },
+  codeButton: { minWidth: 96, paddingHorizontal: spacing.md, borderRadius: 10 },
+  codeButtonText: { fontSize: fontSize.xs },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginVertical: spacing.lg },
+  agreementText: { flex: 1, fontSize: fontSize.sm, color: colors.textSecondary, lineHeight: 20 },
+  inlineLink: { color: colors.accent },
+  link: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '600' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.xl },
+  muted: { color: colors.textSecondary, fontSize: fontSize.sm },
+  footerLink: { marginLeft: spacing.xs },
+});

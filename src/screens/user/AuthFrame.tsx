@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors, radius, spacing } from '@/components/theme';
+
+/** Full-screen gradient with a centred white card that stays clear of the keyboard. */
+export function AuthFrame({ gradient, children }: { gradient: readonly [string, string, ...string[]]; children: ReactNode }) {
+  return (
+    <LinearGradient colors={gradient} style={styles.fill}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView
+            contentContainerStyle={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.card}>{children}</View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const DOTS: { color: string; size: number; at: ViewStyle }[] = [
+  { color: '#FFB347', size: 10, at: { top: 4, left: 8 } },
+  { color: '#4ECDC4', size: 8, at: { top: 10, right: 2 } },
+  { color: '#FF6B6B', size: 12, at: { bottom: 6, right: 0 } },
+  { color: '#7B68EE', size: 7, at: { bottom: 0, left: 14 } },
+  { color: '#22C55E', size: 6, at: { top: 48, left: -6 } },
+];
+
+/** A round badge with five small coloured dots around it. */
+export function DottedBadge({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.badgeArea} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {DOTS.map((dot, i) => (
+        <View
+          key={i}
+          style={[styles.dot, dot.at, { backgroundColor: dot.color, width: dot.size, height: dot.size, borderRadius: dot.size / 2 }]}
+        />
+      ))}
+      <View style={styles.badge}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg, alignItems: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+    boxShadow: '0px 10px 30px rgba(0, 0, 0, 0.15)',
+  },
+  badgeArea: { width: 120, height: 120, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: spacing.lg },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  dot: { position: 'absolute' },
+});
