@@ -61,6 +61,8 @@ describe('start-up', () => {
     else process.env.EXPO_PUBLIC_API_URL = saved;
   });
 
+  // A fresh module registry per case: the address is read when the module loads.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   it('refuses to create the transport for a non-https backend', () => {
     process.env.EXPO_PUBLIC_API_URL = 'http://api.tovra.example';
     jest.isolateModules(() => {
@@ -75,4 +77,5 @@ describe('start-up', () => {
       expect(http.instance.defaults.baseURL).toBe('https://api.tovra.example/v2/');
     });
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });

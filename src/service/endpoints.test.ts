@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
 import { createEndpoints, type Endpoints } from './endpoints';
 import { wellFormed } from './endpoints/path';
