@@ -1,0 +1,42 @@
+import { detailRows, statusLook } from './detail';
+
+const base = { orderNo: 'A1', transType: 'Spend', txnType: 'AUTH', transTime: '2024-05-01 10:00:00' };
+const labels = (rows: { labelKey: string }[]) => rows.map((r) => r.labelKey);
+const values = (rows: { value: string }[]) => rows.map((r) => r.value);
+
+describe('detailRows', () => {
+  it.each([
+    ['card record with every card key', { ...base, cardNo: '4111', remark: 'Coffee', mccType: '5814', mccName: 'Cafe' }, undefined,
+      ['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'orderDetails', 'merchantCategoryCode', 'merchantName', 'creationTime']],
+    ['card record without mccName', { ...base, cardNo: '4111', remark: 'x', mccType: '5814' }, 'consumption',
+      ['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'orderDetails', 'merchantCategoryCode', 'creationTime']],
+    ['card record with no optional key', base, 'card', ['orderNumber', 'transactionType', 'txnType', 'creationTime']],
+    ['wallet record', { ...base, channelOrderNo: 'C9', transChannel: 'link_wallet' }, 'balance',
+      ['orderNumber', 'transactionType', 'txnType', 'channelOrderNumber', 'transactionChannel', 'creationTime']],
+    ['wallet record carrying card keys', { ...base, cardNo: '4111', mccName: 'Cafe' }, 'balance',
+      ['orderNumber', 'transactionType', 'txnType', 'creationTime']],
+    ['card keys read as card rows when type is absent', { ...base, channelOrderNo: 'C9', cardNo: '4111' }, undefined,
+      ['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'creationTime']],
+  ])('%s', (_, record, type, expected) => {
+    expect(labels(detailRows(record, type))).toEqual(expected);
+  });
+
+  it('shows "-" for null, empty, zero and absent values, and other values as text', () => {
+    const rows = detailRows({ orderNo: '', transType: null, txnType: 0, mccName: null, cardNo: 4111 }, 'card');
+    expect(values(rows)).toEqual(['-', '-', '-', '4111', '-', '-']);
+    expect(labels(rows)).toEqual(['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'merchantName', 'creationTime']);
+  });
+});
+
+describe('statusLook', () => {
+  it.each([
+    ['success', '#2ED573', 'checkmark-outline', 'transactionSuccess'],
+    ['failed', '#FF3B30', 'close-outline', 'transactionFailed'],
+    ['pending', '#FF9800', 'time', 'transactionPending'],
+    ['SUCCESS', '#666', 'help-outline', 'transactionUnknown'],
+    [undefined, '#666', 'help-outline', 'transactionUnknown'],
+    ['toString', '#666', 'help-outline', 'transactionUnknown'],
+  ])('%p', (status, color, icon, textKey) => {
+    expect(statusLook(status)).toEqual({ color, icon, textKey });
+  });
+});

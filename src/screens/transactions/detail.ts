@@ -1,0 +1,61 @@
+import type { TextKey } from '@/i18n';
+
+export interface StatusLook {
+  color: string;
+  icon: 'checkmark-outline' | 'close-outline' | 'time' | 'help-outline';
+  textKey: TextKey;
+}
+
+const LOOKS: Record<string, StatusLook> = {
+  success: { color: '#2ED573', icon: 'checkmark-outline', textKey: 'transactionSuccess' },
+  failed: { color: '#FF3B30', icon: 'close-outline', textKey: 'transactionFailed' },
+  pending: { color: '#FF9800', icon: 'time', textKey: 'transactionPending' },
+};
+const UNKNOWN: StatusLook = { color: '#666', icon: 'help-outline', textKey: 'transactionUnknown' };
+
+/** Exact words only: "SUCCESS" is not a status this screen knows. */
+export function statusLook(status: unknown): StatusLook {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(LOOKS, status) ? LOOKS[status] : UNKNOWN;
+}
+
+export interface DetailRow {
+  key: string;
+  labelKey: TextKey;
+  value: string;
+}
+
+type Detail = Record<string, unknown>;
+
+const has = (record: Detail, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** "-" for an absent, empty, null or zero value; anything else as text. */
+export function shown(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0) return '-';
+  return String(value);
+}
+
+const WALLET_ROWS: [string, TextKey][] = [
+  ['channelOrderNo', 'channelOrderNumber'],
+  ['transChannel', 'transactionChannel'],
+];
+const CARD_ROWS: [string, TextKey][] = [
+  ['cardNo', 'cardNumber'],
+  ['remark', 'orderDetails'],
+  ['mccType', 'merchantCategoryCode'],
+  ['mccName', 'merchantName'],
+];
+
+/** The label/value lines of a detail record; wallet or card lines by `type`. */
+export function detailRows(record: Detail, type: string | undefined): DetailRow[] {
+  const row = (field: string, labelKey: TextKey): DetailRow => ({ key: field, labelKey, value: shown(record[field]) });
+  const optional = (type === 'balance' ? WALLET_ROWS : CARD_ROWS).filter(([field]) => has(record, field));
+  return [
+    row('orderNo', 'orderNumber'),
+    row('transType', 'transactionType'),
+    row('txnType', 'txnType'),
+    ...optional.map(([field, labelKey]) => row(field, labelKey)),
+    row('transTime', 'creationTime'),
+  ];
+}
+
+export const isWalletType = (type: unknown) => type === 'balance';
