@@ -51,7 +51,7 @@ export function text(b: Body, name: string, opts: { required?: boolean; label?: 
     if (opts.required) refuse(`Please enter ${label}`);
     return '';
   }
-  if (typeof v !== 'string') return refuse(`Invalid ${label}`);
+  if (typeof v !== 'string') return refuse(`Invalid value for ${name}`);
   if (v.length > (opts.max ?? MAX_TEXT)) return refuse(`${cap(label)} is too long`);
   if (opts.required && v.trim() === '') refuse(`Please enter ${label}`);
   return v;

@@ -1,0 +1,100 @@
+// Helpers for the backend's own tests: a real server on 127.0.0.1 and small
+// HTTP calls against it (node:http, as the test preset replaces the global fetch).
+import { request } from 'node:http';
+
+import { startServer, type RunningServer, type ServerOptions } from './app';
+import { DEMO } from './seed';
+
+export type Reply = { status: number; body: any; text: string; headers: Record<string, string | string[] | undefined> };
+
+/** One HTTP exchange; rejects when the connection fails or is dropped. */
+export function httpCall(
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string; headers: Reply['headers'] }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: res.headers }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+export type Kit = {
+  server: RunningServer;
+  call(method: string, path: string, opts?: { body?: unknown; raw?: string; token?: string | null; headers?: Record<string, string> }): Promise<Reply>;
+  get(path: string, token?: string | null): Promise<Reply>;
+  post(path: string, body?: unknown, token?: string | null): Promise<Reply>;
+  login(account?: string, password?: string): Promise<string>;
+  mailbox(email: string): Promise<string>;
+  /** A second member with history of its own, signed in. */
+  otherMember(count?: number): Promise<{ token: string; email: string; phone: string; password: string }>;
+  close(): Promise<void>;
+};
+
+export async function startKit(opts: ServerOptions = {}): Promise<Kit> {
+  const server = await startServer({ quiet: true, dev: true, ...opts });
+  const call: Kit['call'] = async (method, path, o = {}) => {
+    const headers: Record<string, string> = { ...(o.headers ?? {}) };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    let body: string | undefined;
+    if (o.raw !== undefined) body = o.raw;
+    else if (o.body !== undefined) body = JSON.stringify(o.body);
+    if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+      headers['content-type'] = 'application/json';
+    }
+    const res = await httpCall(new URL(path.replace(/^\//, ''), server.url), method, headers, body);
+    const text = res.text;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: res.status, body: parsed, text, headers: res.headers };
+  };
+  const kit: Kit = {
+    server,
+    call,
+    get: (path, token) => call('GET', path, { token }),
+    post: (path, body, token) => call('POST', path, { body, token }),
+    async login(account = DEMO.phone, password = DEMO.password) {
+      const r = await call('POST', '/account/login', { body: { account, password } });
+      if (r.body?.code !== 200) throw new Error(`login failed: ${r.text}`);
+      return r.body.data as string;
+    },
+    async mailbox(email) {
+      const r = await call('GET', `/__dev/mailbox?email=${encodeURIComponent(email)}`);
+      if (r.status !== 200) throw new Error(`no code for ${email}`);
+      return r.body.code as string;
+    },
+    async otherMember(count = 3) {
+      const r = await call('POST', '/__dev/seed-bulk', { body: { count } });
+      const m = r.body as { email: string; phone: string; password: string };
+      return { ...m, token: await kit.login(m.email, m.password) };
+    },
+    close: () => server.close(),
+  };
+  return kit;
+}
+
+/** The envelope of a refusal: a non-200 code, a plain message, no data. */
+export function expectRefused(r: Reply, code?: number, msg?: string | RegExp) {
+  expect(r.status).toBe(200);
+  expect(r.body).toEqual({ code: expect.any(Number), msg: expect.any(String), data: null });
+  expect(r.body.code).not.toBe(200);
+  if (code !== undefined) expect(r.body.code).toBe(code);
+  if (msg !== undefined) expect(r.body.msg).toMatch(msg);
+  expect(r.text).not.toMatch(/at .*\.(ts|js):\d+|node_modules|SQLITE|sqlite3|SELECT .* FROM|"stack"/);
+}
+
+export function expectOk(r: Reply) {
+  if (r.status !== 200 || r.body?.code !== 200) throw new Error(`expected success, got ${r.status} ${r.text}`);
+  return r.body.data;
+}
