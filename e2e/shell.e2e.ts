@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { appUrl, currentPath, launchBrowser, newPage, waitForPath } from './support';
+import { appUrl, launchBrowser, newPage, waitForPath } from './support';
 
 describe('shell without a session', () => {
   let browser: Browser;
@@ -27,13 +27,12 @@ describe('shell without a session', () => {
       // A fresh context has empty storage: no token survives from another case.
       context = await browser.newContext();
       try {
-        const { page, pageErrors } = await newPage(context);
+        const { page, pageErrors, consoleErrors } = await newPage(context);
         await page.goto(appUrl(c.open));
-        await waitForPath(page, c.ends);
-        // Still there once the app has settled (no late redirect).
         await page.waitForLoadState('networkidle');
-        assert.equal(currentPath(page), c.ends);
+        await waitForPath(page, c.ends);
         assert.deepEqual(pageErrors.map(String), []);
+        assert.deepEqual(consoleErrors, []);
       } finally {
         await context.close();
       }

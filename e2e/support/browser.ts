@@ -41,7 +41,7 @@ export type TrackedPage = {
   page: Page;
   /** Uncaught exceptions thrown in the page. */
   pageErrors: Error[];
-  /** Text of console.error messages (including failed resource loads). */
+  /** console.error messages (failed loads included), with the address they came from. */
   consoleErrors: string[];
 };
 
@@ -51,7 +51,11 @@ export async function newPage(context: BrowserContext): Promise<TrackedPage> {
   const tracked: TrackedPage = { page, pageErrors: [], consoleErrors: [] };
   page.on('pageerror', (err) => tracked.pageErrors.push(err));
   page.on('console', (msg) => {
-    if (msg.type() === 'error') tracked.consoleErrors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    const where = msg.location().url;
+    // The browser's own favicon probe is not the app's doing.
+    if (where.endsWith('/favicon.ico')) return;
+    tracked.consoleErrors.push(where ? `${msg.text()} (${where})` : msg.text());
   });
   return tracked;
 }

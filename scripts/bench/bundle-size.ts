@@ -1,0 +1,56 @@
+// Figure 1: JavaScript shipped to the browser, the app against the bare stack.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Figure } from './context';
+
+export type BundleSize = { files: number; raw: number; gzip: number; brotli: number };
+
+function jsFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const ent of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, ent.name);
+    if (ent.isDirectory()) out.push(...jsFiles(full));
+    else if (ent.isFile() && ent.name.endsWith('.js')) out.push(full);
+  }
+  return out;
+}
+
+/** Sizes of the JS bundles of an export, compressed as scripts/serve.ts serves them. */
+export function measureBundles(exportDir: string): BundleSize {
+  const files = jsFiles(path.join(exportDir, '_expo', 'static', 'js'));
+  if (files.length === 0) throw new Error(`no JS bundle under ${exportDir}/_expo/static/js`);
+  const size: BundleSize = { files: files.length, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const body = readFileSync(file);
+    size.raw += body.length;
+    size.gzip += zlib.gzipSync(body, { level: 9 }).length;
+    size.brotli += zlib.brotliCompressSync(body, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }).length;
+  }
+  return size;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+export const bundleSize: Figure = {
+  id: 'bundle-size',
+  title: 'Figure 1: size of the web JS bundle(s), app vs. reference (same SDK, router, store, icons)',
+  async run(ctx) {
+    const [app, reference] = await Promise.all([ctx.appExport(), ctx.referenceExport()]);
+    const a = measureBundles(app.dir);
+    const r = measureBundles(reference.dir);
+    const rows: [string, string, string, string][] = [
+      ['', 'raw', 'gzip -9', 'brotli 11'],
+      [`app (${a.files} file${a.files === 1 ? '' : 's'})`, kb(a.raw), kb(a.gzip), kb(a.brotli)],
+      [`reference (${r.files} file${r.files === 1 ? '' : 's'})`, kb(r.raw), kb(r.gzip), kb(r.brotli)],
+      ['ratio app/reference', (a.raw / r.raw).toFixed(2), (a.gzip / r.gzip).toFixed(2), (a.brotli / r.brotli).toFixed(2)],
+    ];
+    const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+    for (const row of rows) {
+      console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   '));
+    }
+  },
+};
