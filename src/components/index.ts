@@ -44,3 +44,4 @@ export {
 export { FilterTab, type FilterTabProps } from './FilterTab/FilterTab';
 export { FilterTabs, type FilterTabsProps, type FilterOption } from './FilterTabs/FilterTabs';
 export { AmountSelector, type AmountSelectorProps, type AmountOption } from './AmountSelector/AmountSelector';
+export { BankCard, type BankCardProps, type BankCardRecord, type BankCardToggle } from './BankCard/BankCard';

@@ -1,0 +1,236 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useT } from '../useT';
+import { colors, fontSize, radius, spacing } from '../theme';
+import { groupCardNumber, maskCardNumber } from './cardNumber';
+
+/** A card record as the card list sends it; only the fields the view reads are named. */
+export interface BankCardRecord {
+  cardNo?: string;
+  cardType?: string;
+  cardTypeName?: string;
+  cardInstitution?: string;
+  cardBalance?: number | string | null;
+  cardCurrency?: string;
+  cardStatus?: string;
+  cardFormFactor?: string;
+  cardCreatedTime?: string;
+  [field: string]: unknown;
+}
+
+/** Shows `record` (when given) and opens the details panel when it is closed, or closes it. */
+export type BankCardToggle = (record?: BankCardRecord) => void;
+
+export interface BankCardProps {
+  card?: BankCardRecord | null;
+  onViewAmount?: (expanded: boolean, card: BankCardRecord, toggle: BankCardToggle) => void;
+  onRecharge?: (card: BankCardRecord) => void;
+  onSetPassword?: (card: BankCardRecord) => void;
+  onShowFullInfo?: (card: BankCardRecord) => void;
+}
+
+const GOLD_STOPS = ['#FFB347', '#FF8C00', '#FF7F00'] as const;
+const DEFAULT_STOPS = ['#4A4EFF', '#6366F1', '#22D3EE'] as const;
+const PANEL_HEIGHT = 360;
+const PANEL_MS = 300;
+
+const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+
+function amountText(balance: BankCardRecord['cardBalance']): string {
+  if (isBlank(balance) || Number(balance) === 0) return '-';
+  return String(balance);
+}
+
+function CardAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function DetailRow({ label, value, valueColor, large }: { label: string; value: string; valueColor?: string; large?: boolean }) {
+  // Read as one phrase by screen readers: "Card Status ACTIVE".
+  return (
+    <View style={styles.detailRow} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={[styles.detailLabel, large && styles.detailLarge]}>{label}</Text>
+      <Text style={[styles.detailValue, large && styles.detailLarge, valueColor ? { color: valueColor } : null]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShowFullInfo }: BankCardProps) {
+  const t = useT();
+  const [shown, setShown] = useState<BankCardRecord | null | undefined>(card);
+  const [lastCard, setLastCard] = useState(card);
+  const [expanded, setExpanded] = useState(false);
+  // The panel's rows stay drawn while it closes, then leave the tree.
+  const [closing, setClosing] = useState(false);
+  const [open] = useState(() => new Animated.Value(0));
+  const firstRun = useRef(true);
+  // The toggle may be called later by the screen (after a request): read the latest state, not the closure's.
+  const expandedNow = useRef(false);
+
+  // A new record from the screen (the list reloaded) replaces the shown one; the panel keeps its state.
+  if (card !== lastCard) {
+    setLastCard(card);
+    setShown(card);
+  }
+
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    const anim = Animated.timing(open, { toValue: expanded ? 1 : 0, duration: PANEL_MS, useNativeDriver: false });
+    anim.start(({ finished }) => {
+      if (finished && !expanded) setClosing(false);
+    });
+    return () => anim.stop();
+  }, [expanded, open]);
+
+  const toggle: BankCardToggle = (record) => {
+    if (record) setShown(record);
+    const next = !expandedNow.current;
+    expandedNow.current = next;
+    setClosing(!next);
+    setExpanded(next);
+  };
+
+  if (!card || !shown) return null;
+  const c = shown;
+  const fullNumber = expanded;
+  const numberText = fullNumber ? groupCardNumber(c.cardNo) : maskCardNumber(c.cardNo);
+  const active = c.cardStatus === 'ACTIVE';
+  const physical = c.cardFormFactor === 'ACTUAL';
+  const stops = c.cardType === 'GOLD' ? GOLD_STOPS : DEFAULT_STOPS;
+
+  return (
+    <View style={styles.wrap}>
+      <LinearGradient colors={stops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.face}>
+        <View style={[styles.circle, styles.circleA]} />
+        <View style={[styles.circle, styles.circleB]} />
+        <View style={styles.topRow}>
+          <Text style={styles.typeName} numberOfLines={1}>
+            {c.cardTypeName ?? ''}
+          </Text>
+          <Text style={styles.institution} numberOfLines={1}>
+            {c.cardInstitution ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.number} accessibilityLabel={`${t('cardNumber')} ${numberText}`}>
+          {numberText}
+        </Text>
+        <View style={styles.rightRow}>
+          <CardAction label={t('showFullInfo')} onPress={() => onShowFullInfo?.(c)} />
+        </View>
+        <View style={styles.amountRow}>
+          <Text style={styles.hidden}>{t('hideAmount')}</Text>
+          <CardAction label={t('viewAmount')} onPress={() => onViewAmount?.(expanded, c, toggle)} />
+        </View>
+        <View style={styles.actionsRow}>
+          <CardAction label={t('recharge')} onPress={() => onRecharge?.(c)} />
+          {physical && <CardAction label={t('setCardPassword')} onPress={() => onSetPassword?.(c)} />}
+        </View>
+        {/* Dims an inactive card without catching presses: the screen decides what it allows. */}
+        {!active && <View testID="bank-card-veil" style={styles.veil} />}
+      </LinearGradient>
+
+      <Animated.View
+        style={[
+          styles.panel,
+          {
+            height: open.interpolate({ inputRange: [0, 1], outputRange: [0, PANEL_HEIGHT] }),
+            opacity: open,
+          },
+        ]}
+      >
+        {(expanded || closing) && (
+          <View style={styles.panelInner}>
+            <DetailRow label={t('cardAmount')} value={amountText(c.cardBalance)} />
+            <DetailRow label={t('cardCurrency')} value={isBlank(c.cardCurrency) ? 'USD' : String(c.cardCurrency)} />
+            <DetailRow label={t('cardIssuer')} value={String(c.cardInstitution ?? '')} />
+            <DetailRow label={t('cardNumber')} value={numberText} />
+            <DetailRow
+              label={t('cardStatus')}
+              value={active ? 'ACTIVE' : 'INACTIVE'}
+              valueColor={active ? colors.success : colors.danger}
+            />
+            <DetailRow
+              label={t('cardCreatedTime')}
+              value={isBlank(c.cardCreatedTime) ? '-' : String(c.cardCreatedTime)}
+            />
+            <DetailRow label={t('cardType')} value={physical ? t('physicalCard') : t('virtualCard')} />
+            <DetailRow label={t('productName')} value={String(c.cardTypeName ?? '')} large />
+          </View>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: spacing.lg },
+  face: {
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    minHeight: 200,
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  circleA: { width: 180, height: 180, top: -60, right: -40 },
+  circleB: { width: 140, height: 140, bottom: -50, left: -30 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  typeName: { flex: 1, color: colors.white, fontSize: fontSize.sm, marginRight: spacing.sm },
+  institution: { color: colors.white, fontSize: fontSize.xl, fontWeight: '800', fontStyle: 'italic' },
+  number: {
+    color: colors.white,
+    fontSize: fontSize.lg,
+    letterSpacing: 1,
+    marginTop: spacing.xl,
+    fontFamily: 'SpaceMono',
+  },
+  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  hidden: { color: colors.white, fontSize: fontSize.lg, fontWeight: '700', marginRight: spacing.md },
+  actionsRow: { flexDirection: 'row', marginTop: spacing.md, gap: spacing.sm },
+  action: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  actionPressed: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  actionText: { color: colors.white, fontSize: fontSize.xs, fontWeight: '600' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    pointerEvents: 'none',
+  },
+  panel: { overflow: 'hidden' },
+  panelInner: {
+    height: PANEL_HEIGHT,
+    marginTop: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    justifyContent: 'space-between',
+  },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  detailLabel: { color: colors.textSecondary, fontSize: fontSize.sm, marginRight: spacing.md },
+  detailValue: { flexShrink: 1, color: colors.text, fontSize: fontSize.sm, textAlign: 'right' },
+  detailLarge: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+});
