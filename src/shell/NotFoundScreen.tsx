@@ -5,7 +5,7 @@ import { Page } from '@/components';
 // These three texts are fixed in every language.
 export default function NotFoundScreen() {
   return (
-    <Page title="Oops!">
+    <Page header={{ title: 'Oops!' }}>
       <View style={styles.body}>
         <Text style={styles.text}>This screen does not exist.</Text>
         <Link href="/" style={styles.link} accessibilityRole="link">
