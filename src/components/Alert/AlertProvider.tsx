@@ -62,8 +62,10 @@ export function AlertProvider({ children }: AlertProviderProps) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
+            // Pointer-only: Escape and the back action do the same for keyboards and readers.
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             importantForAccessibility="no"
             aria-hidden
           />
