@@ -40,6 +40,16 @@ describe('sign-in', () => {
     expectRefused(await kit.post('/account/login', body));
   });
 
+  it('ends a session after seven days', async () => {
+    const token = await kit.login();
+    const spy = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 7 * 86_400_000 + 1000);
+    try {
+      expect((await kit.get('/account/info', token)).body.code).toBe(401);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each([
     ['no header', undefined],
     ['unknown token', 'A'.repeat(43)],

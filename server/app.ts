@@ -83,8 +83,9 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   const faults = makeFaults();
   if (dev) {
     app.addHook('onRequest', async (req, reply) => {
+      // Browser preflights must not use up a fault meant for the real request.
       const path = req.url.split('?')[0];
-      if (path.startsWith(DEV_PREFIX)) return;
+      if (req.method === 'OPTIONS' || path.startsWith(DEV_PREFIX)) return;
       const f = faults.take(path);
       if (f && (await applyFault(f, req, reply))) return reply;
     });

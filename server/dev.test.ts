@@ -46,6 +46,18 @@ describe('fault injection', () => {
     expectOk(await kit.get('/wallet/balance', demo));
   });
 
+  it('leaves browser preflights alone and carries CORS headers on injected replies', async () => {
+    await fault({ path: '/wallet/balance', status: 500 });
+    const origin = 'http://localhost:8081';
+    const pre = await kit.call('OPTIONS', '/wallet/balance', {
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(pre.status).toBe(204);
+    const r = await kit.call('GET', '/wallet/balance', { token: demo, headers: { origin } });
+    expect(r.status).toBe(500);
+    expect(r.headers['access-control-allow-origin']).toBe(origin);
+  });
+
   it('delays a reply', async () => {
     await fault({ path: '/home/help', delayMs: 300 });
     const t = Date.now();
