@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { render, screen } from '@testing-library/react-native';
+import { D, setLang, store } from '@/store';
+import { AppI18nProvider } from '@/i18n';
+import { BalanceInfo } from './BalanceInfo';
+import { colors } from '../theme';
+
+function Wrapper({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <AppI18nProvider>{children}</AppI18nProvider>
+    </Provider>
+  );
+}
+
+beforeAll(() => {
+  D(setLang('en'));
+});
+afterAll(() => {
+  D(setLang('zh_cn'));
+});
+
+describe('BalanceInfo', () => {
+  it.each([
+    [10, 12.5, '10.00 USD', '12.50 USD', '0 USD'], // fee above the balance: a single 0
+    [12.5, 12.5, '12.50 USD', '12.50 USD', '0 USD'],
+    [100, 12.5, '100.00 USD', '12.50 USD', '87.50 USD'],
+    [0.3, 0.1, '0.30 USD', '0.10 USD', '0.20 USD'],
+  ])('balance %p against fee %p', (balance, fee, current, deducted, remaining) => {
+    render(<BalanceInfo currentBalance={balance} activationFee={fee} currency="USD" />, { wrapper: Wrapper });
+    expect(screen.getByLabelText(`Current available balance: ${current}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Deduct card issuance fee: ${deducted}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Remaining available balance: ${remaining}`)).toBeTruthy();
+    expect(screen.getByText(remaining)).toHaveStyle({ color: colors.accent });
+  });
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { D, setLang, store } from '@/store';
+import { AppI18nProvider } from '@/i18n';
+import { NotificationItem } from './NotificationItem';
+import { colors } from '../theme';
+
+// Icons draw at once (with their name) instead of after an asynchronous font load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+function Wrapper({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <AppI18nProvider>{children}</AppI18nProvider>
+    </Provider>
+  );
+}
+
+const icon = (name: string) => screen.UNSAFE_getByProps({ name });
+
+beforeAll(() => {
+  D(setLang('en'));
+});
+afterAll(() => {
+  D(setLang('zh_cn'));
+});
+
+describe('NotificationItem', () => {
+  const note = { id: 9, type: 'payment_failed', title: 'Payment failed', content: 'Card 4444 declined', time: '10:00', isRead: false };
+
+  it('shows an unread failed payment with the red cross, a bold title and the red dot', () => {
+    const onItemPress = jest.fn();
+    render(<NotificationItem notification={note} onItemPress={onItemPress} />, { wrapper: Wrapper });
+    expect(icon('close-circle').props.color).toBe(colors.danger);
+    expect(screen.getByText('Payment failed')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByTestId('notification-unread-dot')).toHaveStyle({ backgroundColor: colors.danger });
+    expect(screen.getByText('Card 4444 declined')).toBeTruthy();
+    expect(icon('chevron-forward')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Payment failed, Card 4444 declined, 10:00' }));
+    expect(onItemPress).toHaveBeenCalledWith(note);
+  });
+
+  it.each([
+    ['card_activation', 'volume-high', colors.accent],
+    ['system_announcement', 'volume-high', colors.accent],
+    ['payment_success', 'checkmark-circle', colors.success],
+    ['toString', 'notifications', colors.textSecondary],
+    [undefined, 'notifications', colors.textSecondary],
+  ])('picks the icon for type %p', (type, name, color) => {
+    render(<NotificationItem notification={{ ...note, type, isRead: true, content: '' }} />, { wrapper: Wrapper });
+    expect(icon(name).props.color).toBe(color);
+    expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
+    expect(screen.getByText('Payment failed')).not.toHaveStyle({ fontWeight: '700' });
+    expect(screen.queryByText('Card 4444 declined')).toBeNull();
+    fireEvent.press(screen.getByRole('button')); // no handler: nothing happens
+  });
+});

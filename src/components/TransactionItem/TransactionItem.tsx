@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { formatFixed2 } from '@/lib/format';
+import { useT } from '../useT';
+import { colors, fontSize, radius, spacing } from '../theme';
+
+/** The fields of a transaction record that the row reads. */
+export interface TransactionItemRecord {
+  status?: string;
+  cardNumber?: string;
+  orderNumber?: string;
+  type?: string;
+  time?: string;
+  amount?: number;
+  currency?: string;
+  [field: string]: unknown;
+}
+
+export interface TransactionItemProps {
+  transaction: TransactionItemRecord;
+  onPress?: () => void;
+  showCardNumber?: boolean;
+  showType?: boolean;
+}
+
+const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function TransactionItemView({ transaction: tx, onPress, showCardNumber = true, showType = false }: TransactionItemProps) {
+  const t = useT();
+  // Callers map other spellings of success to "success" before passing records.
+  const ok = tx.status === 'success';
+  const tone = ok ? colors.success : colors.danger;
+  const lines = [
+    showCardNumber && `${t('transactionNumber')}：${show(tx.cardNumber)}`,
+    `${t('orderNumber')}：${show(tx.orderNumber)}`,
+    `${t('transactionStatus')}：${show(tx.status)}`,
+    showType && `${t('transactionType')}：${show(tx.type)}`,
+    `${t('transactionTime')}：${show(tx.time)}`,
+  ].filter((l): l is string => typeof l === 'string');
+  const amount = `${formatFixed2(tx.amount as number)} ${show(tx.currency)}`.trim();
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[...lines, amount].join(', ')}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name={ok ? 'checkmark-circle' : 'close-circle'} size={28} color={tone} style={styles.icon} />
+      <View style={styles.middle}>
+        {lines.map((line) => (
+          <Text key={line} style={styles.line} numberOfLines={1}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <Text style={[styles.amount, { color: tone }]}>{amount}</Text>
+    </Pressable>
+  );
+}
+
+/** One row of a transaction list; memoised for long lists. */
+export const TransactionItem = memo(TransactionItemView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    marginBottom: spacing.sm,
+  },
+  pressed: { backgroundColor: colors.secondary },
+  icon: { marginRight: spacing.md },
+  middle: { flex: 1, marginRight: spacing.sm },
+  line: { fontSize: fontSize.xs, color: colors.textSecondary, lineHeight: 18 },
+  amount: { fontSize: fontSize.md, fontWeight: '700' },
+});
