@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { serveStatic, type StaticServer } from './serve';
+
+const BUNDLE = 'console.log("bundle");\n'.repeat(200);
+const INDEX = `<!doctype html><html><body><div id="root"></div>${'<!-- pad -->'.repeat(60)}</body></html>`;
+
+let parent: string;
+let root: string;
+let server: StaticServer;
+
+beforeAll(async () => {
+  parent = mkdtempSync(path.join(os.tmpdir(), 'serve-test-'));
+  root = path.join(parent, 'dist');
+  mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(path.join(root, 'assets'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), INDEX);
+  writeFileSync(path.join(root, '_expo/static/js/web/entry-0123456789abcdef.js'), BUNDLE);
+  writeFileSync(path.join(root, 'metadata.json'), '{}');
+  // Beside the root, and reachable from it only through a link or "..".
+  writeFileSync(path.join(parent, 'secret.txt'), 'top secret');
+  symlinkSync(path.join(parent, 'secret.txt'), path.join(root, 'assets', 'linked.txt'));
+  server = await serveStatic({ root });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(parent, { recursive: true, force: true });
+});
+
+type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+// Raw requests: fetch would normalise "..", decode bodies and hide what is on the wire.
+function get(rawPath: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: rawPath, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('serveStatic', () => {
+  it.each([
+    ['/', 'index'],
+    ['/user/login', 'deep route'],
+    ['/card/apply?x=1', 'route with a query'],
+  ])('answers %s (%s) with index.html, revalidated on every load', async (p) => {
+    const res = await get(p, { accept: 'text/html' });
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toBe(INDEX);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+  });
+
+  it('serves the hashed bundle compressed and cached for a year', async () => {
+    const p = '/_expo/static/js/web/entry-0123456789abcdef.js';
+    const br = await get(p, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(br.body).toString()).toBe(BUNDLE);
+    expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(br.headers.vary).toBe('Accept-Encoding');
+
+    const gz = await get(p, { 'accept-encoding': 'gzip, br;q=0' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(gz.body).toString()).toBe(BUNDLE);
+    expect(Number(gz.headers['content-length'])).toBe(gz.body.length);
+
+    const plain = await get(p);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(BUNDLE);
+  });
+
+  it('answers a matching ETag with 304', async () => {
+    const first = await get('/index.html');
+    const again = await get('/index.html', { 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/_expo/../../secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/linked.txt',
+  ])('never serves a file outside the root: %s', async (p) => {
+    const res = await get(p);
+    expect(res.body.toString()).not.toContain('top secret');
+  });
+
+  it.each([
+    ['/_expo/static/js/web/missing.js', 404],
+    ['/assets/missing.png', 404],
+    ['/%E0%A4%A', 400],
+  ])('%s → %i', async (p, status) => {
+    expect((await get(p)).status).toBe(status);
+  });
+
+  it('refuses methods other than GET and HEAD', async () => {
+    expect((await get('/', {}, 'POST')).status).toBe(405);
+    const head = await get('/', {}, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+  });
+});
