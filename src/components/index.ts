@@ -48,3 +48,4 @@ export { BankCard, type BankCardProps, type BankCardRecord, type BankCardToggle 
 export { BalanceInfo, type BalanceInfoProps } from './BalanceInfo/BalanceInfo';
 export { TransactionItem, type TransactionItemProps, type TransactionItemRecord } from './TransactionItem/TransactionItem';
 export { NotificationItem, type NotificationItemProps, type NotificationRecord } from './NotificationItem/NotificationItem';
+export { CustomerServiceIcon, type CustomerServiceIconProps } from './CustomerServiceIcon/CustomerServiceIcon';

@@ -39,6 +39,14 @@ const row = (label: string, value: string) => screen.getByLabelText(`${label} ${
 beforeAll(() => {
   D(setLang('en'));
 });
+// The panel animates on timers: run them inside act so every frame is accounted for.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 afterAll(() => {
   D(setLang('zh_cn'));
 });
@@ -150,21 +158,16 @@ describe('BankCard', () => {
   });
 
   it('closes the panel over 300 ms', () => {
-    jest.useFakeTimers();
-    try {
-      render(<BankCard card={card} onViewAmount={openWithCard} />, { wrapper: Wrapper });
-      fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
-      act(() => jest.advanceTimersByTime(400));
-      fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
-      // the face masks at once; the rows stay while the panel folds away
-      expect(screen.getAllByText('4111 **** **** 4444')).toHaveLength(2);
-      expect(screen.getByText('Card Amount')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(150));
-      expect(screen.getByText('Card Amount')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(250));
-      expect(screen.queryByText('Card Amount')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    render(<BankCard card={card} onViewAmount={openWithCard} />, { wrapper: Wrapper });
+    fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
+    // the face masks at once; the rows stay while the panel folds away
+    expect(screen.getAllByText('4111 **** **** 4444')).toHaveLength(2);
+    expect(screen.getByText('Card Amount')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByText('Card Amount')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('Card Amount')).toBeNull();
   });
 });

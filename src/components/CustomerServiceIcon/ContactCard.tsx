@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { copyText } from '@/lib/clipboard';
+import { t } from '@/i18n';
+import { Alert } from '../Alert';
+import { Button } from '../Button';
+import { colors, fontSize, radius, spacing } from '../theme';
+
+// The contact card's texts are fixed; they are not translated.
+export const CONTACT_TITLE = '联系客服';
+const EMAIL_LABEL = '客服邮箱：';
+const TELEGRAM_LABEL = 'Telegram：';
+const COPY_EMAIL = '复制邮箱';
+const COPY_ACCOUNT = '复制账户';
+
+async function copy(value: string) {
+  const ok = await copyText(value);
+  // Replaces the contact card with the outcome.
+  Alert.alert(t('tips'), t(ok ? 'copySuccess' : 'copyFailed'));
+}
+
+function Section({ label, value, copyTitle }: { label: string; value: string; copyTitle: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.box} accessible accessibilityLabel={`${label}${value}`}>
+        <Text style={styles.value} selectable>
+          {value}
+        </Text>
+      </View>
+      <Button title={copyTitle} size="small" onPress={() => void copy(value)} />
+    </View>
+  );
+}
+
+/** The customer-service contact, as stored when the card was opened. */
+export function ContactCard({ email, telegram }: { email: string; telegram: string }) {
+  return (
+    <View style={styles.card}>
+      <Section label={EMAIL_LABEL} value={email} copyTitle={COPY_EMAIL} />
+      <Section label={TELEGRAM_LABEL} value={telegram} copyTitle={COPY_ACCOUNT} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', gap: spacing.lg, paddingVertical: spacing.sm },
+  section: { gap: spacing.sm },
+  label: { fontSize: fontSize.sm, color: colors.textSecondary },
+  box: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+  },
+  value: { fontSize: fontSize.md, color: colors.text },
+});

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { api, type ApiResult } from '@/service';
+import { D, setLang, setTempByKey, store } from '@/store';
+import { AppI18nProvider } from '@/i18n';
+import { AlertProvider } from '../Alert';
+import { CustomerServiceIcon } from './CustomerServiceIcon';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+function Wrapper({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <AppI18nProvider>
+        <AlertProvider>{children}</AlertProvider>
+      </AppI18nProvider>
+    </Provider>
+  );
+}
+
+const CONTACT = { email: 'service@tovra.test', telegram: '@tovra_help' };
+const setContact = (value: { email: string; telegram: string }) => D(setTempByKey({ key: 'contactInfo', value }));
+const contactInStore = () => store.getState().temp.contactInfo;
+
+/** A reply that the test completes when it chooses. */
+function deferredReply() {
+  let resolve!: (r: ApiResult) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<ApiResult>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const pressHeadset = () => fireEvent.press(screen.getByRole('button', { name: '联系客服' }));
+
+beforeAll(() => {
+  D(setLang('en'));
+});
+afterAll(() => {
+  D(setLang('zh_cn'));
+});
+beforeEach(() => {
+  setContact({ email: '', telegram: '' });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('CustomerServiceIcon', () => {
+  it.each([
+    ['both values are empty', { email: '', telegram: '' }, 1],
+    ['the Telegram account is empty', { email: CONTACT.email, telegram: '' }, 1],
+    ['the e-mail is empty', { email: '', telegram: CONTACT.telegram }, 1],
+    ['both values are stored', CONTACT, 0],
+  ])('asks for the contact only when a stored value is empty: %s', async (_name, stored, calls) => {
+    setContact(stored);
+    const spy = jest.spyOn(api, 'getContactInfo').mockResolvedValue({ result: true, message: '', data: CONTACT });
+    render(<CustomerServiceIcon />, { wrapper: Wrapper });
+    await waitFor(() => expect(contactInStore()).toEqual(CONTACT));
+    expect(spy).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ['a refused reply', () => Promise.resolve({ result: false, message: '获取联系信息失败' })],
+    ['a transport failure', () => Promise.reject(new Error('Network Error'))],
+  ])('changes and shows nothing after %s', async (_name, reply) => {
+    const spy = jest.spyOn(api, 'getContactInfo').mockImplementation(reply);
+    render(<CustomerServiceIcon />, { wrapper: Wrapper });
+    await act(async () => {});
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(contactInStore()).toEqual({ email: '', telegram: '' });
+    expect(screen.queryByText('获取联系信息失败')).toBeNull();
+    expect(screen.queryByText('Network Error')).toBeNull();
+  });
+
+  it('shows empty fields before the contact arrives, and the values once it has', async () => {
+    const reply = deferredReply();
+    jest.spyOn(api, 'getContactInfo').mockReturnValue(reply.promise);
+    render(<CustomerServiceIcon />, { wrapper: Wrapper });
+
+    pressHeadset();
+    expect(screen.getByText('联系客服', { exact: true })).toBeTruthy();
+    expect(screen.getByLabelText('客服邮箱：')).toBeTruthy();
+    expect(screen.getByLabelText('Telegram：')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '复制邮箱' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '复制账户' })).toBeTruthy();
+
+    await act(async () => reply.resolve({ result: true, message: '', data: CONTACT }));
+    // the open card keeps what was stored when it opened
+    expect(screen.getByLabelText('客服邮箱：')).toBeTruthy();
+
+    pressHeadset();
+    expect(screen.getByText(CONTACT.email)).toBeTruthy();
+    expect(screen.getByText(CONTACT.telegram)).toBeTruthy();
+  });
+
+  it.each([
+    ['复制邮箱', CONTACT.email, true, 'Copy Success'],
+    ['复制账户', CONTACT.telegram, true, 'Copy Success'],
+    ['复制邮箱', CONTACT.email, false, 'Copy Failed'],
+  ])('%s copies %p and reports the outcome (written: %p)', async (button, value, written, outcome) => {
+    setContact(CONTACT);
+    const write = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(written);
+    render(<CustomerServiceIcon />, { wrapper: Wrapper });
+    pressHeadset();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText(outcome)).toBeTruthy();
+    expect(screen.getByText('Tips')).toBeTruthy();
+    expect(screen.queryByText('客服邮箱：')).toBeNull(); // the outcome replaced the contact card
+    expect(write).toHaveBeenCalledWith(value);
+  });
+
+  it('calls its own onPress instead of the contact card, and nothing while disabled', () => {
+    setContact(CONTACT);
+    const onPress = jest.fn();
+    const { rerender } = render(<CustomerServiceIcon onPress={onPress} />, { wrapper: Wrapper });
+    pressHeadset();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('客服邮箱：')).toBeNull();
+
+    rerender(<CustomerServiceIcon onPress={onPress} disabled />);
+    expect(screen.getByRole('button', { name: '联系客服' })).toBeDisabled();
+    pressHeadset();
+    rerender(<CustomerServiceIcon disabled />);
+    pressHeadset();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('客服邮箱：')).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { api } from '@/service';
+import { D, setTempByKey, useAppSelector } from '@/store';
+import { Alert } from '../Alert';
+import { colors } from '../theme';
+import { CONTACT_TITLE, ContactCard } from './ContactCard';
+
+export interface CustomerServiceIconProps {
+  color?: string;
+  size?: number;
+  onPress?: () => void;
+  disabled?: boolean;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** The headset in a header: fetches the service's contact once per run and shows it on a press. */
+export function CustomerServiceIcon({
+  color = colors.iconDark,
+  size = 24,
+  onPress,
+  disabled = false,
+}: CustomerServiceIconProps) {
+  const email = useAppSelector((s) => s.temp.contactInfo?.email ?? '');
+  const telegram = useAppSelector((s) => s.temp.contactInfo?.telegram ?? '');
+
+  useEffect(() => {
+    if (email && telegram) return;
+    api
+      .getContactInfo()
+      .then((res) => {
+        // Keep the stored contact a record even if a reply brings none.
+        if (res.result && isRecord(res.data)) D(setTempByKey({ key: 'contactInfo', value: res.data }));
+      })
+      // A failed request changes nothing and shows nothing; the next icon asks again.
+      .catch(() => {});
+  }, [email, telegram]);
+
+  const handlePress = () => {
+    if (disabled) return;
+    if (onPress) {
+      onPress();
+      return;
+    }
+    Alert.alert(CONTACT_TITLE, '', [], {
+      content: <ContactCard email={String(email)} telegram={String(telegram)} />,
+      cancelable: true,
+    });
+  };
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={CONTACT_TITLE}
+      accessibilityState={{ disabled }}
+      hitSlop={8}
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <Ionicons name="headset" size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { padding: 4 },
+  pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
+});
