@@ -1,4 +1,3 @@
-/* global jest */
 // Device storage is not available under Node: use the library's own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -6,7 +6,10 @@ import { D, setLogout, setToken, store } from '@/store';
 import { AuthProvider } from './AuthProvider';
 import { isPublicPath } from './publicPaths';
 
-const page = (label: string) => () => <Text>{label}</Text>;
+const page = (label: string) =>
+  function TestPage() {
+    return <Text>{label}</Text>;
+  };
 
 const routes = {
   _layout: () => (

@@ -3,7 +3,10 @@ import Stack from 'expo-router/js-stack';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-const page = (label: string) => () => <Text>{label}</Text>;
+const page = (label: string) =>
+  function TestPage() {
+    return <Text>{label}</Text>;
+  };
 
 // Two routes share "/transactions": the tab and the stand-alone history list.
 describe('"/transactions"', () => {

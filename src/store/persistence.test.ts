@@ -7,6 +7,7 @@ type StoreModule = typeof import('./index');
 const boot = async (): Promise<StoreModule> => {
   let mod!: StoreModule;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module graph per simulated restart
     mod = require('./index');
   });
   await mod.startRestoration();
