@@ -1,10 +1,121 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { Page } from '@/components';
+import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { formatFixed2 } from '@/lib/format';
+import { api } from '@/service';
+import { detailRows, isWalletType, statusLook } from './detail';
 
-// Placeholder until this screen is built.
-export default function TransactionDetailScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>TransactionDetailScreen</Text>
-    </View>
-  );
+type Detail = Record<string, unknown>;
+
+const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
+function amountText(record: Detail): string {
+  const amount = record.transAmount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
+  const currency = typeof record.transCurrency === 'string' ? record.transCurrency : '';
+  return `${formatFixed2(amount)}${currency}`;
 }
+
+export default function TransactionDetailScreen() {
+  const { t } = useI18n();
+  const params = useLocalSearchParams<{ id?: string; type?: string; status?: string }>();
+  const id = first(params.id);
+  const type = first(params.type);
+  const [notFound] = useState(() => t('transactionNotFound'));
+  // The answer for one id and type; an answer for an earlier pair is never applied.
+  const [answer, setAnswer] = useState<{ key: string; record: Detail | null; message: string } | null>(null);
+  const key = id ? `${type ?? ''}|${id}` : null;
+
+  useEffect(() => {
+    if (!id || key === null) return;
+    let live = true;
+    const load = isWalletType(type) ? api.walletChangesDetail(id) : api.cardChangesDetail(id);
+    load.then(
+      (reply) => {
+        if (!live) return;
+        const record = reply.result && reply.data && typeof reply.data === 'object' ? (reply.data as Detail) : null;
+        const message = !reply.result && reply.message ? reply.message : notFound;
+        setAnswer({ key, record, message });
+      },
+      () => {
+        if (live) setAnswer({ key, record: null, message: notFound });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, type, key, notFound]);
+
+  const loading = key !== null && answer?.key !== key;
+  const record = answer?.key === key ? answer.record : null;
+  const message = answer?.key === key ? answer.message : notFound;
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
+      </View>
+    );
+  } else if (!record) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    );
+  } else {
+    const look = statusLook(record.transStatus);
+    body = (
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={[styles.block, styles.status]}>
+          <View style={[styles.circle, { backgroundColor: look.color }]}>
+            <Ionicons name={look.icon} size={36} color="#FFFFFF" />
+          </View>
+          <Text style={[styles.statusText, { color: look.color }]}>{t(look.textKey)}</Text>
+        </View>
+
+        <View style={styles.block}>
+          {detailRows(record, type).map((row) => (
+            <View key={row.key} style={styles.row}>
+              <Text style={styles.label}>{t(row.labelKey)}</Text>
+              <Text style={styles.value} selectable>
+                {row.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.block}>
+          <View style={styles.row}>
+            <Text style={styles.strong}>{t('transactionAmount')}</Text>
+            <Text style={styles.amount}>{amountText(record)}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.strong}>{t('remainingAmount')}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return <Page header={{ title: t('transactionDetails') }}>{body}</Page>;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  message: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
+  body: { padding: spacing.lg, gap: spacing.lg },
+  block: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
+  status: { alignItems: 'center' },
+  circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  statusText: { fontSize: fontSize.lg, fontWeight: '600' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.md },
+  label: { color: colors.textSecondary, fontSize: fontSize.sm },
+  value: { flexShrink: 1, color: colors.text, fontSize: fontSize.sm, textAlign: 'right' },
+  strong: { color: colors.text, fontSize: fontSize.md, fontWeight: '700' },
+  amount: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
+});

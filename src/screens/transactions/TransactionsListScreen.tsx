@@ -1,10 +1,90 @@
-import { Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import { FilterTabs, Page, TransactionItem } from '@/components';
+import { colors, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { api } from '@/service';
+import { EmptyHistory, ListSpinner } from './EmptyHistory';
+import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, PAGE_SIZE, toHistoryRow } from './history';
+import { usePager, type Keyed } from './pager';
 
-// Placeholder until this screen is built.
+type Entry = Keyed<HistoryRow>;
+
+const OPERATIONS = { consumption: 'cardTrans', card: 'cardRechargeList', balance: 'walletTrans' } as const;
+
+const fetchPage = (filter: HistoryFilter, pageNum: number) => api[OPERATIONS[filter]]({ pageNum, pageSize: PAGE_SIZE });
+const keyOf = (row: HistoryRow) => String(row.id);
+const logFailure = (error: unknown) => console.log('加载数据失败:', error);
+
+const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entry: Entry) => void }) {
+  return <TransactionItem transaction={entry.item} showCardNumber={false} onPress={() => onPress(entry)} />;
+});
+
 export default function TransactionsListScreen() {
+  const { t } = useI18n();
+  const [filter, setFilter] = useState<HistoryFilter>('consumption');
+  const [state, pager] = usePager<HistoryRow, HistoryFilter>({
+    fetchPage,
+    convert: toHistoryRow,
+    keyOf,
+    onFailure: logFailure,
+  });
+
+  useEffect(() => {
+    void pager.start('consumption');
+  }, [pager]);
+
+  const handleFilterChange = (value: HistoryFilter) => {
+    if (value === filter) return;
+    setFilter(value);
+    void pager.start(value);
+  };
+
+  // Rows carry the history they were loaded from: while another tab's first page is on its
+  // way, a tap on a row still shown opens that row's own kind of record.
+  const rowsFilter = state.source ?? filter;
+  const handleRowPress = useCallback(
+    (entry: Entry) => {
+      router.push({
+        pathname: '/transactions/detail',
+        params: { id: String(entry.item.id), status: entry.item.status, type: rowsFilter },
+      });
+    },
+    [rowsFilter],
+  );
+
+  const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleRowPress} />, [handleRowPress]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>TransactionsListScreen</Text>
-    </View>
+    <Page header={{ title: t('transactionsDetail') }}>
+      <View style={styles.tabs}>
+        <FilterTabs options={HISTORY_FILTERS} activeFilter={filter} onFilterChange={handleFilterChange} />
+      </View>
+      <FlatList
+        data={state.entries}
+        keyExtractor={(e) => e.key}
+        renderItem={renderItem}
+        onEndReached={() => void pager.loadMore()}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={state.loading ? <ListSpinner /> : null}
+        ListEmptyComponent={state.loading ? null : <EmptyHistory />}
+        ListFooterComponent={
+          state.loadingMore ? (
+            <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />
+          ) : null
+        }
+      />
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  tabs: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.surface },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl, gap: spacing.sm },
+  more: { paddingVertical: spacing.lg },
+});

@@ -1,10 +1,177 @@
-import { Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Alert, Page, TransactionItem } from '@/components';
+import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { api, type TransactionRecord } from '@/service';
+import { EmptyHistory, ListSpinner } from './EmptyHistory';
+import { type Keyed, withKeys } from './pager';
 
-// Placeholder until this screen is built.
+interface CardEntry {
+  cardId: number | string;
+  cardNo?: string;
+  cardInstitution?: string;
+  cardTypeName?: string;
+}
+
+type Entry = Keyed<TransactionRecord>;
+
+const keyOf = (r: TransactionRecord) => String(r.id);
+
+function failureMessage(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : '';
+  return message !== '' ? message : fallback;
+}
+
+const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entry: Entry) => void }) {
+  return <TransactionItem transaction={{ ...entry.item }} showCardNumber={false} onPress={() => onPress(entry)} />;
+});
+
 export default function TransactionsTabScreen() {
+  const { t } = useI18n();
+  const [cards, setCards] = useState<CardEntry[]>([]);
+  const [selected, setSelected] = useState<CardEntry | null>(null);
+  const [open, setOpen] = useState(false);
+  const [rows, setRows] = useState<Entry[]>([]);
+  const [loading, setLoading] = useState(false);
+  // Only the answer for the card chosen last is applied.
+  const latest = useRef(0);
+
+  const loadCard = (card: CardEntry) => {
+    setSelected(card);
+    const request = ++latest.current;
+    setLoading(true);
+    const fallback = t('error');
+    api.cardChanges(card.cardId).then(
+      (reply) => {
+        if (request !== latest.current) return;
+        if (reply.result && reply.data) setRows(withKeys(reply.data, keyOf));
+        else Alert.alert(t('error'), reply.message);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (request !== latest.current) return;
+        Alert.alert(t('error'), failureMessage(error, fallback));
+        setLoading(false);
+      },
+    );
+  };
+
+  useEffect(() => {
+    let cancelled = false;
+    api.cardList({ status: 'ACTIVE' }).then(
+      (reply) => {
+        if (cancelled || !reply.result) return;
+        const list = Array.isArray(reply.data) ? (reply.data as CardEntry[]) : [];
+        setCards(list);
+        if (list.length > 0) loadCard(list[0]);
+      },
+      () => {
+        // no cards to show: the selector says so
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleCardSelect = (card: CardEntry) => {
+    setOpen(false);
+    if (selected && card.cardId === selected.cardId) return;
+    loadCard(card);
+  };
+
+  const handleRowPress = useCallback((entry: Entry) => {
+    router.push({ pathname: '/transactions/detail', params: { id: String(entry.item.id), status: entry.item.status } });
+  }, []);
+
+  const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleRowPress} />, [handleRowPress]);
+
+  const selector =
+    cards.length === 0 || !selected ? (
+      <Text style={styles.noCard}>{t('noCard')}</Text>
+    ) : (
+      <View>
+        <Pressable
+          onPress={() => setOpen((o) => !o)}
+          accessibilityRole="button"
+          accessibilityLabel={`${selected.cardNo ?? ''} ${selected.cardInstitution ?? ''}`.trim()}
+          accessibilityState={{ expanded: open }}
+          style={styles.bar}
+        >
+          <Ionicons name="card" size={24} color={colors.accent} />
+          <View style={styles.barText}>
+            <Text style={styles.cardNo}>{selected.cardNo}</Text>
+            <Text style={styles.sub}>{selected.cardInstitution}</Text>
+          </View>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
+        </Pressable>
+        {open && (
+          <View style={styles.dropdown} accessibilityRole="menu">
+            {cards.map((card) => {
+              const isSelected = card.cardId === selected.cardId;
+              return (
+                <Pressable
+                  key={String(card.cardId)}
+                  onPress={() => handleCardSelect(card)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={`${card.cardInstitution ?? ''} ${card.cardNo ?? ''}`.trim()}
+                  accessibilityState={{ selected: isSelected }}
+                  style={[styles.option, isSelected && styles.optionSelected]}
+                >
+                  <Ionicons name="card" size={20} color={isSelected ? colors.accent : colors.textSecondary} />
+                  <View style={styles.barText}>
+                    <Text style={styles.optionTitle}>{`${card.cardInstitution ?? ''} ${card.cardNo ?? ''}`.trim()}</Text>
+                    <Text style={styles.sub}>{card.cardTypeName}</Text>
+                  </View>
+                  {isSelected && <Ionicons name="checkmark" size={20} color={colors.accent} />}
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </View>
+    );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>TransactionsTabScreen</Text>
-    </View>
+    <Page header={{ title: t('transactions'), showBackButton: false }}>
+      <View style={styles.selector}>{selector}</View>
+      <FlatList
+        data={rows}
+        keyExtractor={(e) => e.key}
+        renderItem={renderItem}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={loading ? <ListSpinner /> : null}
+        ListEmptyComponent={loading ? null : <EmptyHistory />}
+      />
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  selector: { padding: spacing.lg, backgroundColor: colors.surface, zIndex: 1 },
+  noCard: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  barText: { flex: 1, minWidth: 0 },
+  cardNo: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
+  sub: { color: colors.textSecondary, fontSize: fontSize.xs, marginTop: 2 },
+  dropdown: { marginTop: spacing.sm, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, backgroundColor: colors.surface },
+  optionSelected: { backgroundColor: colors.accentLight },
+  optionTitle: { color: colors.text, fontSize: fontSize.sm, fontWeight: '500' },
+  list: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
+});

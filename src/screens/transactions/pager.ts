@@ -30,6 +30,16 @@ export interface PagerOptions<T, S> {
   onFailure?: (error: unknown) => void;
 }
 
+/** Wraps items with keys that stay unique when a record repeats (`counts` carries over between calls). */
+export function withKeys<T>(items: T[], keyOf: (item: T) => string, counts = new Map<string, number>()): Keyed<T>[] {
+  return items.map((item) => {
+    const base = keyOf(item);
+    const seen = counts.get(base) ?? 0;
+    counts.set(base, seen + 1);
+    return { key: seen === 0 ? base : `${base}#${seen + 1}`, item };
+  });
+}
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
@@ -83,12 +93,7 @@ export class Pager<T, S> {
 
   private keyed(items: T[], append: boolean): Keyed<T>[] {
     if (!append) this.keyCounts = new Map();
-    return items.map((item) => {
-      const base = this.options.keyOf(item);
-      const seen = this.keyCounts.get(base) ?? 0;
-      this.keyCounts.set(base, seen + 1);
-      return { key: seen === 0 ? base : `${base}#${seen + 1}`, item };
-    });
+    return withKeys(items, this.options.keyOf, this.keyCounts);
   }
 
   private async load(source: S, pageNum: number, append: boolean): Promise<void> {

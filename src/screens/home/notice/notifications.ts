@@ -1,13 +1,13 @@
 export type NotificationType = 'card_activation' | 'payment_success' | 'payment_failed' | 'system_announcement';
 
-export interface NotificationData {
+export type NotificationData = {
   id: number | string;
   type: NotificationType;
   title: string;
   content: string;
   time: string;
   isRead: boolean;
-}
+};
 
 const TYPES: Record<string, NotificationType> = {
   card_activation: 'card_activation',
@@ -75,12 +75,16 @@ export interface NotificationGroup<T> {
  * Days are counted between calendar dates (as UTC days), so a day with a clock change
  * still counts as one.
  */
-export function groupNotificationsByTime<T extends { time: string }>(list: T[], now: Date = new Date()): NotificationGroup<T>[] {
+export function groupNotificationsByTime<T>(
+  list: T[],
+  now: Date = new Date(),
+  timeOf: (entry: T) => string = (entry) => (entry as { time: string }).time,
+): NotificationGroup<T>[] {
   const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   const recent: T[] = [];
   const older: T[] = [];
   for (const entry of list) {
-    const [y, m, d] = String(entry.time).split(' ')[0].split('/').map(Number);
+    const [y, m, d] = String(timeOf(entry)).split(' ')[0].split('/').map(Number);
     const days = Math.ceil((today - Date.UTC(y, m - 1, d)) / DAY_MS);
     (days <= 1 ? recent : older).push(entry);
   }

@@ -1,10 +1,148 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Alert, Page } from '@/components';
+import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { useI18n, type TextKey } from '@/i18n';
+import { copyText } from '@/lib/clipboard';
+import { emit } from '@/lib/events';
+import { formatFixed2, readAmount } from '@/lib/format';
+import { api } from '@/service';
+import { generateOrderNumber } from './recharge';
 
-// Placeholder until this screen is built.
+type Channel = 'address_transfer' | 'link_wallet' | 'third_party';
+
+const METHODS: { channel: Channel; icon: 'git-compare' | 'wallet' | 'card'; titleKey: TextKey }[] = [
+  { channel: 'address_transfer', icon: 'git-compare', titleKey: 'addressTransfer' },
+  { channel: 'link_wallet', icon: 'wallet', titleKey: 'linkWallet' },
+  { channel: 'third_party', icon: 'card', titleKey: 'thirdPartyPartnership' },
+];
+
+const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
 export default function PaymentMethodScreen() {
+  const { t } = useI18n();
+  const params = useLocalSearchParams<{ amount?: string; fee?: string }>();
+  const amount = readAmount(first(params.amount));
+  const fee = readAmount(first(params.fee));
+  // Made once per visit: the number the member sees is the one that is sent.
+  const [orderNumber] = useState(() => generateOrderNumber());
+  // Rows stay pressable while a request is out; the count only drives the spinner.
+  const [pending, setPending] = useState(0);
+
+  const handleCopyOrderNumber = async () => {
+    const copied = await copyText(orderNumber);
+    Alert.alert(t('tips'), t(copied ? 'copySuccess' : 'copyFailed'));
+  };
+
+  const handlePaymentMethodSelect = async (channel: Channel) => {
+    let reply;
+    setPending((n) => n + 1);
+    try {
+      reply = await api.recharge({ amount, channel, channelOrderNo: orderNumber, fee });
+    } catch {
+      return; // no reply: nothing to tell
+    } finally {
+      setPending((n) => n - 1);
+    }
+    if (reply.result) {
+      Alert.alert(t('success'), t('rechargeSuccess'), [
+        {
+          text: t('ok'),
+          onPress: () => {
+            emit('wallet.refresh');
+            router.dismissTo('/(tabs)');
+          },
+        },
+      ]);
+    } else {
+      Alert.alert(t('error'), reply.message);
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>PaymentMethodScreen</Text>
-    </View>
+    <Page header={{ title: t('selectPaymentMethod') }}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.orderRow}>
+          <Text style={styles.orderText} selectable>
+            {`${t('paymentOrderNumber')}：${orderNumber}`}
+          </Text>
+          <Pressable
+            onPress={handleCopyOrderNumber}
+            accessibilityRole="button"
+            accessibilityLabel={t('copy')}
+            hitSlop={8}
+          >
+            <Ionicons name="copy-outline" size={18} color={colors.accent} />
+          </Pressable>
+        </View>
+
+        <View style={styles.amountCard}>
+          <View style={styles.amountLeft}>
+            <Text style={styles.amountTitle}>{t('rechargeAmount')}</Text>
+            <Text style={styles.amountSub}>{`Superspeed:${t('rechargeTitle')}`}</Text>
+          </View>
+          <Text style={styles.amount}>{`${formatFixed2(amount)} USDT`}</Text>
+        </View>
+
+        <View style={styles.sectionRow}>
+          <Text style={styles.section} accessibilityRole="header">
+            {t('paymentMethodSelection')}
+          </Text>
+          {pending > 0 && <ActivityIndicator size="small" color={colors.accent} accessibilityLabel={t('loading')} />}
+        </View>
+        <View style={styles.methods}>
+          {METHODS.map((m, i) => (
+            <Pressable
+              key={m.channel}
+              onPress={() => handlePaymentMethodSelect(m.channel)}
+              accessibilityRole="button"
+              accessibilityLabel={t(m.titleKey)}
+              style={({ pressed }) => [styles.method, i > 0 && styles.methodRule, pressed && styles.pressed]}
+            >
+              <View style={styles.iconCircle}>
+                <Ionicons name={m.icon} size={20} color={colors.accent} />
+              </View>
+              <Text style={styles.methodTitle}>{t(m.titleKey)}</Text>
+              <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg, gap: spacing.lg },
+  orderRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  orderText: { flexShrink: 1, color: colors.text, fontSize: fontSize.sm },
+  amountCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  amountLeft: { flex: 1, gap: spacing.xs },
+  amountTitle: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
+  amountSub: { color: colors.textSecondary, fontSize: fontSize.sm },
+  amount: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700' },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  section: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
+  methods: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
+  method: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.md },
+  methodRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  pressed: { backgroundColor: colors.secondary },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accentLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  methodTitle: { flex: 1, color: colors.text, fontSize: fontSize.md },
+});

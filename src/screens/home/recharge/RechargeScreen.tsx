@@ -1,10 +1,113 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { AmountSelector, Button, CustomerServiceIcon, Input, Page } from '@/components';
+import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { formatFixed2, formatPlain } from '@/lib/format';
+import { useWallet } from '@/store';
+import { PRESET_AMOUNTS, actualAmountOf, amountOf, calculateFee, presetFor } from './recharge';
 
-// Placeholder until this screen is built.
 export default function RechargeScreen() {
+  const { t } = useI18n();
+  const wallet = useWallet();
+  const [amountText, setAmountText] = useState('');
+  const [preset, setPreset] = useState<number | null>(null);
+  const [note, setNote] = useState('');
+
+  const amount = amountOf(amountText, preset);
+  const fee = calculateFee(amount);
+  const actualAmount = actualAmountOf(amount);
+
+  const handleInputChange = (text: string) => {
+    setAmountText(text);
+    setPreset(presetFor(text));
+  };
+
+  const handleAmountSelect = (value: number) => {
+    setPreset(value);
+    setAmountText(String(value));
+  };
+
+  const handleConfirmPayment = () => {
+    if (!(amount > 0)) return;
+    router.push({
+      pathname: '/home/recharge/payment',
+      params: { amount: formatPlain(amount), fee: formatPlain(fee), actualAmount: formatPlain(actualAmount), note },
+    });
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>RechargeScreen</Text>
-    </View>
+    <Page header={{ title: t('rechargeTitle'), rightComponent: <CustomerServiceIcon /> }}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.muted}>{t('availableBalance')}</Text>
+          <Text style={styles.balance}>{`${formatPlain(wallet.balanceAmount)} USD`}</Text>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.amountRow}>
+            <Input
+              value={amountText}
+              onChangeText={handleInputChange}
+              placeholder={t('enterRechargeAmount')}
+              type="code"
+              containerStyle={styles.amountInput}
+            />
+            <Text style={styles.unit}>USD</Text>
+          </View>
+          <AmountSelector
+            options={PRESET_AMOUNTS}
+            selectedAmount={preset}
+            onSelectAmount={handleAmountSelect}
+            currency="$"
+            style={styles.presets}
+          />
+          <View style={styles.line}>
+            <Text style={styles.muted}>{t('fee')}</Text>
+            <Text style={styles.value}>{`${formatFixed2(fee)}USD`}</Text>
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.muted}>{t('actualAmount')}</Text>
+            <Text style={[styles.value, styles.accent]}>{`${formatFixed2(actualAmount)}USD`}</Text>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <Input
+            value={note}
+            onChangeText={setNote}
+            placeholder={t('rechargeNote')}
+            multiline
+            numberOfLines={2}
+          />
+        </View>
+
+        <View style={styles.notice}>
+          <Text style={styles.noticeTitle}>{t('paymentNotice')}</Text>
+          <Text style={styles.noticeLine}>{t('rechargeAmountRealTime')}</Text>
+          <Text style={styles.noticeLine}>{t('contactServiceForIssues')}</Text>
+        </View>
+
+        <Button title={t('confirmPayment')} onPress={handleConfirmPayment} disabled={!(amount > 0)} />
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg, gap: spacing.lg },
+  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
+  muted: { color: colors.textSecondary, fontSize: fontSize.sm },
+  balance: { color: colors.text, fontSize: fontSize.xl, fontWeight: '700' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  amountInput: { flex: 1 },
+  unit: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
+  presets: { marginTop: spacing.xs },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  value: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
+  accent: { color: colors.accent },
+  notice: { backgroundColor: colors.accentLight, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.xs },
+  noticeTitle: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '700' },
+  noticeLine: { color: colors.textSecondary, fontSize: fontSize.sm },
+});
