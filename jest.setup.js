@@ -21,3 +21,6 @@ jest.mock('expo-secure-store', () => {
 
 // The JS stack navigator relies on the gesture handler's native module.
 require('react-native-gesture-handler/jestSetup');
+
+// Icon fonts load asynchronously; report them loaded so icons render at once under test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -49,3 +49,5 @@ export { BalanceInfo, type BalanceInfoProps } from './BalanceInfo/BalanceInfo';
 export { TransactionItem, type TransactionItemProps, type TransactionItemRecord } from './TransactionItem/TransactionItem';
 export { NotificationItem, type NotificationItemProps, type NotificationRecord } from './NotificationItem/NotificationItem';
 export { CustomerServiceIcon, type CustomerServiceIconProps } from './CustomerServiceIcon/CustomerServiceIcon';
+// The sign-in guard belongs to the shell but is part of the kit's public names.
+export { AuthProvider } from '@/shell/AuthProvider';
