@@ -1,0 +1,8 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface RichTextProps {
+  /** An HTML fragment; an empty text draws an empty area. The view fills its parent and scrolls. */
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
