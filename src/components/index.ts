@@ -51,3 +51,4 @@ export { NotificationItem, type NotificationItemProps, type NotificationRecord }
 export { CustomerServiceIcon, type CustomerServiceIconProps } from './CustomerServiceIcon/CustomerServiceIcon';
 // The sign-in guard belongs to the shell but is part of the kit's public names.
 export { AuthProvider } from '@/shell/AuthProvider';
+export { RichText, type RichTextProps } from './RichText';
