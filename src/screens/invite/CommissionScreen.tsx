@@ -1,10 +1,239 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { Page } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { formatFixed2, formatPlain } from '@/lib/format';
+import { PickerDialog, PickerOption } from './PickerDialog';
+import {
+  COMMISSION_FIGURES,
+  COMMISSION_RECORDS,
+  MONTHS,
+  WITHDRAWAL_RECORDS,
+  type CommissionRecord,
+  type WithdrawalRecord,
+} from './sample';
 
-// Placeholder until this screen is built.
-export default function CommissionScreen() {
+type Tab = 'commission' | 'withdraw';
+const TABS: readonly { value: Tab; label: string }[] = [
+  { value: 'commission', label: '分佣' },
+  { value: 'withdraw', label: '提现' },
+];
+const GRADIENT = ['#4A4EFF', '#7B68EE'] as const;
+const usd = (n: number) => `${formatFixed2(n)} USD`;
+
+function Badge() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>CommissionScreen</Text>
+    <View style={styles.badge}>
+      <Ionicons name="checkmark" size={14} color={colors.white} />
     </View>
   );
 }
+
+function renderCommissionItem({ item }: { item: CommissionRecord }) {
+  return (
+    <View style={styles.row}>
+      <Badge />
+      <View style={styles.rowBody}>
+        <Text style={styles.line}>订单号：{item.orderNumber}</Text>
+        <Text style={styles.line}>持卡人：{item.cardHolder}</Text>
+        <Text style={styles.line}>交易时间：{item.transactionTime}</Text>
+      </View>
+      <View style={styles.rowRight}>
+        <Text style={styles.amount}>{usd(item.amount)}</Text>
+        <Text style={styles.sub}>佣金：{formatPlain(item.commission)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function renderWithdrawItem({ item }: { item: WithdrawalRecord }) {
+  return (
+    <View style={styles.row}>
+      <Badge />
+      <View style={styles.rowBody}>
+        <Text style={styles.line}>订单号：{item.orderNumber}</Text>
+        <Text style={styles.line}>交易时间：{item.transactionTime}</Text>
+      </View>
+      <View style={styles.rowRight}>
+        <Text style={styles.amount}>{usd(item.amount)}</Text>
+        <Text style={styles.sub}>手续费：{formatPlain(item.fee)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default function CommissionScreen() {
+  const { t } = useI18n();
+  const [tab, setTab] = useState<Tab>('commission');
+  const [month, setMonth] = useState(MONTHS[0].label);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const handleWithdraw = () => router.push('/invite/withdraw');
+  const handleMonthSelect = () => setPickerOpen(true);
+
+  const renderDatePicker = () => (
+    <PickerDialog visible={pickerOpen} title="选择月份" onClose={() => setPickerOpen(false)}>
+      {MONTHS.map((m) => (
+        <PickerOption
+          key={m.value}
+          selected={m.label === month}
+          accessibilityLabel={m.label}
+          onPress={() => {
+            setMonth(m.label);
+            setPickerOpen(false);
+          }}
+        >
+          <Text style={[styles.monthText, m.label === month && styles.monthSelected]}>{m.label}</Text>
+        </PickerOption>
+      ))}
+    </PickerDialog>
+  );
+
+  const header = (
+    <View style={styles.top}>
+      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+        <View style={styles.cardHead}>
+          <Text style={styles.cardTitle}>当前佣金</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="提现"
+            onPress={handleWithdraw}
+            style={({ pressed }) => [styles.withdrawButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.withdrawText}>提现</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.current}>{usd(COMMISSION_FIGURES.current)}</Text>
+        <View style={styles.split}>
+          <View style={styles.half}>
+            <Text style={styles.smallLabel}>冻结佣金</Text>
+            <Text style={styles.smallFigure}>{usd(COMMISSION_FIGURES.frozen)}</Text>
+          </View>
+          <View style={styles.half}>
+            <Text style={styles.smallLabel}>可提现佣金</Text>
+            <Text style={styles.smallFigure}>{usd(COMMISSION_FIGURES.withdrawable)}</Text>
+          </View>
+        </View>
+      </LinearGradient>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={month}
+        onPress={handleMonthSelect}
+        style={({ pressed }) => [styles.month, pressed && styles.pressed]}
+      >
+        <Text style={styles.monthLabel}>{month}</Text>
+        <Ionicons name="chevron-down" size={16} color={colors.iconDark} />
+      </Pressable>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((item) => {
+          const active = item.value === tab;
+          return (
+            <Pressable
+              key={item.value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={item.label}
+              onPress={() => setTab(item.value)}
+              style={styles.tab}
+            >
+              <Text style={[styles.tabText, active && styles.tabActive]}>{item.label}</Text>
+              <View style={[styles.underline, active && styles.underlineActive]} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  return (
+    <Page header={{ title: t('commissionDetailsTitle') }}>
+      {tab === 'commission' ? (
+        <FlatList
+          data={COMMISSION_RECORDS}
+          keyExtractor={(r) => r.id}
+          renderItem={renderCommissionItem}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <FlatList
+          data={WITHDRAWAL_RECORDS}
+          keyExtractor={(r) => r.id}
+          renderItem={renderWithdrawItem}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      {renderDatePicker()}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.lg, gap: spacing.sm, paddingBottom: spacing.xxl },
+  top: { gap: spacing.md, marginBottom: spacing.xs },
+  card: { borderRadius: 16, padding: spacing.lg, gap: spacing.sm },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { color: 'rgba(255,255,255,0.9)', fontSize: fontSize.sm },
+  withdrawButton: {
+    backgroundColor: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 6,
+  },
+  withdrawText: { color: colors.accent, fontWeight: '700', fontSize: fontSize.sm },
+  pressed: { opacity: 0.7 },
+  current: { color: colors.white, fontSize: fontSize.xxl, fontWeight: '700' },
+  split: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
+  half: { flex: 1, gap: 2 },
+  smallLabel: { color: 'rgba(255,255,255,0.8)', fontSize: fontSize.xs },
+  smallFigure: { color: colors.white, fontSize: fontSize.md, fontWeight: '600' },
+  month: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  monthLabel: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 12 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.md },
+  tabText: { fontSize: fontSize.md, color: colors.textSecondary, paddingBottom: spacing.sm },
+  tabActive: { color: colors.accent, fontWeight: '700' },
+  underline: { height: 3, width: 32, borderRadius: 2, backgroundColor: 'transparent' },
+  underlineActive: { backgroundColor: colors.accent },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: spacing.md,
+  },
+  badge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowBody: { flex: 1, minWidth: 0, gap: 2 },
+  line: { fontSize: fontSize.xs, color: colors.textSecondary },
+  rowRight: { alignItems: 'flex-end', gap: 2 },
+  amount: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
+  sub: { fontSize: fontSize.xs, color: colors.success },
+  monthText: { fontSize: fontSize.md, color: colors.text },
+  monthSelected: { color: colors.accent, fontWeight: '700' },
+});

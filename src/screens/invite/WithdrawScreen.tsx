@@ -1,10 +1,145 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Alert, Button, CustomerServiceIcon, Input, Page } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { formatFixed2 } from '@/lib/format';
+import { PickerDialog, PickerOption } from './PickerDialog';
+import { WITHDRAWABLE_AMOUNT, WITHDRAW_CARDS, type WithdrawCard } from './sample';
+import { withdrawFigures, withdrawProblem } from './withdraw';
 
-// Placeholder until this screen is built.
 export default function WithdrawScreen() {
+  const { t } = useI18n();
+  const [amountText, setAmountText] = useState('');
+  const [card, setCard] = useState<WithdrawCard | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const { fee, actual } = withdrawFigures(amountText);
+
+  // A sample form: a withdrawal that passes every check is only acknowledged, nothing is sent.
+  const handleConfirmWithdraw = () => {
+    const problem = withdrawProblem(amountText, WITHDRAWABLE_AMOUNT, card !== null);
+    if (problem) {
+      Alert.alert(t('error'), t(problem));
+      return;
+    }
+    Alert.alert(t('success'), '提现申请已提交');
+  };
+
+  const renderCardSelector = () => (
+    <PickerDialog visible={pickerOpen} title={t('selectCard')} onClose={() => setPickerOpen(false)}>
+      {WITHDRAW_CARDS.map((c) => (
+        <PickerOption
+          key={c.id}
+          selected={card?.id === c.id}
+          accessibilityLabel={`${c.name} ${c.number} ${c.type}`}
+          onPress={() => {
+            setCard(c);
+            setPickerOpen(false);
+          }}
+        >
+          <Text style={styles.cardName}>{c.name}</Text>
+          <Text style={styles.cardMeta}>
+            {c.number} · {c.type}
+          </Text>
+        </PickerOption>
+      ))}
+    </PickerDialog>
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>WithdrawScreen</Text>
-    </View>
+    <Page header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <CustomerServiceIcon /> }}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.label}>{t('withdrawableAmount')}</Text>
+          <Text style={styles.available}>{formatFixed2(WITHDRAWABLE_AMOUNT)} USD</Text>
+        </View>
+
+        <View style={[styles.card, styles.form]}>
+          <View style={styles.amountRow}>
+            <Input
+              value={amountText}
+              onChangeText={setAmountText}
+              placeholder={t('enterWithdrawAmount')}
+              type="code"
+              containerStyle={styles.amountInput}
+            />
+            <Text style={styles.unit}>USD</Text>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={card ? `${t('selectCard')}: ${card.name}` : t('selectCard')}
+            onPress={() => setPickerOpen(true)}
+            style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
+          >
+            <Text style={[styles.selectorText, !card && styles.placeholder]} numberOfLines={1}>
+              {card ? card.name : t('selectCard')}
+            </Text>
+            <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
+          </Pressable>
+
+          <View style={styles.feeLine}>
+            <Text style={styles.feeLabel}>{t('withdrawFeeLabel')}</Text>
+            <Text style={styles.feeValue}>{formatFixed2(fee)}USD</Text>
+          </View>
+          <View style={styles.feeLine}>
+            <Text style={styles.feeLabel}>{t('actualAmountLabel')}</Text>
+            <Text style={[styles.feeValue, styles.actual]}>{formatFixed2(actual)}USD</Text>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.noticeTitle}>{t('withdrawNotice')}</Text>
+          <Text style={styles.notice}>1.{t('minimumWithdrawAmount')}</Text>
+          <Text style={styles.notice}>2.{t('frozenCommissionNote')}</Text>
+        </View>
+
+        <Button
+          title={t('confirmWithdraw')}
+          disabled={amountText === '' || card === null}
+          onPress={handleConfirmWithdraw}
+        />
+      </ScrollView>
+      {renderCardSelector()}
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  },
+  form: { gap: spacing.md },
+  label: { fontSize: fontSize.sm, color: colors.textSecondary },
+  available: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  amountInput: { flex: 1 },
+  unit: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: spacing.md,
+  },
+  pressed: { opacity: 0.7 },
+  selectorText: { flex: 1, fontSize: fontSize.md, color: colors.text },
+  placeholder: { color: colors.textMuted },
+  feeLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  feeLabel: { fontSize: fontSize.sm, color: colors.textSecondary },
+  feeValue: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
+  actual: { color: colors.accent },
+  noticeTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  notice: { fontSize: fontSize.xs, color: colors.textSecondary, lineHeight: 18 },
+  cardName: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  cardMeta: { fontSize: fontSize.xs, color: colors.textSecondary, marginTop: 2 },
+});

@@ -1,10 +1,46 @@
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Page } from '@/components';
+import { colors, spacing } from '@/components/theme';
+import { useI18n, type TextKey } from '@/i18n';
+import { D, setLang, useAppSelector, type LangCode } from '@/store';
+import { MenuGroup, MenuRow } from './MenuRow';
 
-// Placeholder until this screen is built.
+// This screen's own list, in display order.
+const OPTIONS: readonly { value: LangCode; flag: string; name: TextKey }[] = [
+  { value: 'en', flag: '🇬🇧', name: 'languageOptions.en' },
+  { value: 'zh_cn', flag: '🇨🇳', name: 'languageOptions.zh_cn' },
+];
+
 export default function LanguageScreen() {
+  const { t } = useI18n();
+  const lang = useAppSelector((s) => s.system.lang);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>LanguageScreen</Text>
-    </View>
+    <Page header={{ title: t('languageSelection') }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <MenuGroup>
+          {OPTIONS.map((option, i) => {
+            const selected = option.value === lang;
+            return (
+              <MenuRow
+                key={option.value}
+                title={`${option.flag}  ${t(option.name)}`}
+                accessibilityLabel={t(option.name)}
+                chevron={false}
+                separator={i < OPTIONS.length - 1}
+                right={selected ? <Ionicons name="checkmark" size={22} color={colors.accent} testID="checkmark" /> : null}
+                selected={selected}
+                onPress={() => D(setLang(option.value))}
+              />
+            );
+          })}
+        </MenuGroup>
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+});

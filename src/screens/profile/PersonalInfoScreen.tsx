@@ -1,10 +1,89 @@
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { Alert, Button, Form, FormField, Page } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { api } from '@/service';
+import { D, setData, store } from '@/store';
 
-// Placeholder until this screen is built.
+const isBlank = (text: string) => text.trim() === '';
+
 export default function PersonalInfoScreen() {
+  const { t } = useI18n();
+  const [nickName, setNickName] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const submitting = useRef(false);
+
+  const handleConfirm = async () => {
+    if (submitting.current) return;
+    if (isBlank(nickName) || isBlank(phoneNumber)) return;
+    submitting.current = true;
+    try {
+      // Sent exactly as typed; the "+852" box is display only.
+      const res = await api.userEdit({ nickName, phoneNumber });
+      if (res.result) {
+        D(setData({ ...(store.getState().user.data ?? {}), nickName, phoneNumber }));
+        Alert.alert(t('success'), t('modifyPersonalInfoSuccess'), [{ text: t('ok'), onPress: () => router.back() }]);
+      } else {
+        Alert.alert(t('error'), res.message);
+      }
+    } catch {
+      // A request that got no reply changes nothing; the member can simply try again.
+    } finally {
+      submitting.current = false;
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>PersonalInfoScreen</Text>
-    </View>
+    <Page header={{ title: t('modifyPersonalInfo') }}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form>
+          <FormField
+            title={t('nickname')}
+            placeholder={t('enterNickname')}
+            type="text"
+            value={nickName}
+            onChangeText={setNickName}
+          />
+          <View>
+            <Text style={styles.label}>{t('createCardholderPhoneNumber')}</Text>
+            <View style={styles.phoneRow}>
+              <View style={styles.prefix}>
+                <Text style={styles.prefixText}>+852</Text>
+              </View>
+              <FormField
+                showTitle={false}
+                placeholder={t('createCardholderPhoneNumberPlaceholder')}
+                accessibilityLabel={t('createCardholderPhoneNumber')}
+                type="text"
+                value={phoneNumber}
+                onChangeText={setPhoneNumber}
+                containerStyle={styles.phoneField}
+              />
+            </View>
+          </View>
+          <Button title="确认修改" disabled={isBlank(nickName) || isBlank(phoneNumber)} onPress={handleConfirm} />
+        </Form>
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  prefix: {
+    height: 48,
+    paddingHorizontal: spacing.md,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  prefixText: { fontSize: fontSize.md, color: colors.text },
+  phoneField: { flex: 1, minWidth: 0 },
+});

@@ -1,10 +1,169 @@
-import { Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, type Href } from 'expo-router';
+import { Alert, Page } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n, type TextKey } from '@/i18n';
+import { formatPlain } from '@/lib/format';
+import { useAppSelector, useUser, useWallet } from '@/store';
+import { MenuGroup, MenuRow } from './MenuRow';
+import { signOutAndPurge } from './session';
 
-// Placeholder until this screen is built.
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface MenuEntry {
+  id: string;
+  title: TextKey;
+  icon: IconName;
+  route?: Href;
+  action?: () => void;
+}
+
+const DANGER = '#FF3B30';
+
 export default function ProfileScreen() {
+  const { t } = useI18n();
+  const user = useUser();
+  const wallet = useWallet();
+  const lang = useAppSelector((s) => s.system.lang);
+
+  const languageName =
+    lang === 'en' ? t('languageOptions.en') : lang === 'zh_cn' ? t('languageOptions.zh_cn') : undefined;
+
+  const handleInvite = () => {
+    Alert.alert(t('invite'), '暂未开发，敬请期待', [{ text: t('ok') }]);
+  };
+
+  // The login screen it leads to asks the member to sign in again, so the session ends
+  // here as with the sign-out below; a live session must not wait behind that screen.
+  const handleClearCache = () => {
+    Alert.confirm(t('confirm'), t('clearCacheDesc'), signOutAndPurge);
+  };
+
+  const handleLogout = () => {
+    Alert.confirm(t('confirm'), t('logoutDesc'), signOutAndPurge);
+  };
+
+  const menu: MenuEntry[] = [
+    { id: 'personalInfo', title: 'personalInfo', icon: 'person', route: '/profile/info' },
+    { id: 'invite', title: 'invite', icon: 'gift', action: handleInvite },
+    { id: 'securityCenter', title: 'securityCenter', icon: 'shield', route: '/profile/security' },
+    { id: 'language', title: 'language', icon: 'language', route: '/profile/language' },
+    // A push by path opens the stand-alone history list, not the tab.
+    { id: 'transactions', title: 'transactionsDetail', icon: 'list', route: '/transactions' },
+    { id: 'clearCache', title: 'clearCache', icon: 'trash', action: handleClearCache },
+    { id: 'aboutUs', title: 'aboutUs', icon: 'information-circle', route: '/profile/about' },
+  ];
+
+  const avatar = typeof user?.avatar === 'string' ? user.avatar : '';
+  const displayName = (user?.nickName ? user.nickName : user?.userName) ?? '';
+  const email = user?.email ?? '';
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>ProfileScreen</Text>
-    </View>
+    <Page header={{ title: t('profile'), showBackButton: false }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.userCard}>
+          {avatar ? (
+            <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
+          ) : (
+            <View style={[styles.avatar, styles.placeholder]}>
+              <Ionicons name="person" size={40} color={colors.textMuted} />
+            </View>
+          )}
+          {!!displayName && (
+            <Text style={styles.name} numberOfLines={1}>
+              {String(displayName)}
+            </Text>
+          )}
+          {!!email && (
+            <Text style={styles.email} numberOfLines={1}>
+              {String(email)}
+            </Text>
+          )}
+        </View>
+
+        <View style={styles.figures}>
+          <View style={styles.figureCard}>
+            <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
+              {formatPlain(wallet.availableAmount)} USD
+            </Text>
+            <Text style={styles.figureLabel}>{t('availableBalance')}</Text>
+          </View>
+          <View style={styles.figureCard}>
+            <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
+              {formatPlain(wallet.frozenAmount)} USD
+            </Text>
+            <Text style={styles.figureLabel}>{t('frozenBalance')}</Text>
+          </View>
+        </View>
+
+        <MenuGroup>
+          {menu.map((entry, i) => (
+            <MenuRow
+              key={entry.id}
+              title={t(entry.title)}
+              icon={entry.icon}
+              subtitle={entry.id === 'language' ? languageName : undefined}
+              separator={i < menu.length - 1}
+              onPress={entry.route ? () => router.push(entry.route as Href) : entry.action}
+            />
+          ))}
+        </MenuGroup>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('logout')}
+          onPress={handleLogout}
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <Ionicons name="log-out-outline" size={20} color={DANGER} />
+          <Text style={styles.logoutText}>{t('logout')}</Text>
+        </Pressable>
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  userCard: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.xs,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  },
+  avatar: { width: 80, height: 80, borderRadius: 40, marginBottom: spacing.sm },
+  placeholder: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, maxWidth: '100%' },
+  email: { fontSize: fontSize.sm, color: colors.textSecondary, maxWidth: '100%' },
+  figures: { flexDirection: 'row', gap: spacing.md },
+  figureCard: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    gap: spacing.xs,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  },
+  figure: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  figureLabel: { fontSize: fontSize.xs, color: colors.textSecondary, textAlign: 'center' },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    minHeight: 52,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  },
+  pressed: { opacity: 0.7 },
+  logoutText: { color: DANGER, fontSize: fontSize.md, fontWeight: '600' },
+});

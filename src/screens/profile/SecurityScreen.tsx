@@ -1,10 +1,94 @@
-import { Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Alert, Button, Page } from '@/components';
+import { colors, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { useUser } from '@/store';
+import { MenuGroup, MenuRow } from './MenuRow';
+import { signOut } from './session';
 
-// Placeholder until this screen is built.
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
 export default function SecurityScreen() {
+  const { t } = useI18n();
+  // Signed out (the record is gone), the rows simply show nothing.
+  const user = useUser();
+  const avatar = text(user?.avatar);
+
+  const handleLogout = () => {
+    // One button only: tapping beside the alert keeps the member signed in.
+    Alert.alert(t('logout'), t('logoutDesc'), [{ text: t('ok'), onPress: signOut }]);
+  };
+
+  const info = [
+    { label: t('username'), value: text(user?.userName) },
+    { label: t('nickname'), value: text(user?.nickName) },
+    { label: t('email'), value: text(user?.email) },
+    { label: t('phoneNumber'), value: text(user?.phoneNumber) },
+  ];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>SecurityScreen</Text>
-    </View>
+    <Page header={{ title: t('securityCenter') }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.avatarBox}>
+          {avatar ? (
+            <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
+          ) : (
+            <View style={[styles.avatar, styles.placeholder]}>
+              <Ionicons name="person" size={40} color={colors.textMuted} />
+            </View>
+          )}
+          <View style={styles.badge}>
+            <Ionicons name="camera" size={14} color={colors.white} />
+          </View>
+        </View>
+
+        <MenuGroup>
+          {info.map((row, i) => (
+            <MenuRow key={row.label} title={row.label} subtitle={row.value} separator={i < info.length - 1} />
+          ))}
+        </MenuGroup>
+
+        <MenuGroup>
+          <MenuRow
+            title={t('transactionPassword')}
+            subtitle={t('modify')}
+            accessibilityLabel={`${t('transactionPassword')}, ${t('modify')}`}
+            onPress={() => router.push('/profile/password/change/transaction')}
+          />
+          <MenuRow
+            title={t('loginPassword')}
+            subtitle={t('modify')}
+            accessibilityLabel={`${t('loginPassword')}, ${t('modify')}`}
+            separator={false}
+            onPress={() => router.push('/profile/password/change')}
+          />
+        </MenuGroup>
+
+        <Button title={t('logout')} onPress={handleLogout} style={styles.logout} />
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  avatarBox: { alignSelf: 'center', marginVertical: spacing.md },
+  avatar: { width: 84, height: 84, borderRadius: 42 },
+  placeholder: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.accent,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logout: { marginTop: spacing.md },
+});

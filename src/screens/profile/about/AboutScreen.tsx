@@ -1,10 +1,24 @@
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { router } from 'expo-router';
+import { CustomerServiceIcon, Page } from '@/components';
+import { spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { MenuGroup, MenuRow } from '../MenuRow';
 
-// Placeholder until this screen is built.
 export default function AboutScreen() {
+  const { t } = useI18n();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>AboutScreen</Text>
-    </View>
+    <Page header={{ title: t('aboutUs'), rightComponent: <CustomerServiceIcon /> }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <MenuGroup>
+          <MenuRow title={t('helpCenter')} onPress={() => router.push('/profile/about/help')} />
+          <MenuRow title={t('aboutUs')} separator={false} onPress={() => router.push('/profile/about/us')} />
+        </MenuGroup>
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+});

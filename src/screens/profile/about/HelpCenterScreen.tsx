@@ -1,10 +1,8 @@
-import { Text, View } from 'react-native';
+import { useI18n } from '@/i18n';
+import { api } from '@/service';
+import { HtmlPage } from './HtmlPage';
 
-// Placeholder until this screen is built.
 export default function HelpCenterScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>HelpCenterScreen</Text>
-    </View>
-  );
+  const { t } = useI18n();
+  return <HtmlPage title={t('helpCenter')} load={api.getHelp} />;
 }

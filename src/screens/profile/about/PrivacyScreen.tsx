@@ -1,10 +1,5 @@
-import { Text, View } from 'react-native';
+import { CompanyScreen } from './CompanyScreen';
 
-// Placeholder until this screen is built.
 export default function PrivacyScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>PrivacyScreen</Text>
-    </View>
-  );
+  return <CompanyScreen page="privacy" />;
 }

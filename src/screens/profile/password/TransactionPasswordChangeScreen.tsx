@@ -1,10 +1,5 @@
-import { Text, View } from 'react-native';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-// Placeholder until this screen is built.
 export default function TransactionPasswordChangeScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>TransactionPasswordChangeScreen</Text>
-    </View>
-  );
+  return <ChangePasswordScreen kind="transaction" />;
 }

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { a11yLabel } from '@/components/useT';
+
+export interface PickerDialogProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A centred dialog over a dimmed screen; the close icon and the back action close it unchanged. */
+export function PickerDialog({ visible, title, onClose, children }: PickerDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityViewIsModal aria-modal>
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={onClose} hitSlop={8}>
+              <Ionicons name="close" size={22} color={colors.iconDark} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list}>{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface PickerOptionProps {
+  selected: boolean;
+  onPress: () => void;
+  accessibilityLabel: string;
+  children: ReactNode;
+}
+
+/** One choice of the dialog; the selected one is tinted and checked. */
+export function PickerOption({ selected, onPress, accessibilityLabel, children }: PickerOptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
+    >
+      <View style={styles.optionBody}>{children}</View>
+      {selected && <Ionicons name="checkmark" size={20} color={colors.accent} testID="checkmark" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  dialog: { width: '100%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  title: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  list: { maxHeight: 400 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  selected: { backgroundColor: colors.accentLight },
+  pressed: { opacity: 0.7 },
+  optionBody: { flex: 1, minWidth: 0 },
+});

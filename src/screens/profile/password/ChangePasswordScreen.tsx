@@ -1,0 +1,163 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { router } from 'expo-router';
+import { Alert, Button, Form, FormField, Page } from '@/components';
+import { spacing } from '@/components/theme';
+import { useI18n, type TextKey } from '@/i18n';
+import { api } from '@/service';
+import { useUser } from '@/store';
+import { countdownLabel, useCountdown } from '@/screens/user/useCountdown';
+import { signOut } from '../session';
+import { passwordChangeProblem } from './checks';
+
+export type PasswordKind = 'login' | 'transaction';
+
+const VARIANTS: Record<
+  PasswordKind,
+  {
+    header: TextKey;
+    newTitle: TextKey;
+    newPlaceholder: TextKey;
+    confirmTitle: TextKey;
+    confirmPlaceholder: TextKey;
+    successMessage: TextKey;
+  }
+> = {
+  login: {
+    header: 'changePasswordTitle',
+    newTitle: 'newPassword',
+    newPlaceholder: 'newPasswordPlaceholder',
+    confirmTitle: 'confirmNewPasswordTitle',
+    confirmPlaceholder: 'confirmNewPasswordPlaceholder',
+    successMessage: 'changePasswordSuccessMessage',
+  },
+  transaction: {
+    header: 'changeTransactionPasswordTitle',
+    newTitle: 'newTransactionPassword',
+    newPlaceholder: 'newTransactionPasswordPlaceholder',
+    confirmTitle: 'confirmNewTransactionPasswordTitle',
+    confirmPlaceholder: 'confirmNewTransactionPasswordPlaceholder',
+    successMessage: 'changeTransactionPasswordSuccessMessage',
+  },
+};
+
+const failureText = (error: unknown) => String(error);
+
+export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
+  const { t } = useI18n();
+  const user = useUser();
+  const variant = VARIANTS[kind];
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [sending, setSending] = useState(false);
+  const { countdown, start } = useCountdown();
+  // Presses can land before the loading state is drawn; the refs refuse them at once.
+  const submittingRef = useRef(false);
+  const sendingRef = useRef(false);
+
+  const email = typeof user?.email === 'string' ? user.email : '';
+
+  const handleGetVerificationCode = async () => {
+    if (sendingRef.current) return;
+    if (!email) {
+      Alert.alert(t('error'), t('pleaseEnterEmail'));
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const res = await api.sendCode({ email });
+      if (res.result) {
+        start();
+        Alert.alert(t('verificationCodeSent'));
+      } else {
+        Alert.alert(t('error'), res.message);
+      }
+    } catch (error) {
+      Alert.alert(t('error'), failureText(error));
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const handleChangePassword = async () => {
+    if (submittingRef.current) return;
+    const problem = passwordChangeProblem({ password, confirmPassword, code });
+    if (problem) {
+      Alert.alert(t('error'), t(problem));
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const body = { confirmPassword, email, password, verifyCode: code };
+      const res = kind === 'login' ? await api.resetPassword(body) : await api.resetTransactionPassword(body);
+      if (res.result) {
+        const onOk = kind === 'login' ? signOut : () => router.back();
+        Alert.alert(t('success'), t(variant.successMessage), [{ text: t('ok'), onPress: onOk }]);
+      } else {
+        Alert.alert(t('error'), res.message);
+      }
+    } catch (error) {
+      Alert.alert(t('error'), failureText(error));
+    } finally {
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <Page header={{ title: t(variant.header) }}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Form showTitle={false}>
+            <FormField
+              title={t(variant.newTitle)}
+              placeholder={t(variant.newPlaceholder)}
+              type="password"
+              value={password}
+              onChangeText={setPassword}
+            />
+            <FormField
+              title={t(variant.confirmTitle)}
+              placeholder={t(variant.confirmPlaceholder)}
+              type="password"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+            />
+            <FormField
+              title={t('emailVerificationCode')}
+              placeholder={t('verificationCodePlaceholder')}
+              type="code"
+              value={code}
+              onChangeText={setCode}
+              rightButton={{
+                title: countdownLabel(countdown, t('getVerificationCode')),
+                onPress: handleGetVerificationCode,
+                loading: sending,
+                loadingText: t('sending'),
+                disabled: countdown > 0,
+              }}
+            />
+            <Button
+              title={t('confirmChange')}
+              loading={submitting}
+              loadingText={t('changingPassword')}
+              onPress={handleChangePassword}
+            />
+          </Form>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Page>
+  );
+}
+
+export default ChangePasswordScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: spacing.lg },
+});

@@ -1,0 +1,26 @@
+import { router } from 'expo-router';
+import { D, persistor, setLogout } from '@/store';
+
+/**
+ * Ends the session in memory at once, then erases what is stored on the device without
+ * waiting: the outcome only goes to the debug log.
+ */
+export function endSessionAndPurge(): void {
+  D(setLogout());
+  persistor
+    .purge()
+    .then(() => console.log('所有持久化数据已被清空。'))
+    .catch((error: unknown) => console.log('清空数据时发生错误:', error));
+}
+
+/** The full sign-out of the profile tab: session ended, storage purged, login screen at once. */
+export function signOutAndPurge(): void {
+  endSessionAndPurge();
+  router.replace('/user/login');
+}
+
+/** Sign-out that leaves the stored language and counter as they are (only the session goes). */
+export function signOut(): void {
+  D(setLogout());
+  router.replace('/user/login');
+}
