@@ -1,10 +1,196 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { Alert, Page, TransactionItem } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { on, removeAll } from '@/lib/events';
+import { api, type TransactionRecord } from '@/service';
+import { D, setTempByKey, setWallet, useAppSelector, useUser, useWallet } from '@/store';
+import { CardItem } from './CardItem';
+import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
+import { showCardholderPrompt } from './cardholderPrompt';
+import { HomeHeader } from './HomeHeader';
+import { ServiceItem } from './ServiceItem';
 
-// Placeholder until this screen is built.
+export const HOLDER_CHECK_DELAY_MS = 500;
+export const REFRESH_SETTLE_MS = 1000;
+export const WALLET_REFRESH = 'wallet.refresh';
+
+// Screen-reader names for icon-only controls; the dictionaries have no entry for them.
+const LABELS = {
+  refresh: { en: 'Refresh balance', zh_cn: '刷新余额' },
+} as const;
+
+export const transactionDetailHref = (tx: Pick<TransactionRecord, 'id' | 'status'>): string =>
+  `/transactions/detail?id=${encodeURIComponent(String(tx.id))}&status=${encodeURIComponent(String(tx.status))}`;
+
 export default function HomeScreen() {
+  const { t, lang } = useI18n();
+  const user = useUser();
+  const wallet = useWallet();
+  const hasHolder = useAppSelector((state) => state.temp.hasHolder);
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [recent, setRecent] = useState<TransactionRecord[]>([]);
+
+  // No guard against overlap: each reply stores its own wallet and settles its own timer.
+  // A transport failure leaves the icon turning until a later refresh answers.
+  const refreshWallet = useCallback(() => {
+    setIsRefreshing(true);
+    api.balance().then(
+      (res) => {
+        if (res.result && res.data) D(setWallet(res.data));
+        setTimeout(() => setIsRefreshing(false), REFRESH_SETTLE_MS);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const loadRecent = useCallback(() => {
+    api.cardRecent().then(
+      (res) => {
+        if (res.result && res.data) setRecent(res.data);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    refreshWallet();
+    loadRecent();
+    on(WALLET_REFRESH, () => {
+      refreshWallet();
+      loadRecent();
+    });
+    const holderCheck = setTimeout(() => {
+      api.holderList().then(
+        (res) => {
+          if (!res.result || !res.data) return;
+          const any = res.data.length > 0;
+          D(setTempByKey({ key: 'hasHolder', value: any }));
+          if (!any) router.push('/card/holder/create');
+        },
+        () => undefined,
+      );
+    }, HOLDER_CHECK_DELAY_MS);
+    return () => {
+      clearTimeout(holderCheck);
+      removeAll(WALLET_REFRESH);
+    };
+  }, [refreshWallet, loadRecent]);
+
+  const page = pageWidth(width);
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = carouselIndex(e.nativeEvent.contentOffset.x, width);
+    setIndex((current) => (current === next ? current : next));
+  };
+
+  const needsHolder = (go: () => void) => () => (hasHolder ? go() : showCardholderPrompt());
+  const services = [
+    {
+      icon: 'add-circle' as const,
+      title: t('balanceRecharge'),
+      onPress: () => Alert.alert('提示', '请添加客服的TG号，进行线下充值，非常感谢！'),
+    },
+    { icon: 'card' as const, title: t('applyNewCard'), onPress: needsHolder(() => router.push('/card/apply')) },
+    { icon: 'link' as const, title: t('bindPhysicalCard'), onPress: needsHolder(() => router.push('/card/bind/physical')) },
+    { icon: 'person-add' as const, title: t('cardholderList'), onPress: () => router.push('/card/holder/list') },
+  ];
+
+  const phone = typeof user?.phoneNumber === 'string' ? user.phoneNumber : '';
+  const avatar = typeof user?.avatar === 'string' && user.avatar !== '' ? user.avatar : undefined;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>HomeScreen</Text>
-    </View>
+    <Page>
+      <View style={styles.body}>
+        <LinearGradient colors={[tintOf(index), '#fafafa']} style={styles.tint} pointerEvents="none" />
+        <HomeHeader avatar={avatar} name={phone} bellLabel={t('notifications')} onBell={() => router.push('/home/notice')} />
+        <ScrollView bounces showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={page > 0 ? page : undefined}
+            decelerationRate="fast"
+            bounces={false}
+            scrollEventThrottle={16}
+            onScroll={handleScroll}
+            contentContainerStyle={styles.pager}
+          >
+            {CAROUSEL_CARDS.map((card) => (
+              <CardItem
+                key={card.primaryColor}
+                card={card}
+                width={page}
+                balance={wallet.balanceAmount}
+                balanceLabel={t('myBalance')}
+                refreshLabel={LABELS.refresh[lang === 'en' ? 'en' : 'zh_cn']}
+                refreshing={isRefreshing}
+                onRefresh={refreshWallet}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            {CAROUSEL_CARDS.map((card, i) => (
+              <View key={card.primaryColor} style={[styles.dot, i === index && styles.dotActive]} />
+            ))}
+          </View>
+
+          <Text style={styles.section} accessibilityRole="header">
+            {t('exclusiveServices')}
+          </Text>
+          <View style={styles.grid}>
+            {services.map((s) => (
+              <ServiceItem key={s.icon} icon={s.icon} title={s.title} onPress={s.onPress} />
+            ))}
+          </View>
+
+          <Text style={styles.section} accessibilityRole="header">
+            {t('recentTransactions')}
+          </Text>
+          <View style={styles.list}>
+            {recent.map((tx) => (
+              <TransactionItem key={tx.id} transaction={tx} onPress={() => router.push(transactionDetailHref(tx))} />
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#fafafa' },
+  tint: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
+  scroll: { paddingBottom: spacing.xxl },
+  pager: { paddingHorizontal: 20, paddingTop: spacing.sm },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: spacing.md },
+  dot: { width: 8, height: 6, borderRadius: 3, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  dotActive: { width: 20, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  section: {
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: spacing.xl,
+    marginBottom: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+});

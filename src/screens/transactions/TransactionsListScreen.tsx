@@ -62,6 +62,7 @@ export default function TransactionsListScreen() {
         <FilterTabs options={HISTORY_FILTERS} activeFilter={filter} onFilterChange={handleFilterChange} />
       </View>
       <FlatList
+        testID="history-list"
         data={state.entries}
         keyExtractor={(e) => e.key}
         renderItem={renderItem}

@@ -140,6 +140,7 @@ export default function TransactionsTabScreen() {
     <Page header={{ title: t('transactions'), showBackButton: false }}>
       <View style={styles.selector}>{selector}</View>
       <FlatList
+        testID="card-history-list"
         data={rows}
         keyExtractor={(e) => e.key}
         renderItem={renderItem}

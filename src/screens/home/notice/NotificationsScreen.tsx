@@ -139,6 +139,7 @@ export default function NotificationsScreen() {
         </View>
       ) : (
         <SectionList
+          testID="notification-list"
           sections={groups}
           keyExtractor={(e) => e.key}
           renderItem={renderItem}
