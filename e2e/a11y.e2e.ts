@@ -1,0 +1,185 @@
+// Accessibility of every screen the journeys meet: axe-core finds no serious or critical
+// violation, every visible control is a Tab stop, controls answer Enter/Space, and alerts
+// hold the focus and close on Escape.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  alertBox,
+  appUrl,
+  applyCard,
+  audit,
+  backend,
+  backendToken,
+  createHolder,
+  createMember,
+  describeViolations,
+  field,
+  focusStaysIn,
+  fundWallet,
+  launchBrowser,
+  newPage,
+  readAlert,
+  signIn,
+  tr,
+  unreachableControls,
+  waitForPath,
+  type Member,
+} from './support';
+
+const VIEWPORT = { width: 390, height: 844 };
+
+type Setup = { cardId: number; txId: string; txStatus: string };
+
+type Screen = { name: string; path: (s: Setup) => string; signedIn: boolean };
+
+// The screens of the journeys, opened by their paths (a reload restores the stored session).
+const SCREENS: Screen[] = [
+  { name: 'login', path: () => '/user/login', signedIn: false },
+  { name: 'registration', path: () => '/user/register', signedIn: false },
+  { name: 'home tab', path: () => '/', signedIn: true },
+  { name: 'cards tab', path: () => '/cards', signedIn: true },
+  { name: 'transactions tab', path: () => '/transactions', signedIn: true },
+  { name: 'profile tab', path: () => '/profile', signedIn: true },
+  { name: 'notifications', path: () => '/home/notice', signedIn: true },
+  { name: 'cardholder form', path: () => '/card/holder/create', signedIn: true },
+  { name: 'cardholder list', path: () => '/card/holder/list', signedIn: true },
+  { name: 'card application', path: () => '/card/apply', signedIn: true },
+  { name: 'card top-up', path: (s) => `/card/recharge?cardId=${s.cardId}`, signedIn: true },
+  { name: 'wallet top-up', path: () => '/home/recharge', signedIn: true },
+  {
+    name: 'transaction detail',
+    path: (s) => `/transactions/detail?id=${encodeURIComponent(s.txId)}&status=${encodeURIComponent(s.txStatus)}&type=balance`,
+    signedIn: true,
+  },
+  { name: 'language', path: () => '/profile/language', signedIn: true },
+  { name: 'security', path: () => '/profile/security', signedIn: true },
+];
+
+async function settle(page: Page, path: string): Promise<void> {
+  await waitForPath(page, path);
+  await page.waitForLoadState('networkidle');
+  // Lists and figures fill in after the first paint.
+  await page.waitForTimeout(400);
+}
+
+describe('accessibility of the journey screens', () => {
+  let browser: Browser;
+  let member: Member;
+  let setup: Setup;
+  let signedOut: BrowserContext;
+  let signedIn: BrowserContext;
+
+  before(async () => {
+    browser = await launchBrowser();
+    member = await createMember();
+    const token = await backendToken(member);
+    await createHolder(token);
+    await fundWallet(token, 200);
+    const cardId = await applyCard(token);
+    const recent = await backend<{ list?: { id: string | number; status: string }[] }>(
+      '/wallet/changes?pageNum=1&pageSize=10',
+      { token },
+    );
+    const first = recent.data?.list?.[0];
+    setup = { cardId, txId: String(first?.id ?? ''), txStatus: String(first?.status ?? '') };
+
+    signedOut = await browser.newContext({ viewport: VIEWPORT });
+    signedIn = await browser.newContext({ viewport: VIEWPORT });
+    const { page } = await newPage(signedIn);
+    await signIn(page, member.email, member.password);
+    await page.close();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const screen of SCREENS) {
+    it(`${screen.name}: no serious or critical axe violation, every control a Tab stop`, async () => {
+      const { page, pageErrors } = await newPage(screen.signedIn ? signedIn : signedOut);
+      try {
+        const path = screen.path(setup);
+        await page.goto(appUrl(path));
+        await settle(page, new URL(appUrl(path)).pathname);
+        const violations = await audit(page);
+        assert.equal(violations.length, 0, describeViolations(violations));
+        assert.deepEqual(await unreachableControls(page), [], 'controls a keyboard cannot reach');
+        assert.deepEqual(pageErrors.map(String), []);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+
+  it('login: Enter on the sign-in button runs it; the alert holds the focus and Escape closes it', async () => {
+    const { page } = await newPage(signedOut);
+    try {
+      await page.goto(appUrl('/user/login'));
+      await settle(page, '/user/login');
+      await page.getByRole('button', { name: tr('loginButton'), exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const seen = await readAlert(page);
+      assert.equal(seen.title, tr('error'));
+      assert.equal(seen.message, tr('enterUsernamePassword'));
+      assert.equal((await audit(page)).length, 0, 'the open alert passes axe too');
+      assert.ok(await focusStaysIn(page, '[role=dialog]'), 'Tab left the open alert');
+      await page.keyboard.press('Escape');
+      await alertBox(page).waitFor({ state: 'hidden', timeout: 3000 });
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('login: Space on the sign-in button and on the eye toggle works, Enter follows a link', async () => {
+    const { page } = await newPage(signedOut);
+    try {
+      await page.goto(appUrl('/user/login'));
+      await settle(page, '/user/login');
+      const password = field(page, tr('password'));
+      await password.fill('abc123');
+      assert.equal(await password.getAttribute('type'), 'password');
+      await page.getByRole('button', { name: tr('show'), exact: true }).focus();
+      await page.keyboard.press('Space');
+      assert.equal(await password.getAttribute('type'), 'text', 'Space on the eye shows the password');
+
+      await page.getByRole('button', { name: tr('loginButton'), exact: true }).focus();
+      await page.keyboard.press('Space');
+      assert.equal((await readAlert(page)).message, tr('enterUsernamePassword'));
+      await page.keyboard.press('Escape');
+      await alertBox(page).waitFor({ state: 'hidden', timeout: 3000 });
+
+      await page.getByRole('link', { name: tr('registerNow'), exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await waitForPath(page, '/user/register');
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('registration: Space ticks the agreement, Enter on "Get Code" checks the e-mail', async () => {
+    const { page } = await newPage(signedOut);
+    try {
+      await page.goto(appUrl('/user/register'));
+      await settle(page, '/user/register');
+      const box = page.getByRole('checkbox');
+      const before = await box.getAttribute('aria-checked');
+      await box.focus();
+      await page.keyboard.press('Space');
+      const icon = () => box.evaluate((el) => (el.textContent ?? '').trim());
+      const ticked = await icon();
+      await page.keyboard.press('Space');
+      assert.notEqual(await icon(), ticked, 'Space toggles the tick');
+      assert.equal(await box.getAttribute('aria-checked'), before, 'two presses give the first state back');
+
+      await page.getByRole('button', { name: tr('getVerificationCode'), exact: true }).focus();
+      await page.keyboard.press('Enter');
+      assert.equal((await readAlert(page)).message, tr('pleaseEnterEmail'));
+      assert.ok(await focusStaysIn(page, '[role=dialog]'), 'Tab left the open alert');
+      await page.keyboard.press('Escape');
+      await alertBox(page).waitFor({ state: 'hidden', timeout: 3000 });
+    } finally {
+      await page.close();
+    }
+  });
+});

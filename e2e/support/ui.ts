@@ -1,0 +1,70 @@
+// Page-level helpers shared by the journeys: fields, alerts, sign-in.
+import type { Locator, Page } from 'playwright-core';
+
+import { appUrl } from './env';
+import { waitForPath } from './nav';
+import { tr, type Lang } from './texts';
+
+/** A text field by its accessible name (the placeholder when the field has no label). */
+export const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
+
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+/** The one alert of the app (the kit draws a single modal dialog). */
+export const alertBox = (page: Page): Locator => page.getByRole('dialog');
+
+export type SeenAlert = { title: string; message: string };
+
+/** Waits for the alert and returns its title and body text. */
+export async function readAlert(page: Page, timeout = 10000): Promise<SeenAlert> {
+  const box = alertBox(page);
+  await box.waitFor({ state: 'visible', timeout });
+  const title = ((await box.getByRole('heading').first().textContent()) ?? '').trim();
+  const all = ((await box.innerText()) ?? '').trim();
+  const buttons = await box.getByRole('button').allInnerTexts();
+  let message = all.startsWith(title) ? all.slice(title.length) : all;
+  for (const b of buttons) message = message.replace(b, '');
+  return { title, message: message.trim() };
+}
+
+/** Presses the alert's button named `text` (its only button when omitted) and waits for it to close. */
+export async function closeAlert(page: Page, text?: string): Promise<void> {
+  const box = alertBox(page);
+  const target = text ? box.getByRole('button', { name: text, exact: true }) : box.getByRole('button').last();
+  await target.click();
+  await box.waitFor({ state: 'hidden', timeout: 5000 });
+}
+
+/** True while a control shows its spinner (the kit's buttons do while loading) or says it is busy. */
+export async function isBusy(control: Locator): Promise<boolean> {
+  if ((await control.getAttribute('aria-busy')) === 'true') return true;
+  return (await control.locator('[role=progressbar]').count()) > 0;
+}
+
+/** True while an element inside `control` keeps turning (an animated refresh icon). */
+export async function isTurning(control: Locator, gapMs = 250): Promise<boolean> {
+  const angle = () =>
+    control.evaluate((el) => {
+      const turning = Array.from(el.querySelectorAll<HTMLElement>('*')).map((n) => getComputedStyle(n).transform);
+      return turning.join('|');
+    });
+  const first = await angle();
+  await control.page().waitForTimeout(gapMs);
+  return (await angle()) !== first;
+}
+
+/** Opens the login screen with no session and signs in through the form; ends on the home tab. */
+export async function signIn(page: Page, account: string, password: string, lang: Lang = 'zh_cn'): Promise<void> {
+  if (new URL(page.url()).pathname !== '/user/login') {
+    await page.goto(appUrl('/user/login'));
+    await waitForPath(page, '/user/login');
+  }
+  await field(page, tr('phoneOrEmail', lang)).fill(account);
+  await field(page, tr('password', lang)).fill(password);
+  await button(page, tr('loginButton', lang)).click();
+  await waitForPath(page, '/', { timeout: 20000, quietMs: 300 });
+}
+
+/** Browser noise that a failed request leaves in the console: not the app's own output. */
+export const isLoadFailure = (message: string): boolean =>
+  /Failed to load resource|net::ERR_|status of \d{3}/.test(message);
