@@ -1,0 +1,174 @@
+import { router } from 'expo-router';
+import Stack from 'expo-router/js-stack';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { api, type ApiResult } from '@/service';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import TransactionDetailScreen from './TransactionDetailScreen';
+import TransactionsListScreen from './TransactionsListScreen';
+import TransactionsTabScreen from './TransactionsTabScreen';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => jest.restoreAllMocks());
+
+function open(url: string, detail: React.ComponentType = () => <Text>detail</Text>) {
+  renderWithRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => <Text>start</Text>,
+      tab: TransactionsTabScreen,
+      'transactions/index': TransactionsListScreen,
+      'transactions/detail': detail,
+    },
+    '/',
+  );
+  // The helper turns fake timers on; these tests wait for real replies.
+  jest.useRealTimers();
+  act(() => router.push(url));
+}
+
+/** A reply held back until `release` is called, to let another one overtake it. */
+function held<T>() {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  return { release, wrap: (p: Promise<T>) => gate.then(() => p) };
+}
+
+const orderLines = () => screen.queryAllByText(/^Order Number：/).map((n) => String(n.props.children).split('：')[1]);
+const endReached = () => act(() => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
+
+describe('history list', () => {
+  it('drops a late reply of the filter the member left', async () => {
+    const real = { cardTrans: api.cardTrans, rechargeList: api.cardRechargeList };
+    const late = held<ApiResult>();
+    jest.spyOn(api, 'cardTrans').mockImplementation((q) => late.wrap(real.cardTrans(q)));
+    const recharge = jest.spyOn(api, 'cardRechargeList');
+    open('/transactions');
+    expect(screen.getByRole('tab', { name: '消费记录' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: '卡片记录' }));
+    const expected = (await act(() => recharge.mock.results[0].value)).data.list.map((r: { orderNo: string }) => r.orderNo);
+    await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
+
+    late.release();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(expected.slice(0, orderLines().length)).toEqual(orderLines());
+  });
+
+  it('appends pages as the end nears, and opens a detail with the active filter', async () => {
+    const wallet = jest.spyOn(api, 'walletTrans');
+    open('/transactions');
+    fireEvent.press(screen.getByRole('tab', { name: '余额记录' }));
+    await act(() => wallet.mock.results[0].value);
+    endReached();
+    endReached();
+    expect(wallet.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2]);
+    const page2 = await act(() => wallet.mock.results[1].value);
+    expect(page2.data.hasNextPage).toBe(true); // 55 records
+    endReached();
+    const page3 = await act(() => wallet.mock.results[2].value);
+    expect(page3.data.hasNextPage).toBe(false);
+    endReached();
+    expect(wallet).toHaveBeenCalledTimes(3);
+
+    fireEvent.press(screen.getAllByRole('button', { name: /Order Number/ })[0]);
+    expect(screen).toHavePathname('/transactions/detail');
+    expect(screen).toHaveSearchParams(expect.objectContaining({ type: 'balance', status: 'success' }));
+  });
+});
+
+describe('transactions tab', () => {
+  it('loads one history per card choice and drops the answer for a card no longer chosen', async () => {
+    const real = api.cardChanges;
+    const late = held<ApiResult>();
+    let first = true;
+    const changes = jest.spyOn(api, 'cardChanges').mockImplementation((id) => {
+      const reply = real(id);
+      if (!first) return reply;
+      first = false;
+      return late.wrap(reply);
+    });
+    open('/tab');
+    await waitFor(() => expect(changes).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+
+    const cards = (await api.cardList({ status: 'ACTIVE' })).data as { cardId: number; cardNo: string; cardInstitution: string }[];
+    expect(cards.length).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: `${cards[0].cardNo} ${cards[0].cardInstitution}` }));
+    fireEvent.press(screen.getByRole('menuitem', { name: `${cards[0].cardInstitution} ${cards[0].cardNo}` }));
+    expect(changes).toHaveBeenCalledTimes(1); // the chosen card again: no request
+    fireEvent.press(screen.getByRole('button', { name: `${cards[0].cardNo} ${cards[0].cardInstitution}` }));
+    fireEvent.press(screen.getByRole('menuitem', { name: `${cards[1].cardInstitution} ${cards[1].cardNo}` }));
+    expect(changes.mock.calls.map(([id]) => id)).toEqual([cards[0].cardId, cards[1].cardId]);
+    const second = (await act(() => changes.mock.results[1].value)).data as { orderNumber: string }[];
+
+    late.release();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(second.map((r) => r.orderNumber).slice(0, orderLines().length)).toEqual(orderLines());
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+  });
+
+  it('shows an error alert when the history request is refused', async () => {
+    jest.spyOn(api, 'cardChanges').mockResolvedValue({ result: false, message: 'Card history unavailable' });
+    open('/tab');
+    expect(await screen.findByText('Card history unavailable')).toBeTruthy();
+    expect(screen.getByText('No transaction records')).toBeTruthy();
+  });
+});
+
+describe('transaction detail', () => {
+  it.each([
+    ['balance', 'walletChangesDetail', 'cardChangesDetail'],
+    ['card', 'cardChangesDetail', 'walletChangesDetail'],
+    [undefined, 'cardChangesDetail', 'walletChangesDetail'],
+  ] as const)('type %p asks %s', async (type, used, unused) => {
+    const usedSpy = jest.spyOn(api, used);
+    const unusedSpy = jest.spyOn(api, unused);
+    open(`/transactions/detail?id=1${type ? `&type=${type}` : ''}`, TransactionDetailScreen);
+    await act(() => usedSpy.mock.results[0].value);
+    expect(usedSpy).toHaveBeenCalledWith('1');
+    expect(unusedSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows a wallet record with its rows, status and amount', async () => {
+    const page = await api.walletTrans({ pageNum: 1, pageSize: 20 });
+    let id = '';
+    let detail: Record<string, any> = {};
+    for (const r of page.data.list as { id: number }[]) {
+      detail = (await api.walletChangesDetail(r.id)).data;
+      id = String(r.id);
+      if ('channelOrderNo' in detail) break;
+    }
+    expect('channelOrderNo' in detail).toBe(true);
+    open(`/transactions/detail?id=${id}&type=balance`, TransactionDetailScreen);
+    expect(await screen.findByText('Channel Order Number')).toBeTruthy();
+    expect(screen.queryByText('Merchant Name')).toBeNull();
+    expect(screen.getByText(`${detail.transAmount.toFixed(2)}${detail.transCurrency}`)).toBeTruthy();
+    expect(screen.getByText('Remaining Amount')).toBeTruthy();
+  });
+
+  it.each([
+    ['no id', '/transactions/detail', 'Transaction Not Found'],
+    ['an unknown id', '/transactions/detail?id=999999', null],
+  ])('shows a message for %s', async (_, url, text) => {
+    const detail = jest.spyOn(api, 'cardChangesDetail');
+    open(url, TransactionDetailScreen);
+    if (text === null) {
+      const reply = await act(() => detail.mock.results[0].value);
+      expect(reply.result).toBe(false);
+      expect(await screen.findByText(reply.message)).toBeTruthy();
+    } else {
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(detail).not.toHaveBeenCalled();
+    }
+  });
+});
