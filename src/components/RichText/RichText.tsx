@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { createElement, useMemo, type ComponentProps } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
 import { colors } from '../theme';
 import { loadDecision } from './navigation';
 import type { RichTextProps } from './types';
@@ -16,6 +16,19 @@ function documentOf(html: string): string {
     `<style>body{margin:0;padding:16px;font-family:-apple-system,Roboto,sans-serif;font-size:16px;line-height:1.6;color:${colors.text};background:transparent;overflow-wrap:anywhere}img{max-width:100%;height:auto}</style>` +
     `</head><body>${html}</body></html>`
   );
+}
+
+// Required on first draw, not on import: the module looks up its native half as it loads,
+// and the kit's export list is imported everywhere (tests and tools included).
+let webView: typeof WebViewType | null = null;
+function loadWebView(): typeof WebViewType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  webView ??= (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  return webView;
+}
+
+function WebView(props: ComponentProps<typeof WebViewType>) {
+  return createElement(loadWebView(), props);
 }
 
 function handleRequest(request: WebViewNavigation): boolean {
