@@ -1,10 +1,160 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { ActionSheet, Alert, Page, type ActionSheetOption } from '@/components';
+import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { on, removeAll } from '@/lib/events';
+import { api, type CardholderRecord } from '@/service';
 
-// Placeholder until this screen is built.
 export default function CardholderListScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const [holders, setHolders] = useState<CardholderRecord[]>([]);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [chosen, setChosen] = useState<CardholderRecord | null>(null);
+
+  useEffect(() => {
+    // A refusal or no reply keeps what the list shows.
+    const loadHolders = () =>
+      api.holderList().then(
+        (res) => {
+          if (res.result) setHolders(Array.isArray(res.data) ? res.data : []);
+        },
+        () => undefined,
+      );
+    void loadHolders();
+    on('card.holder.list', () => {
+      void loadHolders();
+    });
+    return () => removeAll('card.holder.list');
+  }, []);
+
+  const openEdit = (holderId: CardholderRecord['holderId']) => {
+    router.push({ pathname: '/card/holder/edit', params: { id: String(holderId) } });
+  };
+
+  const openActions = (holder: CardholderRecord) => {
+    setChosen(holder);
+    setSheetVisible(true);
+  };
+
+  const options: ActionSheetOption[] = [
+    { key: 'edit', title: t('edit') },
+    { key: 'delete', title: t('delete'), type: 'destructive', disabled: chosen?.defaultFlag === true },
+  ];
+
+  const handleOptionPress = (option: ActionSheetOption) => {
+    if (!chosen) return;
+    const holderId = chosen.holderId;
+    setSheetVisible(false);
+    if (option.key === 'edit') {
+      openEdit(holderId);
+    } else if (option.key === 'delete') {
+      // Removed from this list only: the backend has no delete, so it returns on the next load.
+      Alert.alert(t('delete'), t('confirmDelete'), [
+        { text: t('cancel'), style: 'cancel' },
+        {
+          text: t('confirm'),
+          style: 'destructive',
+          onPress: () => setHolders((list) => list.filter((h) => h.holderId !== holderId)),
+        },
+      ]);
+    }
+    setChosen(null);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>CardholderListScreen</Text>
-    </View>
+    <Page header={{ title: t('cardholderList') }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {holders.length > 0 ? (
+          <>
+            <Text style={styles.hint}>{t('cardholderLongPress')}</Text>
+            {holders.map((h) => {
+              const name = `${h.firstName} ${h.lastName}`;
+              return (
+                <View key={String(h.holderId)} style={styles.row}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${name}, ${h.email}`}
+                    accessibilityHint={t('cardholderLongPress')}
+                    onPress={() => openEdit(h.holderId)}
+                    onLongPress={() => openActions(h)}
+                    style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.name} numberOfLines={1}>
+                      {name}
+                    </Text>
+                    <Text style={styles.email} numberOfLines={1}>
+                      {h.email}
+                    </Text>
+                  </Pressable>
+                  {/* The long press has no keyboard equivalent, so the same sheet opens from here too. */}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t('action')}: ${name}`}
+                    onPress={() => openActions(h)}
+                    hitSlop={8}
+                    style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+                  >
+                    <Ionicons name="ellipsis-horizontal" size={20} color={colors.textSecondary} />
+                  </Pressable>
+                </View>
+              );
+            })}
+          </>
+        ) : (
+          <Text style={styles.empty}>{t('noCardholders')}</Text>
+        )}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('createCardholder')}
+        onPress={() => router.push('/card/holder/create')}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+      >
+        <Ionicons name="add" size={30} color={colors.white} />
+      </Pressable>
+      <ActionSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        options={options}
+        onOptionPress={handleOptionPress}
+        title={t('action')}
+        cancelText={t('cancel')}
+      />
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: 96 },
+  hint: { fontSize: fontSize.sm, color: colors.textSecondary, marginBottom: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    marginBottom: spacing.md,
+    ...shadow,
+  },
+  rowMain: { flex: 1, paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
+  pressed: { opacity: 0.7 },
+  name: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  email: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: spacing.xs },
+  more: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  empty: { textAlign: 'center', color: colors.textSecondary, fontSize: fontSize.md, marginTop: spacing.xxl },
+  fab: {
+    position: 'absolute',
+    right: spacing.xl,
+    bottom: spacing.xl,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 12px rgba(74, 78, 255, 0.35)',
+  },
+});

@@ -1,10 +1,5 @@
-import { Text, View } from 'react-native';
+import { CardholderFormScreen } from './CardholderFormScreen';
 
-// Placeholder until this screen is built.
 export default function CreateCardholderScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>CreateCardholderScreen</Text>
-    </View>
-  );
+  return <CardholderFormScreen mode="create" />;
 }

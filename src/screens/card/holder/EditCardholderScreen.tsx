@@ -1,10 +1,9 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { CardholderFormScreen } from './CardholderFormScreen';
 
-// Placeholder until this screen is built.
+/** The cardholder form, filled from the stored cardholder `id`. */
 export default function EditCardholderScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>EditCardholderScreen</Text>
-    </View>
-  );
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const holderId = Array.isArray(id) ? id[0] : id;
+  return <CardholderFormScreen mode="edit" id={holderId} />;
 }

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { Alert, Button, Form, FormField, Page, Selector } from '@/components';
+import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { emit } from '@/lib/events';
+import { api } from '@/service';
+import { D, setTempByKey } from '@/store';
+import { EMPTY_HOLDER, firstMissing, holderBody, valuesFromHolder, type HolderValues } from './holderChecks';
+
+type Country = { value: string; name: string };
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');
+
+export interface CardholderFormScreenProps {
+  mode: 'create' | 'edit';
+  /** Edit only: the cardholder's id, as the route passes it. */
+  id?: string;
+}
+
+/** The one cardholder form behind the create and edit screens. */
+export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
+  const { t } = useI18n();
+  const router = useRouter();
+  const [values, setValues] = useState<HolderValues>(EMPTY_HOLDER);
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+  const [loadingHolder, setLoadingHolder] = useState(mode === 'edit' && id !== undefined);
+  // Set synchronously, so a second press before the redraw is ignored too.
+  const saving = useRef(false);
+
+  const set = (field: keyof HolderValues) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  useEffect(() => {
+    api
+      .getCountryList()
+      .then((res) => {
+        if (res.result) setCountries(Array.isArray(res.data) ? res.data : []);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (mode !== 'edit' || id === undefined) return;
+    api
+      .getHolder(Number(id))
+      .then((res) => {
+        if (res.result) setValues(valuesFromHolder(res.data));
+      })
+      .catch(() => undefined)
+      .finally(() => setLoadingHolder(false));
+  }, [mode, id]);
+
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((c) => c - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  const handleGetVerificationCode = async () => {
+    if (values.email.trim() === '') {
+      Alert.alert(t('error'), t('createCardholderEmailRequired'));
+      return;
+    }
+    setSending(true);
+    try {
+      const res = await api.sendCode({ email: values.email });
+      if (res.result) {
+        setCountdown(60);
+        Alert.alert(t('success'), t('verificationCodeSent'));
+      } else {
+        Alert.alert(t('error'), res.message);
+      }
+    } catch (e) {
+      Alert.alert(t('error'), errorText(e));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const goBack = () => {
+    router.back();
+  };
+
+  const handleSave = async () => {
+    if (saving.current) return;
+    const missing = firstMissing(values);
+    if (missing) {
+      Alert.alert(t('error'), t(missing));
+      return;
+    }
+    saving.current = true;
+    setLoading(true);
+    try {
+      const body = holderBody(values);
+      if (mode === 'create') {
+        const res = await api.createHolder(body);
+        if (res.result) {
+          D(setTempByKey({ key: 'hasHolder', value: true }));
+          emit('card.holder.list', 'refresh');
+          Alert.alert(t('success'), t('createCardholderSuccess'), [{ text: t('ok'), onPress: goBack }]);
+        } else {
+          Alert.alert(t('error'), res.message);
+        }
+      } else {
+        const res = await api.editHolder({ holderId: Number(id), ...body });
+        if (res.result) {
+          Alert.alert(t('success'), t('cardholderEditSuccess'), [{ text: t('ok'), onPress: goBack }]);
+          emit('card.holder.list', 'refresh');
+        } else {
+          Alert.alert(t('error'), res.message);
+        }
+      }
+    } catch (e) {
+      // No reply: say so, and keep everything typed for another try.
+      Alert.alert(t('error'), errorText(e) || t('requestFailed'));
+    } finally {
+      saving.current = false;
+      setLoading(false);
+    }
+  };
+
+  const codeBusy = sending || countdown > 0;
+  const isCreate = mode === 'create';
+
+  return (
+    <Page header={{ title: isCreate ? t('createCardholder') : t('cardholderEdit') }}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {loadingHolder && (
+          <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
+        )}
+        <Form>
+          <FormField
+            title={t('createCardholderFirstName')}
+            placeholder={t('createCardholderFirstNamePlaceholder')}
+            value={values.firstName}
+            onChangeText={set('firstName')}
+          />
+          <FormField
+            title={t('createCardholderLastName')}
+            placeholder={t('createCardholderLastNamePlaceholder')}
+            value={values.lastName}
+            onChangeText={set('lastName')}
+          />
+          <View>
+            <Text style={styles.title}>{t('createCardholderPhoneNumber')}</Text>
+            <View style={styles.phoneRow}>
+              {/* Shown only: the number is sent exactly as typed, without this prefix. */}
+              <View style={styles.prefix} accessible={false}>
+                <Text style={styles.prefixText}>+852</Text>
+              </View>
+              <FormField
+                style={styles.grow}
+                showTitle={false}
+                title={t('createCardholderPhoneNumber')}
+                placeholder={t('createCardholderPhoneNumberPlaceholder')}
+                type="phone"
+                value={values.phoneNumber}
+                onChangeText={set('phoneNumber')}
+              />
+            </View>
+          </View>
+          <View>
+            <Text style={styles.title}>{t('createCardholderCountry')}</Text>
+            <Selector
+              data={countries.map((c) => ({ id: c.value, label: c.name, value: c.value }))}
+              value={values.country}
+              onSelect={(item) => setValues((v) => ({ ...v, country: item.value }))}
+              placeholder={t('createCardholderSelectCountryPlaceholder')}
+              modalTitle={t('createCardholderSelectCountry')}
+            />
+          </View>
+          <FormField
+            title={t('createCardholderCity')}
+            placeholder={t('createCardholderCityPlaceholder')}
+            value={values.city}
+            onChangeText={set('city')}
+          />
+          <FormField
+            title={t('createCardholderAddress')}
+            placeholder={t('createCardholderAddressPlaceholder')}
+            value={values.address}
+            onChangeText={set('address')}
+          />
+          <FormField
+            title={t('createCardholderPostalCode')}
+            placeholder={t('createCardholderPostalCodePlaceholder')}
+            value={values.postalCode}
+            onChangeText={set('postalCode')}
+          />
+          <FormField
+            title={t('createCardholderEmail')}
+            placeholder={t('createCardholderEmailPlaceholder')}
+            type="email"
+            value={values.email}
+            onChangeText={set('email')}
+          />
+          <FormField
+            title={t('createCardholderEmailVerificationCode')}
+            placeholder={t('createCardholderEmailVerificationPlaceholder')}
+            type="code"
+            value={values.verifyCode}
+            onChangeText={set('verifyCode')}
+            rightButton={{
+              title: t('createCardholderGetVerificationCode'),
+              onPress: () => void handleGetVerificationCode(),
+              disabled: codeBusy,
+              loading: codeBusy,
+              loadingText: sending ? t('sending') : `${countdown}s`,
+            }}
+          />
+        </Form>
+        <Button
+          style={styles.save}
+          title={isCreate ? t('createCardholderConfirmCreate') : t('confirm')}
+          loading={loading}
+          loadingText={isCreate ? t('createCardholderCreating') : t('loading')}
+          onPress={() => void handleSave()}
+        />
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  spinner: { marginBottom: spacing.md },
+  title: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  prefix: {
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.secondary,
+    justifyContent: 'center',
+  },
+  prefixText: { fontSize: fontSize.md, color: colors.text },
+  grow: { flex: 1 },
+  save: { marginTop: spacing.xl },
+});

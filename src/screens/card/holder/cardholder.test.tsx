@@ -1,0 +1,225 @@
+import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { emit, on, removeAll } from '@/lib/events';
+import { D, setTempByKey, store } from '@/store';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import CardholderListScreen from './CardholderListScreen';
+import CreateCardholderScreen from './CreateCardholderScreen';
+import EditCardholderScreen from './EditCardholderScreen';
+import { EMPTY_HOLDER, firstMissing, valuesFromHolder, type HolderValues } from './holderChecks';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+const routes = {
+  index: () => <Text>start</Text>,
+  'card/holder/create': CreateCardholderScreen,
+  'card/holder/edit': EditCardholderScreen,
+  'card/holder/list': CardholderListScreen,
+};
+
+async function openAt(path: string) {
+  const r = renderWithRouter(routes, '/');
+  act(() => router.push(path));
+  return r;
+}
+
+const holders = async () => (await backend.get('/account/holderList', backend.token)).body.data as any[];
+
+const COMPLETE: HolderValues = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  phoneNumber: '61234567',
+  country: 'HK',
+  city: 'Hong Kong',
+  address: '1 Queens Road',
+  postalCode: '999077',
+  email: 'ada@tovra.test',
+  verifyCode: '123456',
+};
+
+describe('cardholder checks', () => {
+  // Each row empties one field of a complete form: the message names exactly that field,
+  // and every field before it in the table must already pass.
+  it.each([
+    ['firstName', 'createCardholderFirstNameRequired'],
+    ['lastName', 'createCardholderLastNameRequired'],
+    ['phoneNumber', 'createCardholderPhoneNumberRequired'],
+    ['country', 'createCardholderCountryRequired'],
+    ['city', 'createCardholderCityRequired'],
+    ['address', 'createCardholderAddressRequired'],
+    ['postalCode', 'createCardholderPostalCodeRequired'],
+    ['email', 'createCardholderEmailRequired'],
+    ['verifyCode', 'createCardholderEmailVerificationRequired'],
+  ] as const)('missing %s → %s', (field, message) => {
+    expect(firstMissing({ ...COMPLETE, [field]: field === 'country' ? null : '   ' })).toBe(message);
+  });
+
+  it('reports the first field of an empty form, and passes a complete one with spaces kept', () => {
+    expect(firstMissing(EMPTY_HOLDER)).toBe('createCardholderFirstNameRequired');
+    expect(firstMissing({ ...COMPLETE, country: '' })).toBe('createCardholderCountryRequired');
+    expect(firstMissing({ ...COMPLETE, firstName: '  Ada ' })).toBeNull();
+  });
+
+  it('fills the edit form without a code, and without a country when the record has none', () => {
+    const v = valuesFromHolder({ firstName: 'Alex', lastName: null, country: '', email: 'a@b.c' });
+    expect(v).toEqual({ ...EMPTY_HOLDER, firstName: 'Alex', email: 'a@b.c' });
+    expect(firstMissing({ ...v, lastName: 'C', phoneNumber: '1' })).toBe('createCardholderCountryRequired');
+  });
+});
+
+describe('create cardholder', () => {
+  const fill = (placeholder: string, text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+  it('walks the checks, sends the form as typed and goes back on OK', async () => {
+    D(setTempByKey({ key: 'hasHolder', value: false }));
+    const heard: unknown[] = [];
+    on('card.holder.list', (arg) => heard.push(arg));
+    await openAt('/card/holder/create');
+    const save = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Create' }));
+
+    save();
+    expect(await screen.findByText('Please enter first name')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fill('Please enter first name (English only)', ' Grace ');
+    fill('Please enter last name (English only)', 'Hopper');
+    fill('Please enter phone number', '5550 1234');
+    save();
+    expect(await screen.findByText('Please select country')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Please select cardholder country' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Singapore' }));
+    fill('Please enter cardholder city (English only)', 'Singapore');
+    fill('Please enter cardholder address (English only)', '1 Marina Way');
+    fill('Please enter postal code', '018989');
+    save();
+    expect(await screen.findByText('Please enter email')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    // No code button press without an address either.
+    fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
+    expect(await screen.findByText('Please enter email')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fill('Please enter email', 'grace@tovra.test');
+    save();
+    expect(await screen.findByText('Please enter verification code')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
+    expect(await screen.findByText('Verification code sent successfully')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const codeButton = screen.getByRole('button', { name: '60s' });
+    expect(codeButton).toBeDisabled();
+    // One step a second.
+    expect(await screen.findByRole('button', { name: '59s' }, { timeout: 2500 })).toBeDisabled();
+
+    fill('Please enter email verification code', await backend.mailbox('grace@tovra.test'));
+    save();
+    expect(await screen.findByText('Cardholder created successfully')).toBeOnTheScreen();
+    expect(store.getState().temp.hasHolder).toBe(true);
+    expect(heard).toEqual(['refresh']);
+
+    const created = (await holders()).find((h) => h.email === 'grace@tovra.test');
+    // Sent untrimmed, and the "+852" box never reaches the request.
+    expect(created).toMatchObject({ firstName: ' Grace ', phoneNumber: '5550 1234', country: 'SG', state: '' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('start')).toBeOnTheScreen();
+    removeAll('card.holder.list');
+  });
+
+  it('shows the refusal and keeps every value', async () => {
+    await openAt('/card/holder/create');
+    fill('Please enter first name (English only)', 'Bad');
+    fill('Please enter last name (English only)', 'Code');
+    fill('Please enter phone number', '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Please select cardholder country' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Japan' }));
+    fill('Please enter cardholder city (English only)', 'Tokyo');
+    fill('Please enter cardholder address (English only)', 'x');
+    fill('Please enter postal code', '100');
+    fill('Please enter email', 'nobody@tovra.test');
+    fill('Please enter email verification code', '000000');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Create' }));
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByDisplayValue('nobody@tovra.test')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Select Country: Japan' })).toBeOnTheScreen();
+  });
+});
+
+describe('edit cardholder', () => {
+  it('opens filled with an empty code and saves with a fresh one', async () => {
+    const mia = (await holders()).find((h) => h.firstName === 'Mia');
+    await openAt(`/card/holder/edit?id=${mia.holderId}`);
+    expect(await screen.findByDisplayValue('Mia')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Wong')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Please enter email verification code')).toHaveDisplayValue('');
+    expect(screen.getByText('Edit Cardholder')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Please enter verification code')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.changeText(screen.getByDisplayValue('Wong'), 'Wong-Lee');
+    fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
+    expect(await screen.findByText('Verification code sent successfully')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Please enter email verification code'),
+      await backend.mailbox(mia.email),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Cardholder edited successfully')).toBeOnTheScreen();
+    expect((await holders()).find((h) => h.holderId === mia.holderId).lastName).toBe('Wong-Lee');
+  });
+});
+
+describe('cardholder list', () => {
+  it('lists, guards the default cardholder and deletes locally until the next load', async () => {
+    await openAt('/card/holder/list');
+    expect(await screen.findByText('Alex Chen')).toBeOnTheScreen();
+    expect(screen.getByText('Long press to edit or delete')).toBeOnTheScreen();
+    const before = screen.getAllByRole('button', { name: /^Action: / }).length;
+
+    // The default cardholder cannot be deleted.
+    fireEvent(screen.getByRole('button', { name: /^Alex Chen,/ }), 'longPress');
+    expect(await screen.findByRole('button', { name: 'Delete' })).toBeDisabled();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
+
+    const other = screen.getAllByRole('button', { name: /^Action: / })[1];
+    fireEvent.press(other);
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Are you sure you want to delete?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getAllByRole('button', { name: /^Action: / })).toHaveLength(before);
+
+    fireEvent.press(screen.getAllByRole('button', { name: /^Action: / })[1]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Action: / })).toHaveLength(before - 1));
+
+    // A save elsewhere reloads the list, and the row is back.
+    act(() => emit('card.holder.list', 'refresh'));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Action: / })).toHaveLength(before));
+  });
+
+  it('opens the edit form on a press and the create form from the add button', async () => {
+    await openAt('/card/holder/list');
+    fireEvent.press(await screen.findByRole('button', { name: /^Alex Chen,/ }));
+    expect(await screen.findByDisplayValue('Alex')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/card/holder/edit');
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole('button', { name: 'Create Cardholder' }));
+    expect(await screen.findByRole('button', { name: 'Confirm Create' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,88 @@
+// The cardholder form's values and the order in which missing ones are reported.
+
+export interface HolderValues {
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  country: string | null;
+  city: string;
+  address: string;
+  postalCode: string;
+  email: string;
+  verifyCode: string;
+}
+
+export const EMPTY_HOLDER: HolderValues = {
+  firstName: '',
+  lastName: '',
+  phoneNumber: '',
+  country: null,
+  city: '',
+  address: '',
+  postalCode: '',
+  email: '',
+  verifyCode: '',
+};
+
+const blank = (v: string | null | undefined) => (v ?? '').trim() === '';
+
+/** Each field with the message shown when it is missing, checked top to bottom. */
+const CHECKS: [keyof HolderValues, string][] = [
+  ['firstName', 'createCardholderFirstNameRequired'],
+  ['lastName', 'createCardholderLastNameRequired'],
+  ['phoneNumber', 'createCardholderPhoneNumberRequired'],
+  ['country', 'createCardholderCountryRequired'],
+  ['city', 'createCardholderCityRequired'],
+  ['address', 'createCardholderAddressRequired'],
+  ['postalCode', 'createCardholderPostalCodeRequired'],
+  ['email', 'createCardholderEmailRequired'],
+  ['verifyCode', 'createCardholderEmailVerificationRequired'],
+];
+
+/** The message key of the first missing value, or null when the form is complete. */
+export function firstMissing(values: HolderValues): string | null {
+  for (const [field, message] of CHECKS) {
+    // A chosen country is a code, never padded; an empty code counts as none.
+    const missing = field === 'country' ? !values.country : blank(values[field]);
+    if (missing) return message;
+  }
+  return null;
+}
+
+/** The request body: values as typed, `state` always empty. */
+export function holderBody(v: HolderValues) {
+  return {
+    address: v.address,
+    city: v.city,
+    country: v.country ?? '',
+    email: v.email,
+    firstName: v.firstName,
+    lastName: v.lastName,
+    phoneNumber: v.phoneNumber,
+    postalCode: v.postalCode,
+    state: '',
+    verifyCode: v.verifyCode,
+  };
+}
+
+const textField = (record: Record<string, unknown>, key: string) => {
+  const v = record[key];
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+};
+
+/** The edit form's values from a stored cardholder; the code is never filled. */
+export function valuesFromHolder(record: unknown): HolderValues {
+  const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
+  const country = textField(r, 'country');
+  return {
+    firstName: textField(r, 'firstName'),
+    lastName: textField(r, 'lastName'),
+    phoneNumber: textField(r, 'phoneNumber'),
+    country: country === '' ? null : country,
+    city: textField(r, 'city'),
+    address: textField(r, 'address'),
+    postalCode: textField(r, 'postalCode'),
+    email: textField(r, 'email'),
+    verifyCode: '',
+  };
+}

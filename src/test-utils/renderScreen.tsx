@@ -1,0 +1,34 @@
+// Renders a screen inside the app's real providers: store, translator and alert host.
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { render } from '@testing-library/react-native';
+import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import { AlertProvider } from '@/components';
+import { AppI18nProvider } from '@/i18n';
+import { store } from '@/store';
+
+export function Providers({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <AppI18nProvider>
+        <AlertProvider>{children}</AlertProvider>
+      </AppI18nProvider>
+    </Provider>
+  );
+}
+
+/** A screen on its own, without navigation. */
+export function renderScreen(ui: ReactElement) {
+  return render(ui, { wrapper: Providers });
+}
+
+/**
+ * Screens under the router: `routes` maps route files ("index", "card/apply") to components,
+ * and the app opens at `initialUrl`.
+ */
+export function renderWithRouter(
+  routes: Record<string, ComponentType<any>> | MockContextConfig,
+  initialUrl = '/',
+) {
+  return renderRouter(routes as MockContextConfig, { initialUrl, wrapper: Providers });
+}
