@@ -15,16 +15,23 @@ export const alertBox = (page: Page): Locator => page.getByRole('dialog');
 
 export type SeenAlert = { title: string; message: string };
 
-/** Waits for the alert and returns its title and body text. */
+/** Waits for the alert and returns its title and body text (buttons left out). */
 export async function readAlert(page: Page, timeout = 10000): Promise<SeenAlert> {
   const box = alertBox(page);
   await box.waitFor({ state: 'visible', timeout });
-  const title = ((await box.getByRole('heading').first().textContent()) ?? '').trim();
-  const all = ((await box.innerText()) ?? '').trim();
-  const buttons = await box.getByRole('button').allInnerTexts();
-  let message = all.startsWith(title) ? all.slice(title.length) : all;
-  for (const b of buttons) message = message.replace(b, '');
-  return { title, message: message.trim() };
+  return box.evaluate((dialog) => {
+    const heading = dialog.querySelector('[role=heading]');
+    const title = (heading?.textContent ?? '').trim();
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || el.closest('[role=heading], [role=button], button')) continue;
+      const text = (n.textContent ?? '').trim();
+      if (text) texts.push(text);
+    }
+    return { title, message: texts.join('\n') };
+  });
 }
 
 /** Presses the alert's button named `text` (its only button when omitted) and waits for it to close. */
