@@ -24,11 +24,15 @@ export function renderScreen(ui: ReactElement) {
 
 /**
  * Screens under the router: `routes` maps route files ("index", "card/apply") to components,
- * and the app opens at `initialUrl`.
+ * and the app opens at `initialUrl`. Timers stay real.
  */
 export function renderWithRouter(
   routes: Record<string, ComponentType<any>> | MockContextConfig,
   initialUrl = '/',
 ) {
-  return renderRouter(routes as MockContextConfig, { initialUrl, wrapper: Providers });
+  const result = renderRouter(routes as MockContextConfig, { initialUrl, wrapper: Providers });
+  // The router's test harness turns on fake timers; screens here wait on a real server, and
+  // waits measured on a fake clock would end before any reply arrives.
+  jest.useRealTimers();
+  return result;
 }

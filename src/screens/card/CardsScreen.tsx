@@ -1,10 +1,260 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import {
+  Alert,
+  BankCard,
+  Button,
+  CustomerServiceIcon,
+  FilterTabs,
+  Page,
+  PasswordInput,
+  type BankCardRecord,
+  type BankCardToggle,
+} from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { copyText } from '@/lib/clipboard';
+import { on, removeAll } from '@/lib/events';
+import { api } from '@/service';
+import { useAppSelector } from '@/store';
+import { showCardholderPrompt } from '@/screens/home/cardholderPrompt';
+import { CardInfoContent } from './CardInfoContent';
+import { allInfoText, cardInfoRows, type CardSensitiveData } from './cardInfo';
 
-// Placeholder until this screen is built.
+type CardStatus = 'ACTIVE' | 'INACTIVE';
+type CardRecord = BankCardRecord;
+
+const isActive = (card: CardRecord | undefined) => card?.cardStatus === 'ACTIVE';
+
 export default function CardsScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const hasHolder = useAppSelector((s) => s.temp.hasHolder);
+
+  const [status, setStatus] = useState<CardStatus>('ACTIVE');
+  const [cards, setCards] = useState<CardRecord[]>([]);
+  // The first load starts as soon as the tab shows.
+  const [loading, setLoading] = useState(true);
+  // The reveal prompt's password; read by the alert's buttons, so kept out of render state.
+  const heldPassword = useRef('');
+  // Only the newest load may replace the list, so a slow reply for the other filter is dropped.
+  const loadSeq = useRef(0);
+
+  useEffect(() => {
+    const loadCards = () => {
+      const seq = ++loadSeq.current;
+      api.cardList({ status }).then(
+        (res) => {
+          if (seq !== loadSeq.current) return;
+          if (res.result) setCards(Array.isArray(res.data) ? res.data : []);
+          setLoading(false);
+        },
+        () => {
+          // No reply: the spinner stays until a later load succeeds.
+        },
+      );
+    };
+    loadCards();
+    removeAll('card.list');
+    on('card.list', () => {
+      setLoading(true);
+      loadCards();
+    });
+    return () => removeAll('card.list');
+  }, [status]);
+
+  const handleFilterChange = (value: CardStatus) => {
+    if (value === status) return;
+    setLoading(true);
+    setStatus(value);
+  };
+
+  const handleCopy = useCallback(
+    async (text: string) => {
+      if (await copyText(text)) Alert.alert(t('tips'), t('copySuccess'));
+    },
+    [t],
+  );
+
+  const showCardInfo = useCallback(
+    (data: CardSensitiveData) => {
+      const rows = cardInfoRows(data, t);
+      Alert.alert(
+        '',
+        undefined,
+        [
+          {
+            text: t('cancel'),
+            style: 'cancel',
+            onPress: () => {
+              heldPassword.current = '';
+            },
+          },
+          {
+            text: t('copyAllInfo'),
+            onPress: () => {
+              void handleCopy(allInfoText(rows));
+              return false;
+            },
+          },
+        ],
+        {
+          content: (
+            <CardInfoContent
+              heading={t('cardSensitiveInfo')}
+              rows={rows}
+              copyText={t('copy')}
+              onCopy={(text) => void handleCopy(text)}
+            />
+          ),
+        },
+      );
+    },
+    [t, handleCopy],
+  );
+
+  const verifyPasswordAndShowInfo = useCallback(
+    async (cardId: number | string, password: string) => {
+      try {
+        const res = await api.cardDetail(cardId, password);
+        Alert.updateButton(1, false);
+        if (res.result && res.data) showCardInfo(res.data);
+        else Alert.alert(t('error'), res.message || t('passwordIncorrect'));
+      } catch {
+        Alert.updateButton(1, false);
+        Alert.alert(t('error'), t('requestFailed'));
+      }
+    },
+    [t, showCardInfo],
+  );
+
+  const handleShowFullInfo = (card: CardRecord) => {
+    const cardId = card.cardId as number | string;
+    if (!isActive(card)) return;
+    heldPassword.current = '';
+    Alert.alert(
+      '',
+      undefined,
+      [
+        {
+          text: t('cancel'),
+          style: 'cancel',
+          onPress: () => {
+            heldPassword.current = '';
+          },
+        },
+        {
+          text: t('confirm'),
+          onPress: () => {
+            const password = heldPassword.current;
+            if (!password) return false;
+            Alert.updateButton(1, true, t('loading'));
+            void verifyPasswordAndShowInfo(cardId, password);
+            return false;
+          },
+        },
+      ],
+      {
+        content: (
+          <PasswordInput
+            is6Digits={false}
+            title={t('cardSensitiveInfo')}
+            description={t('cardSensitiveInfoPassword')}
+            onPasswordChange={(value) => {
+              heldPassword.current = value;
+            }}
+          />
+        ),
+      },
+    );
+  };
+
+  // Physical cards only. There is no backend operation for it yet, so the dialog sends nothing.
+  const handleSetPassword = () => {
+    Alert.alert(
+      '',
+      undefined,
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('setPassword'), onPress: () => false },
+      ],
+      { content: <PasswordInput /> },
+    );
+  };
+
+  const handleViewAmount = (_expanded: boolean, card: CardRecord, toggle: BankCardToggle) => {
+    if (isActive(card)) toggle(card);
+  };
+
+  const handleRecharge = (card: CardRecord) => {
+    if (!isActive(card)) return;
+    router.push({ pathname: '/card/recharge', params: { cardId: String(card.cardId) } });
+  };
+
+  const handleApplyNewCard = () => {
+    if (hasHolder) router.push('/card/apply');
+    else showCardholderPrompt();
+  };
+
+  const filters = [
+    { value: 'ACTIVE' as const, title: t('normalCards') },
+    { value: 'INACTIVE' as const, title: t('expiredCards') },
+  ];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>CardsScreen</Text>
-    </View>
+    <Page
+      header={{ title: t('cards'), showBackButton: false, rightComponent: <CustomerServiceIcon /> }}
+    >
+      <View style={styles.filters}>
+        <FilterTabs options={filters} activeFilter={status} onFilterChange={handleFilterChange} />
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {loading && (
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            style={styles.spinner}
+            accessibilityLabel={t('loading')}
+          />
+        )}
+        {cards.length === 0 && (
+          <Text style={styles.empty}>{status === 'ACTIVE' ? t('noCards') : t('noExpiredCards')}</Text>
+        )}
+        {cards.map((card) => (
+          <View key={String(card.cardId)} style={styles.card}>
+            <BankCard
+              card={card}
+              onViewAmount={handleViewAmount}
+              onRecharge={handleRecharge}
+              onSetPassword={handleSetPassword}
+              onShowFullInfo={handleShowFullInfo}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button title={t('applyNewCard')} onPress={handleApplyNewCard} />
+      </View>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  filters: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  spinner: { marginVertical: spacing.xl },
+  empty: {
+    textAlign: 'center',
+    color: colors.textSecondary,
+    fontSize: fontSize.md,
+    marginTop: spacing.xxl,
+  },
+  card: { marginTop: spacing.md },
+  footer: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.background,
+  },
+});

@@ -189,28 +189,28 @@ describe('cardholder list', () => {
     await openAt('/card/holder/list');
     expect(await screen.findByText('Alex Chen')).toBeOnTheScreen();
     expect(screen.getByText('Long press to edit or delete')).toBeOnTheScreen();
-    const before = screen.getAllByRole('button', { name: /^Action: / }).length;
 
     // The default cardholder cannot be deleted.
     fireEvent(screen.getByRole('button', { name: /^Alex Chen,/ }), 'longPress');
     expect(await screen.findByRole('button', { name: 'Delete' })).toBeDisabled();
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
 
-    const other = screen.getAllByRole('button', { name: /^Action: / })[1];
-    fireEvent.press(other);
+    fireEvent(screen.getByRole('button', { name: /^Mia / }), 'longPress');
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Are you sure you want to delete?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.getAllByRole('button', { name: /^Action: / })).toHaveLength(before);
+    expect(screen.getByText(/^Mia /)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getAllByRole('button', { name: /^Action: / })[1]);
+    // The row's action button opens the same sheet.
+    fireEvent.press(screen.getByRole('button', { name: /^Action: Mia / }));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Action: / })).toHaveLength(before - 1));
+    await waitFor(() => expect(screen.queryByText(/^Mia /)).toBeNull());
+    expect(screen.getByText('Alex Chen')).toBeOnTheScreen();
 
     // A save elsewhere reloads the list, and the row is back.
     act(() => emit('card.holder.list', 'refresh'));
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Action: / })).toHaveLength(before));
+    expect(await screen.findByText(/^Mia /)).toBeOnTheScreen();
   });
 
   it('opens the edit form on a press and the create form from the add button', async () => {

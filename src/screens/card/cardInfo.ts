@@ -1,0 +1,47 @@
+// Texts of the card-info alert, kept apart from the screen so the rules are easy to check.
+
+/** A space after every complete group of four characters, none at the end. */
+export function groupCardNumber(cardNo: unknown): string {
+  return textOf(cardNo).replace(/(.{4})/g, '$1 ').replace(/ $/, '');
+}
+
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export interface CardSensitiveData {
+  cardNo?: unknown;
+  cvv?: unknown;
+  expireDate?: unknown;
+  email?: unknown;
+  holderName?: unknown;
+  countryAndCity?: unknown;
+  postalCode?: unknown;
+}
+
+export interface CardInfoRow {
+  label: string;
+  value: string;
+  /** What the copy link writes to the clipboard; absent when the row has no link. */
+  copy?: string;
+}
+
+type Translate = (key: string) => string;
+
+/** The seven rows of the card-info alert, in the order shown. */
+export function cardInfoRows(data: CardSensitiveData, t: Translate): CardInfoRow[] {
+  return [
+    { label: t('cardNumber'), value: groupCardNumber(data.cardNo), copy: textOf(data.cardNo) },
+    { label: 'CVV', value: textOf(data.cvv), copy: textOf(data.cvv) },
+    { label: t('validityPeriod'), value: textOf(data.expireDate) },
+    { label: t('email'), value: textOf(data.email), copy: textOf(data.email) },
+    { label: t('cardholder'), value: textOf(data.holderName) },
+    { label: t('countryOrRegion'), value: textOf(data.countryAndCity) },
+    { label: t('postalCode'), value: textOf(data.postalCode) },
+  ];
+}
+
+/** The Copy All Info text: one "label: value" line per row. */
+export function allInfoText(rows: CardInfoRow[]): string {
+  return rows.map((r) => `${r.label}: ${r.value}`).join('\n');
+}

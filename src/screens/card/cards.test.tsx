@@ -1,0 +1,218 @@
+import { Text } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { emit } from '@/lib/events';
+import { api } from '@/service';
+import { D, setTempByKey, setToken } from '@/store';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import CardsScreen from './CardsScreen';
+import { allInfoText, cardInfoRows, groupCardNumber } from './cardInfo';
+
+let backend: TestBackend;
+let active: any[];
+let copied: string[];
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  active = (await backend.get('/card/list/ACTIVE', backend.token)).body.data;
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  copied = [];
+  jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(async (text: string) => {
+    copied.push(text);
+    return true;
+  });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backend.post('/__dev/faults/clear');
+});
+
+const routes = {
+  '(tabs)/cards': CardsScreen,
+  'card/apply/index': () => <Text>apply screen</Text>,
+  'card/recharge/index': () => <Text>recharge screen</Text>,
+  'card/holder/create': () => <Text>create holder screen</Text>,
+};
+
+async function openCards() {
+  const r = renderWithRouter(routes, '/cards');
+  await screen.findAllByRole('button', { name: 'Show Full Info' });
+  return r;
+}
+
+const alertBox = () => screen.getByText('Card Sensitive Info');
+const pressFirst = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
+
+describe('card info texts', () => {
+  it.each([
+    ['4111111111111111', '4111 1111 1111 1111'],
+    ['6212345678901234567', '6212 3456 7890 1234 567'],
+    ['12345678', '1234 5678'],
+    ['', ''],
+  ])('groups %s as "%s"', (raw, shown) => {
+    expect(groupCardNumber(raw)).toBe(shown);
+  });
+
+  it('joins the seven rows, the number grouped, and copies the number without spaces', () => {
+    const t = (k: string) => ({ cardNumber: 'Card Number', validityPeriod: 'Validity Period' })[k] ?? k;
+    const rows = cardInfoRows(
+      { cardNo: '4111111111111111', cvv: '123', expireDate: '12/29', email: 'a@b.c', holderName: 'A B', countryAndCity: 'HK', postalCode: '0' },
+      t,
+    );
+    expect(allInfoText(rows).split('\n')).toEqual([
+      'Card Number: 4111 1111 1111 1111',
+      'CVV: 123',
+      'Validity Period: 12/29',
+      'email: a@b.c',
+      'cardholder: A B',
+      'countryOrRegion: HK',
+      'postalCode: 0',
+    ]);
+    expect(rows.filter((r) => r.copy !== undefined).map((r) => r.copy)).toEqual(['4111111111111111', '123', 'a@b.c']);
+  });
+});
+
+describe('cards tab', () => {
+  it('lists both filters and reloads the selected one on "card.list"', async () => {
+    const list = jest.spyOn(api, 'cardList');
+    await openCards();
+    expect(screen.getAllByRole('button', { name: 'Show Full Info' })).toHaveLength(active.length);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Expired Cards' }));
+    await waitFor(() => expect(screen.getAllByTestId('bank-card-veil')).toHaveLength(1));
+    expect(list).toHaveBeenLastCalledWith({ status: 'INACTIVE' });
+
+    // An expired card allows none of the card actions.
+    pressFirst('Show Full Info');
+    pressFirst('Recharge');
+    pressFirst('View Amount');
+    expect(screen.queryByText('Card Sensitive Info')).toBeNull();
+    expect(screen.queryByLabelText('Card Status INACTIVE')).toBeNull();
+    expect(screen).toHavePathname('/cards');
+
+    const calls = list.mock.calls.length;
+    act(() => emit('card.list', 'ACTIVE'));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(calls + 1));
+    expect(list).toHaveBeenLastCalledWith({ status: 'INACTIVE' });
+  });
+
+  it('opens the details of an active card and its top-up', async () => {
+    await openCards();
+    pressFirst('View Amount');
+    expect(await screen.findByLabelText('Card Status ACTIVE')).toBeOnTheScreen();
+    pressFirst('Recharge');
+    expect(await screen.findByText('recharge screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/card/recharge');
+    expect(screen.getSearchParams()).toEqual({ cardId: String(active[0].cardId) });
+  });
+
+  it('reveals after the password, with a loading Confirm, and copies', async () => {
+    const detail = jest.spyOn(api, 'cardDetail');
+    await openCards();
+    pressFirst('Show Full Info');
+    expect(alertBox()).toBeOnTheScreen();
+    expect(
+      screen.getByText('Card sensitive information requires login password to view, please enter login password'),
+    ).toBeOnTheScreen();
+
+    // Nothing typed: the prompt stays and nothing is sent.
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(alertBox()).toBeOnTheScreen();
+    expect(detail).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    await backend.post('/__dev/faults', { path: '/card/detail/:id', delayMs: 300 });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    const busy = screen.getByRole('button', { name: 'Loading...' });
+    expect(busy).toBeDisabled();
+    expect(detail).toHaveBeenCalledWith(active[0].cardId, 'Demo1234');
+
+    expect(await screen.findByText('CVV:', { exact: false })).toBeOnTheScreen();
+    const cardNo: string = active[0].cardNo;
+    expect(screen.getByText(groupCardNumber(cardNo), { exact: false })).toBeOnTheScreen();
+    for (const label of ['Validity Period', 'Email', 'Cardholder', 'Country or Region', 'Postal Code']) {
+      expect(screen.getByText(`${label}: `)).toBeOnTheScreen();
+    }
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy Card Number' }));
+    expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+    expect(copied).toEqual([cardNo]);
+    expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
+  });
+
+  it('copies all seven lines', async () => {
+    await openCards();
+    pressFirst('Show Full Info');
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy All Info' }));
+    expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+    const lines = copied[0].split('\n');
+    expect(lines).toHaveLength(7);
+    expect(lines[0]).toBe(`Card Number: ${groupCardNumber(active[0].cardNo)}`);
+    expect(lines[1]).toMatch(/^CVV: \d{3}$/);
+  });
+
+  it.each([
+    ['a wrong password', 'nope', {}, 'Password incorrect'],
+    ['a refusal', 'Demo1234', { code: 500 }, 'Service unavailable'],
+    ['no reply', 'Demo1234', { drop: true }, 'Request failed'],
+  ])('shows the error for %s in place of the prompt', async (_name, password, fault, message) => {
+    await openCards();
+    pressFirst('Show Full Info');
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), password);
+    if (Object.keys(fault).length) await backend.post('/__dev/faults', { path: '/card/detail/:id', ...fault });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.queryByText('Card Sensitive Info')).toBeNull();
+  });
+
+  it('keeps the physical-card password dialog open and sends nothing', async () => {
+    const detail = jest.spyOn(api, 'cardDetail');
+    await openCards();
+    fireEvent.press(screen.getByRole('button', { name: 'Set Card Password' }));
+    expect(await screen.findByText('Please enter a 6-digit card password')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Set Password' }));
+    expect(screen.getByText('Please enter a 6-digit card password')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Please enter a 6-digit card password')).toBeNull();
+    expect(detail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'apply screen'],
+    [false, 'create holder screen'],
+  ])('Apply New Card with hasHolder %s leads to the %s', async (hasHolder, target) => {
+    D(setTempByKey({ key: 'hasHolder', value: hasHolder }));
+    await openCards();
+    fireEvent.press(screen.getByRole('button', { name: 'Apply New Card' }));
+    if (!hasHolder) {
+      const prompt = screen.getByText('You have not created cardholder information, please create cardholder information first');
+      expect(prompt).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    }
+    expect(await screen.findByText(target)).toBeOnTheScreen();
+  });
+
+  it('tells an empty list of either filter', async () => {
+    const email = 'empty.cards@tovra.test';
+    await backend.post('/account/sendVerify', { email });
+    const body = { email, password: 'Empty1234', confirmPassword: 'Empty1234', phoneNumber: '13912345678', inviteCode: '' };
+    await backend.post('/account/register', { ...body, verifyCode: await backend.mailbox(email) });
+    D(setToken(await backend.login(email, 'Empty1234')));
+    try {
+      renderWithRouter(routes, '/cards');
+      expect(await screen.findByText('No cards')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('tab', { name: 'Expired Cards' }));
+      expect(await screen.findByText('No expired cards')).toBeOnTheScreen();
+      expect(within(screen.getByText('No expired cards').parent!).queryByText('No cards')).toBeNull();
+    } finally {
+      D(setToken(backend.token));
+    }
+  });
+});
