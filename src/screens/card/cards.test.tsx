@@ -101,13 +101,13 @@ describe('cards tab', () => {
   });
 
   it('opens the details of an active card and its top-up', async () => {
-    await openCards();
+    const r = await openCards();
     pressFirst('View Amount');
     expect(await screen.findByLabelText('Card Status ACTIVE')).toBeOnTheScreen();
     pressFirst('Recharge');
     expect(await screen.findByText('recharge screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/card/recharge');
-    expect(screen.getSearchParams()).toEqual({ cardId: String(active[0].cardId) });
+    expect(r.getSearchParams()).toEqual({ cardId: String(active[0].cardId) });
   });
 
   it('reveals after the password, with a loading Confirm, and copies', async () => {
