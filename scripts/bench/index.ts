@@ -1,9 +1,11 @@
 // `npm run bench [figure ids…]`: prints the performance figures.
 // Each figure is a module exporting a `Figure`; add it to FIGURES to include it.
 import { bundleSize } from './bundle-size';
+import { coldStart } from './coldstart';
 import { createContext, type Figure } from './context';
+import { historyLists } from './history';
 
-const FIGURES: Figure[] = [bundleSize];
+const FIGURES: Figure[] = [bundleSize, coldStart, historyLists];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

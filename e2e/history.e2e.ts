@@ -1,0 +1,97 @@
+// Notifications and transaction history page by page: scrolling loads the next page,
+// Mark All as Read reaches every entry, filters switch histories, a row opens its detail.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { alertBox, appUrl, backend, button, launchBrowser, newPage, signIn, tr, waitForPath, type TrackedPage } from './support';
+
+const VIEWPORT = { width: 390, height: 844 };
+
+/** Scrolls a list to its end and waits for the request of page `pageNum` of `path`. */
+async function scrollForPage(page: Page, listId: string, path: string, pageNum: number): Promise<void> {
+  const reply = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname === path && url.searchParams.get('pageNum') === String(pageNum);
+  });
+  const list = page.locator(`[data-testid="${listId}"]`);
+  // Rows are drawn as they scroll into view, so the end moves: scroll on until the request leaves.
+  let sent = false;
+  void reply.then(() => (sent = true));
+  for (let i = 0; !sent && i < 60; i++) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight; // the list host replaces scrollTo with its own signature
+    });
+    await Promise.race([reply, page.waitForTimeout(200)]);
+  }
+  await reply;
+}
+
+const responseOf = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path);
+
+describe('notifications and history', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let tracked: TrackedPage;
+
+  before(async () => {
+    browser = await launchBrowser();
+    // A member of its own with three pages of every list.
+    const member = (await backend('/__dev/seed-bulk', { body: { count: 50 } })) as unknown as { email: string; password: string };
+    context = await browser.newContext({ viewport: VIEWPORT });
+    tracked = await newPage(context);
+    await signIn(tracked.page, member.email, member.password);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('notifications: page 2 on scrolling, then Mark All as Read', async () => {
+    const { page } = tracked;
+    await page.goto(appUrl('/home/notice'));
+    await waitForPath(page, '/home/notice');
+    await page.getByText('今天', { exact: true }).waitFor();
+    await scrollForPage(page, 'notification-list', '/notification/list', 2);
+    await page.getByText('上周', { exact: true }).first().waitFor();
+
+    const marks: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/notification/read/')) marks.push(r.url());
+    });
+    await button(page, tr('notificationManagement')).click();
+    await button(page, tr('markAllAsRead')).click();
+    await alertBox(page).getByRole('button', { name: tr('confirm'), exact: true }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="notification-unread-dot"]').length === 0, null, {
+      timeout: 20000,
+    });
+    assert.ok(marks.length > 0, 'unread entries were marked on the backend');
+    assert.equal(new Set(marks).size, marks.length, 'each entry marked once');
+  });
+
+  it('history: switch filters, scroll to page 3, open a detail', async () => {
+    const { page, pageErrors } = tracked;
+    await page.goto(appUrl('/transactions'));
+    await waitForPath(page, '/transactions');
+    const rows = page.getByRole('button', { name: new RegExp(`^${tr('orderNumber')}`) });
+    await rows.first().waitFor();
+
+    const wallet = responseOf(page, '/member/wallet/trans');
+    await page.getByRole('tab', { name: '余额记录' }).click();
+    await wallet;
+    const card = responseOf(page, '/member/card/recharge');
+    await page.getByRole('tab', { name: '卡片记录' }).click();
+    await card;
+    await rows.first().waitFor();
+
+    await scrollForPage(page, 'history-list', '/member/card/recharge', 2);
+    await scrollForPage(page, 'history-list', '/member/card/recharge', 3);
+
+    await rows.first().click();
+    await waitForPath(page, '/transactions/detail');
+    const url = new URL(page.url());
+    assert.equal(url.searchParams.get('type'), 'card');
+    await page.getByText(tr('transactionDetails'), { exact: true }).waitFor();
+    await page.getByText(tr('transactionAmount'), { exact: true }).waitFor();
+    assert.deepEqual(pageErrors.map(String), []);
+  });
+});
