@@ -1,10 +1,226 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import {
+  ActionSheet,
+  Alert,
+  BalanceInfo,
+  Button,
+  CustomerServiceIcon,
+  Page,
+  type ActionSheetOption,
+} from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { emit } from '@/lib/events';
+import { api, type CardholderRecord } from '@/service';
+import { useWallet } from '@/store';
+import { CardOption } from './CardOption';
+import { activateTitle, limitText, type CardTypeRecord } from './cardTypes';
 
-// Placeholder until this screen is built.
+// The backend's own wording for an empty card-type list; shown as it stands in both languages.
+const NO_CARD_TYPES = '获取卡片类型失败';
+
+const failureText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');
+
 export default function ApplyCardScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const wallet = useWallet();
+
+  const [pageLoading, setPageLoading] = useState(true);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [holders, setHolders] = useState<CardholderRecord[]>([]);
+  const [applying, setApplying] = useState(false);
+  const [types, setTypes] = useState<CardTypeRecord[]>([]);
+  const [selected, setSelected] = useState<CardTypeRecord | null>(null);
+  const [loadError, setLoadError] = useState('');
+  // One application at a time, from the pre-check to the open-card reply.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    api.holderList().then(
+      (res) => {
+        if (res.result && res.data) setHolders(res.data);
+      },
+      () => undefined,
+    );
+    api
+      .getCardTypeList()
+      .then(
+        (res) => {
+          if (res.result && res.data) {
+            const list = Array.isArray(res.data) ? (res.data as CardTypeRecord[]) : [];
+            setTypes(list);
+            if (list.length > 0) setSelected(list[0]);
+            else setLoadError(NO_CARD_TYPES);
+          } else {
+            // A refusal would otherwise leave an empty page: say why.
+            setLoadError(res.message);
+          }
+        },
+        (e: unknown) => setLoadError(failureText(e) || t('error')),
+      )
+      .finally(() => setPageLoading(false));
+    // Both loads run once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleActivateCard = () => {
+    if (selected) setSheetVisible(true);
+  };
+
+  const openCard = async (holderId: number, type: CardTypeRecord) => {
+    if (busy.current) return;
+    busy.current = true;
+    setApplying(true);
+    try {
+      let check;
+      try {
+        check = await api.cardApplyCheck({ cardType: type.value });
+      } catch (e) {
+        Alert.alert(t('error'), failureText(e) || t('error'));
+        return;
+      }
+      if (!check.result) {
+        Alert.alert(t('error'), check.message);
+        return;
+      }
+      const verdict = (check.data ?? {}) as { checked?: unknown; reason?: unknown };
+      if (verdict.checked !== true) {
+        Alert.alert(t('error'), typeof verdict.reason === 'string' && verdict.reason ? verdict.reason : t('error'));
+        return;
+      }
+
+      // Opening can take a while; the member must not leave meanwhile.
+      Alert.alert(t('tips'), undefined, [], {
+        cancelable: false,
+        content: (
+          <View style={styles.waiting}>
+            <ActivityIndicator size="large" color={colors.accent} />
+            <Text style={styles.waitingText}>{t('pleaseWaitDesc')}</Text>
+          </View>
+        ),
+      });
+      try {
+        const res = await api.cardApply({ holderId, cardType: type.value });
+        if (res.result) {
+          Alert.alert(t('success'), t('createCardSuccess'), [{ text: t('ok'), onPress: () => router.dismissAll() }]);
+          emit('card.list', 'ACTIVE');
+          emit('wallet.refresh');
+        } else {
+          Alert.alert(t('error'), res.message);
+        }
+      } catch (e) {
+        Alert.alert(t('error'), failureText(e) || t('error'));
+      }
+    } finally {
+      busy.current = false;
+      setApplying(false);
+    }
+  };
+
+  const handleCardholderSelect = (holderId: number) => {
+    const type = selected;
+    if (!type) return;
+    Alert.alert(
+      t('activateCard'),
+      undefined,
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('confirm'), onPress: () => void openCard(holderId, type) },
+      ],
+      {
+        content: (
+          <BalanceInfo
+            currentBalance={wallet?.balanceAmount ?? 0}
+            activationFee={type.applyAmount ?? 0}
+            currency={type.currency ?? 'USD'}
+          />
+        ),
+      },
+    );
+  };
+
+  const holderOptions: ActionSheetOption[] = holders.map((h) => ({
+    key: String(h.holderId),
+    title: `${h.firstName} ${h.lastName}`,
+  }));
+
+  let body = null;
+  if (pageLoading) {
+    body = <ActivityIndicator color={colors.accent} style={styles.centred} accessibilityLabel={t('loading')} />;
+  } else if (loadError) {
+    body = <Text style={[styles.centred, styles.errorText]}>{loadError}</Text>;
+  } else if (selected) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('selectCard')}>
+          {types.map((type, i) => (
+            <CardOption
+              key={`${type.value}-${i}`}
+              type={type}
+              selected={type === selected}
+              onPress={() => setSelected(type)}
+            />
+          ))}
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.current}>
+            {t('currentlySelected')}: {selected.name}
+          </Text>
+          <View style={styles.row}>
+            <Text style={styles.rowLabel}>{t('transactionLimit')}:</Text>
+            <Text style={styles.rowValue}>{limitText(selected.transferLimitAmount, 2, selected.currency)}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.rowLabel}>{t('rechargeLimit')}:</Text>
+            <Text style={styles.rowValue}>{limitText(selected.rechargeLimitAmount, 3, selected.currency)}</Text>
+          </View>
+        </View>
+        <Button
+          title={activateTitle(selected, t('activateCard'))}
+          onPress={handleActivateCard}
+          loading={applying}
+          loadingText={t('createCardholderCreating')}
+        />
+      </ScrollView>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>ApplyCardScreen</Text>
-    </View>
+    <Page header={{ title: t('selectCard'), rightComponent: <CustomerServiceIcon /> }}>
+      {body}
+      <ActionSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        options={holderOptions}
+        onOptionPress={(option) => {
+          setSheetVisible(false);
+          handleCardholderSelect(Number(option.key));
+        }}
+        title={t('selectCardholder')}
+        cancelText={t('cancel')}
+      />
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { marginTop: spacing.xxl, alignSelf: 'center', textAlign: 'center', paddingHorizontal: spacing.lg },
+  errorText: { color: colors.textSecondary, fontSize: fontSize.md },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  details: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: spacing.lg,
+    marginVertical: spacing.lg,
+    gap: spacing.sm,
+  },
+  current: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  rowLabel: { fontSize: fontSize.sm, color: colors.textSecondary },
+  rowValue: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
+  waiting: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.md },
+  waitingText: { fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { cardColours, type CardTypeRecord } from './cardTypes';
+
+const SELECTED_BORDER = '#00C851';
+
+interface Props {
+  type: CardTypeRecord;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One card type drawn as a card face; the chosen one has a green border. */
+export function CardOption({ type, selected, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={type.name ?? type.value}
+      accessibilityState={{ checked: selected, selected }}
+      style={({ pressed }) => [styles.tile, selected ? styles.selected : styles.idle, pressed && styles.pressed]}
+    >
+      <LinearGradient colors={cardColours(type.value)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.face}>
+        <Text style={styles.name} numberOfLines={1}>
+          {type.name ?? ''}
+        </Text>
+        <View style={styles.chip} />
+        <Text style={styles.number}>.... .... .... ....</Text>
+        <Text style={styles.brand}>VISA</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: radius.lg + 3, borderWidth: 3, marginBottom: spacing.md },
+  idle: { borderColor: 'transparent' },
+  selected: { borderColor: SELECTED_BORDER },
+  pressed: { opacity: 0.9 },
+  face: { borderRadius: radius.lg, padding: spacing.lg, minHeight: 170, justifyContent: 'space-between' },
+  name: { color: colors.white, fontSize: fontSize.md, fontWeight: '700' },
+  chip: { width: 40, height: 30, borderRadius: 6, backgroundColor: 'rgba(255, 215, 120, 0.9)' },
+  number: { color: colors.white, fontSize: fontSize.lg, letterSpacing: 2 },
+  brand: {
+    alignSelf: 'flex-end',
+    color: colors.white,
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    fontStyle: 'italic',
+  },
+});

@@ -1,0 +1,158 @@
+import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { on, removeAll } from '@/lib/events';
+import { api } from '@/service';
+import { D, setToken, setWallet } from '@/store';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import ApplyCardScreen from './ApplyCardScreen';
+import { activateTitle, limitText } from './cardTypes';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  removeAll('card.list');
+  removeAll('wallet.refresh');
+  await backend.post('/__dev/faults/clear');
+});
+
+const routes = {
+  index: () => <Text>home tab</Text>,
+  'card/apply/index': ApplyCardScreen,
+};
+
+async function openApply() {
+  renderWithRouter(routes, '/');
+  act(() => router.push('/card/apply'));
+  return screen.findByRole('radio', { name: 'Tovra Standard Card' });
+}
+
+async function chooseHolder(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: /Activate Card$/ }));
+  fireEvent.press(await screen.findByRole('button', { name }));
+}
+
+describe('card type texts', () => {
+  it.each([
+    [500, 2, 'USD', '500.00 USD'],
+    [500, 3, 'USD', '500.000 USD'],
+    [undefined, 2, 'USD', '0.00 USD'],
+    [12.5, 3, undefined, '12.500'],
+  ])('limit %s with %i decimals in %s reads %s', (n, digits, currency, text) => {
+    expect(limitText(n, digits, currency)).toBe(text);
+  });
+
+  it.each([
+    [{ value: 'STANDARD', applyAmount: 10, currency: 'USD' }, '10.00 USD Activate Card'],
+    [{ value: 'X' }, '0.00 USD Activate Card'],
+    [{ value: 'X', applyAmount: 2.345, currency: 'HKD' }, '2.35 HKD Activate Card'],
+  ])('titles the button for %o as %s', (type, title) => {
+    expect(activateTitle(type, 'Activate Card')).toBe(title);
+  });
+});
+
+describe('card application', () => {
+  it('selects the first type, moves the choice and opens a card', async () => {
+    D(setWallet({ balanceAmount: 2580.5, availableAmount: 2480.5, frozenAmount: 100 }));
+    const heard: string[] = [];
+    on('card.list', (arg) => heard.push(`card.list ${String(arg)}`));
+    on('wallet.refresh', () => heard.push('wallet.refresh'));
+    const check = jest.spyOn(api, 'cardApplyCheck');
+    const apply = jest.spyOn(api, 'cardApply');
+
+    const standard = await openApply();
+    expect(standard).toBeChecked();
+    expect(screen.getByText('Currently selected: Tovra Standard Card')).toBeOnTheScreen();
+    expect(screen.getByText('5000.00 USD')).toBeOnTheScreen();
+    expect(screen.getByText('10000.000 USD')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '10.00 USD Activate Card' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Tovra Gold Card' }));
+    expect(screen.getByRole('radio', { name: 'Tovra Gold Card' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Tovra Standard Card' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: '30.00 USD Activate Card' })).toBeOnTheScreen();
+
+    // Cancel in the activation alert sends nothing.
+    await chooseHolder('Mia Wong');
+    expect(screen.getByLabelText('Current available balance: 2580.50 USD')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Deduct card issuance fee: 30.00 USD')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(check).not.toHaveBeenCalled();
+
+    await backend.post('/__dev/faults', { path: '/card/apply', delayMs: 400 });
+    await chooseHolder('Alex Chen');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Opening card, please do not leave the page...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+
+    expect(await screen.findByText('Create card successfully', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(check).toHaveBeenCalledWith({ cardType: 'GOLD' });
+    expect(apply).toHaveBeenCalledWith({ holderId: 1, cardType: 'GOLD' });
+    expect(heard).toEqual(['card.list ACTIVE', 'wallet.refresh']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('home tab')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/');
+  });
+
+  it.each([
+    ['refused', { code: 500 }, 'Service unavailable'],
+    ['unanswered', { drop: true }, null],
+  ])('shows an open-card request that is %s and stays', async (_name, fault, message) => {
+    await openApply();
+    await backend.post('/__dev/faults', { path: '/card/apply', ...fault });
+    await chooseHolder('Alex Chen');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    // A dropped connection shows the transport's own text, whatever the platform calls it.
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: '10.00 USD Activate Card' })).toBeEnabled();
+  });
+
+  it('shows the pre-check reason and opens nothing', async () => {
+    // A member with a cardholder but an empty wallet.
+    const email = 'poor.member@tovra.test';
+    await backend.post('/account/sendVerify', { email });
+    const pwd = { password: 'Poor12345', confirmPassword: 'Poor12345' };
+    await backend.post('/account/register', {
+      email, ...pwd, phoneNumber: '13912340000', inviteCode: '', verifyCode: await backend.mailbox(email),
+    });
+    const token = await backend.login(email, pwd.password);
+    const holderEmail = 'poor.holder@tovra.test';
+    await backend.post('/account/sendVerify', { email: holderEmail }, token);
+    const holder = {
+      firstName: 'Poor', lastName: 'Member', phoneNumber: '1', country: 'HK', city: 'HK', address: 'x',
+      postalCode: '1', email: holderEmail, state: '', verifyCode: await backend.mailbox(holderEmail),
+    };
+    expect((await backend.post('/account/createHolder', holder, token)).body.code).toBe(200);
+    D(setToken(token));
+    const apply = jest.spyOn(api, 'cardApply');
+    try {
+      await openApply();
+      await chooseHolder('Poor Member');
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(await screen.findByText(/^Balance not enough/)).toBeOnTheScreen();
+      expect(apply).not.toHaveBeenCalled();
+    } finally {
+      D(setToken(backend.token));
+    }
+  });
+
+  it.each([
+    ['refused', { code: 500 }, /^Service unavailable$/],
+    ['unanswered', { drop: true }, /socket hang up|network|ECONNRESET/i],
+  ])('says so when the card types are %s', async (_name, fault, message) => {
+    await backend.post('/__dev/faults', { path: '/home/cardTypeList', ...fault });
+    renderWithRouter(routes, '/');
+    act(() => router.push('/card/apply'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+});

@@ -1,0 +1,29 @@
+import { formatFixed } from '@/lib/format';
+
+/** One entry of the card-type list, as the backend sends it. */
+export interface CardTypeRecord {
+  value: string;
+  name?: string;
+  currency?: string;
+  applyAmount?: number;
+  transferLimitAmount?: number;
+  rechargeLimitAmount?: number;
+}
+
+/** Face colours of a card type; gold cards are warm, every other type blue-violet to cyan. */
+export function cardColours(code: string | undefined): readonly [string, string, string] {
+  return code === 'GOLD' ? ['#FFB347', '#FF8C00', '#FF7F00'] : ['#4A4EFF', '#6366F1', '#22D3EE'];
+}
+
+const amount = (n: number | undefined) => (typeof n === 'number' ? n : Number(n ?? 0) || 0);
+
+/** A limit with `digits` decimals and the currency; no currency text when the type has none. */
+export function limitText(n: number | undefined, digits: number, currency: string | undefined): string {
+  const figure = formatFixed(amount(n), digits);
+  return currency ? `${figure} ${currency}` : figure;
+}
+
+/** "10.00 USD Activate Card": the issuance fee, its currency and the action. */
+export function activateTitle(type: CardTypeRecord, action: string): string {
+  return `${formatFixed(amount(type.applyAmount), 2)} ${type.currency || 'USD'} ${action}`;
+}
