@@ -1,0 +1,124 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { api, http } from '@/service';
+import { D, persistor, setData, setLang, startRestoration, store } from '@/store';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import LanguageScreen from './LanguageScreen';
+import PersonalInfoScreen from './PersonalInfoScreen';
+
+let backend: TestBackend;
+let member: Record<string, unknown>;
+
+beforeAll(async () => {
+  await startRestoration();
+  backend = await startTestBackend();
+  member = (await api.userInfo()).data as Record<string, unknown>;
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  http.instance.defaults.baseURL = backend.server.url;
+  await backend.post('/__dev/faults/clear');
+  act(() => {
+    D(setLang('en'));
+    D(setData({ ...member }));
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function openInfo() {
+  return renderWithRouter(
+    { 'profile/index': () => <Text>previous screen</Text>, 'profile/info': PersonalInfoScreen },
+    '/profile',
+  );
+}
+async function showInfo() {
+  openInfo();
+  await screen.findByText('previous screen');
+  act(() => router.push('/profile/info'));
+  await screen.findByText('Modify Personal Information');
+}
+const fill = (nick: string, phone: string) => {
+  fireEvent.changeText(screen.getByPlaceholderText('Please enter nickname'), nick);
+  fireEvent.changeText(screen.getByPlaceholderText('Please enter phone number'), phone);
+};
+const confirmButton = () => screen.getByRole('button', { name: '确认修改' });
+
+describe('PersonalInfoScreen', () => {
+  it('starts empty, with the fixed prefix and the button disabled', async () => {
+    await showInfo();
+    expect(screen.getByPlaceholderText('Please enter nickname').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Please enter phone number').props.value).toBe('');
+    expect(screen.getByText('+852')).toBeTruthy();
+    expect(confirmButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['   ', '5551234'],
+    ['Nick', '  '],
+    ['', ''],
+  ])('keeps the button disabled for %j / %j and sends nothing', async (nick, phone) => {
+    const edit = jest.spyOn(api, 'userEdit');
+    await showInfo();
+    fill(nick, phone);
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.press(confirmButton());
+    expect(edit).not.toHaveBeenCalled();
+  });
+
+  it('sends the texts untrimmed and without the prefix, keeps every other field, and OK goes back', async () => {
+    const edit = jest.spyOn(api, 'userEdit');
+    await showInfo();
+    fill(' New Nick ', '+852 5551234');
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('Modify personal information successfully')).toBeTruthy();
+    expect(edit).toHaveBeenCalledWith({ nickName: ' New Nick ', phoneNumber: '+852 5551234' });
+    // The store follows before the alert is closed.
+    expect(store.getState().user.data).toEqual({ ...member, nickName: ' New Nick ', phoneNumber: '+852 5551234' });
+    // ... and so does the backend.
+    expect((await api.userInfo()).data).toMatchObject({ nickName: ' New Nick ' });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('previous screen')).toBeTruthy();
+  });
+
+  it('a refusal shows the backend message, keeps the inputs and the store', async () => {
+    await backend.post('/__dev/faults', { path: '/account/edit', count: 1, code: 500 });
+    await showInfo();
+    fill('Nick', '5551234');
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(store.getState().user.data).toEqual(member);
+    expect(screen.getByPlaceholderText('Please enter nickname').props.value).toBe('Nick');
+  });
+
+  it('a request without a reply shows nothing and the button works again', async () => {
+    const edit = jest.spyOn(api, 'userEdit').mockRejectedValueOnce(new Error('NetworkError: down'));
+    await showInfo();
+    fill('Nick', '5551234');
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Error')).toBeNull();
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(edit).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('LanguageScreen', () => {
+  it('lists both languages with flags, checks the current one, and switches every text at once', async () => {
+    renderWithRouter({ 'profile/language': LanguageScreen }, '/profile/language');
+    expect(await screen.findByText('Language Selection')).toBeTruthy();
+    expect(screen.getByText(/🇬🇧/)).toBeTruthy();
+    expect(screen.getByText(/🇨🇳/)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: 'Chinese (Simplified)' }));
+    expect(screen.getByText('多语言选择')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '简体中文' })).toBeSelected();
+    expect(screen.getAllByTestId('checkmark')).toHaveLength(1);
+    expect(store.getState().system.lang).toBe('zh_cn');
+    // Persisted with the store, for the next start.
+    await persistor.flush();
+    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').system).toEqual({ lang: 'zh_cn' });
+  });
+});
