@@ -1,10 +1,200 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Alert, AmountSelector, Button, CustomerServiceIcon, Input, Page, PasswordInput } from '@/components';
+import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { emit } from '@/lib/events';
+import { formatPlain, readAmount } from '@/lib/format';
+import { api } from '@/service';
+import { useWallet } from '@/store';
 
-// Placeholder until this screen is built.
+const PRESETS = [
+  { value: 100, label: '100' },
+  { value: 500, label: '500' },
+  { value: 1000, label: '1000' },
+];
+
+const failureText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');
+
+/** The amount to top up: the typed text's leading number, else the chosen preset, else 0. */
+export function rechargeAmount(text: string, preset: number | null): number {
+  return text !== '' ? readAmount(text) : (preset ?? 0);
+}
+
+/** The preset equal to the typed text's leading number, if any. */
+export function presetFor(text: string): number | null {
+  const n = readAmount(text);
+  return PRESETS.find((p) => p.value === n)?.value ?? null;
+}
+
 export default function CardRechargeScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ cardId?: string | string[] }>();
+  const cardId = Array.isArray(params.cardId) ? params.cardId[0] : params.cardId;
+  const balance = useWallet()?.balanceAmount ?? 0;
+
+  const [amountText, setAmountText] = useState('');
+  const [preset, setPreset] = useState<number | null>(null);
+  const [cardNo, setCardNo] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  // The transaction password typed into the prompt; read by its buttons.
+  const heldPassword = useRef('');
+
+  useEffect(() => {
+    api.cardDetail(Number(cardId)).then(
+      (res) => {
+        const no = (res.data as { cardNo?: unknown } | undefined)?.cardNo;
+        if (res.result && res.data) setCardNo(typeof no === 'string' && no !== '' ? no : null);
+        else Alert.alert(t('error'), res.message);
+      },
+      (e: unknown) => Alert.alert(t('error'), failureText(e) || t('error')),
+    );
+    // Reloaded for another card only, not for a language change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cardId]);
+
+  const amount = rechargeAmount(amountText, preset);
+
+  const handleInputChange = (text: string) => {
+    setAmountText(text);
+    setPreset(presetFor(text));
+  };
+
+  const handleAmountSelect = (value: number) => {
+    setPreset(value);
+    setAmountText(String(value));
+  };
+
+  const handleAllRecharge = () => {
+    setAmountText(formatPlain(balance));
+    setPreset(null);
+  };
+
+  const recharge = async (value: number, transPwd: string) => {
+    setLoading(true);
+    try {
+      const res = await api.cardRecharge({ amount: value, cardId: Number(cardId), transPwd });
+      if (res.result && res.data) {
+        emit('wallet.refresh');
+        Alert.alert(t('success'), t('rechargeSuccess'), [{ text: t('ok'), onPress: () => router.back() }]);
+      } else {
+        Alert.alert(t('error'), res.message);
+      }
+    } catch (e) {
+      Alert.alert(t('error'), failureText(e) || t('error'));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const handleConfirm = () => {
+    const value = amount;
+    if (!(value > 0)) return;
+    if (value > balance) {
+      Alert.alert(t('error'), t('balanceNotEnough'));
+      return;
+    }
+    heldPassword.current = '';
+    Alert.alert(
+      t('enterTransactionPassword'),
+      undefined,
+      [
+        { text: t('cancel'), style: 'cancel' },
+        {
+          text: t('confirm'),
+          onPress: () => {
+            const password = heldPassword.current;
+            if (!password) return false;
+            void recharge(value, password);
+          },
+        },
+      ],
+      {
+        cancelable: false,
+        content: (
+          <PasswordInput
+            is6Digits={false}
+            title={t('enterTransactionPasswordDesc')}
+            onPasswordChange={(v) => {
+              heldPassword.current = v;
+            }}
+          />
+        ),
+      },
+    );
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>CardRechargeScreen</Text>
-    </View>
+    <Page header={{ title: t('cardRechargeTitle'), rightComponent: <CustomerServiceIcon /> }}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.balanceRow}>
+            <View style={styles.grow}>
+              <Text style={styles.label}>{t('availableBalance')}</Text>
+              <Text style={styles.balance}>{formatPlain(balance)} USD</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('allRecharge')}
+              onPress={handleAllRecharge}
+              hitSlop={8}
+            >
+              <Text style={styles.link}>{t('allRecharge')}</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.cardNo}>
+            {t('cardRechargeNumber')}: {cardNo ?? '-'}
+          </Text>
+        </View>
+
+        <View style={styles.card}>
+          <Input
+            value={amountText}
+            onChangeText={handleInputChange}
+            placeholder={t('enterRechargeAmount')}
+            type="code"
+            label="USD"
+            accessibilityLabel={t('enterRechargeAmount')}
+          />
+          <AmountSelector
+            style={styles.presets}
+            options={PRESETS}
+            selectedAmount={preset}
+            onSelectAmount={handleAmountSelect}
+            currency="$"
+          />
+        </View>
+
+        <View style={styles.notice}>
+          <Text style={styles.noticeTitle}>{t('paymentNotice')}</Text>
+          <Text style={styles.noticeText}>{t('rechargeAmountRealTime')}</Text>
+          <Text style={styles.noticeText}>{t('contactServiceForIssues')}</Text>
+        </View>
+
+        <Button
+          title={t('confirmRecharge')}
+          onPress={handleConfirm}
+          disabled={!(amount > 0)}
+          loading={loading}
+        />
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
+  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.lg, ...shadow },
+  balanceRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  label: { fontSize: fontSize.sm, color: colors.textSecondary },
+  balance: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, marginTop: spacing.xs },
+  link: { fontSize: fontSize.sm, color: colors.accent, fontWeight: '600' },
+  cardNo: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.md },
+  presets: { marginTop: spacing.md },
+  notice: { paddingHorizontal: spacing.xs, gap: spacing.xs },
+  noticeTitle: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
+  noticeText: { fontSize: fontSize.xs, color: colors.textSecondary },
+});

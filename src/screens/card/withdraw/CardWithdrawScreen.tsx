@@ -1,10 +1,73 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { Alert, Button, CustomerServiceIcon, Input, Page } from '@/components';
+import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { formatFixed2 } from '@/lib/format';
+import { SAMPLE_CARD, withdrawFigures } from './withdrawFigures';
 
-// Placeholder until this screen is built.
+/** Withdrawal form on a sample card: it previews the fee and only acknowledges the request. */
 export default function CardWithdrawScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const [amountText, setAmountText] = useState('');
+  const { amount, fee, actual } = withdrawFigures(amountText);
+
+  const handleConfirmWithdraw = () => {
+    if (!(amount > 0)) {
+      Alert.alert(t('error'), t('enterWithdrawAmount'));
+      return;
+    }
+    if (amount > SAMPLE_CARD.balance) {
+      Alert.alert(t('error'), t('withdrawAmountCannotExceedBalance'));
+      return;
+    }
+    Alert.alert(t('success'), t('withdrawRequestSubmitted'), [{ text: t('ok'), onPress: () => router.back() }]);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>CardWithdrawScreen</Text>
-    </View>
+    <Page header={{ title: t('cardWithdrawTitle'), rightComponent: <CustomerServiceIcon /> }}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.label}>{t('cardBalance')}</Text>
+          <Text style={styles.balance}>{formatFixed2(SAMPLE_CARD.balance)} USD</Text>
+          <Text style={styles.cardNo}>
+            {t('withdrawCardNumber')}：{SAMPLE_CARD.maskedNumber}
+          </Text>
+        </View>
+        <View style={styles.card}>
+          <Input
+            value={amountText}
+            onChangeText={setAmountText}
+            placeholder={t('enterWithdrawAmount')}
+            type="code"
+            label="USD"
+            accessibilityLabel={t('enterWithdrawAmount')}
+          />
+          <View style={styles.row} accessible accessibilityLabel={`${t('withdrawFeeLabel')} ${formatFixed2(fee)}USD`}>
+            <Text style={styles.rowLabel}>{t('withdrawFeeLabel')}</Text>
+            <Text style={styles.rowValue}>{formatFixed2(fee)}USD</Text>
+          </View>
+          <View style={styles.row} accessible accessibilityLabel={`${t('actualAmountLabel')} ${formatFixed2(actual)}USD`}>
+            <Text style={styles.rowLabel}>{t('actualAmountLabel')}</Text>
+            <Text style={[styles.rowValue, styles.actual]}>{formatFixed2(actual)}USD</Text>
+          </View>
+        </View>
+        <Button title={t('confirmWithdraw')} onPress={handleConfirmWithdraw} disabled={!(amount > 0)} />
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
+  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.lg, ...shadow },
+  label: { fontSize: fontSize.sm, color: colors.textSecondary },
+  balance: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, marginTop: spacing.xs },
+  cardNo: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.md },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
+  rowLabel: { fontSize: fontSize.sm, color: colors.textSecondary },
+  rowValue: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
+  actual: { color: colors.accent },
+});

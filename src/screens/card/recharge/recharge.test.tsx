@@ -1,0 +1,127 @@
+import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { on, removeAll } from '@/lib/events';
+import { api } from '@/service';
+import { D, setWallet } from '@/store';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import CardRechargeScreen, { presetFor, rechargeAmount } from './CardRechargeScreen';
+
+let backend: TestBackend;
+let card: { cardId: number; cardNo: string };
+beforeAll(async () => {
+  backend = await startTestBackend();
+  card = (await backend.get('/card/list/ACTIVE', backend.token)).body.data[0];
+});
+afterAll(() => backend.close());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  removeAll('wallet.refresh');
+  await backend.post('/__dev/faults/clear');
+});
+
+const routes = {
+  index: () => <Text>cards tab</Text>,
+  'card/recharge/index': CardRechargeScreen,
+};
+
+function open(path: string) {
+  renderWithRouter(routes, '/');
+  act(() => router.push(path));
+}
+
+const balance = (n: number) => D(setWallet({ balanceAmount: n, availableAmount: n, frozenAmount: 0 }));
+const amountField = () => screen.getByPlaceholderText('Please enter recharge amount');
+const radio = (name: string) => screen.getByRole('radio', { name });
+
+describe('recharge amount', () => {
+  it.each([
+    ['', 500, 500],
+    ['', null, 0],
+    [' 12.5abc', 100, 12.5],
+    ['abc', 100, 0],
+  ])('text %p with preset %p gives %p', (text, preset, amount) => {
+    expect(rechargeAmount(text, preset)).toBe(amount);
+  });
+
+  it.each([
+    ['1000', 1000],
+    ['500.0', 500],
+    ['50', null],
+  ])('typing %p selects preset %p', (text, preset) => {
+    expect(presetFor(text)).toBe(preset);
+  });
+});
+
+describe('card recharge', () => {
+  it('shows the card, fills amounts and refuses more than the balance', async () => {
+    balance(100);
+    const detail = jest.spyOn(api, 'cardDetail');
+    open(`/card/recharge?cardId=${card.cardId}`);
+    expect(await screen.findByText(`Card Number: ${card.cardNo}`)).toBeOnTheScreen();
+    expect(detail).toHaveBeenCalledWith(card.cardId);
+    expect(screen.getByRole('button', { name: 'Confirm Recharge' })).toBeDisabled();
+
+    fireEvent.press(radio('$500'));
+    expect(amountField()).toHaveDisplayValue('500');
+    fireEvent.changeText(amountField(), '1000');
+    expect(radio('$1000')).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'All Recharge' }));
+    expect(amountField()).toHaveDisplayValue('100');
+    for (const name of ['$100', '$500', '$1000']) expect(radio(name)).not.toBeChecked();
+
+    balance(80);
+    fireEvent.changeText(amountField(), '100');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
+    expect(screen.getByText('Balance not enough')).toBeOnTheScreen();
+    expect(screen.queryByText('Transaction Password')).toBeNull();
+  });
+
+  it('asks for the transaction password, tops up, reloads the wallet and goes back', async () => {
+    balance(2580.5);
+    let refreshed = 0;
+    on('wallet.refresh', () => refreshed++);
+    const before = (await backend.get('/wallet/balance', backend.token)).body.data;
+    open(`/card/recharge?cardId=${card.cardId}`);
+    await screen.findByText(`Card Number: ${card.cardNo}`);
+    fireEvent.changeText(amountField(), '25');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
+    expect(screen.getByText('Transaction Password')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your transaction password')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter a 6-digit card password')).toBeOnTheScreen();
+
+    // Nothing typed: the prompt stays.
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.getByText('Transaction Password')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), '000000');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Transaction password incorrect')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(amountField()).toHaveDisplayValue('25');
+    expect(refreshed).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Recharge Success')).toBeOnTheScreen();
+    expect(refreshed).toBe(1);
+    const after = (await backend.get('/wallet/balance', backend.token)).body.data;
+    expect(after.balanceAmount).toBeCloseTo(before.balanceAmount - 25, 6);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('cards tab')).toBeOnTheScreen();
+  });
+
+  it('says when the card number cannot be loaded and still allows a top-up', async () => {
+    balance(100);
+    await backend.post('/__dev/faults', { path: '/card/detail/:id', code: 500 });
+    open(`/card/recharge?cardId=${card.cardId}`);
+    expect(await screen.findByText('Service unavailable')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Card Number: -')).toBeOnTheScreen();
+    fireEvent.changeText(amountField(), '10');
+    expect(screen.getByRole('button', { name: 'Confirm Recharge' })).toBeEnabled();
+  });
+});
