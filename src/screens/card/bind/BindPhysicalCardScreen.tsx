@@ -1,10 +1,83 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { Button, CustomerServiceIcon, Form, FormField, Page, Selector } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { api, type CardholderRecord } from '@/service';
 
-// Placeholder until this screen is built.
+export const BIND_DELAY_MS = 2000;
+
+/** Collects a physical card's number and its cardholder. There is no binding request yet. */
 export default function BindPhysicalCardScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const [cardNumber, setCardNumber] = useState('');
+  const [holderId, setHolderId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [holders, setHolders] = useState<CardholderRecord[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    api.holderList().then(
+      (res) => {
+        if (res.result) setHolders(Array.isArray(res.data) ? res.data : []);
+      },
+      () => undefined,
+    );
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const handleSelectCardholder = (value: string) => setHolderId(value);
+
+  const handleBindCard = () => {
+    // Missing input is not reported: the button simply does not act.
+    if (cardNumber.trim() === '' || !holderId) return;
+    setLoading(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setLoading(false);
+      router.back();
+    }, BIND_DELAY_MS);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>BindPhysicalCardScreen</Text>
-    </View>
+    <Page header={{ title: t('bindPhysicalCard'), rightComponent: <CustomerServiceIcon /> }}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form>
+          <Text style={styles.description}>{t('bindPhysicalCardDescription')}</Text>
+          <FormField
+            title={t('cardNumber')}
+            placeholder={t('cardNumberPlaceholder')}
+            value={cardNumber}
+            onChangeText={setCardNumber}
+            maxLength={19}
+          />
+          <View>
+            <Text style={styles.label}>{t('cardholder')}</Text>
+            <Selector
+              data={holders.map((h) => ({
+                id: String(h.holderId),
+                value: String(h.holderId),
+                label: `${h.firstName} ${h.lastName}`,
+              }))}
+              value={holderId}
+              onSelect={(item) => handleSelectCardholder(item.value)}
+              placeholder={t('selectCardholderPlaceholder')}
+              modalTitle={t('selectCardholder')}
+            />
+          </View>
+          <Button title={t('confirmBind')} onPress={handleBindCard} loading={loading} loadingText={t('binding')} />
+        </Form>
+      </ScrollView>
+    </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  description: { fontSize: fontSize.sm, color: colors.textSecondary },
+  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
+});
