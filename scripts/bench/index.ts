@@ -4,8 +4,9 @@ import { bundleSize } from './bundle-size';
 import { coldStart } from './coldstart';
 import { createContext, type Figure } from './context';
 import { historyLists } from './history';
+import { rerenders } from './rerenders';
 
-const FIGURES: Figure[] = [bundleSize, coldStart, historyLists];
+const FIGURES: Figure[] = [bundleSize, coldStart, historyLists, rerenders];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);
