@@ -9,3 +9,5 @@ export { field, button, alertBox, readAlert, closeAlert, isBusy, isTurning, sign
 export { tabStops, unreachableControls, focusStaysIn, type Stop } from './keyboard';
 export { watchContext, storageDump, rootRecord, type Watch, type SeenRequest } from './watch';
 export { makeProfile, type Profile } from './persistent';
+export { FAULT_KINDS, SLOW_REPLY, assertCalm, assertNotBlank, spinnersGone, fieldValues, type FaultKind, type Loader } from './faults';
+export { describeLoaders } from './loaders';
