@@ -1,0 +1,21 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { startKit } from '../../../server/testkit';
+import { http } from '@/service';
+import { D, setLang, store } from '@/store';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import LoginScreen from './LoginScreen';
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+it('dbg', async () => {
+  D(setLang('en'));
+  const kit = await startKit({ db: ':memory:', seed: true });
+  http.instance.defaults.baseURL = kit.server.url;
+  renderWithRouter({ 'user/login': LoginScreen, '(tabs)/index': () => <Text>home tab</Text> }, '/user/login');
+  fireEvent.changeText(screen.getByPlaceholderText('Phone/Email'), '13800138000');
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Demo1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+  await screen.findByText('home tab', {}, { timeout: 8000 }).catch(() => console.log('not found'));
+  console.log(JSON.stringify(store.getState().user).slice(0, 300));
+  console.log(screen.toJSON() ? JSON.stringify(screen.toJSON()).match(/"[^"]{3,}"/g)?.slice(0, 40).join(' ') : 'none');
+  await kit.close();
+});
