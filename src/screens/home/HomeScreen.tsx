@@ -41,13 +41,13 @@ export default function HomeScreen() {
   const hasHolder = useAppSelector((state) => state.temp.hasHolder);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  // The first balance request starts with the screen, so the icon starts turning.
+  const [isRefreshing, setIsRefreshing] = useState(true);
   const [recent, setRecent] = useState<TransactionRecord[]>([]);
 
   // No guard against overlap: each reply stores its own wallet and settles its own timer.
   // A transport failure leaves the icon turning until a later refresh answers.
-  const refreshWallet = useCallback(() => {
-    setIsRefreshing(true);
+  const requestBalance = useCallback(() => {
     api.balance().then(
       (res) => {
         if (res.result && res.data) D(setWallet(res.data));
@@ -56,6 +56,11 @@ export default function HomeScreen() {
       () => undefined,
     );
   }, []);
+
+  const refreshWallet = useCallback(() => {
+    setIsRefreshing(true);
+    requestBalance();
+  }, [requestBalance]);
 
   const loadRecent = useCallback(() => {
     api.cardRecent().then(
@@ -67,7 +72,7 @@ export default function HomeScreen() {
   }, []);
 
   useEffect(() => {
-    refreshWallet();
+    requestBalance();
     loadRecent();
     on(WALLET_REFRESH, () => {
       refreshWallet();
@@ -88,7 +93,7 @@ export default function HomeScreen() {
       clearTimeout(holderCheck);
       removeAll(WALLET_REFRESH);
     };
-  }, [refreshWallet, loadRecent]);
+  }, [requestBalance, refreshWallet, loadRecent]);
 
   const page = pageWidth(width);
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -160,7 +165,8 @@ export default function HomeScreen() {
           </Text>
           <View style={styles.list}>
             {recent.map((tx) => (
-              <TransactionItem key={tx.id} transaction={tx} onPress={() => router.push(transactionDetailHref(tx))} />
+              // A copy: the row's record type is open-ended, the service's interface is not.
+              <TransactionItem key={tx.id} transaction={{ ...tx }} onPress={() => router.push(transactionDetailHref(tx))} />
             ))}
           </View>
         </ScrollView>

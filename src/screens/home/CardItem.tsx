@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { fontSize, spacing } from '@/components/theme';
+import { formatPlain } from '@/lib/format';
+import type { CarouselCard } from './carousel';
+import { RefreshIcon } from './RefreshIcon';
+
+interface Props {
+  card: CarouselCard;
+  balance: number;
+  balanceLabel: string;
+  refreshLabel: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  width: number;
+}
+
+export function CardItem({ card, balance, balanceLabel, refreshLabel, refreshing, onRefresh, width }: Props) {
+  return (
+    <View style={[styles.page, { width }]}>
+      <LinearGradient
+        colors={[card.primaryColor, `${card.primaryColor}B3`]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
+        <View style={[styles.circle, styles.circleBig]} />
+        <View style={[styles.circle, styles.circleSmall]} />
+        <Text style={styles.label}>{balanceLabel}</Text>
+        <View style={styles.balanceRow}>
+          <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+            {formatPlain(balance)} USD
+          </Text>
+          <RefreshIcon spinning={refreshing} onPress={onRefresh} accessibilityLabel={refreshLabel} />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {card.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {card.subtitle}
+        </Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 6 },
+  card: {
+    borderRadius: 20,
+    padding: spacing.xl,
+    minHeight: 170,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+    boxShadow: '0px 8px 20px rgba(0, 0, 0, 0.15)',
+  },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  circleBig: { width: 160, height: 160, top: -50, right: -40 },
+  circleSmall: { width: 90, height: 90, bottom: -30, right: 60 },
+  label: { color: 'rgba(255, 255, 255, 0.85)', fontSize: fontSize.sm },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
+  balance: { color: '#FFFFFF', fontSize: 30, fontWeight: '700', flexShrink: 1 },
+  title: { color: '#FFFFFF', fontSize: fontSize.md, fontWeight: '700' },
+  subtitle: { color: 'rgba(255, 255, 255, 0.8)', fontSize: fontSize.xs, marginTop: spacing.xs },
+});
