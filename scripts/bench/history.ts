@@ -38,24 +38,42 @@ async function backendAndApp(ctx: BenchContext) {
 const rowsMounted = (page: Page, listId: string, rowSelector: string) =>
   page.locator(`[data-testid="${listId}"] ${rowSelector}`).count();
 
-/** Scrolls to the end until page `n` has come in and been drawn. */
-async function appendPage(page: Page, listId: string, apiPath: string, n: number): Promise<Omit<Sample, 'mounted'>> {
-  const started = Date.now();
-  const reply = page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    return url.pathname === apiPath && url.searchParams.get('pageNum') === String(n);
+type Seen = { requested: Map<number, number>; answered: Map<number, number> };
+
+// Requests are recorded from the start: the list may ask for the next page by itself as soon
+// as a page is drawn near the end, before anyone scrolls.
+function watchPages(page: Page, apiPath: string): Seen {
+  const seen: Seen = { requested: new Map(), answered: new Map() };
+  const pageOf = (address: string) => {
+    const url = new URL(address);
+    return url.pathname === apiPath ? Number(url.searchParams.get('pageNum')) : null;
+  };
+  page.on('request', (r) => {
+    const n = pageOf(r.url());
+    if (n !== null && !seen.requested.has(n)) seen.requested.set(n, Date.now());
   });
+  page.on('response', (r) => {
+    const n = pageOf(r.url());
+    if (n !== null && !seen.answered.has(n)) seen.answered.set(n, Date.now());
+  });
+  return seen;
+}
+
+/** Scrolls to the end until page `n` has come in and been drawn. */
+async function appendPage(page: Page, listId: string, seen: Seen, n: number): Promise<Omit<Sample, 'mounted'>> {
   const list = page.locator(`[data-testid="${listId}"]`);
-  // The end-reached signal needs a scroll event near the end; repeat until the request leaves.
-  let arrived = false;
-  void reply.then(() => (arrived = true));
-  while (!arrived) {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight; // the list host replaces scrollTo with its own signature
-    });
-    await Promise.race([reply, page.waitForTimeout(150)]);
+  const deadline = Date.now() + 30000;
+  while (!seen.answered.has(n)) {
+    if (Date.now() > deadline) throw new Error(`page ${n} never came in`);
+    if (!seen.requested.has(n)) {
+      await list.evaluate((el) => {
+        // A small step back first, so that every round fires a scroll event.
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+        el.scrollTop = el.scrollHeight; // the list host replaces scrollTo with its own signature
+      });
+    }
+    await page.waitForTimeout(20);
   }
-  const got = Date.now();
   // Drawn: the next-page spinner is gone and two frames have passed.
   await page.waitForFunction(
     (id) => !document.querySelector(`[data-testid="${id}"] [role="progressbar"]`),
@@ -63,19 +81,21 @@ async function appendPage(page: Page, listId: string, apiPath: string, n: number
     { polling: 'raf' },
   );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  return { page: n, fetchMs: got - started, appendMs: Date.now() - got };
+  const answered = seen.answered.get(n) as number;
+  return { page: n, fetchMs: answered - (seen.requested.get(n) as number), appendMs: Date.now() - answered };
 }
 
 async function measure(page: Page, route: string, listId: string, apiPath: string, rowSelector: string): Promise<Sample[]> {
-  const first = page.waitForResponse((r) => new URL(r.url()).pathname === apiPath);
+  const seen = watchPages(page, apiPath);
   await page.goto(new URL(route.slice(1), page.url()).href);
-  await first;
   await page.locator(`[data-testid="${listId}"] ${rowSelector}`).first().waitFor();
   const samples: Sample[] = [];
   for (let n = 2; n <= LAST_PAGE; n++) {
-    const s = await appendPage(page, listId, apiPath, n);
+    const s = await appendPage(page, listId, seen, n);
     if (REPORTED.includes(n)) samples.push({ ...s, mounted: await rowsMounted(page, listId, rowSelector) });
   }
+  page.removeAllListeners('request');
+  page.removeAllListeners('response');
   return samples;
 }
 
@@ -112,10 +132,19 @@ export const historyLists: Figure = {
       await page.getByRole('textbox', { name: tr('password'), exact: true }).fill(member.password);
       await page.getByRole('button', { name: tr('loginButton'), exact: true }).click();
       await page.waitForURL((u) => u.pathname === '/', { timeout: 20000 });
+      // The session is stored after the home tab shows; the lists are opened by reloading.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
 
       const rowButton = `[role="button"][aria-label^="${tr('orderNumber')}"]`;
+      page.once('pageerror', (e) => console.error(`  page error: ${e.message}`));
       print('history list ("/transactions", card spending)', await measure(page, '/transactions', 'history-list', '/member/card/trans', rowButton));
       print('notifications ("/home/notice")', await measure(page, '/home/notice', 'notification-list', '/notification/list', '[role="button"]'));
+    } catch (err) {
+      const shot = path.join(REPO_ROOT, '.expo', 'bench', 'history-failure.png');
+      await browser.contexts()[0]?.pages()[0]?.screenshot({ path: shot }).catch(() => undefined);
+      console.error(`  screenshot of the failure: ${shot}`);
+      throw err;
     } finally {
       await browser.close();
       await web.close();
