@@ -1,0 +1,93 @@
+// The session across a restart, and a session the backend ends in the middle of a journey.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import {
+  api,
+  appUrl,
+  backendToken,
+  createHolder,
+  createMember,
+  isLoadFailure,
+  launchBrowser,
+  makeProfile,
+  newPage,
+  signIn,
+  tr,
+  waitForPath,
+  watchContext,
+  type TrackedPage,
+} from './support';
+
+const VIEWPORT = { width: 390, height: 844 };
+
+function assertCalm(t: TrackedPage): void {
+  assert.deepEqual(t.pageErrors.map(String), [], 'uncaught errors');
+  assert.deepEqual(t.consoleErrors.filter((m) => !isLoadFailure(m)), [], 'console errors');
+}
+
+describe('the session', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await api.clearFaults().catch(() => undefined);
+    await browser?.close();
+  });
+
+  it('a restart keeps the session: the browser closes and reopens on the home tab', async () => {
+    const member = await createMember();
+    await createHolder(await backendToken(member));
+    const profile = makeProfile(VIEWPORT);
+    try {
+      let context: BrowserContext = await profile.open();
+      let tracked = await newPage(context);
+      await signIn(tracked.page, member.email, member.password);
+      await tracked.page.waitForLoadState('networkidle');
+      await context.close();
+
+      context = await profile.open();
+      try {
+        tracked = await newPage(context);
+        const requests = watchContext(context);
+        await tracked.page.goto(appUrl('/'));
+        await waitForPath(tracked.page, '/');
+        await tracked.page.getByText(tr('exclusiveServices'), { exact: true }).waitFor();
+        assert.ok(
+          requests.requests.some((r) => r.headers.authorization?.startsWith('Bearer ')),
+          'the restored session signs the requests',
+        );
+        assertCalm(tracked);
+      } finally {
+        await context.close();
+      }
+    } finally {
+      profile.remove();
+    }
+  });
+
+  it('an envelope 401 in the middle of a journey lands on the login screen', async () => {
+    const member = await createMember();
+    await createHolder(await backendToken(member));
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    try {
+      const tracked = await newPage(context);
+      const { page } = tracked;
+      await signIn(page, member.email, member.password);
+      await page.getByRole('button', { name: tr('notifications'), exact: true }).click();
+      await waitForPath(page, '/home/notice');
+      await api.fault({ path: '/card/list/:status', code: 401 });
+      await page.goBack();
+      await waitForPath(page, '/');
+      await page.getByRole('tab', { name: tr('cards'), exact: true }).click();
+      await waitForPath(page, '/user/login');
+      await page.getByRole('button', { name: tr('loginButton'), exact: true }).waitFor();
+      assertCalm(tracked);
+    } finally {
+      await context.close();
+    }
+  });
+});
