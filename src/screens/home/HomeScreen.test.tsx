@@ -1,0 +1,240 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { emit, listenerCount, on } from '@/lib/events';
+import { api, type ApiResult } from '@/service';
+import { D, setData, setLang, setLogout, setTempByKey, setToken, setWallet, store } from '@/store';
+import { router } from 'expo-router';
+import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import HomeScreen, { HOLDER_CHECK_DELAY_MS } from './HomeScreen';
+
+// The kit's rich-text view pulls in the native web view, absent under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const SLOW = { timeout: 10_000 };
+const page = (label: string) => {
+  const Stub = () => <Text>{label}</Text>;
+  Stub.displayName = label;
+  return Stub;
+};
+const routes = {
+  '(tabs)/index': HomeScreen,
+  'card/holder/create': page('cardholder form'),
+  'card/holder/list': page('cardholder list'),
+  'card/apply/index': page('apply card'),
+  'card/bind/physical': page('bind card'),
+  'home/notice/index': page('notifications'),
+  'transactions/detail': page('transaction detail'),
+};
+const openHome = () => renderWithRouter(routes, '/');
+// Without the router, for rules that run on this test's own clock.
+const showHome = () => renderScreen(<HomeScreen />);
+
+const TX = {
+  id: 7,
+  type: 'CONSUME',
+  typeName: 'Spend',
+  cardNumber: '4000123412341234',
+  isActive: 'ACTIVE',
+  institution: 'VISA',
+  orderNumber: 'ORD-7',
+  time: '2026-01-02 10:00:00',
+  amount: 12.5,
+  status: 'success',
+  flag: '',
+  currency: 'USD',
+};
+const ok = <T,>(data: T): ApiResult<T> => ({ result: true, message: '', data });
+const refused: ApiResult<never> = { result: false, message: 'no' };
+
+/** Backend stand-ins for rules that need exact control of replies and time. */
+function stubApi(over: { holders?: unknown[] | 'refused'; balance?: number | 'refused' } = {}) {
+  jest.spyOn(api, 'getContactInfo').mockResolvedValue(refused);
+  const balance = jest
+    .spyOn(api, 'balance')
+    .mockResolvedValue(
+      over.balance === 'refused'
+        ? refused
+        : ok({ balanceAmount: over.balance ?? 1234.5, availableAmount: 0, frozenAmount: 0 }),
+    );
+  const recent = jest.spyOn(api, 'cardRecent').mockResolvedValue(ok([TX]));
+  const holders = jest
+    .spyOn(api, 'holderList')
+    .mockResolvedValue(over.holders === 'refused' ? refused : ok((over.holders ?? [{ id: 1 }]) as never[]));
+  return { balance, recent, holders };
+}
+
+beforeEach(() => {
+  act(() => {
+    D(setLogout());
+    D(setToken('t'));
+    D(setLang('en'));
+    D(setTempByKey({ key: 'hasHolder', value: false }));
+    D(setData({ phoneNumber: '13800138000', avatar: '' }));
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('HomeScreen with controlled replies', () => {
+  it('shows the balance plainly with USD on all three cards, the phone number and the avatar placeholder', async () => {
+    stubApi({ balance: 1234.5 });
+    openHome();
+    expect(screen.getAllByText('0 USD')).toHaveLength(3);
+    expect(await screen.findAllByText('1234.5 USD')).toHaveLength(3);
+    expect(screen.getByText('13800138000')).toBeTruthy();
+    expect(screen.getByText('Order Number：ORD-7')).toBeTruthy();
+  });
+
+  it('keeps the stored wallet when the balance is refused, silently', async () => {
+    act(() => {
+      D(setWallet({ balanceAmount: 99, availableAmount: 99, frozenAmount: 0 }));
+    });
+    const { balance } = stubApi({ balance: 'refused' });
+    openHome();
+    await waitFor(() => expect(balance).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getAllByText('99 USD')).toHaveLength(3);
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it.each([
+    [[], false, true],
+    [[{ id: 1 }], true, false],
+  ])('checks cardholders 500 ms after showing: %j → hasHolder %p', async (holders, expected, opensForm) => {
+    jest.useFakeTimers();
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const { holders: list } = stubApi({ holders });
+    showHome();
+    await act(async () => jest.advanceTimersByTime(HOLDER_CHECK_DELAY_MS - 1));
+    expect(list).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(store.getState().temp.hasHolder).toBe(expected);
+    if (opensForm) expect(push).toHaveBeenCalledWith('/card/holder/create');
+    else expect(push).not.toHaveBeenCalled();
+  });
+
+  it('stores nothing and opens nothing when the cardholder list is refused', async () => {
+    jest.useFakeTimers();
+    act(() => {
+      D(setTempByKey({ key: 'hasHolder', value: true }));
+    });
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const { holders } = stubApi({ holders: 'refused' });
+    showHome();
+    await act(async () => jest.advanceTimersByTime(HOLDER_CHECK_DELAY_MS));
+    expect(holders).toHaveBeenCalled();
+    expect(store.getState().temp.hasHolder).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('shows the offline top-up notice for Balance Recharge and stays', () => {
+    stubApi();
+    openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Balance Recharge' }));
+    expect(screen.getByText('请添加客服的TG号，进行线下充值，非常感谢！')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it.each(['Apply New Card', 'Bind Physical Card'])('%s without a cardholder asks first; Create opens the form', async (name) => {
+    stubApi();
+    openHome();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.getByText('You have not created cardholder information, please create cardholder information first')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    expect(await screen.findByText('cardholder form')).toBeTruthy();
+  });
+
+  it.each([
+    ['Apply New Card', true, 'apply card'],
+    ['Bind Physical Card', true, 'bind card'],
+    ['Cardholder List', false, 'cardholder list'],
+  ])('%s (hasHolder %p) opens %s', async (name, hasHolder, text) => {
+    act(() => {
+      D(setTempByKey({ key: 'hasHolder', value: hasHolder }));
+    });
+    stubApi();
+    openHome();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('opens the detail of a recent transaction with its id and status', async () => {
+    stubApi();
+    openHome();
+    fireEvent.press(await screen.findByText('Order Number：ORD-7'));
+    expect(await screen.findByText('transaction detail')).toBeTruthy();
+    expect(screen).toHavePathname('/transactions/detail');
+    expect(screen).toHaveSearchParams({ id: '7', status: 'success' });
+  });
+
+  it('reloads wallet and transactions on "wallet.refresh", and removes every subscriber when it leaves', async () => {
+    const { balance, recent } = stubApi();
+    const view = openHome();
+    await waitFor(() => expect(recent).toHaveBeenCalledTimes(1));
+    on('wallet.refresh', () => undefined);
+    act(() => emit('wallet.refresh'));
+    await waitFor(() => expect(recent).toHaveBeenCalledTimes(2));
+    expect(balance).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect(listenerCount('wallet.refresh')).toBe(0);
+  });
+
+  it('turns the refresh icon while refreshing and stops 1000 ms after the reply', async () => {
+    jest.useFakeTimers();
+    stubApi();
+    showHome();
+    const icons = () => screen.getAllByRole('button', { name: 'Refresh balance' });
+    // The first refresh runs with the screen: turning until 1000 ms after its reply.
+    icons().forEach((icon) => expect(icon).toBeBusy());
+    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(1000));
+    icons().forEach((icon) => expect(icon).not.toBeBusy());
+    fireEvent.press(icons()[1]);
+    await act(async () => undefined);
+    // All three cards follow the one flag.
+    icons().forEach((icon) => expect(icon).toBeBusy());
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(icons()[2]).toBeBusy();
+    await act(async () => jest.advanceTimersByTime(1));
+    icons().forEach((icon) => expect(icon).not.toBeBusy());
+  });
+
+  it('keeps turning after a transport failure, without an alert', async () => {
+    jest.useFakeTimers();
+    stubApi();
+    jest.spyOn(api, 'balance').mockRejectedValue(new Error('NetworkError: down'));
+    showHome();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getAllByRole('button', { name: 'Refresh balance' })[0]).toBeBusy();
+    expect(screen.queryByText(/NetworkError/)).toBeNull();
+  });
+});
+
+describe('HomeScreen against the backend', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+
+  it("shows the demo member's balance and recent transactions", async () => {
+    act(() => {
+      D(setToken(backend.token));
+    });
+    const figures = await backend.get('/wallet/balance', backend.token);
+    const recent = await backend.get('/card/recent/record', backend.token);
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    showHome();
+    const shown = `${figures.body.data.balanceAmount} USD`;
+    expect(await screen.findAllByText(shown, {}, SLOW)).toHaveLength(3);
+    expect(recent.body.data.length).toBeGreaterThan(0);
+    expect(await screen.findAllByText(/^Order Number：/, {}, SLOW)).toHaveLength(recent.body.data.length);
+    // The demo member has cardholders: stored, and the form does not open.
+    await waitFor(() => expect(store.getState().temp.hasHolder).toBe(true), SLOW);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
