@@ -14,6 +14,7 @@ describe('Input', () => {
     ['email', 'email-address', false],
     ['phone', 'phone-pad', false],
     ['code', 'number-pad', false],
+    ['amount', 'decimal-pad', false],
     ['password', 'default', true],
   ])('type %s: %s keyboard, masked %p, no capitalisation or correction', async (type, keyboard, masked) => {
     render(<Input type={type} value="" label="Field" />);

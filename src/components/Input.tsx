@@ -14,7 +14,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
-export type InputType = 'text' | 'password' | 'email' | 'phone' | 'code';
+/** `amount` is the number pad with a decimal point, for money fields. */
+export type InputType = 'text' | 'password' | 'email' | 'phone' | 'code' | 'amount';
 
 export interface InputProps {
   value: string;
@@ -44,6 +45,7 @@ const KEYBOARDS: Record<InputType, KeyboardTypeOptions> = {
   email: 'email-address',
   phone: 'phone-pad',
   code: 'number-pad',
+  amount: 'decimal-pad',
 };
 
 export function Input({

@@ -61,7 +61,7 @@ export default function WithdrawScreen() {
               value={amountText}
               onChangeText={setAmountText}
               placeholder={t('enterWithdrawAmount')}
-              type="code"
+              type="amount"
               containerStyle={styles.amountInput}
             />
             <Text style={styles.unit}>USD</Text>

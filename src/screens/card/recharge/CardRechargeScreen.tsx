@@ -154,7 +154,7 @@ export default function CardRechargeScreen() {
             value={amountText}
             onChangeText={handleInputChange}
             placeholder={t('enterRechargeAmount')}
-            type="code"
+            type="amount"
             label="USD"
             accessibilityLabel={t('enterRechargeAmount')}
           />

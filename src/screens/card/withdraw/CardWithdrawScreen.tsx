@@ -41,7 +41,7 @@ export default function CardWithdrawScreen() {
             value={amountText}
             onChangeText={setAmountText}
             placeholder={t('enterWithdrawAmount')}
-            type="code"
+            type="amount"
             label="USD"
             accessibilityLabel={t('enterWithdrawAmount')}
           />

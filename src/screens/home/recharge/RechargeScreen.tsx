@@ -51,7 +51,7 @@ export default function RechargeScreen() {
               value={amountText}
               onChangeText={handleInputChange}
               placeholder={t('enterRechargeAmount')}
-              type="code"
+              type="amount"
               containerStyle={styles.amountInput}
             />
             <Text style={styles.unit}>USD</Text>
