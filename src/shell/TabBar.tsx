@@ -38,7 +38,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           >
             <View style={[styles.pill, focused && styles.pillFocused]}>
               <Ionicons name={tab.icon} size={22} color={focused ? '#FFFFFF' : IDLE} />
-              {focused ? <Text style={styles.title}>{title}</Text> : null}
+              {focused ? (
+                <Text style={styles.title} numberOfLines={1}>
+                  {title}
+                </Text>
+              ) : null}
             </View>
           </Pressable>
         );
@@ -56,15 +60,16 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5EA',
   },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 22,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     paddingVertical: 8,
-    gap: 6,
+    gap: 4,
+    maxWidth: '100%',
   },
   pillFocused: { backgroundColor: ACCENT },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', flexShrink: 1 },
 });

@@ -1,0 +1,50 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { D, setLang } from '@/store';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import TabLayout from './TabLayout';
+
+const page = (label: string) =>
+  function TestTab() {
+    return <Text>{label}</Text>;
+  };
+
+const routes = {
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': page('home content'),
+  '(tabs)/cards': page('cards content'),
+  '(tabs)/transactions': page('history content'),
+  '(tabs)/profile': page('profile content'),
+};
+
+afterEach(() => {
+  act(() => {
+    D(setLang('zh_cn'));
+  });
+});
+
+describe('tab bar', () => {
+  it('titles only the focused tab, and follows a press', async () => {
+    renderWithRouter(routes, '/');
+    expect(await screen.findByText('home content')).toBeTruthy();
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.queryByText('银行卡')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: '银行卡' }));
+    expect(await screen.findByText('cards content')).toBeTruthy();
+    expect(screen.getByText('银行卡')).toBeTruthy();
+    expect(screen.queryByText('首页')).toBeNull();
+    expect(screen.getByRole('tab', { name: '银行卡' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('switches its titles with the language, without a restart', async () => {
+    renderWithRouter(routes, '/');
+    expect(await screen.findByText('首页')).toBeTruthy();
+    act(() => {
+      D(setLang('en'));
+    });
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Trans' })).toBeTruthy();
+  });
+});
