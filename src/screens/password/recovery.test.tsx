@@ -109,6 +109,8 @@ describe('ChangePasswordScreen', () => {
 
   async function changeFromForgot() {
     renderWithRouter(routes, '/password/forgot');
+    // The router helper leaves real timers on; the waits here run on the test's clock.
+    jest.useFakeTimers();
     act(() => router.push('/password/change'));
     fill('abcdef', 'abcdef');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Change' }));
