@@ -14,7 +14,6 @@ export interface TransactionItemRecord {
   time?: string;
   amount?: number;
   currency?: string;
-  [field: string]: unknown;
 }
 
 export interface TransactionItemProps {

@@ -9,7 +9,6 @@ import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen, { HOLDER_CHECK_DELAY_MS } from './HomeScreen';
 
 // The kit's rich-text view pulls in the native web view, absent under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const SLOW = { timeout: 10_000 };
 const page = (label: string) => {

@@ -166,7 +166,7 @@ export default function HomeScreen() {
           <View style={styles.list}>
             {recent.map((tx) => (
               // A copy: the row's record type is open-ended, the service's interface is not.
-              <TransactionItem key={tx.id} transaction={{ ...tx }} onPress={() => router.push(transactionDetailHref(tx))} />
+              <TransactionItem key={tx.id} transaction={tx} onPress={() => router.push(transactionDetailHref(tx))} />
             ))}
           </View>
         </ScrollView>

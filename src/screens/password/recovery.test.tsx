@@ -8,7 +8,6 @@ import ChangePasswordSuccessScreen from './ChangePasswordSuccessScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 // The kit's rich-text view pulls in the native web view, absent under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -9,7 +9,6 @@ import { renderWithRouter } from '@/test-utils/renderScreen';
 import LoginScreen from './LoginScreen';
 
 // The kit's rich-text view pulls in the native web view, absent under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Backend round trips: the stand-in hashes passwords deliberately slowly.
 const SLOW = { timeout: 10_000 };

@@ -7,7 +7,6 @@ import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import RegisterScreen from './RegisterScreen';
 
 // The kit's rich-text view pulls in the native web view, absent under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Backend round trips: the stand-in hashes passwords deliberately slowly.
 const SLOW = { timeout: 10_000 };
