@@ -5,7 +5,7 @@ export { appUrl, apiUrl } from './env';
 export { waitForPath, currentPath } from './nav';
 export { tr, type Lang } from './texts';
 export { createMember, backendToken, createHolder, fundWallet, applyCard, setTransPassword, freshIdentity, backend, type Member, type HolderInput } from './members';
-export { field, button, alertBox, readAlert, closeAlert, isBusy, isTurning, signIn, isLoadFailure, type SeenAlert } from './ui';
+export { field, button, alertBox, readAlert, closeAlert, pressAlertButton, waitForAlert, isBusy, isTurning, signIn, isLoadFailure, type SeenAlert } from './ui';
 export { tabStops, unreachableControls, focusStaysIn, type Stop } from './keyboard';
 export { watchContext, storageDump, rootRecord, type Watch, type SeenRequest } from './watch';
 export { makeProfile, type Profile } from './persistent';

@@ -75,3 +75,14 @@ export async function signIn(page: Page, account: string, password: string, lang
 /** Browser noise that a failed request leaves in the console: not the app's own output. */
 export const isLoadFailure = (message: string): boolean =>
   /Failed to load resource|net::ERR_|status of \d{3}/.test(message);
+
+/** Presses a button of the open alert without waiting for it to close (another may take its place). */
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await alertBox(page).getByRole('button', { name: text, exact: true }).click();
+}
+
+/** Waits for the alert titled `title` (one alert may replace another) and reads it. */
+export async function waitForAlert(page: Page, title: string, timeout = 10000): Promise<SeenAlert> {
+  await alertBox(page).getByRole('heading', { name: title, exact: true }).waitFor({ timeout });
+  return readAlert(page, timeout);
+}
