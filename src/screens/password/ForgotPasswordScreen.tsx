@@ -4,7 +4,7 @@ import { Alert, Button, Form, FormField, Page } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emailProblem, isBlank } from '@/screens/user/checks';
-import { countdownLabel, useCountdown } from '@/screens/user/useCountdown';
+import { countdownLabel, useCountdown } from '@/screens/shared/useCountdown';
 
 // The recovery service is not live yet: these waits stand in for its replies.
 export const CODE_WAIT_MS = 1000;

@@ -8,7 +8,8 @@ import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { AuthFrame, DottedBadge } from './AuthFrame';
 import { emailProblem, failureText, registerProblem } from './checks';
-import { countdownLabel, useCountdown } from './useCountdown';
+import { countdownLabel } from '@/screens/shared/useCountdown';
+import { useEmailCode } from '@/screens/shared/useEmailCode';
 
 const GRADIENT = ['#4A4EFF', '#7B68EE', '#C9C2FA'] as const;
 
@@ -22,36 +23,13 @@ export default function RegisterScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [registering, setRegistering] = useState(false);
-  const [sendingCode, setSendingCode] = useState(false);
-  const { countdown, start } = useCountdown();
+  const { countdown, sending: sendingCode, handleGetVerificationCode } = useEmailCode({
+    email,
+    precheck: () => emailProblem(email, 'pleaseEnterEmail'),
+    failureText,
+  });
   // Refuse a second press before the loading state is drawn.
   const registerBusy = useRef(false);
-  const codeBusy = useRef(false);
-
-  const handleGetVerificationCode = async () => {
-    if (codeBusy.current || countdown > 0) return;
-    const problem = emailProblem(email, 'pleaseEnterEmail');
-    if (problem) {
-      Alert.alert(t('error'), t(problem));
-      return;
-    }
-    codeBusy.current = true;
-    setSendingCode(true);
-    try {
-      const res = await api.sendCode({ email });
-      if (res.result) {
-        start();
-        Alert.alert(t('verificationCodeSent'));
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch (error) {
-      Alert.alert(t('error'), failureText(error));
-    } finally {
-      codeBusy.current = false;
-      setSendingCode(false);
-    }
-  };
 
   const handleRegister = async () => {
     if (registerBusy.current) return;

@@ -7,6 +7,7 @@ import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { api } from '@/service';
 import { D, setTempByKey } from '@/store';
+import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { EMPTY_HOLDER, firstMissing, holderBody, valuesFromHolder, type HolderValues } from './holderChecks';
 
 type Country = { value: string; name: string };
@@ -26,11 +27,16 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const [values, setValues] = useState<HolderValues>(EMPTY_HOLDER);
   const [countries, setCountries] = useState<Country[]>([]);
   const [loading, setLoading] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [countdown, setCountdown] = useState(0);
   const [loadingHolder, setLoadingHolder] = useState(mode === 'edit' && id !== undefined);
   // Set synchronously, so a second press before the redraw is ignored too.
   const saving = useRef(false);
+
+  const { countdown, sending, handleGetVerificationCode } = useEmailCode({
+    email: values.email,
+    precheck: () => (values.email.trim() === '' ? 'createCardholderEmailRequired' : null),
+    sentTitle: 'success',
+    failureText: errorText,
+  });
 
   const set = (field: keyof HolderValues) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
@@ -53,33 +59,6 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
       .catch(() => undefined)
       .finally(() => setLoadingHolder(false));
   }, [mode, id]);
-
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((c) => c - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
-
-  const handleGetVerificationCode = async () => {
-    if (values.email.trim() === '') {
-      Alert.alert(t('error'), t('createCardholderEmailRequired'));
-      return;
-    }
-    setSending(true);
-    try {
-      const res = await api.sendCode({ email: values.email });
-      if (res.result) {
-        setCountdown(60);
-        Alert.alert(t('success'), t('verificationCodeSent'));
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch (e) {
-      Alert.alert(t('error'), errorText(e));
-    } finally {
-      setSending(false);
-    }
-  };
 
   const goBack = () => {
     router.back();

@@ -6,7 +6,8 @@ import { spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { api } from '@/service';
 import { useUser } from '@/store';
-import { countdownLabel, useCountdown } from '@/screens/user/useCountdown';
+import { countdownLabel } from '@/screens/shared/useCountdown';
+import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { signOut } from '../session';
 import { passwordChangeProblem } from './checks';
 
@@ -51,37 +52,15 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [code, setCode] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [sending, setSending] = useState(false);
-  const { countdown, start } = useCountdown();
-  // Presses can land before the loading state is drawn; the refs refuse them at once.
+  // Presses can land before the loading state is drawn; the ref refuses them at once.
   const submittingRef = useRef(false);
-  const sendingRef = useRef(false);
 
   const email = typeof user?.email === 'string' ? user.email : '';
-
-  const handleGetVerificationCode = async () => {
-    if (sendingRef.current) return;
-    if (!email) {
-      Alert.alert(t('error'), t('pleaseEnterEmail'));
-      return;
-    }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const res = await api.sendCode({ email });
-      if (res.result) {
-        start();
-        Alert.alert(t('verificationCodeSent'));
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch (error) {
-      Alert.alert(t('error'), failureText(error));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const { countdown, sending, handleGetVerificationCode } = useEmailCode({
+    email,
+    precheck: () => (email ? null : 'pleaseEnterEmail'),
+    failureText,
+  });
 
   const handleChangePassword = async () => {
     if (submittingRef.current) return;

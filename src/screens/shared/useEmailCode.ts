@@ -1,0 +1,55 @@
+import { useRef, useState } from 'react';
+import { Alert } from '@/components';
+import { useI18n, type TextKey } from '@/i18n';
+import { api } from '@/service';
+import { useCountdown } from './useCountdown';
+
+export interface EmailCodeOptions {
+  /** Where the code is mailed, sent as it stands. */
+  email: string;
+  /** The message key of the check that fails before anything is sent, or null. */
+  precheck: () => TextKey | null;
+  /** Title of the "sent" notice; without one the notice text is its own title. */
+  sentTitle?: TextKey;
+  /** Text shown for a request that got no reply. */
+  failureText?: (error: unknown) => string;
+}
+
+/**
+ * The get-code button of a form: one request at a time, then a 60-second lock. Presses during
+ * a request or the lock are refused, the ref covering those before the loading state is drawn.
+ */
+export function useEmailCode({ email, precheck, sentTitle, failureText = String }: EmailCodeOptions) {
+  const { t } = useI18n();
+  const { countdown, start } = useCountdown();
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+
+  const handleGetVerificationCode = async () => {
+    if (busy.current || countdown > 0) return;
+    const problem = precheck();
+    if (problem) {
+      Alert.alert(t('error'), t(problem));
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    try {
+      const res = await api.sendCode({ email });
+      if (res.result) {
+        start();
+        if (sentTitle) Alert.alert(t(sentTitle), t('verificationCodeSent'));
+        else Alert.alert(t('verificationCodeSent'));
+      } else {
+        Alert.alert(t('error'), res.message);
+      }
+    } catch (error) {
+      Alert.alert(t('error'), failureText(error));
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  return { countdown, sending, handleGetVerificationCode };
+}
