@@ -1,13 +1,10 @@
 import type { TextKey } from '@/i18n';
 import { readAmount } from '@/lib/format';
+import { unroundedFeeFigures } from '@/screens/shared/amount';
 import { MINIMUM_WITHDRAW, WITHDRAW_FEE_RATE } from './sample';
 
-/** Fee and what arrives, from the amount at the start of the text. */
-export function withdrawFigures(text: string): { amount: number; fee: number; actual: number } {
-  const amount = readAmount(text);
-  const fee = amount * WITHDRAW_FEE_RATE;
-  return { amount, fee, actual: amount - fee };
-}
+/** Fee and what arrives, from the typed text. */
+export const withdrawFigures = (text: string) => unroundedFeeFigures(text, WITHDRAW_FEE_RATE);
 
 /** The first failed check of a withdrawal, in order; null when all pass. */
 export function withdrawProblem(text: string, available: number, cardSelected: boolean): TextKey | null {

@@ -5,28 +5,12 @@ import { Alert, AmountSelector, Button, CustomerServiceIcon, Input, Page, Passwo
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
-import { formatPlain, readAmount } from '@/lib/format';
+import { formatPlain } from '@/lib/format';
 import { api } from '@/service';
 import { useWallet } from '@/store';
-
-const PRESETS = [
-  { value: 100, label: '100' },
-  { value: 500, label: '500' },
-  { value: 1000, label: '1000' },
-];
+import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
 
 const failureText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');
-
-/** The amount to top up: the typed text's leading number, else the chosen preset, else 0. */
-export function rechargeAmount(text: string, preset: number | null): number {
-  return text !== '' ? readAmount(text) : (preset ?? 0);
-}
-
-/** The preset equal to the typed text's leading number, if any. */
-export function presetFor(text: string): number | null {
-  const n = readAmount(text);
-  return PRESETS.find((p) => p.value === n)?.value ?? null;
-}
 
 export default function CardRechargeScreen() {
   const { t } = useI18n();
@@ -35,8 +19,7 @@ export default function CardRechargeScreen() {
   const cardId = Array.isArray(params.cardId) ? params.cardId[0] : params.cardId;
   const balance = useWallet()?.balanceAmount ?? 0;
 
-  const [amountText, setAmountText] = useState('');
-  const [preset, setPreset] = useState<number | null>(null);
+  const { amountText, preset, amount, handleInputChange, handleAmountSelect, fillWithoutPreset } = usePresetAmount();
   const [cardNo, setCardNo] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   // The transaction password typed into the prompt; read by its buttons.
@@ -55,22 +38,7 @@ export default function CardRechargeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cardId]);
 
-  const amount = rechargeAmount(amountText, preset);
-
-  const handleInputChange = (text: string) => {
-    setAmountText(text);
-    setPreset(presetFor(text));
-  };
-
-  const handleAmountSelect = (value: number) => {
-    setPreset(value);
-    setAmountText(String(value));
-  };
-
-  const handleAllRecharge = () => {
-    setAmountText(formatPlain(balance));
-    setPreset(null);
-  };
+  const handleAllRecharge = () => fillWithoutPreset(formatPlain(balance));
 
   const recharge = async (value: number, transPwd: string) => {
     setLoading(true);
@@ -160,7 +128,7 @@ export default function CardRechargeScreen() {
           />
           <AmountSelector
             style={styles.presets}
-            options={PRESETS}
+            options={PRESET_AMOUNTS}
             selectedAmount={preset}
             onSelectAmount={handleAmountSelect}
             currency="$"

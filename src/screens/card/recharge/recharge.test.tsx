@@ -6,7 +6,8 @@ import { api } from '@/service';
 import { D, setWallet } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
-import CardRechargeScreen, { presetFor, rechargeAmount } from './CardRechargeScreen';
+import { amountOf as rechargeAmount, presetFor } from '@/screens/shared/amount';
+import CardRechargeScreen from './CardRechargeScreen';
 
 let backend: TestBackend;
 let card: { cardId: number; cardNo: string };

@@ -6,28 +6,17 @@ import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2, formatPlain } from '@/lib/format';
 import { useWallet } from '@/store';
-import { PRESET_AMOUNTS, actualAmountOf, amountOf, calculateFee, presetFor } from './recharge';
+import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
+import { actualAmountOf, calculateFee } from './recharge';
 
 export default function RechargeScreen() {
   const { t } = useI18n();
   const wallet = useWallet();
-  const [amountText, setAmountText] = useState('');
-  const [preset, setPreset] = useState<number | null>(null);
+  const { amountText, preset, amount, handleInputChange, handleAmountSelect } = usePresetAmount();
   const [note, setNote] = useState('');
 
-  const amount = amountOf(amountText, preset);
   const fee = calculateFee(amount);
   const actualAmount = actualAmountOf(amount);
-
-  const handleInputChange = (text: string) => {
-    setAmountText(text);
-    setPreset(presetFor(text));
-  };
-
-  const handleAmountSelect = (value: number) => {
-    setPreset(value);
-    setAmountText(String(value));
-  };
 
   const handleConfirmPayment = () => {
     if (!(amount > 0)) return;

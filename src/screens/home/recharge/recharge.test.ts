@@ -1,4 +1,5 @@
-import { actualAmountOf, amountOf, calculateFee, generateOrderNumber, presetFor } from './recharge';
+import { amountOf, presetFor } from '@/screens/shared/amount';
+import { actualAmountOf, calculateFee, generateOrderNumber } from './recharge';
 import { formatFixed2 } from '@/lib/format';
 
 describe('top-up figures', () => {
