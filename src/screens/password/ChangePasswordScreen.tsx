@@ -3,19 +3,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { router } from 'expo-router';
 import { Alert, Button, Form, FormField, Page } from '@/components';
 import { spacing } from '@/components/theme';
-import { useI18n, type TextKey } from '@/i18n';
-import { isBlank } from '@/screens/user/checks';
+import { useI18n } from '@/i18n';
+import { newPasswordProblem } from '@/screens/shared/newPassword';
 
 // Stands in for the reply of the recovery service, which is not live yet.
 export const CHANGE_WAIT_MS = 1500;
-
-export function newPasswordProblem(password: string, confirm: string): TextKey | null {
-  if (isBlank(password)) return 'newPasswordRequired';
-  if (password.length < 6) return 'passwordTooShort';
-  if (isBlank(confirm)) return 'confirmNewPasswordRequired';
-  if (password !== confirm) return 'newPasswordMismatch';
-  return null;
-}
 
 export default function ChangePasswordScreen() {
   const { t } = useI18n();

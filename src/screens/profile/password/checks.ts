@@ -1,4 +1,6 @@
 import type { TextKey } from '@/i18n';
+import { newPasswordProblem } from '@/screens/shared/newPassword';
+import { isBlank } from '@/screens/user/checks';
 
 export interface PasswordChangeValues {
   password: string;
@@ -6,17 +8,7 @@ export interface PasswordChangeValues {
   code: string;
 }
 
-const isBlank = (text: string) => text.trim() === '';
-
-/**
- * The first failed check of a password change, in order; null when all pass. Lengths are
- * counted untrimmed, in UTF-16 code units (what `length` gives).
- */
+/** The first failed check of a password change, in order: the new password's, then the code. */
 export function passwordChangeProblem({ password, confirmPassword, code }: PasswordChangeValues): TextKey | null {
-  if (isBlank(password)) return 'newPasswordRequired';
-  if (password.length < 6) return 'passwordTooShort';
-  if (isBlank(confirmPassword)) return 'confirmNewPasswordRequired';
-  if (password !== confirmPassword) return 'newPasswordMismatch';
-  if (isBlank(code)) return 'verificationCodeRequired';
-  return null;
+  return newPasswordProblem(password, confirmPassword) ?? (isBlank(code) ? 'verificationCodeRequired' : null);
 }
