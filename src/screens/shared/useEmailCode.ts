@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Alert } from '@/components';
 import { useI18n, type TextKey } from '@/i18n';
 import { api } from '@/service';
+import { failureText as textForm } from './failure';
 import { useCountdown } from './useCountdown';
 
 export interface EmailCodeOptions {
@@ -11,7 +12,7 @@ export interface EmailCodeOptions {
   precheck: () => TextKey | null;
   /** Title of the "sent" notice; without one the notice text is its own title. */
   sentTitle?: TextKey;
-  /** Text shown for a request that got no reply. */
+  /** Text shown for a request that got no reply; its text form unless told. */
   failureText?: (error: unknown) => string;
 }
 
@@ -19,7 +20,7 @@ export interface EmailCodeOptions {
  * The get-code button of a form: one request at a time, then a 60-second lock. Presses during
  * a request or the lock are refused, the ref covering those before the loading state is drawn.
  */
-export function useEmailCode({ email, precheck, sentTitle, failureText = String }: EmailCodeOptions) {
+export function useEmailCode({ email, precheck, sentTitle, failureText = textForm }: EmailCodeOptions) {
   const { t } = useI18n();
   const { countdown, start } = useCountdown();
   const [sending, setSending] = useState(false);

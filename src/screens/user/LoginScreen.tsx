@@ -8,7 +8,8 @@ import { api } from '@/service';
 import { D, setData, setToken } from '@/store';
 import logo from '@/assets/images/logo.png';
 import { AuthFrame, DottedBadge } from './AuthFrame';
-import { failureText, isBlank } from './checks';
+import { failureText } from '@/screens/shared/failure';
+import { isBlank } from './checks';
 
 const GRADIENT = ['#4A4EFF', '#7B68EE', '#9A8FF0'] as const;
 

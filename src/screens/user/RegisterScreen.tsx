@@ -7,7 +7,8 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { AuthFrame, DottedBadge } from './AuthFrame';
-import { emailProblem, failureText, registerProblem } from './checks';
+import { failureText } from '@/screens/shared/failure';
+import { emailProblem, registerProblem } from './checks';
 import { countdownLabel } from '@/screens/shared/useCountdown';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 
@@ -26,7 +27,6 @@ export default function RegisterScreen() {
   const { countdown, sending: sendingCode, handleGetVerificationCode } = useEmailCode({
     email,
     precheck: () => emailProblem(email, 'pleaseEnterEmail'),
-    failureText,
   });
   // Refuse a second press before the loading state is drawn.
   const registerBusy = useRef(false);

@@ -37,8 +37,3 @@ export function emailProblem(email: string, emptyKey: TextKey): TextKey | null {
   if (!EMAIL_PATTERN.test(email)) return 'invalidEmail';
   return null;
 }
-
-/** Text form of a failed request (a transport failure names its kind first). */
-export function failureText(error: unknown): string {
-  return String(error);
-}

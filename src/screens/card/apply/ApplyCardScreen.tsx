@@ -15,13 +15,13 @@ import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { api, type CardholderRecord } from '@/service';
 import { useWallet } from '@/store';
+import { failureMessage } from '@/screens/shared/failure';
 import { CardOption } from './CardOption';
 import { activateTitle, limitText, type CardTypeRecord } from './cardTypes';
 
 // The backend's own wording for an empty card-type list; shown as it stands in both languages.
 const NO_CARD_TYPES = '获取卡片类型失败';
 
-const failureText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');
 
 export default function ApplyCardScreen() {
   const { t } = useI18n();
@@ -59,7 +59,7 @@ export default function ApplyCardScreen() {
             setLoadError(res.message);
           }
         },
-        (e: unknown) => setLoadError(failureText(e) || t('error')),
+        (e: unknown) => setLoadError(failureMessage(e) || t('error')),
       )
       .finally(() => setPageLoading(false));
     // Both loads run once, when the screen first shows.
@@ -79,7 +79,7 @@ export default function ApplyCardScreen() {
       try {
         check = await api.cardApplyCheck({ cardType: type.value });
       } catch (e) {
-        Alert.alert(t('error'), failureText(e) || t('error'));
+        Alert.alert(t('error'), failureMessage(e) || t('error'));
         return;
       }
       if (!check.result) {
@@ -112,7 +112,7 @@ export default function ApplyCardScreen() {
           Alert.alert(t('error'), res.message);
         }
       } catch (e) {
-        Alert.alert(t('error'), failureText(e) || t('error'));
+        Alert.alert(t('error'), failureMessage(e) || t('error'));
       }
     } finally {
       busy.current = false;

@@ -7,12 +7,11 @@ import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { api } from '@/service';
 import { D, setTempByKey } from '@/store';
+import { failureMessage } from '@/screens/shared/failure';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { EMPTY_HOLDER, firstMissing, holderBody, valuesFromHolder, type HolderValues } from './holderChecks';
 
 type Country = { value: string; name: string };
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');
 
 export interface CardholderFormScreenProps {
   mode: 'create' | 'edit';
@@ -35,7 +34,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
     email: values.email,
     precheck: () => (values.email.trim() === '' ? 'createCardholderEmailRequired' : null),
     sentTitle: 'success',
-    failureText: errorText,
+    failureText: failureMessage,
   });
 
   const set = (field: keyof HolderValues) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
@@ -95,7 +94,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
       }
     } catch (e) {
       // No reply: say so, and keep everything typed for another try.
-      Alert.alert(t('error'), errorText(e) || t('requestFailed'));
+      Alert.alert(t('error'), failureMessage(e) || t('requestFailed'));
     } finally {
       saving.current = false;
       setLoading(false);

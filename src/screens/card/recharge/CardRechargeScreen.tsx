@@ -8,9 +8,8 @@ import { emit } from '@/lib/events';
 import { formatPlain } from '@/lib/format';
 import { api } from '@/service';
 import { useWallet } from '@/store';
+import { failureMessage } from '@/screens/shared/failure';
 import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
-
-const failureText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');
 
 export default function CardRechargeScreen() {
   const { t } = useI18n();
@@ -32,7 +31,7 @@ export default function CardRechargeScreen() {
         if (res.result && res.data) setCardNo(typeof no === 'string' && no !== '' ? no : null);
         else Alert.alert(t('error'), res.message);
       },
-      (e: unknown) => Alert.alert(t('error'), failureText(e) || t('error')),
+      (e: unknown) => Alert.alert(t('error'), failureMessage(e) || t('error')),
     );
     // Reloaded for another card only, not for a language change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -51,7 +50,7 @@ export default function CardRechargeScreen() {
         Alert.alert(t('error'), res.message);
       }
     } catch (e) {
-      Alert.alert(t('error'), failureText(e) || t('error'));
+      Alert.alert(t('error'), failureMessage(e) || t('error'));
     } finally {
       setLoading(false);
     }

@@ -6,6 +6,7 @@ import { spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { api } from '@/service';
 import { useUser } from '@/store';
+import { failureText } from '@/screens/shared/failure';
 import { countdownLabel } from '@/screens/shared/useCountdown';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { signOut } from '../session';
@@ -42,8 +43,6 @@ const VARIANTS: Record<
   },
 };
 
-const failureText = (error: unknown) => String(error);
-
 export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   const { t } = useI18n();
   const user = useUser();
@@ -59,7 +58,6 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   const { countdown, sending, handleGetVerificationCode } = useEmailCode({
     email,
     precheck: () => (email ? null : 'pleaseEnterEmail'),
-    failureText,
   });
 
   const handleChangePassword = async () => {
