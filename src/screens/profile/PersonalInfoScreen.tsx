@@ -6,8 +6,7 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { D, setData, store } from '@/store';
-
-const isBlank = (text: string) => text.trim() === '';
+import { isBlank } from '@/screens/user/checks';
 
 export default function PersonalInfoScreen() {
   const { t } = useI18n();

@@ -9,6 +9,7 @@ import { api } from '@/service';
 import { D, setTempByKey } from '@/store';
 import { failureMessage } from '@/screens/shared/failure';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
+import { isBlank } from '@/screens/user/checks';
 import { EMPTY_HOLDER, firstMissing, holderBody, valuesFromHolder, type HolderValues } from './holderChecks';
 
 type Country = { value: string; name: string };
@@ -32,7 +33,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
 
   const { countdown, sending, handleGetVerificationCode } = useEmailCode({
     email: values.email,
-    precheck: () => (values.email.trim() === '' ? 'createCardholderEmailRequired' : null),
+    precheck: () => (isBlank(values.email) ? 'createCardholderEmailRequired' : null),
     sentTitle: 'success',
     failureText: failureMessage,
   });
