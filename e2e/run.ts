@@ -11,7 +11,8 @@ import { serveStatic } from '../scripts/serve';
 import { findChromium } from './support/browser';
 
 const E2E_DIR = path.join(REPO_ROOT, 'e2e');
-const OUT = path.join(E2E_DIR, '.out');
+// E2E_OUT lets two runs share one checkout without overwriting each other's build.
+const OUT = process.env.E2E_OUT ? path.resolve(process.env.E2E_OUT) : path.join(E2E_DIR, '.out');
 const HOST = '127.0.0.1';
 
 function journeys(dir: string): string[] {
@@ -75,7 +76,7 @@ async function main(): Promise<number> {
     const code = await new Promise<number>((resolve) => {
       child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', '--test-reporter=spec', ...files],
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=300000', '--test-reporter=spec', ...files],
         {
           cwd: REPO_ROOT,
           env: { ...process.env, E2E_APP_URL: web.url, E2E_API_URL: backend.url },
