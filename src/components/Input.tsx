@@ -101,7 +101,7 @@ export function Input({
           multiline={multiline}
           numberOfLines={numberOfLines}
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled || undefined}
           aria-invalid={hasError || undefined}
           style={[
             styles.input,
@@ -114,7 +114,6 @@ export function Input({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={masked ? t('show') : t('hide')}
-            accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={() => setMasked((m) => !m)}
             hitSlop={8}

@@ -33,7 +33,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             style={styles.slot}
           >
             <View style={[styles.pill, focused && styles.pillFocused]}>

@@ -73,7 +73,6 @@ export function ActionSheet<O extends ActionSheetOption = ActionSheetOption>({
               disabled={option.disabled}
               accessibilityRole="button"
               accessibilityLabel={option.title}
-              accessibilityState={{ disabled: !!option.disabled }}
               style={({ pressed }) => [styles.option, pressed && styles.optionPressed, option.disabled && styles.dimmed]}
             >
               {option.icon && <Ionicons name={option.icon} size={20} color={iconColor(option)} style={styles.icon} />}

@@ -27,7 +27,7 @@ export function AmountSelector({ options, selectedAmount, onSelectAmount, curren
             onPress={() => onSelectAmount(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={({ pressed }) => [
               styles.button,
               i > 0 && styles.gap,

@@ -56,7 +56,6 @@ export function CustomerServiceIcon({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={CONTACT_TITLE}
-      accessibilityState={{ disabled }}
       hitSlop={8}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed, disabled && styles.disabled]}
     >

@@ -16,7 +16,7 @@ export function FilterTab<V = string>({ value, title, isActive, onPress, style }
       onPress={() => onPress(value)}
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       style={({ pressed }) => [styles.tab, isActive ? styles.active : styles.idle, pressed && styles.pressed, style]}
     >
       <Text style={[styles.text, isActive ? styles.activeText : styles.idleText]} numberOfLines={1}>

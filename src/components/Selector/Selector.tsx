@@ -61,7 +61,7 @@ export function Selector<V = unknown>({
         disabled={item.disabled}
         accessibilityRole="radio"
         accessibilityLabel={item.subtitle ? `${item.label}, ${item.subtitle}` : item.label}
-        accessibilityState={{ checked: isChosen, disabled: !!item.disabled }}
+        aria-checked={isChosen}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed, item.disabled && styles.rowDisabled]}
       >
         <View style={styles.rowText}>
@@ -81,7 +81,7 @@ export function Selector<V = unknown>({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={chosen ? `${modalTitle}: ${chosen.label}` : shown}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
         style={[styles.field, disabled && styles.fieldDisabled, style]}
       >
         <Text

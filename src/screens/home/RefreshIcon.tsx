@@ -35,7 +35,7 @@ export function RefreshIcon({ spinning, onPress, color = '#FFFFFF', accessibilit
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: spinning }}
+      aria-busy={spinning}
       onPress={onPress}
       hitSlop={10}
       style={styles.button}

@@ -137,7 +137,7 @@ export default function CommissionScreen() {
             <Pressable
               key={item.value}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={item.label}
               onPress={() => setTab(item.value)}
               style={styles.tab}

@@ -65,7 +65,7 @@ export function MenuRow({
   return (
     <Pressable
       accessibilityRole={selected === undefined ? 'button' : 'radio'}
-      accessibilityState={selected === undefined ? undefined : { selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={accessibilityLabel ?? [title, subtitle].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [...rowStyle, pressed && styles.pressed]}

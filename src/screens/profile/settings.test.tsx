@@ -111,10 +111,10 @@ describe('LanguageScreen', () => {
     expect(await screen.findByText('Language Selection')).toBeTruthy();
     expect(screen.getByText(/🇬🇧/)).toBeTruthy();
     expect(screen.getByText(/🇨🇳/)).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'English' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Chinese (Simplified)' }));
     expect(screen.getByText('多语言选择')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: '简体中文' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '简体中文' })).toBeChecked();
     expect(screen.getAllByTestId('checkmark')).toHaveLength(1);
     expect(store.getState().system.lang).toBe('zh_cn');
     // Persisted with the store, for the next start.

@@ -99,7 +99,7 @@ export default function TransactionsTabScreen() {
           onPress={() => setOpen((o) => !o)}
           accessibilityRole="button"
           accessibilityLabel={`${selected.cardNo ?? ''} ${selected.cardInstitution ?? ''}`.trim()}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.bar}
         >
           <Ionicons name="card" size={24} color={colors.accent} />

@@ -111,7 +111,7 @@ export default function RegisterScreen() {
       </View>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         accessibilityLabel={agreementText}
         onPress={() => setAgreed((a) => !a)}
         style={styles.agreement}

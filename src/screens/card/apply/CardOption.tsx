@@ -18,7 +18,7 @@ export function CardOption({ type, selected, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={type.name ?? type.value}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={({ pressed }) => [styles.tile, selected ? styles.selected : styles.idle, pressed && styles.pressed]}
     >
       <LinearGradient colors={cardColours(type.value)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.face}>
