@@ -52,3 +52,4 @@ export { CustomerServiceIcon, type CustomerServiceIconProps } from './CustomerSe
 // The sign-in guard belongs to the shell but is part of the kit's public names.
 export { AuthProvider } from '@/shell/AuthProvider';
 export { RichText, type RichTextProps } from './RichText';
+export { pressKeys, type KeyRole } from './keyboard';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppI18nProvider } from '@/i18n';
 import { AppStoreProvider } from '@/store';
 import { AppContent } from './AppContent';
+import { GestureRoot } from './GestureRoot';
 import { useFontsLoaded } from './fonts';
 
 export default function RootLayout() {
@@ -11,13 +11,13 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.window}>
+      <GestureRoot style={styles.window}>
         <AppStoreProvider>
           <AppI18nProvider>
             <AppContent />
           </AppI18nProvider>
         </AppStoreProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

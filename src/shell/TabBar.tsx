@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n';
+import { pressKeys } from '@/components/keyboard';
 
 const ACCENT = '#4A4EFF';
 const IDLE = '#999999';
@@ -31,6 +32,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             onPress={onPress}
+            {...pressKeys('tab', onPress)}
             accessibilityRole="tab"
             accessibilityLabel={title}
             aria-selected={focused}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { pressKeys } from '../keyboard';
 
 export interface AmountOption {
   value: number;
@@ -21,10 +22,12 @@ export function AmountSelector({ options, selectedAmount, onSelectAmount, curren
       {options.map((option, i) => {
         const selected = option.value === selectedAmount;
         const text = `${currency}${option.label}`;
+        const choose = () => onSelectAmount(option.value);
         return (
           <Pressable
             key={`${option.value}-${i}`}
-            onPress={() => onSelectAmount(option.value)}
+            onPress={choose}
+            {...pressKeys('radio', choose)}
             accessibilityRole="radio"
             accessibilityLabel={text}
             aria-checked={selected}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { pressKeys } from '../keyboard';
 
 export interface FilterTabProps<V = string> {
   value: V;
@@ -14,6 +15,7 @@ export function FilterTab<V = string>({ value, title, isActive, onPress, style }
   return (
     <Pressable
       onPress={() => onPress(value)}
+      {...pressKeys('tab', () => onPress(value))}
       accessibilityRole="tab"
       accessibilityLabel={title}
       aria-selected={isActive}

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { a11yLabel } from '../useT';
+import { pressKeys } from '../keyboard';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 export interface SelectorItem<V = unknown> {
@@ -58,6 +59,7 @@ export function Selector<V = unknown>({
     return (
       <Pressable
         onPress={() => choose(item)}
+        {...pressKeys('radio', () => choose(item))}
         disabled={item.disabled}
         accessibilityRole="radio"
         accessibilityLabel={item.subtitle ? `${item.label}, ${item.subtitle}` : item.label}

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { Page } from '@/components';
+import { Page, pressKeys } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2, formatPlain } from '@/lib/format';
@@ -140,6 +140,7 @@ export default function CommissionScreen() {
               aria-selected={active}
               accessibilityLabel={item.label}
               onPress={() => setTab(item.value)}
+              {...pressKeys('tab', () => setTab(item.value))}
               style={styles.tab}
             >
               <Text style={[styles.tabText, active && styles.tabActive]}>{item.label}</Text>

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { a11yLabel } from '@/components/useT';
+import { pressKeys } from '@/components/keyboard';
 
 export interface PickerDialogProps {
   visible: boolean;
@@ -47,6 +48,7 @@ export function PickerOption({ selected, onPress, accessibilityLabel, children }
       aria-checked={selected}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      {...pressKeys('radio', onPress)}
       style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
     >
       <View style={styles.optionBody}>{children}</View>

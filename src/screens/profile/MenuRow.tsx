@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, spacing } from '@/components/theme';
+import { pressKeys } from '@/components';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -68,6 +69,7 @@ export function MenuRow({
       aria-checked={selected}
       accessibilityLabel={accessibilityLabel ?? [title, subtitle].filter(Boolean).join(', ')}
       onPress={onPress}
+      {...(selected === undefined ? {} : pressKeys('radio', onPress))}
       style={({ pressed }) => [...rowStyle, pressed && styles.pressed]}
     >
       {content}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { Alert, Button, Input } from '@/components';
+import { Alert, Button, Input, pressKeys } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
@@ -20,6 +20,8 @@ export default function LoginScreen() {
   const [loading, setLoading] = useState(false);
   // Two presses can land before the spinner is drawn; the ref refuses the second at once.
   const busy = useRef(false);
+  const openForgot = () => router.push('/password/forgot');
+  const openRegister = () => router.push('/user/register');
 
   const handleLogin = async () => {
     if (busy.current) return;
@@ -69,7 +71,8 @@ export default function LoginScreen() {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={t('forgotPassword')}
-        onPress={() => router.push('/password/forgot')}
+        onPress={openForgot}
+        {...pressKeys('link', openForgot)}
         style={styles.forgot}
         hitSlop={6}
       >
@@ -81,7 +84,8 @@ export default function LoginScreen() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={t('registerNow')}
-          onPress={() => router.push('/user/register')}
+          onPress={openRegister}
+          {...pressKeys('link', openRegister)}
           hitSlop={6}
         >
           <Text style={[styles.link, styles.footerLink]}>{t('registerNow')}</Text>

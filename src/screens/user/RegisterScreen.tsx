@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Alert, Button, Input } from '@/components';
+import { Alert, Button, Input, pressKeys } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
@@ -65,6 +65,8 @@ export default function RegisterScreen() {
     }
   };
 
+  const toggleAgreed = () => setAgreed((a) => !a);
+
   const handleLoginNow = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/user/login');
@@ -113,7 +115,8 @@ export default function RegisterScreen() {
         accessibilityRole="checkbox"
         aria-checked={agreed}
         accessibilityLabel={agreementText}
-        onPress={() => setAgreed((a) => !a)}
+        onPress={toggleAgreed}
+        {...pressKeys('checkbox', toggleAgreed)}
         style={styles.agreement}
       >
         <Ionicons
@@ -140,7 +143,13 @@ export default function RegisterScreen() {
       />
       <View style={styles.footer}>
         <Text style={styles.muted}>{t('alreadyHaveAccount')}</Text>
-        <Pressable accessibilityRole="link" accessibilityLabel={t('loginNow')} onPress={handleLoginNow} hitSlop={6}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('loginNow')}
+          onPress={handleLoginNow}
+          {...pressKeys('link', handleLoginNow)}
+          hitSlop={6}
+        >
           <Text style={[styles.link, styles.footerLink]}>{t('loginNow')}</Text>
         </Pressable>
       </View>

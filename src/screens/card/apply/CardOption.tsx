@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { pressKeys } from '@/components';
 import { cardColours, type CardTypeRecord } from './cardTypes';
 
 const SELECTED_BORDER = '#00C851';
@@ -16,6 +17,7 @@ export function CardOption({ type, selected, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
+      {...pressKeys('radio', onPress)}
       accessibilityRole="radio"
       accessibilityLabel={type.name ?? type.value}
       aria-checked={selected}
