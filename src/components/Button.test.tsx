@@ -20,7 +20,7 @@ describe('Button', () => {
   it.each([
     ['primary', '#FFFFFF'],
     ['destructive', '#FFFFFF'],
-    ['secondary', '#6B7280'],
+    ['secondary', '#5F6673'],
   ] as const)('a loading %s button shows loadingText and a %s spinner', (variant, spinner) => {
     render(<Button title="Pay" variant={variant} loading loadingText="Paying" />);
     expect(screen.getByText('Paying')).toBeOnTheScreen();

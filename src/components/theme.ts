@@ -5,8 +5,11 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1F2937',
-  textSecondary: '#6B7280',
-  textMuted: '#9CA3AF',
+  // Text greys hold 4.5:1 on every light ground of the app (#F3F4F6 is the darkest of them).
+  textSecondary: '#5F6673',
+  textMuted: '#69707D',
+  // Icons keep the light grey: they carry no text.
+  iconMuted: '#9CA3AF',
   border: '#E5E7EB',
   background: '#F5F6FA',
   surface: '#FFFFFF',
@@ -20,7 +23,7 @@ export const colors = {
   disabled: '#D1D5DB',
   disabledText: '#9CA3AF',
   secondary: '#F3F4F6',
-  secondaryText: '#6B7280',
+  secondaryText: '#5F6673',
   iconDark: '#374151',
 } as const;
 

@@ -56,7 +56,7 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
         )}
         <Text style={styles.time}>{n.time ?? ''}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Ionicons name="chevron-forward" size={18} color={colors.iconMuted} />
     </Pressable>
   );
 }

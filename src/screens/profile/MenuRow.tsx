@@ -51,7 +51,7 @@ export function MenuRow({
           </Text>
         )}
         {right}
-        {chevron && <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />}
+        {chevron && <Ionicons name="chevron-forward" size={18} color={colors.iconMuted} />}
       </View>
     </>
   );

@@ -68,7 +68,7 @@ export default function ProfileScreen() {
             <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
           ) : (
             <View style={[styles.avatar, styles.placeholder]}>
-              <Ionicons name="person" size={40} color={colors.textMuted} />
+              <Ionicons name="person" size={40} color={colors.iconMuted} />
             </View>
           )}
           {!!displayName && (

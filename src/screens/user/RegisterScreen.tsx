@@ -122,7 +122,7 @@ export default function RegisterScreen() {
         <Ionicons
           name={agreed ? 'checkbox' : 'square-outline'}
           size={20}
-          color={agreed ? colors.accent : colors.textMuted}
+          color={agreed ? colors.accent : colors.iconMuted}
         />
         {/* One run of text: a press on any word, the link-drawn ones too, toggles the tick. */}
         <Text style={styles.agreementText}>

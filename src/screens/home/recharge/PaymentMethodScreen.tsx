@@ -105,7 +105,7 @@ export default function PaymentMethodScreen() {
                 <Ionicons name={m.icon} size={20} color={colors.accent} />
               </View>
               <Text style={styles.methodTitle}>{t(m.titleKey)}</Text>
-              <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+              <Ionicons name="chevron-forward" size={18} color={colors.iconMuted} />
             </Pressable>
           ))}
         </View>
