@@ -60,7 +60,7 @@ export function Header({
         hitSlop={8}
         style={styles.rightButton}
       >
-        {!!rightButton.icon && <Ionicons name={rightButton.icon} size={22} color={iconColor} />}
+        {!!rightButton.icon && <Ionicons aria-hidden name={rightButton.icon} size={22} color={iconColor} />}
         {!!rightButton.text && (
           <Text numberOfLines={1} style={[styles.rightText, { color: iconColor }]}>
             {rightButton.text}
@@ -81,7 +81,7 @@ export function Header({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={24} color={iconColor} />
+            <Ionicons aria-hidden name="chevron-back" size={24} color={iconColor} />
           </Pressable>
         )}
       </View>

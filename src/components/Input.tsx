@@ -119,7 +119,7 @@ export function Input({
             hitSlop={8}
             style={[styles.eye, disabled && styles.eyeDisabled]}
           >
-            <Ionicons name={masked ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
+            <Ionicons aria-hidden name={masked ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
           </Pressable>
         )}
       </View>

@@ -142,7 +142,7 @@ export function PasswordInput({
             hitSlop={8}
             style={styles.eye}
           >
-            <Ionicons name={masked ? 'eye' : 'eye-off'} size={20} color={colors.textSecondary} />
+            <Ionicons aria-hidden name={masked ? 'eye' : 'eye-off'} size={20} color={colors.textSecondary} />
           </Pressable>
         </View>
       )}

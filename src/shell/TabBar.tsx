@@ -39,7 +39,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.slot}
           >
             <View style={[styles.pill, focused && styles.pillFocused]}>
-              <Ionicons name={tab.icon} size={22} color={focused ? '#FFFFFF' : IDLE} />
+              <Ionicons aria-hidden name={tab.icon} size={22} color={focused ? '#FFFFFF' : IDLE} />
               {focused ? (
                 <Text style={styles.title} numberOfLines={1}>
                   {title}

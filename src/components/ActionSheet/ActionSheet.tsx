@@ -75,7 +75,7 @@ export function ActionSheet<O extends ActionSheetOption = ActionSheetOption>({
               accessibilityLabel={option.title}
               style={({ pressed }) => [styles.option, pressed && styles.optionPressed, option.disabled && styles.dimmed]}
             >
-              {option.icon && <Ionicons name={option.icon} size={20} color={iconColor(option)} style={styles.icon} />}
+              {option.icon && <Ionicons aria-hidden name={option.icon} size={20} color={iconColor(option)} style={styles.icon} />}
               <Text style={[styles.optionText, { color: titleColor(option) }]}>{option.title}</Text>
             </Pressable>
           </Fragment>

@@ -86,7 +86,7 @@ export function BottomSheet({
               hitSlop={8}
               style={styles.close}
             >
-              <Ionicons name="close" size={22} color={colors.textSecondary} />
+              <Ionicons aria-hidden name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
           {children}

@@ -59,7 +59,7 @@ export function CustomerServiceIcon({
       hitSlop={8}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <Ionicons name="headset" size={size} color={color} />
+      <Ionicons aria-hidden name="headset" size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { D, setLang, store } from '@/store';
 import { AppI18nProvider } from '@/i18n';
 import { NotificationItem } from './NotificationItem';
@@ -39,6 +39,14 @@ describe('NotificationItem', () => {
     expect(icon('chevron-forward')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Payment failed, Card 4444 declined, 10:00' }));
     expect(onItemPress).toHaveBeenCalledWith(note);
+  });
+
+  it('keeps its icons from screen readers, so the row reads as its texts alone', () => {
+    render(<NotificationItem notification={note} />, { wrapper: Wrapper });
+    const row = within(screen.getByRole('button'));
+    const read = row.queryAllByText(/./).map((node) => node.props.children);
+    expect(read).toEqual(['Payment failed', 'Card 4444 declined', '10:00']);
+    expect(row.queryAllByText(/./, { includeHiddenElements: true })).toHaveLength(5); // and the two glyphs
   });
 
   it.each([

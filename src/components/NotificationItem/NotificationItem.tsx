@@ -40,7 +40,7 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
       style={({ pressed }) => [styles.row, unread && styles.unreadRow, pressed && styles.pressed]}
     >
       <View style={[styles.iconCircle, { backgroundColor: `${icon.color}1A` }]}>
-        <Ionicons name={icon.name} size={22} color={icon.color} />
+        <Ionicons aria-hidden name={icon.name} size={22} color={icon.color} />
       </View>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
@@ -56,7 +56,7 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
         )}
         <Text style={styles.time}>{n.time ?? ''}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.iconMuted} />
+      <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />
     </Pressable>
   );
 }

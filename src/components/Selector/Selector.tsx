@@ -70,7 +70,7 @@ export function Selector<V = unknown>({
           <Text style={styles.rowLabel}>{item.label}</Text>
           {!!item.subtitle && <Text style={styles.rowSubtitle}>{item.subtitle}</Text>}
         </View>
-        {isChosen && <Ionicons name="checkmark" size={20} color={colors.success} />}
+        {isChosen && <Ionicons aria-hidden name="checkmark" size={20} color={colors.success} />}
       </Pressable>
     );
   };
@@ -93,7 +93,7 @@ export function Selector<V = unknown>({
           {shown}
         </Text>
         {showIcon && (
-          <Ionicons name={iconName} size={18} color={disabled ? colors.disabled : colors.textSecondary} />
+          <Ionicons aria-hidden name={iconName} size={18} color={disabled ? colors.disabled : colors.textSecondary} />
         )}
       </Pressable>
       <BottomSheet

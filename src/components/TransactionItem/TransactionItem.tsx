@@ -46,7 +46,7 @@ function TransactionItemView({ transaction: tx, onPress, showCardNumber = true, 
       accessibilityLabel={[...lines, amount].join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={ok ? 'checkmark-circle' : 'close-circle'} size={28} color={tone} style={styles.icon} />
+      <Ionicons aria-hidden name={ok ? 'checkmark-circle' : 'close-circle'} size={28} color={tone} style={styles.icon} />
       <View style={styles.middle}>
         {lines.map((line) => (
           <Text key={line} style={styles.line} numberOfLines={1}>

@@ -63,7 +63,7 @@ export function PhoneIllustration({
             { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: secondaryColor },
           ]}
         >
-          <Ionicons name={badgeIcon} size={44 * k} color={primaryColor} />
+          <Ionicons aria-hidden name={badgeIcon} size={44 * k} color={primaryColor} />
         </View>
       </View>
       {/* The figure beside the phone: head and body. */}
@@ -83,11 +83,11 @@ export function PhoneIllustration({
         />
       </View>
       <View style={[styles.corner, { left: 8 * k, bottom: 4 * k }]}>
-        <Ionicons name={cornerIcon} size={26 * k} color={colors.amber} />
+        <Ionicons aria-hidden name={cornerIcon} size={26 * k} color={colors.amber} />
       </View>
       {secondCornerIcon && (
         <View style={[styles.corner, { right: 0, bottom: 60 * k }]}>
-          <Ionicons name={secondCornerIcon} size={22 * k} color={colors.amber} />
+          <Ionicons aria-hidden name={secondCornerIcon} size={22 * k} color={colors.amber} />
         </View>
       )}
     </View>

@@ -95,7 +95,7 @@ export function IconIllustration({
         justifyContent: 'center',
       }}
     >
-      <Ionicons name={iconName} size={size} color={primaryColor} />
+      <Ionicons aria-hidden name={iconName} size={size} color={primaryColor} />
     </View>
   );
 }

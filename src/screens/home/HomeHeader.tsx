@@ -18,7 +18,7 @@ export function HomeHeader({ avatar, name, bellLabel, onBell }: Props) {
           <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
         ) : (
           <View style={[styles.avatar, styles.placeholder]}>
-            <Ionicons name="person" size={18} color={colors.accent} />
+            <Ionicons aria-hidden name="person" size={18} color={colors.accent} />
           </View>
         )}
         <Text style={styles.name} numberOfLines={1}>
@@ -28,7 +28,7 @@ export function HomeHeader({ avatar, name, bellLabel, onBell }: Props) {
       <View style={styles.actions}>
         <CustomerServiceIcon color="#FFFFFF" size={24} />
         <Pressable accessibilityRole="button" accessibilityLabel={bellLabel} onPress={onBell} hitSlop={8}>
-          <Ionicons name="notifications" size={24} color="#FFFFFF" />
+          <Ionicons aria-hidden name="notifications" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

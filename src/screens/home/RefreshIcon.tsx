@@ -41,7 +41,7 @@ export function RefreshIcon({ spinning, onPress, color = '#FFFFFF', accessibilit
       style={styles.button}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <Ionicons name="refresh" size={18} color={color} />
+        <Ionicons aria-hidden name="refresh" size={18} color={color} />
       </Animated.View>
     </Pressable>
   );

@@ -13,7 +13,7 @@ export function ServiceItem({ icon, title, onPress }: { icon: IconName; title: s
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
-        <Ionicons name={icon} size={24} color={colors.accent} />
+        <Ionicons aria-hidden name={icon} size={24} color={colors.accent} />
       </View>
       <Text style={styles.title} numberOfLines={2}>
         {title}

@@ -28,7 +28,7 @@ const usd = (n: number) => `${formatFixed2(n)} USD`;
 function Badge() {
   return (
     <View style={styles.badge}>
-      <Ionicons name="checkmark" size={14} color={colors.white} />
+      <Ionicons aria-hidden name="checkmark" size={14} color={colors.white} />
     </View>
   );
 }
@@ -127,7 +127,7 @@ export default function CommissionScreen() {
         style={({ pressed }) => [styles.month, pressed && styles.pressed]}
       >
         <Text style={styles.monthLabel}>{month}</Text>
-        <Ionicons name="chevron-down" size={16} color={colors.iconDark} />
+        <Ionicons aria-hidden name="chevron-down" size={16} color={colors.iconDark} />
       </Pressable>
 
       <View style={styles.tabs} accessibilityRole="tablist">

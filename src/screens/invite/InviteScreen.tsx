@@ -119,7 +119,7 @@ export default function InviteScreen() {
             </Text>
           </View>
           <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.iconMuted} />
+            <Ionicons aria-hidden name="search" size={18} color={colors.iconMuted} />
             <TextInput
               value={search}
               onChangeText={setSearch}
@@ -136,7 +136,7 @@ export default function InviteScreen() {
               onPress={() => setSearch('')}
               hitSlop={8}
             >
-              <Ionicons name="close" size={18} color={colors.iconMuted} />
+              <Ionicons aria-hidden name="close" size={18} color={colors.iconMuted} />
             </Pressable>
           </View>
           {friends.map((f) => (

@@ -23,7 +23,7 @@ export function PickerDialog({ visible, title, onClose, children }: PickerDialog
               {title}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={onClose} hitSlop={8}>
-              <Ionicons name="close" size={22} color={colors.iconDark} />
+              <Ionicons aria-hidden name="close" size={22} color={colors.iconDark} />
             </Pressable>
           </View>
           <ScrollView style={styles.list}>{children}</ScrollView>
@@ -52,7 +52,7 @@ export function PickerOption({ selected, onPress, accessibilityLabel, children }
       style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
     >
       <View style={styles.optionBody}>{children}</View>
-      {selected && <Ionicons name="checkmark" size={20} color={colors.accent} testID="checkmark" />}
+      {selected && <Ionicons aria-hidden name="checkmark" size={20} color={colors.accent} testID="checkmark" />}
     </Pressable>
   );
 }

@@ -76,7 +76,7 @@ export default function WithdrawScreen() {
             <Text style={[styles.selectorText, !card && styles.placeholder]} numberOfLines={1}>
               {card ? card.name : t('selectCard')}
             </Text>
-            <Ionicons name="chevron-down" size={18} color={colors.iconMuted} />
+            <Ionicons aria-hidden name="chevron-down" size={18} color={colors.iconMuted} />
           </Pressable>
 
           <View style={styles.feeLine}>

@@ -29,7 +29,7 @@ export default function LanguageScreen() {
                 accessibilityLabel={t(option.name)}
                 chevron={false}
                 separator={i < OPTIONS.length - 1}
-                right={selected ? <Ionicons name="checkmark" size={22} color={colors.accent} testID="checkmark" /> : null}
+                right={selected ? <Ionicons aria-hidden name="checkmark" size={22} color={colors.accent} testID="checkmark" /> : null}
                 selected={selected}
                 onPress={() => D(setLang(option.value))}
               />

@@ -38,7 +38,7 @@ export function MenuRow({
     <>
       {icon && (
         <View style={styles.iconCircle}>
-          <Ionicons name={icon} size={18} color={colors.accent} />
+          <Ionicons aria-hidden name={icon} size={18} color={colors.accent} />
         </View>
       )}
       <Text style={styles.title} numberOfLines={1}>
@@ -51,7 +51,7 @@ export function MenuRow({
           </Text>
         )}
         {right}
-        {chevron && <Ionicons name="chevron-forward" size={18} color={colors.iconMuted} />}
+        {chevron && <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />}
       </View>
     </>
   );

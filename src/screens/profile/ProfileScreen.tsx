@@ -68,7 +68,7 @@ export default function ProfileScreen() {
             <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
           ) : (
             <View style={[styles.avatar, styles.placeholder]}>
-              <Ionicons name="person" size={40} color={colors.iconMuted} />
+              <Ionicons aria-hidden name="person" size={40} color={colors.iconMuted} />
             </View>
           )}
           {!!displayName && (
@@ -117,7 +117,7 @@ export default function ProfileScreen() {
           onPress={handleLogout}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
-          <Ionicons name="log-out-outline" size={20} color={DANGER} />
+          <Ionicons aria-hidden name="log-out-outline" size={20} color={DANGER} />
           <Text style={styles.logoutText}>{t('logout')}</Text>
         </Pressable>
       </ScrollView>

@@ -36,11 +36,11 @@ export default function SecurityScreen() {
             <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
           ) : (
             <View style={[styles.avatar, styles.placeholder]}>
-              <Ionicons name="person" size={40} color={colors.iconMuted} />
+              <Ionicons aria-hidden name="person" size={40} color={colors.iconMuted} />
             </View>
           )}
           <View style={styles.badge}>
-            <Ionicons name="camera" size={14} color={colors.white} />
+            <Ionicons aria-hidden name="camera" size={14} color={colors.white} />
           </View>
         </View>
 

@@ -115,7 +115,8 @@ describe('LanguageScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Chinese (Simplified)' }));
     expect(screen.getByText('多语言选择')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '简体中文' })).toBeChecked();
-    expect(screen.getAllByTestId('checkmark')).toHaveLength(1);
+    // The tick is drawn for the eye; the row's checked state is what a screen reader reads.
+    expect(screen.getAllByTestId('checkmark', { includeHiddenElements: true })).toHaveLength(1);
     expect(store.getState().system.lang).toBe('zh_cn');
     // Persisted with the store, for the next start.
     await persistor.flush();

@@ -8,7 +8,7 @@ export function EmptyHistory() {
   const { t } = useI18n();
   return (
     <View style={styles.box}>
-      <Ionicons name="document-outline" size={48} color={colors.iconMuted} />
+      <Ionicons aria-hidden name="document-outline" size={48} color={colors.iconMuted} />
       <Text style={styles.text}>{t('noTransactionRecords')}</Text>
     </View>
   );

@@ -73,7 +73,7 @@ export default function TransactionDetailScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.block, styles.status]}>
           <View style={[styles.circle, { backgroundColor: look.color }]}>
-            <Ionicons name={look.icon} size={36} color="#FFFFFF" />
+            <Ionicons aria-hidden name={look.icon} size={36} color="#FFFFFF" />
           </View>
           <Text style={[styles.statusText, { color: look.color }]}>{t(look.textKey)}</Text>
         </View>

@@ -102,12 +102,12 @@ export default function TransactionsTabScreen() {
           aria-expanded={open}
           style={styles.bar}
         >
-          <Ionicons name="card" size={24} color={colors.accent} />
+          <Ionicons aria-hidden name="card" size={24} color={colors.accent} />
           <View style={styles.barText}>
             <Text style={styles.cardNo}>{selected.cardNo}</Text>
             <Text style={styles.sub}>{selected.cardInstitution}</Text>
           </View>
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
+          <Ionicons aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
         </Pressable>
         {open && (
           <View style={styles.dropdown} accessibilityRole="menu">
@@ -122,12 +122,12 @@ export default function TransactionsTabScreen() {
                   accessibilityState={{ selected: isSelected }}
                   style={[styles.option, isSelected && styles.optionSelected]}
                 >
-                  <Ionicons name="card" size={20} color={isSelected ? colors.accent : colors.textSecondary} />
+                  <Ionicons aria-hidden name="card" size={20} color={isSelected ? colors.accent : colors.textSecondary} />
                   <View style={styles.barText}>
                     <Text style={styles.optionTitle}>{`${card.cardInstitution ?? ''} ${card.cardNo ?? ''}`.trim()}</Text>
                     <Text style={styles.sub}>{card.cardTypeName}</Text>
                   </View>
-                  {isSelected && <Ionicons name="checkmark" size={20} color={colors.accent} />}
+                  {isSelected && <Ionicons aria-hidden name="checkmark" size={20} color={colors.accent} />}
                 </Pressable>
               );
             })}

@@ -83,7 +83,7 @@ export default function RegisterScreen() {
       </Text>
       <Text style={styles.subtitle}>{t('registerSubtitle')}</Text>
       <DottedBadge>
-        <Ionicons name="people" size={48} color={colors.accent} />
+        <Ionicons aria-hidden name="people" size={48} color={colors.accent} />
       </DottedBadge>
       <View style={styles.fields}>
         <Input value={email} onChangeText={setEmail} placeholder={t('emailPlaceholder')} type="email" />
@@ -119,7 +119,7 @@ export default function RegisterScreen() {
         {...pressKeys('checkbox', toggleAgreed)}
         style={styles.agreement}
       >
-        <Ionicons
+        <Ionicons aria-hidden
           name={agreed ? 'checkbox' : 'square-outline'}
           size={20}
           color={agreed ? colors.accent : colors.iconMuted}

@@ -98,7 +98,7 @@ export default function CardholderListScreen() {
                     hitSlop={8}
                     style={({ pressed }) => [styles.more, pressed && styles.pressed]}
                   >
-                    <Ionicons name="ellipsis-horizontal" size={20} color={colors.textSecondary} />
+                    <Ionicons aria-hidden name="ellipsis-horizontal" size={20} color={colors.textSecondary} />
                   </Pressable>
                 </View>
               );
@@ -114,7 +114,7 @@ export default function CardholderListScreen() {
         onPress={() => router.push('/card/holder/create')}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >
-        <Ionicons name="add" size={30} color={colors.white} />
+        <Ionicons aria-hidden name="add" size={30} color={colors.white} />
       </Pressable>
       <ActionSheet
         visible={sheetVisible}

@@ -74,7 +74,7 @@ export default function PaymentMethodScreen() {
             accessibilityLabel={t('copy')}
             hitSlop={8}
           >
-            <Ionicons name="copy-outline" size={18} color={colors.accent} />
+            <Ionicons aria-hidden name="copy-outline" size={18} color={colors.accent} />
           </Pressable>
         </View>
 
@@ -102,10 +102,10 @@ export default function PaymentMethodScreen() {
               style={({ pressed }) => [styles.method, i > 0 && styles.methodRule, pressed && styles.pressed]}
             >
               <View style={styles.iconCircle}>
-                <Ionicons name={m.icon} size={20} color={colors.accent} />
+                <Ionicons aria-hidden name={m.icon} size={20} color={colors.accent} />
               </View>
               <Text style={styles.methodTitle}>{t(m.titleKey)}</Text>
-              <Ionicons name="chevron-forward" size={18} color={colors.iconMuted} />
+              <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />
             </Pressable>
           ))}
         </View>
