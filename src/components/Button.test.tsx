@@ -17,6 +17,12 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('while loading, the button is what a screen reader hears busy; its spinner is not a second, unnamed element', () => {
+    render(<Button title="Pay" loading loadingText="Paying" />);
+    expect(screen.getByRole('button', { name: 'Paying' })).toBeBusy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-hidden']).toBe(true);
+  });
+
   it.each([
     ['primary', '#FFFFFF'],
     ['destructive', '#FFFFFF'],

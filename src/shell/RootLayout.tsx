@@ -1,10 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppI18nProvider } from '@/i18n';
-import { AppStoreProvider } from '@/store';
+import { AppStoreProvider, startRestoration } from '@/store';
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
-import { useFontsLoaded } from './fonts';
+import { loadAppFonts, useFontsLoaded } from './fonts';
+
+// The window draws once the font and the stored session are both back; neither needs the
+// other, so both start as this module loads rather than one after the other from effects.
+void loadAppFonts();
+void startRestoration();
 
 export default function RootLayout() {
   const fontsLoaded = useFontsLoaded();

@@ -1,15 +1,40 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 /** The one face the app ships; registered under the family name screens would use. */
 export const fonts = {
   SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'),
 };
 
+let pending: Promise<void> | null = null;
+let settled = false;
+
 /**
- * True once the app font is ready — or once loading it has failed, so a missing font
- * falls back to the platform face instead of leaving the window empty.
+ * Starts loading the app font once; later calls share the first. Settles when the font is
+ * ready or loading it has failed, so a missing font falls back to the platform face instead
+ * of leaving the window empty.
  */
+export function loadAppFonts(): Promise<void> {
+  pending ??= loadAsync(fonts)
+    .catch(() => undefined)
+    .then(() => {
+      settled = true;
+    });
+  return pending;
+}
+
+/** True once `loadAppFonts` has settled (it is started here if nobody started it earlier). */
 export function useFontsLoaded(): boolean {
-  const [loaded, error] = useFonts(fonts);
-  return loaded || error != null;
+  const [loaded, setLoaded] = useState(() => settled);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    void loadAppFonts().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
 }

@@ -4,4 +4,4 @@ export { default as NotFoundScreen } from './NotFoundScreen';
 export { AuthProvider } from './AuthProvider';
 export { AppContent } from './AppContent';
 export { AppMain } from './AppMain';
-export { fonts, useFontsLoaded } from './fonts';
+export { fonts, loadAppFonts, useFontsLoaded } from './fonts';

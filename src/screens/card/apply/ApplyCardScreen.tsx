@@ -97,7 +97,7 @@ export default function ApplyCardScreen() {
         cancelable: false,
         content: (
           <View style={styles.waiting}>
-            <ActivityIndicator size="large" color={colors.accent} />
+            <ActivityIndicator aria-hidden size="large" color={colors.accent} />
             <Text style={styles.waitingText}>{t('pleaseWaitDesc')}</Text>
           </View>
         ),

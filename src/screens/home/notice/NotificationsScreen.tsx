@@ -129,7 +129,7 @@ export default function NotificationsScreen() {
     >
       {markingAll && (
         <View style={styles.banner}>
-          <ActivityIndicator size="small" color={colors.accent} />
+          <ActivityIndicator aria-hidden size="small" color={colors.accent} />
           <Text style={styles.bannerText}>{t('markAllAsRead')}</Text>
         </View>
       )}
@@ -163,7 +163,9 @@ export default function NotificationsScreen() {
             )
           }
           ListFooterComponent={
-            state.loadingMore ? <ActivityIndicator style={styles.more} size="small" color={colors.accent} /> : null
+            state.loadingMore ? (
+              <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />
+            ) : null
           }
         />
       )}
