@@ -2,6 +2,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { WORD_GAP } from '../wordGap';
 
 export interface NotificationRecord {
   id: string | number;
@@ -46,12 +47,14 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
         <View style={styles.titleRow}>
           <Text style={[styles.title, unread && styles.unreadTitle]} numberOfLines={1}>
             {n.title ?? ''}
+            {WORD_GAP}
           </Text>
           {unread && <View testID="notification-unread-dot" style={styles.dot} />}
         </View>
         {!!n.content && (
           <Text style={styles.content} numberOfLines={2}>
             {n.content}
+            {WORD_GAP}
           </Text>
         )}
         <Text style={styles.time}>{n.time ?? ''}</Text>

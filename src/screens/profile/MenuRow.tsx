@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { pressKeys } from '@/components';
+import { pressKeys, WORD_GAP } from '@/components';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -43,6 +43,7 @@ export function MenuRow({
       )}
       <Text style={styles.title} numberOfLines={1}>
         {title}
+        {WORD_GAP}
       </Text>
       <View style={styles.right}>
         {!!subtitle && (
