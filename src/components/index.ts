@@ -53,4 +53,4 @@ export { CustomerServiceIcon, type CustomerServiceIconProps } from './CustomerSe
 export { AuthProvider } from '@/shell/AuthProvider';
 export { RichText, type RichTextProps } from './RichText';
 export { pressKeys, type KeyRole } from './keyboard';
-export { WORD_GAP } from './wordGap';
+export { gapAfter } from './wordGap';

@@ -2,7 +2,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, radius, spacing } from '../theme';
-import { WORD_GAP } from '../wordGap';
+import { gapAfter } from '../wordGap';
 
 export interface NotificationRecord {
   id: string | number;
@@ -46,15 +46,13 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
       <View style={styles.middle}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, unread && styles.unreadTitle]} numberOfLines={1}>
-            {n.title ?? ''}
-            {WORD_GAP}
+            {gapAfter(n.title)}
           </Text>
           {unread && <View testID="notification-unread-dot" style={styles.dot} />}
         </View>
         {!!n.content && (
           <Text style={styles.content} numberOfLines={2}>
-            {n.content}
-            {WORD_GAP}
+            {gapAfter(n.content)}
           </Text>
         )}
         <Text style={styles.time}>{n.time ?? ''}</Text>

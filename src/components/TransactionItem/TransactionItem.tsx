@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatFixed2 } from '@/lib/format';
 import { useT } from '../useT';
-import { WORD_GAP } from '../wordGap';
+import { gapAfter } from '../wordGap';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 /** The fields of a transaction record that the row reads. */
@@ -51,8 +51,7 @@ function TransactionItemView({ transaction: tx, onPress, showCardNumber = true, 
       <View style={styles.middle}>
         {lines.map((line) => (
           <Text key={line} style={styles.line} numberOfLines={1}>
-            {line}
-            {WORD_GAP}
+            {gapAfter(line)}
           </Text>
         ))}
       </View>

@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { pressKeys, WORD_GAP } from '@/components';
+import { pressKeys, gapAfter } from '@/components';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -42,8 +42,7 @@ export function MenuRow({
         </View>
       )}
       <Text style={styles.title} numberOfLines={1}>
-        {title}
-        {WORD_GAP}
+        {gapAfter(title)}
       </Text>
       <View style={styles.right}>
         {!!subtitle && (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActionSheet, Alert, Page, WORD_GAP, type ActionSheetOption } from '@/components';
+import { ActionSheet, Alert, Page, gapAfter, type ActionSheetOption } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { on, removeAll } from '@/lib/events';
@@ -84,8 +84,7 @@ export default function CardholderListScreen() {
                     style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
                   >
                     <Text style={styles.name} numberOfLines={1}>
-                      {name}
-                      {WORD_GAP}
+                      {gapAfter(name)}
                     </Text>
                     <Text style={styles.email} numberOfLines={1}>
                       {h.email}
