@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { t } from '@/i18n';
 import { Input, type InputType } from './Input';
@@ -24,6 +24,22 @@ describe('Input', () => {
     expect(!!field.props.secureTextEntry).toBe(masked);
     expect(field.props.autoCapitalize).toBe('none');
     expect(field.props.autoCorrect).toBe(false);
+  });
+
+  it.each([
+    ['web', 'default'],
+    ['ios', 'email-address'],
+  ] as const)('an e-mail field on %s: %s keyboard, the value passed on as typed, blanks included', (os, keyboard) => {
+    // On the web "email-address" would draw <input type=email>, which trims what is typed.
+    jest.replaceProperty(Platform, 'OS', os);
+    const onChangeText = jest.fn();
+    render(<Input type="email" value="" label="E-mail" onChangeText={onChangeText} />);
+    const field = screen.getByLabelText('E-mail');
+    expect(field.props.keyboardType).toBe(keyboard);
+    expect(field.props.inputMode).toBeUndefined();
+    fireEvent.changeText(field, '  a@b.test ');
+    expect(onChangeText).toHaveBeenCalledWith('  a@b.test ');
+    jest.restoreAllMocks();
   });
 
   it('a password field starts masked with "eye-off" and its eye toggles', async () => {

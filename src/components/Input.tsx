@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -48,6 +49,18 @@ const KEYBOARDS: Record<InputType, KeyboardTypeOptions> = {
   amount: 'decimal-pad',
 };
 
+/**
+ * On the web the e-mail keyboard makes the field an <input type="email">, which drops blanks at
+ * either end of what is typed; the value must reach the screen as typed. There the field stays a
+ * text input and only asks for the e-mail keypad.
+ */
+function askEmailKeypad(node: TextInput | null) {
+  (node as unknown as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
+    'inputmode',
+    'email',
+  );
+}
+
 export function Input({
   value,
   onChangeText,
@@ -71,6 +84,7 @@ export function Input({
   const [masked, setMasked] = useState(true);
   const isPassword = type === 'password';
   const hasError = !!error;
+  const webEmail = type === 'email' && Platform.OS === 'web';
 
   return (
     <View style={[styles.container, containerStyle, style]}>
@@ -85,11 +99,12 @@ export function Input({
         ]}
       >
         <TextInput
+          ref={webEmail ? askEmailKeypad : undefined}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={colors.textMuted}
-          keyboardType={KEYBOARDS[type]}
+          keyboardType={webEmail ? 'default' : KEYBOARDS[type]}
           secureTextEntry={isPassword && masked}
           autoCapitalize="none"
           autoCorrect={false}
