@@ -66,7 +66,7 @@ export function FormField({
 const styles = StyleSheet.create({
   container: { width: '100%' },
   title: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
-  required: { color: colors.danger },
+  required: { color: colors.dangerText },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },
   sideButton: {

@@ -67,8 +67,8 @@ describe('Input', () => {
     expect(field.props.maxLength).toBe(6);
     fireEvent.changeText(field, '12');
     expect(onChange).toHaveBeenCalledWith('12');
-    expect(StyleSheet.flatten(screen.getByText('Wrong code').props.style).color).toBe('#EF4444');
-    expect(StyleSheet.flatten(screen.getByText('Code').props.style).color).toBe('#EF4444');
+    expect(StyleSheet.flatten(screen.getByText('Wrong code').props.style).color).toBe('#D02323');
+    expect(StyleSheet.flatten(screen.getByText('Code').props.style).color).toBe('#D02323');
   });
 });
 

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.sm,
   },
-  labelError: { color: colors.danger },
+  labelError: { color: colors.dangerText },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   inputDisabled: { color: colors.textMuted },
   eye: { paddingLeft: spacing.sm, paddingVertical: spacing.xs },
   eyeDisabled: { opacity: 0.4 },
-  error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.danger },
+  error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.dangerText },
 });
 
 export default Input;

@@ -5,9 +5,9 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1F2937',
-  // Text greys hold 4.5:1 on every light ground of the app (#F3F4F6 is the darkest of them).
+  // Text greys hold 4.5:1 on every light ground of the app (the tinted unread notification row is the darkest of them).
   textSecondary: '#5F6673',
-  textMuted: '#69707D',
+  textMuted: '#656C79',
   // Icons keep the light grey: they carry no text.
   iconMuted: '#9CA3AF',
   border: '#E5E7EB',
@@ -15,8 +15,11 @@ export const colors = {
   surface: '#FFFFFF',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   success: '#22C55E',
+  // Green and red for words: the fills' hues, dark enough for 4.5:1 on the light grounds.
+  successText: '#15803D',
   successLight: '#DCFCE7',
   danger: '#EF4444',
+  dangerText: '#D02323',
   dangerLight: '#FEF2F2',
   warning: '#F59E0B',
   amber: '#F5A623',

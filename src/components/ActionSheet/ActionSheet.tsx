@@ -28,7 +28,7 @@ export interface ActionSheetProps<O extends ActionSheetOption = ActionSheetOptio
 const DEFAULT_TITLE = '选择操作';
 
 function titleColor(option: ActionSheetOption): string {
-  if (option.type === 'destructive') return colors.danger;
+  if (option.type === 'destructive') return colors.dangerText;
   if (option.type === 'cancel') return colors.textSecondary;
   return colors.text;
 }

@@ -95,7 +95,7 @@ describe('BankCard', () => {
     expect(row('Card Issuer', 'VISA')).toBeTruthy();
     expect(screen.getAllByLabelText('Card Number 4111 2222 3333 4444')).toHaveLength(2); // face and row
     expect(row('Card Status', 'ACTIVE')).toBeTruthy();
-    expect(screen.getByText('ACTIVE')).toHaveStyle({ color: colors.success });
+    expect(screen.getByText('ACTIVE')).toHaveStyle({ color: colors.successText });
     expect(row('Card Created Time', '2024-05-01 10:00:00')).toBeTruthy();
     expect(row('Card Type', 'Virtual Card')).toBeTruthy();
     expect(row('Product Name', 'Tovra Virtual')).toBeTruthy();
@@ -131,7 +131,7 @@ describe('BankCard', () => {
     expect(onShowFullInfo).toHaveBeenCalledWith(inactive);
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     expect(row('Card Status', 'INACTIVE')).toBeTruthy();
-    expect(screen.getByText('INACTIVE')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('INACTIVE')).toHaveStyle({ color: colors.dangerText });
   });
 
   it('offers Set Card Password on a physical card only', () => {

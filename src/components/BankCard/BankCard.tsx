@@ -163,7 +163,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
             <DetailRow
               label={t('cardStatus')}
               value={active ? 'ACTIVE' : 'INACTIVE'}
-              valueColor={active ? colors.success : colors.danger}
+              valueColor={active ? colors.successText : colors.dangerText}
             />
             <DetailRow
               label={t('cardCreatedTime')}

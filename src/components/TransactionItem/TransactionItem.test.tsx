@@ -46,7 +46,7 @@ describe('TransactionItem', () => {
     expect(screen.getByText('Transaction Status：success')).toBeTruthy();
     expect(screen.getByText('Transaction Time：2024-05-01 10:00')).toBeTruthy();
     expect(screen.queryByText(/Transaction Type/)).toBeNull();
-    expect(screen.getByText('12.50 USD')).toHaveStyle({ color: colors.success });
+    expect(screen.getByText('12.50 USD')).toHaveStyle({ color: colors.successText });
     expect(icon('checkmark-circle').props.color).toBe(colors.success);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -56,7 +56,7 @@ describe('TransactionItem', () => {
     render(<TransactionItem transaction={{ ...tx, status, amount: -3 }} showCardNumber={false} showType />, {
       wrapper: Wrapper,
     });
-    expect(screen.getByText('-3.00 USD')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('-3.00 USD')).toHaveStyle({ color: colors.dangerText });
     expect(icon('close-circle').props.color).toBe(colors.danger);
     expect(screen.getByText(`Transaction Status：${status}`)).toBeTruthy();
     expect(screen.getByText('Transaction Type：consume')).toBeTruthy();

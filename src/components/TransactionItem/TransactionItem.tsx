@@ -55,7 +55,7 @@ function TransactionItemView({ transaction: tx, onPress, showCardNumber = true, 
           </Text>
         ))}
       </View>
-      <Text style={[styles.amount, { color: tone }]}>{amount}</Text>
+      <Text style={[styles.amount, { color: ok ? colors.successText : colors.dangerText }]}>{amount}</Text>
     </Pressable>
   );
 }

@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   line: { fontSize: fontSize.xs, color: colors.textSecondary },
   rowRight: { alignItems: 'flex-end', gap: 2 },
   amount: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
-  sub: { fontSize: fontSize.xs, color: colors.success },
+  sub: { fontSize: fontSize.xs, color: colors.successText },
   monthText: { fontSize: fontSize.md, color: colors.text },
   monthSelected: { color: colors.accent, fontWeight: '700' },
 });

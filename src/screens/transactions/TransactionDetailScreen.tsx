@@ -75,7 +75,7 @@ export default function TransactionDetailScreen() {
           <View style={[styles.circle, { backgroundColor: look.color }]}>
             <Ionicons aria-hidden name={look.icon} size={36} color="#FFFFFF" />
           </View>
-          <Text style={[styles.statusText, { color: look.color }]}>{t(look.textKey)}</Text>
+          <Text style={[styles.statusText, { color: look.textColor }]}>{t(look.textKey)}</Text>
         </View>
 
         <View style={styles.block}>

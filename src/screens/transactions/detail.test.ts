@@ -30,13 +30,13 @@ describe('detailRows', () => {
 
 describe('statusLook', () => {
   it.each([
-    ['success', '#2ED573', 'checkmark-outline', 'transactionSuccess'],
-    ['failed', '#FF3B30', 'close-outline', 'transactionFailed'],
-    ['pending', '#FF9800', 'time', 'transactionPending'],
-    ['SUCCESS', '#666', 'help-outline', 'transactionUnknown'],
-    [undefined, '#666', 'help-outline', 'transactionUnknown'],
-    ['toString', '#666', 'help-outline', 'transactionUnknown'],
-  ])('%p', (status, color, icon, textKey) => {
-    expect(statusLook(status)).toEqual({ color, icon, textKey });
+    ['success', '#2ED573', '#1B8547', 'checkmark-outline', 'transactionSuccess'],
+    ['failed', '#FF3B30', '#EA0C00', 'close-outline', 'transactionFailed'],
+    ['pending', '#FF9800', '#A86400', 'time', 'transactionPending'],
+    ['SUCCESS', '#666', '#666', 'help-outline', 'transactionUnknown'],
+    [undefined, '#666', '#666', 'help-outline', 'transactionUnknown'],
+    ['toString', '#666', '#666', 'help-outline', 'transactionUnknown'],
+  ])('%p', (status, color, textColor, icon, textKey) => {
+    expect(statusLook(status)).toEqual({ color, textColor, icon, textKey });
   });
 });

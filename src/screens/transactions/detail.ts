@@ -1,17 +1,20 @@
 import type { TextKey } from '@/i18n';
 
 export interface StatusLook {
+  /** The circle's colour: it tells the status. */
   color: string;
+  /** The status text: the circle's hue, dark enough to read (4.5:1) on the white block. */
+  textColor: string;
   icon: 'checkmark-outline' | 'close-outline' | 'time' | 'help-outline';
   textKey: TextKey;
 }
 
 const LOOKS: Record<string, StatusLook> = {
-  success: { color: '#2ED573', icon: 'checkmark-outline', textKey: 'transactionSuccess' },
-  failed: { color: '#FF3B30', icon: 'close-outline', textKey: 'transactionFailed' },
-  pending: { color: '#FF9800', icon: 'time', textKey: 'transactionPending' },
+  success: { color: '#2ED573', textColor: '#1B8547', icon: 'checkmark-outline', textKey: 'transactionSuccess' },
+  failed: { color: '#FF3B30', textColor: '#EA0C00', icon: 'close-outline', textKey: 'transactionFailed' },
+  pending: { color: '#FF9800', textColor: '#A86400', icon: 'time', textKey: 'transactionPending' },
 };
-const UNKNOWN: StatusLook = { color: '#666', icon: 'help-outline', textKey: 'transactionUnknown' };
+const UNKNOWN: StatusLook = { color: '#666', textColor: '#666', icon: 'help-outline', textKey: 'transactionUnknown' };
 
 /** Exact words only: "SUCCESS" is not a status this screen knows. */
 export function statusLook(status: unknown): StatusLook {
