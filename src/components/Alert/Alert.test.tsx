@@ -41,6 +41,23 @@ describe('Alert', () => {
     expect(screen.queryByText('Code sent')).toBeNull();
   });
 
+  it.each([
+    ['the message', '', 'Enter your password', 'Enter your password'],
+    ['a fixed word for a notice', ' ', undefined, t('tips')],
+  ])('without a title no heading is drawn and the dialog is named by %s', (_, title, message, name) => {
+    renderHost();
+    show(title, message);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
+  it('a titled alert is named by its title, which is its heading', () => {
+    renderHost();
+    show('Card details', 'Number 4111');
+    expect(screen.getByRole('header', { name: 'Card details' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Card details');
+  });
+
   it('a new request replaces the visible alert at once; none of the old handlers runs', () => {
     renderHost();
     const first = jest.fn();

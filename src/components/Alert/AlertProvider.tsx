@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, type ButtonVariant } from '../Button';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { useT } from '../useT';
 import {
   dismissAlert,
   pressAlertButton,
@@ -41,8 +42,13 @@ export function AlertProvider({ children }: AlertProviderProps) {
     if (alert) dismissAlert(alert.id);
   }, [alert]);
 
+  const t = useT();
   const buttons = alert?.buttons ?? [];
   const hasMessage = !alert?.content && !!alert?.message;
+  // An alert without a title draws none (an empty heading is noise to a screen reader); the
+  // dialog is then named by its message, or by the general word for a notice.
+  const title = alert?.title?.trim() ? alert.title : '';
+  const dialogName = title || alert?.message?.trim() || t('tips');
 
   return (
     <>
@@ -53,7 +59,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
         animationType="none"
         statusBarTranslucent
         onRequestClose={onDismiss}
-        aria-label={alert?.title || undefined}
+        aria-label={alert ? dialogName : undefined}
       >
         <KeyboardAvoidingView
           style={styles.overlay}
@@ -78,13 +84,15 @@ export function AlertProvider({ children }: AlertProviderProps) {
               accessibilityViewIsModal
               {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
             >
-              <Text style={styles.title} accessibilityRole="header">
-                {alert.title}
-              </Text>
+              {!!title && (
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              )}
               {alert.content ? (
-                <View style={styles.body}>{alert.content}</View>
+                <View style={[styles.body, !title && styles.bodyFirst]}>{alert.content}</View>
               ) : hasMessage ? (
-                <Text style={[styles.body, styles.message]}>{alert.message}</Text>
+                <Text style={[styles.body, !title && styles.bodyFirst, styles.message]}>{alert.message}</Text>
               ) : null}
               {buttons.length > 0 && (
                 <View style={styles.buttons}>
@@ -137,6 +145,7 @@ const styles = StyleSheet.create({
     minHeight: 22,
   },
   body: { marginTop: spacing.md },
+  bodyFirst: { marginTop: 0 },
   message: {
     fontSize: fontSize.sm,
     color: colors.textSecondary,
