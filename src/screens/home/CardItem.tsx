@@ -1,21 +1,38 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { fontSize, spacing } from '@/components/theme';
 import { formatPlain } from '@/lib/format';
+import { useAppSelector } from '@/store';
 import type { CarouselCard } from './carousel';
+import { useFlag, type Flag } from './flag';
 import { RefreshIcon } from './RefreshIcon';
 
 interface Props {
   card: CarouselCard;
-  balance: number;
   balanceLabel: string;
   refreshLabel: string;
-  refreshing: boolean;
+  refreshing: Flag;
   onRefresh: () => void;
   width: number;
 }
 
-export function CardItem({ card, balance, balanceLabel, refreshLabel, refreshing, onRefresh, width }: Props) {
+// The balance and the spinning icon follow the store and the flag themselves: a wallet
+// refresh redraws these two, not the card or the screen around it.
+function Balance() {
+  const balance = useAppSelector((state) => state.user.wallet.balanceAmount);
+  return (
+    <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+      {formatPlain(balance)} USD
+    </Text>
+  );
+}
+
+function LiveRefreshIcon({ flag, onPress, label }: { flag: Flag; onPress: () => void; label: string }) {
+  return <RefreshIcon spinning={useFlag(flag)} onPress={onPress} accessibilityLabel={label} />;
+}
+
+export const CardItem = memo(function CardItem({ card, balanceLabel, refreshLabel, refreshing, onRefresh, width }: Props) {
   return (
     <View style={[styles.page, { width }]}>
       <LinearGradient
@@ -28,10 +45,8 @@ export function CardItem({ card, balance, balanceLabel, refreshLabel, refreshing
         <View style={[styles.circle, styles.circleSmall]} />
         <Text style={styles.label}>{balanceLabel}</Text>
         <View style={styles.balanceRow}>
-          <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
-            {formatPlain(balance)} USD
-          </Text>
-          <RefreshIcon spinning={refreshing} onPress={onRefresh} accessibilityLabel={refreshLabel} />
+          <Balance />
+          <LiveRefreshIcon flag={refreshing} onPress={onRefresh} label={refreshLabel} />
         </View>
         <Text style={styles.title} numberOfLines={1}>
           {card.title}
@@ -42,7 +57,7 @@ export function CardItem({ card, balance, balanceLabel, refreshLabel, refreshing
       </LinearGradient>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 6 },

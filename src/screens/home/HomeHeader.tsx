@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomerServiceIcon } from '@/components';
@@ -10,7 +11,7 @@ interface Props {
   onBell: () => void;
 }
 
-export function HomeHeader({ avatar, name, bellLabel, onBell }: Props) {
+export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, onBell }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.who}>
@@ -33,7 +34,7 @@ export function HomeHeader({ avatar, name, bellLabel, onBell }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

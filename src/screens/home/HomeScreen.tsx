@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,10 +15,11 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { on, removeAll } from '@/lib/events';
 import { api, type TransactionRecord } from '@/service';
-import { D, setTempByKey, setWallet, useAppSelector, useUser, useWallet } from '@/store';
+import { D, setTempByKey, setWallet, useAppSelector, useUser } from '@/store';
 import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from './cardholderPrompt';
+import { createFlag } from './flag';
 import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';
 
@@ -34,15 +35,25 @@ const LABELS = {
 export const transactionDetailHref = (tx: Pick<TransactionRecord, 'id' | 'status'>): string =>
   `/transactions/detail?id=${encodeURIComponent(String(tx.id))}&status=${encodeURIComponent(String(tx.status))}`;
 
+const openNotices = () => router.push('/home/notice');
+
+// A reply equal to what is shown keeps the shown list, so the rows are not drawn again.
+const sameRecords = (a: TransactionRecord[], b: TransactionRecord[]) =>
+  a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+
+const RecentRow = memo(function RecentRow({ tx }: { tx: TransactionRecord }) {
+  return <TransactionItem transaction={tx} onPress={() => router.push(transactionDetailHref(tx))} />;
+});
+
 export default function HomeScreen() {
   const { t, lang } = useI18n();
   const user = useUser();
-  const wallet = useWallet();
   const hasHolder = useAppSelector((state) => state.temp.hasHolder);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  // The first balance request starts with the screen, so the icon starts turning.
-  const [isRefreshing, setIsRefreshing] = useState(true);
+  // The first balance request starts with the screen, so the icon starts turning. The cards
+  // follow the flag and the wallet themselves: a refresh does not redraw this screen.
+  const [refreshing] = useState(() => createFlag(true));
   const [recent, setRecent] = useState<TransactionRecord[]>([]);
 
   // No guard against overlap: each reply stores its own wallet and settles its own timer.
@@ -51,21 +62,22 @@ export default function HomeScreen() {
     api.balance().then(
       (res) => {
         if (res.result && res.data) D(setWallet(res.data));
-        setTimeout(() => setIsRefreshing(false), REFRESH_SETTLE_MS);
+        setTimeout(() => refreshing.set(false), REFRESH_SETTLE_MS);
       },
       () => undefined,
     );
-  }, []);
+  }, [refreshing]);
 
   const refreshWallet = useCallback(() => {
-    setIsRefreshing(true);
+    refreshing.set(true);
     requestBalance();
-  }, [requestBalance]);
+  }, [refreshing, requestBalance]);
 
   const loadRecent = useCallback(() => {
     api.cardRecent().then(
       (res) => {
-        if (res.result && res.data) setRecent(res.data);
+        const next = res.data;
+        if (res.result && next) setRecent((shown) => (sameRecords(shown, next) ? shown : next));
       },
       () => undefined,
     );
@@ -101,17 +113,19 @@ export default function HomeScreen() {
     setIndex((current) => (current === next ? current : next));
   };
 
-  const needsHolder = (go: () => void) => () => (hasHolder ? go() : showCardholderPrompt());
-  const services = [
-    {
-      icon: 'add-circle' as const,
-      title: t('balanceRecharge'),
-      onPress: () => Alert.alert('提示', '请添加客服的TG号，进行线下充值，非常感谢！'),
-    },
-    { icon: 'card' as const, title: t('applyNewCard'), onPress: needsHolder(() => router.push('/card/apply')) },
-    { icon: 'link' as const, title: t('bindPhysicalCard'), onPress: needsHolder(() => router.push('/card/bind/physical')) },
-    { icon: 'person-add' as const, title: t('cardholderList'), onPress: () => router.push('/card/holder/list') },
-  ];
+  const services = useMemo(() => {
+    const needsHolder = (go: () => void) => () => (hasHolder ? go() : showCardholderPrompt());
+    return [
+      {
+        icon: 'add-circle' as const,
+        title: t('balanceRecharge'),
+        onPress: () => Alert.alert('提示', '请添加客服的TG号，进行线下充值，非常感谢！'),
+      },
+      { icon: 'card' as const, title: t('applyNewCard'), onPress: needsHolder(() => router.push('/card/apply')) },
+      { icon: 'link' as const, title: t('bindPhysicalCard'), onPress: needsHolder(() => router.push('/card/bind/physical')) },
+      { icon: 'person-add' as const, title: t('cardholderList'), onPress: () => router.push('/card/holder/list') },
+    ];
+  }, [t, hasHolder]);
 
   const phone = typeof user?.phoneNumber === 'string' ? user.phoneNumber : '';
   const avatar = typeof user?.avatar === 'string' && user.avatar !== '' ? user.avatar : undefined;
@@ -120,7 +134,7 @@ export default function HomeScreen() {
     <Page>
       <View style={styles.body}>
         <LinearGradient colors={[tintOf(index), '#fafafa']} style={styles.tint} pointerEvents="none" />
-        <HomeHeader avatar={avatar} name={phone} bellLabel={t('notifications')} onBell={() => router.push('/home/notice')} />
+        <HomeHeader avatar={avatar} name={phone} bellLabel={t('notifications')} onBell={openNotices} />
         <ScrollView bounces showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <ScrollView
             horizontal
@@ -137,10 +151,9 @@ export default function HomeScreen() {
                 key={card.primaryColor}
                 card={card}
                 width={page}
-                balance={wallet.balanceAmount}
                 balanceLabel={t('myBalance')}
                 refreshLabel={LABELS.refresh[lang === 'en' ? 'en' : 'zh_cn']}
-                refreshing={isRefreshing}
+                refreshing={refreshing}
                 onRefresh={refreshWallet}
               />
             ))}
@@ -166,7 +179,7 @@ export default function HomeScreen() {
           <View style={styles.list}>
             {recent.map((tx) => (
               // A copy: the row's record type is open-ended, the service's interface is not.
-              <TransactionItem key={tx.id} transaction={tx} onPress={() => router.push(transactionDetailHref(tx))} />
+              <RecentRow key={tx.id} tx={tx} />
             ))}
           </View>
         </ScrollView>

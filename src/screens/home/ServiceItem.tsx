@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-export function ServiceItem({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
+export const ServiceItem = memo(function ServiceItem({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +21,7 @@ export function ServiceItem({ icon, title, onPress }: { icon: IconName; title: s
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: {
