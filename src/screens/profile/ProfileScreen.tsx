@@ -6,7 +6,7 @@ import { Alert, Page } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { formatPlain } from '@/lib/format';
-import { useAppSelector, useUser, useWallet } from '@/store';
+import { useAppSelector, useUser, type WalletBalance } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
 import { signOutAndPurge } from './session';
 
@@ -22,10 +22,19 @@ interface MenuEntry {
 
 const DANGER = '#FF3B30';
 
+// Follows its one figure in the store, so a wallet refresh redraws the figure, not the screen.
+function WalletFigure({ field }: { field: keyof WalletBalance }) {
+  const amount = useAppSelector((state) => state.user.wallet[field]);
+  return (
+    <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
+      {formatPlain(amount)} USD
+    </Text>
+  );
+}
+
 export default function ProfileScreen() {
   const { t } = useI18n();
   const user = useUser();
-  const wallet = useWallet();
   const lang = useAppSelector((s) => s.system.lang);
 
   const languageName =
@@ -85,15 +94,11 @@ export default function ProfileScreen() {
 
         <View style={styles.figures}>
           <View style={styles.figureCard}>
-            <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
-              {formatPlain(wallet.availableAmount)} USD
-            </Text>
+            <WalletFigure field="availableAmount" />
             <Text style={styles.figureLabel}>{t('availableBalance')}</Text>
           </View>
           <View style={styles.figureCard}>
-            <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
-              {formatPlain(wallet.frozenAmount)} USD
-            </Text>
+            <WalletFigure field="frozenAmount" />
             <Text style={styles.figureLabel}>{t('frozenBalance')}</Text>
           </View>
         </View>
