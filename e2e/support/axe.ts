@@ -20,6 +20,11 @@ export type AuditOptions = {
 
 /** Runs axe-core in the page and returns the serious and critical violations. */
 export async function audit(page: Page, options: AuditOptions = {}): Promise<Violation[]> {
+  // A sheet fading out keeps react-native-web's aria-modal on a box that has already lost
+  // its dialog role; audit the settled screen, not the middle of that animation.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ path: AXE });
   const violations = await page.evaluate(async ({ include, disableRules }) => {
