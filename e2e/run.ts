@@ -76,7 +76,7 @@ async function main(): Promise<number> {
     const code = await new Promise<number>((resolve) => {
       child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=300000', '--test-reporter=spec', ...files],
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=300000', '--test-reporter=tap', ...files],
         {
           cwd: REPO_ROOT,
           env: { ...process.env, E2E_APP_URL: web.url, E2E_API_URL: backend.url },

@@ -1,6 +1,6 @@
 import type { TextKey } from '@/i18n';
 
-/** Whole text, as typed: no spaces and no "@" around the parts, so surrounding blanks fail. */
+/** Whole text, as typed: no spaces and no "@" around its pieces, so surrounding blanks fail. */
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** A mainland-China mobile number. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
