@@ -1,8 +1,13 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+// App suites run as the iOS and Android bundles resolve and inline them (`*.ios.ts` /
+// `*.native.ts` twins, `Platform.OS`), so a web-only call on a phone path fails a test. The
+// web project runs the logic suites (`*.test.ts`) as the web bundle sees them; component
+// suites (`*.test.tsx`) render React Native host components, which react-native-web does not
+// draw, so the browser journeys cover them on the web. Suites that only make sense on phones
+// are named `*.test.native.ts(x)`. Backend and tooling suites are platform-free: Node, once.
+const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
+
+const app = {
+  testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/scripts/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|i18n-js|make-plural|eventemitter3|idb-keyval|standard-navigation))',
   ],
@@ -11,4 +16,26 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      ...app,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testPathIgnorePatterns: [...app.testPathIgnorePatterns, '\\.test\\.tsx$'],
+    },
+    { ...app, preset: 'jest-expo/ios', displayName: 'ios' },
+    { ...app, preset: 'jest-expo/android', displayName: 'android' },
+    {
+      preset: 'jest-expo/node',
+      displayName: 'node',
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      testPathIgnorePatterns: ignored,
+      moduleNameMapper: app.moduleNameMapper,
+    },
+  ],
 };
