@@ -1,12 +1,14 @@
-import { createElement, useMemo, type ComponentProps } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { createElement, useCallback, useMemo, type ComponentProps } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
 import { colors } from '../theme';
 import { loadDecision } from './navigation';
+import { useCleanHtml } from './useCleanHtml';
 import type { RichTextProps } from './types';
 
-// Scripts are off in the view; the policy forbids them as well, and every resource but images.
-const POLICY = "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'";
+// Scripts are off in the view; the policy forbids them as well, every resource but images,
+// forms and a <base>, should the cleaning ever let one through.
+const POLICY = "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
 
 function documentOf(html: string): string {
   return (
@@ -31,33 +33,47 @@ function WebView(props: ComponentProps<typeof WebViewType>) {
   return createElement(loadWebView(), props);
 }
 
-function handleRequest(request: WebViewNavigation): boolean {
-  const decision = loadDecision(request.url);
-  if (decision === 'external') void Linking.openURL(request.url).catch(() => undefined);
-  return decision === 'load';
-}
-
 /**
  * An HTML fragment from the backend as formatted text, in a web view with JavaScript off.
- * Every address goes through `handleRequest`: the library itself hands addresses outside
- * `originWhitelist` to the system, so the list admits all and the handler decides.
+ * The fragment is cleaned first, with the web page's rules. Every address the view is asked
+ * to load goes through the load rule: the library itself hands addresses outside
+ * `originWhitelist` to the system, so the list admits all and the rule decides; a tapped
+ * link of the document opens in the system browser, and nothing else leaves the page.
  */
 export function RichText({ html, style, testID }: RichTextProps) {
-  const source = useMemo(() => ({ html: documentOf(typeof html === 'string' ? html : '') }), [html]);
+  const clean = useCleanHtml(html);
+  const source = useMemo(() => (clean ? { html: documentOf(clean.html) } : null), [clean]);
+  const links = clean?.links;
+  const handleRequest = useCallback(
+    (request: WebViewNavigation): boolean => {
+      const decision = loadDecision(request, links ?? new Set(), Platform.OS);
+      if (decision === 'external') void Linking.openURL(request.url).catch(() => undefined);
+      return decision === 'load';
+    },
+    [links],
+  );
   return (
     <View style={[styles.root, style]} testID={testID}>
-      <WebView
+      {source && <WebView
         source={source}
         javaScriptEnabled={false}
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows={false}
         allowFileAccess={false}
         allowsLinkPreview={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        domStorageEnabled={false}
+        thirdPartyCookiesEnabled={false}
+        sharedCookiesEnabled={false}
+        geolocationEnabled={false}
+        mediaPlaybackRequiresUserAction
+        dataDetectorTypes="none"
         mixedContentMode="never"
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={handleRequest}
         style={styles.web}
-      />
+      />}
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { useMemo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { colors, fontSize, spacing } from '../theme';
-import { sanitizeHtml } from './sanitize';
+import { useCleanHtml } from './useCleanHtml';
 import type { RichTextProps } from './types';
 
 // `contain` keeps even a fixed-position element of the fragment inside the box.
@@ -19,10 +19,10 @@ const BOX: CSSProperties = {
  * Sanitised before it reaches the document, so nothing in it runs.
  */
 export function RichText({ html, style, testID }: RichTextProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useCleanHtml(html);
   return (
     <ScrollView style={[styles.root, style]} contentContainerStyle={styles.content} testID={testID}>
-      <div className="tovra-rich-text" style={BOX} dangerouslySetInnerHTML={{ __html: clean }} />
+      <div className="tovra-rich-text" style={BOX} dangerouslySetInnerHTML={{ __html: clean?.html ?? '' }} />
     </ScrollView>
   );
 }
