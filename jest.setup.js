@@ -15,6 +15,7 @@ jest.mock('expo-secure-store', () => {
       entries.delete(key);
     }),
     isAvailableAsync: jest.fn(async () => true),
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     __entries: entries,
   };
 });

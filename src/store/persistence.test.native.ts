@@ -110,6 +110,50 @@ describe('session store persistence', () => {
     expect(await rootRecord()).toMatchObject({ version: 1, system: { lang: 'en' } });
   });
 
+  describe('the keychain outlives a reinstall', () => {
+    const record = JSON.stringify({ version: 1, system: { lang: 'en' }, user: { data: { nickName: 'Ann' } } });
+    it.each([
+      ['a first start after install (a keychain token, nothing else)', null, null, null],
+      ['an update from a version without the marker', record, null, 'tok-old'],
+      ['a later start with the marker', null, '1', 'tok-old'],
+    ])('%s', async (_name, stored, marker, expected) => {
+      secrets.set('tovra.session', 'tok-old');
+      if (stored) await AsyncStorage.setItem('root', stored);
+      if (marker) await AsyncStorage.setItem('installed', marker);
+      const { store } = await boot();
+      expect(store.getState().user.token).toBe(expected);
+      expect(secrets.get('tovra.session') ?? null).toBe(expected);
+      expect(await AsyncStorage.getItem('installed')).toBe('1');
+    });
+
+    it('a session begun after the first start survives the next start', async () => {
+      secrets.set('tovra.session', 'tok-old');
+      const first = await boot();
+      first.D(first.setToken('tok-new'));
+      await first.persistor.flush();
+      const { store } = await boot();
+      expect(store.getState().user.token).toBe('tok-new');
+    });
+
+    it('storage that cannot be read deletes nothing', async () => {
+      secrets.set('tovra.session', 'tok-old');
+      // Both reads of the start (the record and the marker) fail.
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));
+      const { store } = await boot();
+      expect(store.getState().user.token).toBe('tok-old');
+      expect(secrets.get('tovra.session')).toBe('tok-old');
+    });
+
+    it('keeps the token readable only while unlocked, on this device only', async () => {
+      const first = await boot();
+      first.D(first.setToken('tok'));
+      await first.persistor.flush();
+      expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('tovra.session', 'tok', {
+        keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      });
+    });
+  });
+
   it('a burst of changes lands as the last state', async () => {
     const { D, increment, persistor } = await boot();
     for (let i = 0; i < 50; i += 1) D(increment(1));

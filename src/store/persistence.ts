@@ -4,6 +4,8 @@ import { rehydrate, store, type PersistedSlices, type RootState } from './store'
 
 export const ROOT_KEY = 'root';
 export const RECORD_VERSION = 1;
+/** Set on the first start after an install; the key-value store is removed with the app. */
+export const INSTALL_KEY = 'installed';
 
 type Snapshot = Pick<RootState, 'counter' | 'system' | 'user'>;
 
@@ -22,10 +24,18 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads the stored record; anything unreadable, malformed or of another version counts as nothing stored. */
-async function readRecord(): Promise<PersistedSlices> {
+/** The stored record as text; null when there is none, undefined when storage could not be read. */
+async function readItem(key: string): Promise<string | null | undefined> {
   try {
-    const raw = await AsyncStorage.getItem(ROOT_KEY);
+    return await AsyncStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads the stored record; anything unreadable, malformed or of another version counts as nothing stored. */
+function parseRecord(raw: string | null | undefined): PersistedSlices {
+  try {
     if (!raw) return {};
     const parsed: unknown = JSON.parse(raw);
     if (!isObject(parsed) || parsed.version !== RECORD_VERSION) return {};
@@ -45,6 +55,29 @@ async function readToken(): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * The iOS keychain outlives the app, while its key-value storage goes with it: after a
+ * reinstall the previous member's token would sign them straight back in. The first start
+ * after an install (no marker and no record) deletes that token and starts signed out. A
+ * record without the marker comes from an update of a version that kept no marker: its
+ * session stays. Storage that cannot be read proves nothing, so nothing is deleted then.
+ */
+async function firstStartAfterInstall(record: string | null | undefined, marker: string | null | undefined): Promise<boolean> {
+  if (marker !== null || record === undefined) return false;
+  try {
+    await AsyncStorage.setItem(INSTALL_KEY, '1');
+  } catch (error) {
+    console.warn('storage write error: ', error);
+  }
+  if (record !== null) return false;
+  try {
+    await deleteSecret();
+  } catch {
+    // Nothing to delete, or a keychain that cannot be written: the token is ignored either way.
+  }
+  return true;
 }
 
 // Writes are chained so they land in order, and coalesced: a burst of changes costs one write
@@ -110,7 +143,9 @@ let restoring: Promise<void> | null = null;
 /** Reads the persisted session back into the store once; later calls share the first. */
 export function startRestoration(): Promise<void> {
   restoring ??= (async () => {
-    const [slices, token] = await Promise.all([readRecord(), readToken()]);
+    const [raw, marker, stored] = await Promise.all([readItem(ROOT_KEY), readItem(INSTALL_KEY), readToken()]);
+    const token = (await firstStartAfterInstall(raw, marker)) ? null : stored;
+    const slices = parseRecord(raw);
     if (slices.user || token) {
       slices.user = { ...(slices.user ?? store.getState().user), token: token || null };
     }
