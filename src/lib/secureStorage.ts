@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import type { SecretStore } from './secretStore';
 
 // The session token lives in the platform keychain / keystore, never in plain key-value storage.
 const TOKEN_ENTRY = 'tovra.session';
@@ -9,14 +10,17 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
-export async function readSecret(): Promise<string | null> {
+async function read(): Promise<string | null> {
   return SecureStore.getItemAsync(TOKEN_ENTRY, OPTIONS);
 }
 
-export async function writeSecret(value: string): Promise<void> {
+async function write(value: string): Promise<void> {
   await SecureStore.setItemAsync(TOKEN_ENTRY, value, OPTIONS);
 }
 
-export async function deleteSecret(): Promise<void> {
+async function remove(): Promise<void> {
   await SecureStore.deleteItemAsync(TOKEN_ENTRY, OPTIONS);
 }
+
+const store: SecretStore = { readSecret: read, writeSecret: write, deleteSecret: remove };
+export const { readSecret, writeSecret, deleteSecret } = store;

@@ -1,4 +1,5 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { SecretStore } from './secretStore';
 
 // Browsers have no keychain. The token is sealed with AES-GCM under a key that WebCrypto
 // creates as non-extractable: script can use it but never read its bytes, and only the
@@ -22,7 +23,7 @@ async function sealKey(create: boolean): Promise<CryptoKey | null> {
   return key;
 }
 
-export async function readSecret(): Promise<string | null> {
+async function read(): Promise<string | null> {
   const sealed = await get<Sealed>(TOKEN_ENTRY, db());
   if (!sealed) return null;
   const key = await sealKey(false);
@@ -35,13 +36,16 @@ export async function readSecret(): Promise<string | null> {
   }
 }
 
-export async function writeSecret(value: string): Promise<void> {
+async function write(value: string): Promise<void> {
   const key = (await sealKey(true)) as CryptoKey;
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
   await set(TOKEN_ENTRY, { iv, data } satisfies Sealed, db());
 }
 
-export async function deleteSecret(): Promise<void> {
+async function remove(): Promise<void> {
   await del(TOKEN_ENTRY, db());
 }
+
+const store: SecretStore = { readSecret: read, writeSecret: write, deleteSecret: remove };
+export const { readSecret, writeSecret, deleteSecret } = store;

@@ -1,2 +1,5 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { GestureRootComponent } from './GestureRoot.types';
+
 // Native: the gesture handler's root, which the stack's swipe-back needs.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export const GestureRoot: GestureRootComponent = GestureHandlerRootView;

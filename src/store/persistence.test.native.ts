@@ -154,6 +154,14 @@ describe('session store persistence', () => {
     });
   });
 
+  it('a damaged record starts cleanly: a wallet of null becomes an empty wallet, the rest stays', async () => {
+    await AsyncStorage.setItem('root', JSON.stringify({ version: 1, system: { lang: 'fr' }, user: { data: { nickName: 'Ann' }, wallet: null } }));
+    const { store } = await boot();
+    expect(store.getState().system.lang).toBe('zh_cn');
+    expect(store.getState().user.data).toEqual({ nickName: 'Ann' });
+    expect(store.getState().user.wallet).toEqual({ balanceAmount: 0, availableAmount: 0, frozenAmount: 0 });
+  });
+
   it('a burst of changes lands as the last state', async () => {
     const { D, increment, persistor } = await boot();
     for (let i = 0; i < 50; i += 1) D(increment(1));

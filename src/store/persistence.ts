@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteSecret, readSecret, writeSecret } from '@/lib/secureStorage';
+import { RECORD_VERSION, slicesOfRecord } from './record';
 import { rehydrate, store, type PersistedSlices, type RootState } from './store';
 
 export const ROOT_KEY = 'root';
-export const RECORD_VERSION = 1;
 /** Set on the first start after an install; the key-value store is removed with the app. */
 export const INSTALL_KEY = 'installed';
 
@@ -20,10 +20,6 @@ function recordOf(state: Snapshot): string {
   });
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The stored record as text; null when there is none, undefined when storage could not be read. */
 async function readItem(key: string): Promise<string | null | undefined> {
   try {
@@ -33,17 +29,11 @@ async function readItem(key: string): Promise<string | null | undefined> {
   }
 }
 
-/** Reads the stored record; anything unreadable, malformed or of another version counts as nothing stored. */
+/** Reads the stored record; anything unreadable counts as nothing stored. */
 function parseRecord(raw: string | null | undefined): PersistedSlices {
+  if (!raw) return {};
   try {
-    if (!raw) return {};
-    const parsed: unknown = JSON.parse(raw);
-    if (!isObject(parsed) || parsed.version !== RECORD_VERSION) return {};
-    const slices: PersistedSlices = {};
-    if (isObject(parsed.counter)) slices.counter = parsed.counter as Snapshot['counter'];
-    if (isObject(parsed.system)) slices.system = parsed.system as Snapshot['system'];
-    if (isObject(parsed.user)) slices.user = { ...(parsed.user as Omit<Snapshot['user'], 'token'>), token: null };
-    return slices;
+    return slicesOfRecord(JSON.parse(raw));
   } catch {
     return {};
   }

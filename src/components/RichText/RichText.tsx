@@ -4,7 +4,7 @@ import type { WebView as WebViewType, WebViewNavigation } from 'react-native-web
 import { colors } from '../theme';
 import { loadDecision } from './navigation';
 import { useCleanHtml } from './useCleanHtml';
-import type { RichTextProps } from './types';
+import type { RichTextComponent } from './types';
 
 // Scripts are off in the view; the policy forbids them as well, every resource but images,
 // forms and a <base>, should the cleaning ever let one through.
@@ -40,7 +40,7 @@ function WebView(props: ComponentProps<typeof WebViewType>) {
  * `originWhitelist` to the system, so the list admits all and the rule decides; a tapped
  * link of the document opens in the system browser, and nothing else leaves the page.
  */
-export function RichText({ html, style, testID }: RichTextProps) {
+export const RichText: RichTextComponent = function RichText({ html, style, testID }) {
   const clean = useCleanHtml(html);
   const source = useMemo(() => (clean ? { html: documentOf(clean.html) } : null), [clean]);
   const links = clean?.links;
@@ -76,7 +76,7 @@ export function RichText({ html, style, testID }: RichTextProps) {
       />}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface RichTextProps {
@@ -6,3 +7,6 @@ export interface RichTextProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** Both twins (the native web view and the web page's own element) are of this type. */
+export type RichTextComponent = (props: RichTextProps) => ReactElement;

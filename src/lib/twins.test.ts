@@ -1,0 +1,12 @@
+// Each platform project resolves the twin it would bundle (`*.web.ts(x)` on the web), so
+// a twin that lost or renamed an export fails here on its own platform.
+/* eslint-disable @typescript-eslint/no-require-imports -- each twin is loaded as its platform resolves it */
+it.each([
+  ['secure storage', () => require('./secureStorage'), ['deleteSecret', 'readSecret', 'writeSecret']],
+  ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
+  ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
+])('%s offers the same exports on every platform', (_name, load, names) => {
+  const exported = load() as Record<string, unknown>;
+  expect(Object.keys(exported).filter((key) => key !== '__esModule').sort()).toEqual(names);
+  for (const name of names) expect(exported[name]).toBeTruthy();
+});
