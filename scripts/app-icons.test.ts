@@ -1,0 +1,54 @@
+/** @jest-environment node */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+
+import { drawIcons, ICON_DIR, SAFE_ZONE, SIZE } from './app-icons';
+
+const FILES = ['icon.png', 'adaptive-foreground.png', 'adaptive-monochrome.png'];
+const committed = (name: string) => path.join(ICON_DIR, name);
+
+async function pixels(file: string) {
+  const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+  return { data, channels: info.channels, at: (x: number, y: number) => (y * info.width + x) * info.channels };
+}
+
+describe('app icons', () => {
+  it('the committed files are what the script draws from the artwork', async () => {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'icons-'));
+    try {
+      await drawIcons(out);
+      for (const name of FILES) expect(readFileSync(path.join(out, name)).equals(readFileSync(committed(name)))).toBe(true);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it('the store icon is 1024 px square, has no alpha channel and is blue to its corners', async () => {
+    const meta = await sharp(committed('icon.png')).metadata();
+    expect([meta.width, meta.height, meta.hasAlpha, meta.channels]).toEqual([SIZE, SIZE, false, 3]);
+    const { data, at } = await pixels(committed('icon.png'));
+    for (const [x, y] of [[0, 0], [SIZE - 1, 0], [0, SIZE - 1], [SIZE - 1, SIZE - 1]]) {
+      const i = at(x, y);
+      expect(data[i + 2] - data[i]).toBeGreaterThan(100); // blue, not white
+    }
+  });
+
+  it.each(['adaptive-foreground.png', 'adaptive-monochrome.png'])('%s draws only inside the safe zone', async (name) => {
+    const { data, channels, at } = await pixels(committed(name));
+    expect(channels).toBe(4);
+    const radius = (SIZE * SAFE_ZONE) / 2;
+    let covered = 0;
+    let outside = 0;
+    for (let y = 0; y < SIZE; y += 1) {
+      for (let x = 0; x < SIZE; x += 1) {
+        if (data[at(x, y) + 3] === 0) continue;
+        covered += 1;
+        if (Math.hypot(x + 0.5 - SIZE / 2, y + 0.5 - SIZE / 2) > radius) outside += 1;
+      }
+    }
+    expect(covered).toBeGreaterThan(SIZE * SIZE * 0.05);
+    expect(outside).toBe(0);
+  });
+});
