@@ -1,0 +1,25 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require('expo/metro-config');
+const { releaseApiUrlProblem } = require('./scripts/release-api-url');
+
+// The app has no native tabs, so nothing draws Material Symbols; without this the router's
+// Android icon converter drags the 1 MB symbol font into every Android build. Read by the
+// Expo CLI when it wraps this config, so it must be set before that.
+process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+// Metro asks for transform options once per bundle, with its platform and dev flag: the one
+// place that knows, at build time, that a store bundle is being made.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const problem = releaseApiUrlProblem({
+    dev: options.dev,
+    platform: options.platform,
+    url: process.env.EXPO_PUBLIC_API_URL,
+  });
+  if (problem) throw new Error(problem);
+  return getTransformOptions(entryPoints, options, getDependenciesOf);
+};
+
+module.exports = config;
