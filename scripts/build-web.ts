@@ -1,5 +1,5 @@
-// Builds the static web export with the backend address baked in
-// (EXPO_PUBLIC_* values are inlined at build time).
+// Builds an export (the static web app, or an ios/android bundle) with the backend address
+// baked in (EXPO_PUBLIC_* values are inlined at build time).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export type ExportPlatform = 'web' | 'ios' | 'android';
 
 export type BuildWebOptions = {
   apiUrl: string;
@@ -24,15 +26,18 @@ export type BuildWebOptions = {
   cacheDir?: string;
   /** Empties the cache first. */
   clear?: boolean;
+  /** Further `expo export` arguments. */
+  args?: string[];
 };
 
-function defaultCacheDir(projectRoot: string, env: NodeJS.ProcessEnv): string {
+function defaultCacheDir(projectRoot: string, env: NodeJS.ProcessEnv, platform: ExportPlatform): string {
   const publicVars = Object.keys(env)
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((k) => `${k}=${env[k]}`);
   const key = createHash('sha1').update([projectRoot, ...publicVars].join('\n')).digest('hex').slice(0, 12);
-  return path.join(os.tmpdir(), `tovra-metro-${key}`);
+  // One per platform as well, so that two platforms can build side by side.
+  return path.join(os.tmpdir(), platform === 'web' ? `tovra-metro-${key}` : `tovra-metro-${key}-${platform}`);
 }
 
 export type BuildWebResult = { outDir: string; logFile: string; ms: number };
@@ -45,24 +50,32 @@ function tail(file: string, lines = 40): string {
   }
 }
 
-export function buildWeb({
-  apiUrl,
-  outDir = 'dist',
-  projectRoot = REPO_ROOT,
-  logFile,
-  cacheDir,
-  clear = false,
-}: BuildWebOptions): Promise<BuildWebResult> {
+export function buildWeb(options: BuildWebOptions): Promise<BuildWebResult> {
+  return buildExport('web', options);
+}
+
+export function buildExport(
+  platform: ExportPlatform,
+  {
+    apiUrl,
+    outDir = 'dist',
+    projectRoot = REPO_ROOT,
+    logFile,
+    cacheDir,
+    clear = false,
+    args: extraArgs = [],
+  }: BuildWebOptions,
+): Promise<BuildWebResult> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl };
   // Metro keeps its cache under the temp folder; a private one per build set.
-  const tmp = path.resolve(projectRoot, cacheDir ?? defaultCacheDir(projectRoot, env));
+  const tmp = path.resolve(projectRoot, cacheDir ?? defaultCacheDir(projectRoot, env, platform));
   mkdirSync(tmp, { recursive: true });
   env.TMPDIR = tmp;
   const out = path.resolve(projectRoot, outDir);
-  const log = path.resolve(projectRoot, logFile ?? '.expo/web-export.log');
+  const log = path.resolve(projectRoot, logFile ?? `.expo/${platform}-export.log`);
   mkdirSync(path.dirname(log), { recursive: true });
   const fd = openSync(log, 'w');
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, ...extraArgs];
   if (clear) args.push('--clear');
   const started = Date.now();
   return new Promise<BuildWebResult>((resolve, reject) => {
@@ -79,13 +92,13 @@ export function buildWeb({
       if (err) reject(err);
       else resolve({ outDir: out, logFile: log, ms: Date.now() - started });
     };
-    child.once('error', (err) => finish(new Error(`web export could not start: ${err.message}`)));
+    child.once('error', (err) => finish(new Error(`${platform} export could not start: ${err.message}`)));
     child.once('exit', (code, signal) => {
       if (code === 0) finish(null);
       else
         finish(
           new Error(
-            `web export failed (${signal ?? `exit ${code}`}); full output in ${log}\n${tail(log)}`,
+            `${platform} export failed (${signal ?? `exit ${code}`}); full output in ${log}\n${tail(log)}`,
           ),
         );
     });
