@@ -135,7 +135,9 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xl,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
-    outlineStyle: 'none' as never,
+    // The box takes focus on the web only, and needs no focus ring there; 'none' is not a
+    // native outline style.
+    ...Platform.select({ web: { outlineStyle: 'none' as never }, default: null }),
   },
   title: {
     fontSize: fontSize.lg,
