@@ -5,6 +5,7 @@ import { AppStoreProvider, startRestoration } from '@/store';
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
 import { loadAppFonts, useFontsLoaded } from './fonts';
+import { useSplashLimit } from './splash';
 
 // The window draws once the font and the stored session are both back; neither needs the
 // other, so both start as this module loads rather than one after the other from effects.
@@ -12,6 +13,7 @@ void loadAppFonts();
 void startRestoration();
 
 export default function RootLayout() {
+  useSplashLimit();
   const fontsLoaded = useFontsLoaded();
   if (!fontsLoaded) return null;
   return (
