@@ -63,6 +63,18 @@ function freshShell(): Shell {
   return shell;
 }
 
+// The first start loads and transforms the whole shell and router, which a cold cache makes
+// slow: do it once here, outside the time limit of any one case.
+beforeAll(async () => {
+  mockLoadFont.mockResolvedValue(undefined);
+  mockReadRecord.mockResolvedValue(null);
+  const { routes, testing } = freshShell();
+  const view = testing.renderRouter(routes as never, { initialUrl: '/' });
+  await view.findByText('login screen');
+  testing.cleanup();
+  current = undefined;
+}, 180_000);
+
 afterEach(() => {
   current?.testing.cleanup();
   current = undefined;
