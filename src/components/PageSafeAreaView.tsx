@@ -1,6 +1,7 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext, type Edge } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
+import { useInsets } from './insets';
 import { colors } from './theme';
 
 export type { Edge };
@@ -12,12 +13,10 @@ export interface PageSafeAreaViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const DEFAULT_EDGES: readonly Edge[] = ['top'];
 
 export function PageSafeAreaView({ edges = DEFAULT_EDGES, children, style }: PageSafeAreaViewProps) {
-  // Without a provider above (isolated previews) there is nothing to keep clear of.
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const insets = useInsets();
   const padding: ViewStyle = {
     paddingTop: edges.includes('top') ? insets.top : 0,
     paddingBottom: edges.includes('bottom') ? insets.bottom : 0,

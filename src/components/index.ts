@@ -20,6 +20,10 @@ export { Form, type FormProps } from './Form';
 export { PageSafeAreaView, type PageSafeAreaViewProps, type Edge } from './PageSafeAreaView';
 export { Header, type HeaderProps, type HeaderRightButton } from './Header';
 export { Page, type PageProps } from './Page';
+export { FormPage, type FormPageProps } from './FormPage';
+export { KeyboardRoot, KeyboardAwareScroll, KeyboardAvoider } from './KeyboardAware';
+export { Overlay, type OverlayProps } from './Overlay';
+export { useInsets } from './insets';
 export {
   StatusPage,
   type StatusPageProps,

@@ -58,14 +58,20 @@ export function formatPlain(n: number): string {
   return sign + '0.' + '0'.repeat(-exp - 1) + digits;
 }
 
+// A comma right after the leading digits (or the sign), followed by a digit.
+const LEADING_DECIMAL_COMMA = /^(\s*[+-]?\d*),(?=\d)/;
+
 /**
  * The amount typed in a field: the decimal number at the start of the text
  * (leading white space skipped, exponent form accepted, the rest ignored), 0
- * when the text starts with no number. Only finite numbers come out: a text
- * such as "Infinity" or "1e400" reads as 0, so no screen sends such an amount.
+ * when the text starts with no number. The decimal mark may be a point or a
+ * comma, since the decimal pad of a comma-decimal region types "," ("12,5" is
+ * 12.5); a comma is never read as a thousands separator ("1,000" is 1). Only
+ * finite numbers come out: a text such as "Infinity" or "1e400" reads as 0, so
+ * no screen sends such an amount.
  */
 export function readAmount(text: string | null | undefined): number {
   if (typeof text !== 'string') return 0;
-  const n = parseFloat(text);
+  const n = parseFloat(text.replace(LEADING_DECIMAL_COMMA, '$1.'));
   return Number.isFinite(n) ? n : 0;
 }

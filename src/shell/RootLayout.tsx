@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { KeyboardRoot } from '@/components';
 import { AppI18nProvider } from '@/i18n';
 import { AppStoreProvider, startRestoration } from '@/store';
 import { AppContent } from './AppContent';
@@ -19,11 +20,13 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <GestureRoot style={styles.window}>
-        <AppStoreProvider>
-          <AppI18nProvider>
-            <AppContent />
-          </AppI18nProvider>
-        </AppStoreProvider>
+        <KeyboardRoot>
+          <AppStoreProvider>
+            <AppI18nProvider>
+              <AppContent />
+            </AppI18nProvider>
+          </AppStoreProvider>
+        </KeyboardRoot>
       </GestureRoot>
     </SafeAreaProvider>
   );

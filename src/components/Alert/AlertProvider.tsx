@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, type ButtonVariant } from '../Button';
+import { KeyboardAvoider } from '../KeyboardAware';
+import { useNoOverlay } from '../Overlay';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { useT } from '../useT';
 import {
@@ -26,6 +28,20 @@ function useFocusInside(box: React.RefObject<View | null>, alertId: number | und
   }, [box, alertId]);
 }
 
+/**
+ * Whether the host's layer is up. A requested alert waits while a sheet is on screen or still
+ * closing (iOS would refuse to present it and the host would stay marked as shown with nothing
+ * drawn); once up, the layer stays until the alert closes, whatever opens meanwhile.
+ */
+function useShown(requested: boolean): boolean {
+  const noOverlay = useNoOverlay();
+  const [up, setUp] = useState(false);
+  const shown = requested && (up || noOverlay);
+  // Kept while rendering, so the layer never flickers between two commits.
+  if (up !== shown) setUp(shown);
+  return shown;
+}
+
 export interface AlertProviderProps {
   children?: ReactNode;
 }
@@ -36,7 +52,8 @@ export function AlertProvider({ children }: AlertProviderProps) {
   const box = useRef<View>(null);
 
   useEffect(() => setAlertHandler(setAlert), []);
-  useFocusInside(box, alert?.id);
+  const shown = useShown(!!alert);
+  useFocusInside(box, shown ? alert?.id : undefined);
 
   const onDismiss = useCallback(() => {
     if (alert) dismissAlert(alert.id);
@@ -54,17 +71,14 @@ export function AlertProvider({ children }: AlertProviderProps) {
     <>
       {children}
       <Modal
-        visible={!!alert}
+        visible={shown}
         transparent
         animationType="none"
         statusBarTranslucent
         onRequestClose={onDismiss}
         aria-label={alert ? dialogName : undefined}
       >
-        <KeyboardAvoidingView
-          style={styles.overlay}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoider style={styles.overlay}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
@@ -75,7 +89,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
             importantForAccessibility="no"
             aria-hidden
           />
-          {alert && (
+          {alert && shown && (
             // Keyed by request, so a replacing alert gets a fresh body (an empty password entry).
             <View
               key={alert.id}
@@ -112,7 +126,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
               )}
             </View>
           )}
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </Modal>
     </>
   );

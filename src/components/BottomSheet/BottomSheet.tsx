@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useInsets } from '../insets';
+import { Overlay } from '../Overlay';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 export interface BottomSheetProps {
@@ -57,7 +58,7 @@ export function BottomSheet({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [Math.max(height * 0.7, 200), 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Overlay visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.root}>
         {onBackdropPress ? (
           <Pressable
@@ -71,10 +72,7 @@ export function BottomSheet({
         ) : (
           <View style={styles.backdropFill} />
         )}
-        <Animated.View
-          style={[styles.sheet, { maxHeight: height * 0.7, transform: [{ translateY }] }, sheetStyle]}
-          accessibilityViewIsModal
-        >
+        <Sheet style={[{ maxHeight: height * 0.7, transform: [{ translateY }] }, sheetStyle]}>
           <View style={styles.header}>
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}
@@ -90,9 +88,25 @@ export function BottomSheet({
             </Pressable>
           </View>
           {children}
-        </Animated.View>
+        </Sheet>
       </View>
-    </Modal>
+    </Overlay>
+  );
+}
+
+/** The sliding panel; inside the layer, so it reads the insets measured there. */
+function Sheet({ style, children }: { style: StyleProp<Animated.WithAnimatedValue<ViewStyle>>; children: ReactNode }) {
+  const insets = useInsets();
+  // Above the home indicator or the navigation bar, and clear of a landscape notch.
+  const clear: ViewStyle = {
+    paddingBottom: spacing.lg + insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+  return (
+    <Animated.View style={[styles.sheet, clear, style]} accessibilityViewIsModal>
+      {children}
+    </Animated.View>
   );
 }
 
@@ -103,7 +117,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
-    paddingBottom: spacing.lg,
     overflow: 'hidden',
   },
   header: {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { Alert, Button, Page } from '@/components';
+import { Alert, Button, FormPage } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { a11yLabel } from '@/components/useT';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
@@ -39,122 +39,120 @@ export default function InviteScreen() {
   ];
 
   return (
-    <Page header={{ title: t('inviteCenter') }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerCard}>
-          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
-          <View style={styles.who}>
-            <Text style={styles.memberName} numberOfLines={1}>
-              {SAMPLE_MEMBER_NAME}
+    <FormPage header={{ title: t('inviteCenter') }} contentStyle={styles.content}>
+      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerCard}>
+        <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <View style={styles.who}>
+          <Text style={styles.memberName} numberOfLines={1}>
+            {SAMPLE_MEMBER_NAME}
+          </Text>
+          <Text style={styles.level}>{LEVEL_LINE}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="佣金明细"
+          onPress={handleCommissionDetails}
+          style={({ pressed }) => [styles.detailsButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.detailsText}>佣金明细</Text>
+        </Pressable>
+      </LinearGradient>
+
+      <View style={styles.figures}>
+        {figures.map((f) => (
+          <View key={f.label} style={styles.figureCard}>
+            <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
+              {formatPlain(f.value)}
             </Text>
-            <Text style={styles.level}>{LEVEL_LINE}</Text>
+            <Text style={styles.figureLabel}>{t(f.label)}(USD)</Text>
           </View>
+        ))}
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {t('commissionExplanation')}
+        </Text>
+        <View style={styles.table}>
+          <View style={[styles.tableRow, styles.tableHead]}>
+            <Text style={[styles.cell, styles.headCell]}>{t('memberLevel')}</Text>
+            <Text style={[styles.cell, styles.headCell]}>{t('cardReward')}</Text>
+            <Text style={[styles.cell, styles.headCell]}>{t('rechargeReward')}</Text>
+            <Text style={[styles.cell, styles.headCell]}>
+              {'升级条件\n'}({t('inviteCardCount')})
+            </Text>
+          </View>
+          {MEMBER_LEVELS.map((row, i) => (
+            <View key={row.level} style={[styles.tableRow, i < MEMBER_LEVELS.length - 1 && styles.rowLine]}>
+              <Text style={styles.cell}>{row.level}</Text>
+              <Text style={styles.cell}>{row.cardReward}</Text>
+              <Text style={styles.cell}>{row.rechargeReward}</Text>
+              <Text style={styles.cell}>{row.condition}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {t('myInviteLink')}
+        </Text>
+        <View style={styles.linkBox}>
+          <Text style={styles.link} numberOfLines={2} selectable>
+            {INVITE_LINK}
+          </Text>
+        </View>
+        <View style={styles.copyRow}>
+          <Button title={t('copyInviteLink')} size="small" onPress={handleCopyInviteLink} style={styles.copyButton} />
+          <Button title={t('copyInviteCodeBtn')} size="small" onPress={handleCopyInviteCode} style={styles.copyButton} />
+        </View>
+      </View>
+
+      <View style={styles.section}>
+        <View style={styles.listHead}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {t('friendInviteList')}
+          </Text>
+          <Text style={styles.count}>
+            {t('currentInviteCount')}：{INVITE_FIGURES.inviteCount}
+          </Text>
+        </View>
+        <View style={styles.search}>
+          <Ionicons aria-hidden name="search" size={18} color={colors.iconMuted} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('searchMemberName')}
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={t('searchMemberName')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.searchInput}
+          />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="佣金明细"
-            onPress={handleCommissionDetails}
-            style={({ pressed }) => [styles.detailsButton, pressed && styles.pressed]}
+            accessibilityLabel={a11yLabel('close')}
+            onPress={() => setSearch('')}
+            hitSlop={8}
           >
-            <Text style={styles.detailsText}>佣金明细</Text>
+            <Ionicons aria-hidden name="close" size={18} color={colors.iconMuted} />
           </Pressable>
-        </LinearGradient>
-
-        <View style={styles.figures}>
-          {figures.map((f) => (
-            <View key={f.label} style={styles.figureCard}>
-              <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
-                {formatPlain(f.value)}
-              </Text>
-              <Text style={styles.figureLabel}>{t(f.label)}(USD)</Text>
-            </View>
-          ))}
         </View>
-
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            {t('commissionExplanation')}
-          </Text>
-          <View style={styles.table}>
-            <View style={[styles.tableRow, styles.tableHead]}>
-              <Text style={[styles.cell, styles.headCell]}>{t('memberLevel')}</Text>
-              <Text style={[styles.cell, styles.headCell]}>{t('cardReward')}</Text>
-              <Text style={[styles.cell, styles.headCell]}>{t('rechargeReward')}</Text>
-              <Text style={[styles.cell, styles.headCell]}>
-                {'升级条件\n'}({t('inviteCardCount')})
+        {friends.map((f) => (
+          <View key={f.id} style={styles.friend}>
+            <Image source={{ uri: f.avatar }} style={styles.friendAvatar} accessibilityIgnoresInvertColors />
+            <View style={styles.who}>
+              <Text style={styles.friendName} numberOfLines={1}>
+                {f.name}
+              </Text>
+              <Text style={styles.joinTime}>
+                {t('joinTime')}：{f.joinTime}
               </Text>
             </View>
-            {MEMBER_LEVELS.map((row, i) => (
-              <View key={row.level} style={[styles.tableRow, i < MEMBER_LEVELS.length - 1 && styles.rowLine]}>
-                <Text style={styles.cell}>{row.level}</Text>
-                <Text style={styles.cell}>{row.cardReward}</Text>
-                <Text style={styles.cell}>{row.rechargeReward}</Text>
-                <Text style={styles.cell}>{row.condition}</Text>
-              </View>
-            ))}
           </View>
-        </View>
-
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            {t('myInviteLink')}
-          </Text>
-          <View style={styles.linkBox}>
-            <Text style={styles.link} numberOfLines={2} selectable>
-              {INVITE_LINK}
-            </Text>
-          </View>
-          <View style={styles.copyRow}>
-            <Button title={t('copyInviteLink')} size="small" onPress={handleCopyInviteLink} style={styles.copyButton} />
-            <Button title={t('copyInviteCodeBtn')} size="small" onPress={handleCopyInviteCode} style={styles.copyButton} />
-          </View>
-        </View>
-
-        <View style={styles.section}>
-          <View style={styles.listHead}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
-              {t('friendInviteList')}
-            </Text>
-            <Text style={styles.count}>
-              {t('currentInviteCount')}：{INVITE_FIGURES.inviteCount}
-            </Text>
-          </View>
-          <View style={styles.search}>
-            <Ionicons aria-hidden name="search" size={18} color={colors.iconMuted} />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder={t('searchMemberName')}
-              placeholderTextColor={colors.textMuted}
-              accessibilityLabel={t('searchMemberName')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={a11yLabel('close')}
-              onPress={() => setSearch('')}
-              hitSlop={8}
-            >
-              <Ionicons aria-hidden name="close" size={18} color={colors.iconMuted} />
-            </Pressable>
-          </View>
-          {friends.map((f) => (
-            <View key={f.id} style={styles.friend}>
-              <Image source={{ uri: f.avatar }} style={styles.friendAvatar} accessibilityIgnoresInvertColors />
-              <View style={styles.who}>
-                <Text style={styles.friendName} numberOfLines={1}>
-                  {f.name}
-                </Text>
-                <Text style={styles.joinTime}>
-                  {t('joinTime')}：{f.joinTime}
-                </Text>
-              </View>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-    </Page>
+        ))}
+      </View>
+    </FormPage>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Overlay, useInsets } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { a11yLabel } from '@/components/useT';
 import { pressKeys } from '@/components/keyboard';
@@ -15,8 +16,8 @@ export interface PickerDialogProps {
 /** A centred dialog over a dimmed screen; the close icon and the back action close it unchanged. */
 export function PickerDialog({ visible, title, onClose, children }: PickerDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <Overlay visible={visible} onRequestClose={onClose}>
+      <Backdrop>
         <View style={styles.dialog} accessibilityViewIsModal aria-modal>
           <View style={styles.head}>
             <Text style={styles.title} accessibilityRole="header">
@@ -28,9 +29,21 @@ export function PickerDialog({ visible, title, onClose, children }: PickerDialog
           </View>
           <ScrollView style={styles.list}>{children}</ScrollView>
         </View>
-      </View>
-    </Modal>
+      </Backdrop>
+    </Overlay>
   );
+}
+
+/** The dimmed layer; its padding keeps the dialog clear of the bars and the home indicator. */
+function Backdrop({ children }: { children: ReactNode }) {
+  const insets = useInsets();
+  const clear = {
+    paddingTop: spacing.xl + insets.top,
+    paddingBottom: spacing.xl + insets.bottom,
+    paddingLeft: spacing.xl + insets.left,
+    paddingRight: spacing.xl + insets.right,
+  };
+  return <View style={[styles.backdrop, clear]}>{children}</View>;
 }
 
 export interface PickerOptionProps {
@@ -59,7 +72,7 @@ export function PickerOption({ selected, onPress, accessibilityLabel, children }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  dialog: { width: '100%', maxWidth: 420, maxHeight: '100%', backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,7 +83,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  list: { maxHeight: 400 },
+  list: { maxHeight: 400, flexShrink: 1 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

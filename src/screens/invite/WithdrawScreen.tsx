@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Alert, Button, CustomerServiceIcon, Input, Page } from '@/components';
+import { Alert, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2 } from '@/lib/format';
@@ -48,61 +48,61 @@ export default function WithdrawScreen() {
   );
 
   return (
-    <Page header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <CustomerServiceIcon /> }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Text style={styles.label}>{t('withdrawableAmount')}</Text>
-          <Text style={styles.available}>{formatFixed2(WITHDRAWABLE_AMOUNT)} USD</Text>
+    <>
+    <FormPage header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.label}>{t('withdrawableAmount')}</Text>
+        <Text style={styles.available}>{formatFixed2(WITHDRAWABLE_AMOUNT)} USD</Text>
+      </View>
+
+      <View style={[styles.card, styles.form]}>
+        <View style={styles.amountRow}>
+          <Input
+            value={amountText}
+            onChangeText={setAmountText}
+            placeholder={t('enterWithdrawAmount')}
+            type="amount"
+            containerStyle={styles.amountInput}
+          />
+          <Text style={styles.unit}>USD</Text>
         </View>
 
-        <View style={[styles.card, styles.form]}>
-          <View style={styles.amountRow}>
-            <Input
-              value={amountText}
-              onChangeText={setAmountText}
-              placeholder={t('enterWithdrawAmount')}
-              type="amount"
-              containerStyle={styles.amountInput}
-            />
-            <Text style={styles.unit}>USD</Text>
-          </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={card ? `${t('selectCard')}: ${card.name}` : t('selectCard')}
+          onPress={() => setPickerOpen(true)}
+          style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
+        >
+          <Text style={[styles.selectorText, !card && styles.placeholder]} numberOfLines={1}>
+            {card ? card.name : t('selectCard')}
+          </Text>
+          <Ionicons aria-hidden name="chevron-down" size={18} color={colors.iconMuted} />
+        </Pressable>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={card ? `${t('selectCard')}: ${card.name}` : t('selectCard')}
-            onPress={() => setPickerOpen(true)}
-            style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
-          >
-            <Text style={[styles.selectorText, !card && styles.placeholder]} numberOfLines={1}>
-              {card ? card.name : t('selectCard')}
-            </Text>
-            <Ionicons aria-hidden name="chevron-down" size={18} color={colors.iconMuted} />
-          </Pressable>
-
-          <View style={styles.feeLine}>
-            <Text style={styles.feeLabel}>{t('withdrawFeeLabel')}</Text>
-            <Text style={styles.feeValue}>{formatFixed2(fee)}USD</Text>
-          </View>
-          <View style={styles.feeLine}>
-            <Text style={styles.feeLabel}>{t('actualAmountLabel')}</Text>
-            <Text style={[styles.feeValue, styles.actual]}>{formatFixed2(actual)}USD</Text>
-          </View>
+        <View style={styles.feeLine}>
+          <Text style={styles.feeLabel}>{t('withdrawFeeLabel')}</Text>
+          <Text style={styles.feeValue}>{formatFixed2(fee)}USD</Text>
         </View>
-
-        <View style={styles.card}>
-          <Text style={styles.noticeTitle}>{t('withdrawNotice')}</Text>
-          <Text style={styles.notice}>1.{t('minimumWithdrawAmount')}</Text>
-          <Text style={styles.notice}>2.{t('frozenCommissionNote')}</Text>
+        <View style={styles.feeLine}>
+          <Text style={styles.feeLabel}>{t('actualAmountLabel')}</Text>
+          <Text style={[styles.feeValue, styles.actual]}>{formatFixed2(actual)}USD</Text>
         </View>
+      </View>
 
-        <Button
-          title={t('confirmWithdraw')}
-          disabled={amountText === '' || card === null}
-          onPress={handleConfirmWithdraw}
-        />
-      </ScrollView>
-      {renderCardSelector()}
-    </Page>
+      <View style={styles.card}>
+        <Text style={styles.noticeTitle}>{t('withdrawNotice')}</Text>
+        <Text style={styles.notice}>1.{t('minimumWithdrawAmount')}</Text>
+        <Text style={styles.notice}>2.{t('frozenCommissionNote')}</Text>
+      </View>
+
+      <Button
+        title={t('confirmWithdraw')}
+        disabled={amountText === '' || card === null}
+        onPress={handleConfirmWithdraw}
+      />
+    </FormPage>
+    {renderCardSelector()}
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
-import { Alert, Button, Form, FormField, Page } from '@/components';
+import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { newPasswordProblem } from '@/screens/shared/newPassword';
@@ -38,38 +38,33 @@ export default function ChangePasswordScreen() {
   };
 
   return (
-    <Page header={{ title: t('changePasswordTitle') }}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form>
-            <FormField
-              title={t('newPassword')}
-              type="password"
-              placeholder={t('newPasswordPlaceholder')}
-              value={password}
-              onChangeText={setPassword}
-            />
-            <FormField
-              title={t('confirmNewPasswordTitle')}
-              type="password"
-              placeholder={t('confirmNewPasswordPlaceholder')}
-              value={confirm}
-              onChangeText={setConfirm}
-            />
-            <Button
-              title={t('confirmChange')}
-              loading={changing}
-              loadingText={t('changingPassword')}
-              onPress={handleConfirmChange}
-            />
-          </Form>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Page>
+    <FormPage header={{ title: t('changePasswordTitle') }} contentStyle={styles.content}>
+        <Form>
+          <FormField
+            title={t('newPassword')}
+            type="password"
+            placeholder={t('newPasswordPlaceholder')}
+            value={password}
+            onChangeText={setPassword}
+          />
+          <FormField
+            title={t('confirmNewPasswordTitle')}
+            type="password"
+            placeholder={t('confirmNewPasswordPlaceholder')}
+            value={confirm}
+            onChangeText={setConfirm}
+          />
+          <Button
+            title={t('confirmChange')}
+            loading={changing}
+            loadingText={t('changingPassword')}
+            onPress={handleConfirmChange}
+          />
+        </Form>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: spacing.lg },
 });

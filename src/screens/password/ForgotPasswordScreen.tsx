@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { Alert, Button, Form, FormField, Page } from '@/components';
+import { StyleSheet } from 'react-native';
+import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emailProblem, isBlank } from '@/screens/user/checks';
@@ -53,40 +53,35 @@ export default function ForgotPasswordScreen() {
   };
 
   return (
-    <Page header={{ title: t('forgotPasswordPageTitle') }}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form>
-            <FormField
-              title={t('email')}
-              type="email"
-              placeholder={t('emailPlaceholder')}
-              value={email}
-              onChangeText={setEmail}
-            />
-            <FormField
-              title={t('emailVerificationCode')}
-              type="code"
-              placeholder={t('verificationCodePlaceholder')}
-              value={code}
-              onChangeText={setCode}
-              rightButton={{
-                title: countdownLabel(countdown, t('getVerificationCode')),
-                onPress: handleGetVerificationCode,
-                disabled: countdown > 0,
-                loading: sendingCode,
-                loadingText: t('sending'),
-              }}
-            />
-            <Button title={t('nextStep')} loading={checking} loadingText={t('loading')} onPress={handleNextStep} />
-          </Form>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Page>
+    <FormPage header={{ title: t('forgotPasswordPageTitle') }} contentStyle={styles.content}>
+        <Form>
+          <FormField
+            title={t('email')}
+            type="email"
+            placeholder={t('emailPlaceholder')}
+            value={email}
+            onChangeText={setEmail}
+          />
+          <FormField
+            title={t('emailVerificationCode')}
+            type="code"
+            placeholder={t('verificationCodePlaceholder')}
+            value={code}
+            onChangeText={setCode}
+            rightButton={{
+              title: countdownLabel(countdown, t('getVerificationCode')),
+              onPress: handleGetVerificationCode,
+              disabled: countdown > 0,
+              loading: sendingCode,
+              loadingText: t('sending'),
+            }}
+          />
+          <Button title={t('nextStep')} loading={checking} loadingText={t('loading')} onPress={handleNextStep} />
+        </Form>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { Alert, Button, Form, FormField, Page } from '@/components';
+import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
@@ -35,37 +35,35 @@ export default function PersonalInfoScreen() {
   };
 
   return (
-    <Page header={{ title: t('modifyPersonalInfo') }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form>
-          <FormField
-            title={t('nickname')}
-            placeholder={t('enterNickname')}
-            type="text"
-            value={nickName}
-            onChangeText={setNickName}
-          />
-          <View>
-            <Text style={styles.label}>{t('createCardholderPhoneNumber')}</Text>
-            <View style={styles.phoneRow}>
-              <View style={styles.prefix}>
-                <Text style={styles.prefixText}>+852</Text>
-              </View>
-              <FormField
-                showTitle={false}
-                placeholder={t('createCardholderPhoneNumberPlaceholder')}
-                accessibilityLabel={t('createCardholderPhoneNumber')}
-                type="text"
-                value={phoneNumber}
-                onChangeText={setPhoneNumber}
-                containerStyle={styles.phoneField}
-              />
+    <FormPage header={{ title: t('modifyPersonalInfo') }} contentStyle={styles.content}>
+      <Form>
+        <FormField
+          title={t('nickname')}
+          placeholder={t('enterNickname')}
+          type="text"
+          value={nickName}
+          onChangeText={setNickName}
+        />
+        <View>
+          <Text style={styles.label}>{t('createCardholderPhoneNumber')}</Text>
+          <View style={styles.phoneRow}>
+            <View style={styles.prefix}>
+              <Text style={styles.prefixText}>+852</Text>
             </View>
+            <FormField
+              showTitle={false}
+              placeholder={t('createCardholderPhoneNumberPlaceholder')}
+              accessibilityLabel={t('createCardholderPhoneNumber')}
+              type="text"
+              value={phoneNumber}
+              onChangeText={setPhoneNumber}
+              containerStyle={styles.phoneField}
+            />
           </View>
-          <Button title="确认修改" disabled={isBlank(nickName) || isBlank(phoneNumber)} onPress={handleConfirm} />
-        </Form>
-      </ScrollView>
-    </Page>
+        </View>
+        <Button title="确认修改" disabled={isBlank(nickName) || isBlank(phoneNumber)} onPress={handleConfirm} />
+      </Form>
+    </FormPage>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { KeyboardAwareScroll } from '@/components';
 import { colors, radius, spacing } from '@/components/theme';
 
 /** Full-screen gradient with a centred white card that stays clear of the keyboard. */
@@ -9,15 +10,9 @@ export function AuthFrame({ gradient, children }: { gradient: readonly [string, 
   return (
     <LinearGradient colors={gradient} style={styles.fill}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.card}>{children}</View>
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <KeyboardAwareScroll contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+          <View style={styles.card}>{children}</View>
+        </KeyboardAwareScroll>
       </SafeAreaView>
     </LinearGradient>
   );

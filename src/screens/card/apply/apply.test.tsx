@@ -35,6 +35,8 @@ async function openApply() {
 async function chooseHolder(name: string) {
   fireEvent.press(screen.getByRole('button', { name: /Activate Card$/ }));
   fireEvent.press(await screen.findByRole('button', { name }));
+  // The activation alert opens once the cardholder sheet has gone.
+  await screen.findByRole('header', { name: 'Activate Card' });
 }
 
 describe('card type texts', () => {

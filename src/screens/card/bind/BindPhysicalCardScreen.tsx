@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { Button, CustomerServiceIcon, Form, FormField, Page, Selector } from '@/components';
+import { Button, CustomerServiceIcon, Form, FormField, FormPage, Selector } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type CardholderRecord } from '@/service';
@@ -44,35 +44,33 @@ export default function BindPhysicalCardScreen() {
   };
 
   return (
-    <Page header={{ title: t('bindPhysicalCard'), rightComponent: <CustomerServiceIcon /> }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form>
-          <Text style={styles.description}>{t('bindPhysicalCardDescription')}</Text>
-          <FormField
-            title={t('cardNumber')}
-            placeholder={t('cardNumberPlaceholder')}
-            value={cardNumber}
-            onChangeText={setCardNumber}
-            maxLength={19}
+    <FormPage header={{ title: t('bindPhysicalCard'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.content}>
+      <Form>
+        <Text style={styles.description}>{t('bindPhysicalCardDescription')}</Text>
+        <FormField
+          title={t('cardNumber')}
+          placeholder={t('cardNumberPlaceholder')}
+          value={cardNumber}
+          onChangeText={setCardNumber}
+          maxLength={19}
+        />
+        <View>
+          <Text style={styles.label}>{t('cardholder')}</Text>
+          <Selector
+            data={holders.map((h) => ({
+              id: String(h.holderId),
+              value: String(h.holderId),
+              label: `${h.firstName} ${h.lastName}`,
+            }))}
+            value={holderId}
+            onSelect={(item) => handleSelectCardholder(item.value)}
+            placeholder={t('selectCardholderPlaceholder')}
+            modalTitle={t('selectCardholder')}
           />
-          <View>
-            <Text style={styles.label}>{t('cardholder')}</Text>
-            <Selector
-              data={holders.map((h) => ({
-                id: String(h.holderId),
-                value: String(h.holderId),
-                label: `${h.firstName} ${h.lastName}`,
-              }))}
-              value={holderId}
-              onSelect={(item) => handleSelectCardholder(item.value)}
-              placeholder={t('selectCardholderPlaceholder')}
-              modalTitle={t('selectCardholder')}
-            />
-          </View>
-          <Button title={t('confirmBind')} onPress={handleBindCard} loading={loading} loadingText={t('binding')} />
-        </Form>
-      </ScrollView>
-    </Page>
+        </View>
+        <Button title={t('confirmBind')} onPress={handleBindCard} loading={loading} loadingText={t('binding')} />
+      </Form>
+    </FormPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { Alert, Button, Form, FormField, Page, Selector } from '@/components';
+import { Alert, Button, Form, FormField, FormPage, Selector } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
@@ -106,101 +106,99 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const isCreate = mode === 'create';
 
   return (
-    <Page header={{ title: isCreate ? t('createCardholder') : t('cardholderEdit') }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {loadingHolder && (
-          <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
-        )}
-        <Form>
-          <FormField
-            title={t('createCardholderFirstName')}
-            placeholder={t('createCardholderFirstNamePlaceholder')}
-            value={values.firstName}
-            onChangeText={set('firstName')}
-          />
-          <FormField
-            title={t('createCardholderLastName')}
-            placeholder={t('createCardholderLastNamePlaceholder')}
-            value={values.lastName}
-            onChangeText={set('lastName')}
-          />
-          <View>
-            <Text style={styles.title}>{t('createCardholderPhoneNumber')}</Text>
-            <View style={styles.phoneRow}>
-              {/* Shown only: the number is sent exactly as typed, without this prefix. */}
-              <View style={styles.prefix} accessible={false}>
-                <Text style={styles.prefixText}>+852</Text>
-              </View>
-              <FormField
-                style={styles.grow}
-                showTitle={false}
-                title={t('createCardholderPhoneNumber')}
-                placeholder={t('createCardholderPhoneNumberPlaceholder')}
-                type="phone"
-                value={values.phoneNumber}
-                onChangeText={set('phoneNumber')}
-              />
+    <FormPage header={{ title: isCreate ? t('createCardholder') : t('cardholderEdit') }} contentStyle={styles.content}>
+      {loadingHolder && (
+        <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
+      )}
+      <Form>
+        <FormField
+          title={t('createCardholderFirstName')}
+          placeholder={t('createCardholderFirstNamePlaceholder')}
+          value={values.firstName}
+          onChangeText={set('firstName')}
+        />
+        <FormField
+          title={t('createCardholderLastName')}
+          placeholder={t('createCardholderLastNamePlaceholder')}
+          value={values.lastName}
+          onChangeText={set('lastName')}
+        />
+        <View>
+          <Text style={styles.title}>{t('createCardholderPhoneNumber')}</Text>
+          <View style={styles.phoneRow}>
+            {/* Shown only: the number is sent exactly as typed, without this prefix. */}
+            <View style={styles.prefix} accessible={false}>
+              <Text style={styles.prefixText}>+852</Text>
             </View>
-          </View>
-          <View>
-            <Text style={styles.title}>{t('createCardholderCountry')}</Text>
-            <Selector
-              data={countries.map((c) => ({ id: c.value, label: c.name, value: c.value }))}
-              value={values.country}
-              onSelect={(item) => setValues((v) => ({ ...v, country: item.value }))}
-              placeholder={t('createCardholderSelectCountryPlaceholder')}
-              modalTitle={t('createCardholderSelectCountry')}
+            <FormField
+              style={styles.grow}
+              showTitle={false}
+              title={t('createCardholderPhoneNumber')}
+              placeholder={t('createCardholderPhoneNumberPlaceholder')}
+              type="phone"
+              value={values.phoneNumber}
+              onChangeText={set('phoneNumber')}
             />
           </View>
-          <FormField
-            title={t('createCardholderCity')}
-            placeholder={t('createCardholderCityPlaceholder')}
-            value={values.city}
-            onChangeText={set('city')}
+        </View>
+        <View>
+          <Text style={styles.title}>{t('createCardholderCountry')}</Text>
+          <Selector
+            data={countries.map((c) => ({ id: c.value, label: c.name, value: c.value }))}
+            value={values.country}
+            onSelect={(item) => setValues((v) => ({ ...v, country: item.value }))}
+            placeholder={t('createCardholderSelectCountryPlaceholder')}
+            modalTitle={t('createCardholderSelectCountry')}
           />
-          <FormField
-            title={t('createCardholderAddress')}
-            placeholder={t('createCardholderAddressPlaceholder')}
-            value={values.address}
-            onChangeText={set('address')}
-          />
-          <FormField
-            title={t('createCardholderPostalCode')}
-            placeholder={t('createCardholderPostalCodePlaceholder')}
-            value={values.postalCode}
-            onChangeText={set('postalCode')}
-          />
-          <FormField
-            title={t('createCardholderEmail')}
-            placeholder={t('createCardholderEmailPlaceholder')}
-            type="email"
-            value={values.email}
-            onChangeText={set('email')}
-          />
-          <FormField
-            title={t('createCardholderEmailVerificationCode')}
-            placeholder={t('createCardholderEmailVerificationPlaceholder')}
-            type="code"
-            value={values.verifyCode}
-            onChangeText={set('verifyCode')}
-            rightButton={{
-              title: t('createCardholderGetVerificationCode'),
-              onPress: () => void handleGetVerificationCode(),
-              disabled: codeBusy,
-              loading: codeBusy,
-              loadingText: sending ? t('sending') : `${countdown}s`,
-            }}
-          />
-        </Form>
-        <Button
-          style={styles.save}
-          title={isCreate ? t('createCardholderConfirmCreate') : t('confirm')}
-          loading={loading}
-          loadingText={isCreate ? t('createCardholderCreating') : t('loading')}
-          onPress={() => void handleSave()}
+        </View>
+        <FormField
+          title={t('createCardholderCity')}
+          placeholder={t('createCardholderCityPlaceholder')}
+          value={values.city}
+          onChangeText={set('city')}
         />
-      </ScrollView>
-    </Page>
+        <FormField
+          title={t('createCardholderAddress')}
+          placeholder={t('createCardholderAddressPlaceholder')}
+          value={values.address}
+          onChangeText={set('address')}
+        />
+        <FormField
+          title={t('createCardholderPostalCode')}
+          placeholder={t('createCardholderPostalCodePlaceholder')}
+          value={values.postalCode}
+          onChangeText={set('postalCode')}
+        />
+        <FormField
+          title={t('createCardholderEmail')}
+          placeholder={t('createCardholderEmailPlaceholder')}
+          type="email"
+          value={values.email}
+          onChangeText={set('email')}
+        />
+        <FormField
+          title={t('createCardholderEmailVerificationCode')}
+          placeholder={t('createCardholderEmailVerificationPlaceholder')}
+          type="code"
+          value={values.verifyCode}
+          onChangeText={set('verifyCode')}
+          rightButton={{
+            title: t('createCardholderGetVerificationCode'),
+            onPress: () => void handleGetVerificationCode(),
+            disabled: codeBusy,
+            loading: codeBusy,
+            loadingText: sending ? t('sending') : `${countdown}s`,
+          }}
+        />
+      </Form>
+      <Button
+        style={styles.save}
+        title={isCreate ? t('createCardholderConfirmCreate') : t('confirm')}
+        loading={loading}
+        loadingText={isCreate ? t('createCardholderCreating') : t('loading')}
+        onPress={() => void handleSave()}
+      />
+    </FormPage>
   );
 }
 

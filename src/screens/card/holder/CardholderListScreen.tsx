@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActionSheet, Alert, Page, gapAfter, type ActionSheetOption } from '@/components';
+import { ActionSheet, Alert, Page, gapAfter, useInsets, type ActionSheetOption } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { on, removeAll } from '@/lib/events';
@@ -14,6 +14,8 @@ export default function CardholderListScreen() {
   const [holders, setHolders] = useState<CardholderRecord[]>([]);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [chosen, setChosen] = useState<CardholderRecord | null>(null);
+  // The add button floats over the list's bottom corner: keep both clear of the home indicator.
+  const { bottom } = useInsets();
 
   useEffect(() => {
     // A refusal or no reply keeps what the list shows.
@@ -67,7 +69,7 @@ export default function CardholderListScreen() {
 
   return (
     <Page header={{ title: t('cardholderList') }}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: LIST_END + bottom }]}>
         {holders.length > 0 ? (
           <>
             <Text style={styles.hint}>{t('cardholderLongPress')}</Text>
@@ -112,7 +114,7 @@ export default function CardholderListScreen() {
         accessibilityRole="button"
         accessibilityLabel={t('createCardholder')}
         onPress={() => router.push('/card/holder/create')}
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fab, { bottom: spacing.xl + bottom }, pressed && styles.pressed]}
       >
         <Ionicons aria-hidden name="add" size={30} color={colors.white} />
       </Pressable>
@@ -128,8 +130,11 @@ export default function CardholderListScreen() {
   );
 }
 
+// Room under the last row for the add button.
+const LIST_END = 96;
+
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: 96 },
+  content: { padding: spacing.lg },
   hint: { fontSize: fontSize.sm, color: colors.textSecondary, marginBottom: spacing.md },
   row: {
     flexDirection: 'row',
@@ -148,7 +153,6 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: spacing.xl,
-    bottom: spacing.xl,
     width: 56,
     height: 56,
     borderRadius: 28,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Alert, AmountSelector, Button, CustomerServiceIcon, Input, Page, PasswordInput } from '@/components';
+import { Alert, AmountSelector, Button, CustomerServiceIcon, FormPage, Input, PasswordInput } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
@@ -94,60 +94,58 @@ export default function CardRechargeScreen() {
   };
 
   return (
-    <Page header={{ title: t('cardRechargeTitle'), rightComponent: <CustomerServiceIcon /> }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <View style={styles.balanceRow}>
-            <View style={styles.grow}>
-              <Text style={styles.label}>{t('availableBalance')}</Text>
-              <Text style={styles.balance}>{formatPlain(balance)} USD</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('allRecharge')}
-              onPress={handleAllRecharge}
-              hitSlop={8}
-            >
-              <Text style={styles.link}>{t('allRecharge')}</Text>
-            </Pressable>
+    <FormPage header={{ title: t('cardRechargeTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.content}>
+      <View style={styles.card}>
+        <View style={styles.balanceRow}>
+          <View style={styles.grow}>
+            <Text style={styles.label}>{t('availableBalance')}</Text>
+            <Text style={styles.balance}>{formatPlain(balance)} USD</Text>
           </View>
-          <Text style={styles.cardNo}>
-            {t('cardRechargeNumber')}: {cardNo ?? '-'}
-          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('allRecharge')}
+            onPress={handleAllRecharge}
+            hitSlop={8}
+          >
+            <Text style={styles.link}>{t('allRecharge')}</Text>
+          </Pressable>
         </View>
+        <Text style={styles.cardNo}>
+          {t('cardRechargeNumber')}: {cardNo ?? '-'}
+        </Text>
+      </View>
 
-        <View style={styles.card}>
-          <Input
-            value={amountText}
-            onChangeText={handleInputChange}
-            placeholder={t('enterRechargeAmount')}
-            type="amount"
-            label="USD"
-            accessibilityLabel={t('enterRechargeAmount')}
-          />
-          <AmountSelector
-            style={styles.presets}
-            options={PRESET_AMOUNTS}
-            selectedAmount={preset}
-            onSelectAmount={handleAmountSelect}
-            currency="$"
-          />
-        </View>
-
-        <View style={styles.notice}>
-          <Text style={styles.noticeTitle}>{t('paymentNotice')}</Text>
-          <Text style={styles.noticeText}>{t('rechargeAmountRealTime')}</Text>
-          <Text style={styles.noticeText}>{t('contactServiceForIssues')}</Text>
-        </View>
-
-        <Button
-          title={t('confirmRecharge')}
-          onPress={handleConfirm}
-          disabled={!(amount > 0)}
-          loading={loading}
+      <View style={styles.card}>
+        <Input
+          value={amountText}
+          onChangeText={handleInputChange}
+          placeholder={t('enterRechargeAmount')}
+          type="amount"
+          label="USD"
+          accessibilityLabel={t('enterRechargeAmount')}
         />
-      </ScrollView>
-    </Page>
+        <AmountSelector
+          style={styles.presets}
+          options={PRESET_AMOUNTS}
+          selectedAmount={preset}
+          onSelectAmount={handleAmountSelect}
+          currency="$"
+        />
+      </View>
+
+      <View style={styles.notice}>
+        <Text style={styles.noticeTitle}>{t('paymentNotice')}</Text>
+        <Text style={styles.noticeText}>{t('rechargeAmountRealTime')}</Text>
+        <Text style={styles.noticeText}>{t('contactServiceForIssues')}</Text>
+      </View>
+
+      <Button
+        title={t('confirmRecharge')}
+        onPress={handleConfirm}
+        disabled={!(amount > 0)}
+        loading={loading}
+      />
+    </FormPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { Alert, Button, CustomerServiceIcon, Input, Page } from '@/components';
+import { Alert, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2 } from '@/lib/format';
@@ -27,36 +27,34 @@ export default function CardWithdrawScreen() {
   };
 
   return (
-    <Page header={{ title: t('cardWithdrawTitle'), rightComponent: <CustomerServiceIcon /> }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Text style={styles.label}>{t('cardBalance')}</Text>
-          <Text style={styles.balance}>{formatFixed2(SAMPLE_CARD.balance)} USD</Text>
-          <Text style={styles.cardNo}>
-            {t('withdrawCardNumber')}：{SAMPLE_CARD.maskedNumber}
-          </Text>
+    <FormPage header={{ title: t('cardWithdrawTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.label}>{t('cardBalance')}</Text>
+        <Text style={styles.balance}>{formatFixed2(SAMPLE_CARD.balance)} USD</Text>
+        <Text style={styles.cardNo}>
+          {t('withdrawCardNumber')}：{SAMPLE_CARD.maskedNumber}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <Input
+          value={amountText}
+          onChangeText={setAmountText}
+          placeholder={t('enterWithdrawAmount')}
+          type="amount"
+          label="USD"
+          accessibilityLabel={t('enterWithdrawAmount')}
+        />
+        <View style={styles.row} accessible accessibilityLabel={`${t('withdrawFeeLabel')} ${formatFixed2(fee)}USD`}>
+          <Text style={styles.rowLabel}>{t('withdrawFeeLabel')}</Text>
+          <Text style={styles.rowValue}>{formatFixed2(fee)}USD</Text>
         </View>
-        <View style={styles.card}>
-          <Input
-            value={amountText}
-            onChangeText={setAmountText}
-            placeholder={t('enterWithdrawAmount')}
-            type="amount"
-            label="USD"
-            accessibilityLabel={t('enterWithdrawAmount')}
-          />
-          <View style={styles.row} accessible accessibilityLabel={`${t('withdrawFeeLabel')} ${formatFixed2(fee)}USD`}>
-            <Text style={styles.rowLabel}>{t('withdrawFeeLabel')}</Text>
-            <Text style={styles.rowValue}>{formatFixed2(fee)}USD</Text>
-          </View>
-          <View style={styles.row} accessible accessibilityLabel={`${t('actualAmountLabel')} ${formatFixed2(actual)}USD`}>
-            <Text style={styles.rowLabel}>{t('actualAmountLabel')}</Text>
-            <Text style={[styles.rowValue, styles.actual]}>{formatFixed2(actual)}USD</Text>
-          </View>
+        <View style={styles.row} accessible accessibilityLabel={`${t('actualAmountLabel')} ${formatFixed2(actual)}USD`}>
+          <Text style={styles.rowLabel}>{t('actualAmountLabel')}</Text>
+          <Text style={[styles.rowValue, styles.actual]}>{formatFixed2(actual)}USD</Text>
         </View>
-        <Button title={t('confirmWithdraw')} onPress={handleConfirmWithdraw} disabled={!(amount > 0)} />
-      </ScrollView>
-    </Page>
+      </View>
+      <Button title={t('confirmWithdraw')} onPress={handleConfirmWithdraw} disabled={!(amount > 0)} />
+    </FormPage>
   );
 }
 

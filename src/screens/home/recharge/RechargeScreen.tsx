@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { AmountSelector, Button, CustomerServiceIcon, Input, Page } from '@/components';
+import { AmountSelector, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2, formatPlain } from '@/lib/format';
@@ -27,60 +27,58 @@ export default function RechargeScreen() {
   };
 
   return (
-    <Page header={{ title: t('rechargeTitle'), rightComponent: <CustomerServiceIcon /> }}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Text style={styles.muted}>{t('availableBalance')}</Text>
-          <Text style={styles.balance}>{`${formatPlain(wallet.balanceAmount)} USD`}</Text>
-        </View>
+    <FormPage header={{ title: t('rechargeTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.body}>
+      <View style={styles.card}>
+        <Text style={styles.muted}>{t('availableBalance')}</Text>
+        <Text style={styles.balance}>{`${formatPlain(wallet.balanceAmount)} USD`}</Text>
+      </View>
 
-        <View style={styles.card}>
-          <View style={styles.amountRow}>
-            <Input
-              value={amountText}
-              onChangeText={handleInputChange}
-              placeholder={t('enterRechargeAmount')}
-              type="amount"
-              containerStyle={styles.amountInput}
-            />
-            <Text style={styles.unit}>USD</Text>
-          </View>
-          <AmountSelector
-            options={PRESET_AMOUNTS}
-            selectedAmount={preset}
-            onSelectAmount={handleAmountSelect}
-            currency="$"
-            style={styles.presets}
-          />
-          <View style={styles.line}>
-            <Text style={styles.muted}>{t('fee')}</Text>
-            <Text style={styles.value}>{`${formatFixed2(fee)}USD`}</Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.muted}>{t('actualAmount')}</Text>
-            <Text style={[styles.value, styles.accent]}>{`${formatFixed2(actualAmount)}USD`}</Text>
-          </View>
-        </View>
-
-        <View style={styles.card}>
+      <View style={styles.card}>
+        <View style={styles.amountRow}>
           <Input
-            value={note}
-            onChangeText={setNote}
-            placeholder={t('rechargeNote')}
-            multiline
-            numberOfLines={2}
+            value={amountText}
+            onChangeText={handleInputChange}
+            placeholder={t('enterRechargeAmount')}
+            type="amount"
+            containerStyle={styles.amountInput}
           />
+          <Text style={styles.unit}>USD</Text>
         </View>
-
-        <View style={styles.notice}>
-          <Text style={styles.noticeTitle}>{t('paymentNotice')}</Text>
-          <Text style={styles.noticeLine}>{t('rechargeAmountRealTime')}</Text>
-          <Text style={styles.noticeLine}>{t('contactServiceForIssues')}</Text>
+        <AmountSelector
+          options={PRESET_AMOUNTS}
+          selectedAmount={preset}
+          onSelectAmount={handleAmountSelect}
+          currency="$"
+          style={styles.presets}
+        />
+        <View style={styles.line}>
+          <Text style={styles.muted}>{t('fee')}</Text>
+          <Text style={styles.value}>{`${formatFixed2(fee)}USD`}</Text>
         </View>
+        <View style={styles.line}>
+          <Text style={styles.muted}>{t('actualAmount')}</Text>
+          <Text style={[styles.value, styles.accent]}>{`${formatFixed2(actualAmount)}USD`}</Text>
+        </View>
+      </View>
 
-        <Button title={t('confirmPayment')} onPress={handleConfirmPayment} disabled={!(amount > 0)} />
-      </ScrollView>
-    </Page>
+      <View style={styles.card}>
+        <Input
+          value={note}
+          onChangeText={setNote}
+          placeholder={t('rechargeNote')}
+          multiline
+          numberOfLines={2}
+        />
+      </View>
+
+      <View style={styles.notice}>
+        <Text style={styles.noticeTitle}>{t('paymentNotice')}</Text>
+        <Text style={styles.noticeLine}>{t('rechargeAmountRealTime')}</Text>
+        <Text style={styles.noticeLine}>{t('contactServiceForIssues')}</Text>
+      </View>
+
+      <Button title={t('confirmPayment')} onPress={handleConfirmPayment} disabled={!(amount > 0)} />
+    </FormPage>
   );
 }
 

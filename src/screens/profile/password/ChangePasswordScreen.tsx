@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
-import { Alert, Button, Form, FormField, Page } from '@/components';
+import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { api } from '@/service';
@@ -87,54 +87,49 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   };
 
   return (
-    <Page header={{ title: t(variant.header) }}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form showTitle={false}>
-            <FormField
-              title={t(variant.newTitle)}
-              placeholder={t(variant.newPlaceholder)}
-              type="password"
-              value={password}
-              onChangeText={setPassword}
-            />
-            <FormField
-              title={t(variant.confirmTitle)}
-              placeholder={t(variant.confirmPlaceholder)}
-              type="password"
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-            />
-            <FormField
-              title={t('emailVerificationCode')}
-              placeholder={t('verificationCodePlaceholder')}
-              type="code"
-              value={code}
-              onChangeText={setCode}
-              rightButton={{
-                title: countdownLabel(countdown, t('getVerificationCode')),
-                onPress: handleGetVerificationCode,
-                loading: sending,
-                loadingText: t('sending'),
-                disabled: countdown > 0,
-              }}
-            />
-            <Button
-              title={t('confirmChange')}
-              loading={submitting}
-              loadingText={t('changingPassword')}
-              onPress={handleChangePassword}
-            />
-          </Form>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Page>
+    <FormPage header={{ title: t(variant.header) }} contentStyle={styles.content}>
+        <Form showTitle={false}>
+          <FormField
+            title={t(variant.newTitle)}
+            placeholder={t(variant.newPlaceholder)}
+            type="password"
+            value={password}
+            onChangeText={setPassword}
+          />
+          <FormField
+            title={t(variant.confirmTitle)}
+            placeholder={t(variant.confirmPlaceholder)}
+            type="password"
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+          />
+          <FormField
+            title={t('emailVerificationCode')}
+            placeholder={t('verificationCodePlaceholder')}
+            type="code"
+            value={code}
+            onChangeText={setCode}
+            rightButton={{
+              title: countdownLabel(countdown, t('getVerificationCode')),
+              onPress: handleGetVerificationCode,
+              loading: sending,
+              loadingText: t('sending'),
+              disabled: countdown > 0,
+            }}
+          />
+          <Button
+            title={t('confirmChange')}
+            loading={submitting}
+            loadingText={t('changingPassword')}
+            onPress={handleChangePassword}
+          />
+        </Form>
+    </FormPage>
   );
 }
 
 export default ChangePasswordScreen;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: spacing.lg },
 });

@@ -1,0 +1,1 @@
+export { KeyboardRoot, KeyboardAwareScroll, KeyboardAvoider, FIELD_CLEARANCE } from './KeyboardAware';

@@ -1,0 +1,36 @@
+import { useContext, type ReactNode } from 'react';
+import { Modal, Platform } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useOverlayPresence } from './presence';
+
+export interface OverlayProps {
+  visible: boolean;
+  /** The system back action (Escape on the web). */
+  onRequestClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A see-through modal layer for sheets and dialogs. It reaches under the status and
+ * navigation bars on every Android (edge-to-edge or not), so the content keeps clear of
+ * them by the safe-area insets; on phones those are measured inside the layer's own window.
+ * The alert host waits until the layer has finished closing.
+ */
+export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
+  const onDismiss = useOverlayPresence(visible);
+  const outside = useContext(SafeAreaInsetsContext);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
+    >
+      {/* Without insets above (an isolated preview) there is nothing to measure against. */}
+      {outside && Platform.OS !== 'web' ? <SafeAreaProvider>{children}</SafeAreaProvider> : children}
+    </Modal>
+  );
+}

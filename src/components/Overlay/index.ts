@@ -1,0 +1,2 @@
+export { Overlay, type OverlayProps } from './Overlay';
+export { useNoOverlay, useOverlayPresence, DISMISS_GRACE_MS } from './presence';

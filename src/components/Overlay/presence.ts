@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+// iOS presents one modal at a time from the root: a modal asked for while a sheet is on
+// screen, or still sliding away, is refused and never shows. Sheets report here from the
+// moment they show until they are gone, and the alert host waits until none is left.
+
+const onScreen = new Set<number>();
+const listeners = new Set<() => void>();
+let nextId = 1;
+
+function changed(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const noOverlay = () => onScreen.size === 0;
+
+/** True while no sheet is showing or closing. */
+export function useNoOverlay(): boolean {
+  return useSyncExternalStore(subscribe, noOverlay, noOverlay);
+}
+
+/** Where a closed modal tells that it is gone: iOS and the web; Android has no such callback. */
+const REPORTS_DISMISSAL = Platform.OS === 'ios' || Platform.OS === 'web';
+
+/** How long a closing sheet may take to report that it is gone before it counts as gone anyway. */
+export const DISMISS_GRACE_MS = 1500;
+
+/**
+ * Reports a modal of `visible` to the alert host. Returns the handler for the modal's
+ * `onDismiss`. Where the platform reports the end of a dismissal, the modal counts until
+ * then; elsewhere it stops counting once its hiding has been committed.
+ */
+export function useOverlayPresence(visible: boolean): () => void {
+  const [id] = useState(() => nextId++);
+  const grace = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const release = useCallback(() => {
+    if (grace.current) clearTimeout(grace.current);
+    grace.current = null;
+    if (onScreen.delete(id)) changed();
+  }, [id]);
+
+  // Layout effect: counted before the alert host's effects of the same commit run.
+  useLayoutEffect(() => {
+    if (visible) {
+      if (grace.current) clearTimeout(grace.current);
+      grace.current = null;
+      if (!onScreen.has(id)) {
+        onScreen.add(id);
+        changed();
+      }
+    } else if (onScreen.has(id)) {
+      if (!REPORTS_DISMISSAL) release();
+      else if (!grace.current) grace.current = setTimeout(release, DISMISS_GRACE_MS);
+    }
+  }, [visible, release, id]);
+
+  useEffect(() => release, [release]);
+
+  return release;
+}
