@@ -78,7 +78,7 @@ describe('a sheet and an alert', () => {
   it('counts a closed sheet as gone after the grace period when no report comes', () => {
     // The modal itself is left out here, so nothing reports the dismissal.
     const { result, rerender } = renderHook(
-      ({ visible }) => {
+      ({ visible }: { visible: boolean }) => {
         useOverlayPresence(visible);
         return useNoOverlay();
       },
