@@ -25,16 +25,20 @@ export function useNoOverlay(): boolean {
   return useSyncExternalStore(subscribe, noOverlay, noOverlay);
 }
 
-/** Where a closed modal tells that it is gone: iOS and the web; Android has no such callback. */
-const REPORTS_DISMISSAL = Platform.OS === 'ios' || Platform.OS === 'web';
+/**
+ * Where a closing modal holds up the next one: iOS, which also tells when the dismissal has
+ * ended. Android has no such callback and stacks dialogs; a browser draws the next layer over a
+ * fading one, as it always has here.
+ */
+const WAITS_FOR_DISMISSAL = Platform.OS === 'ios';
 
 /** How long a closing sheet may take to report that it is gone before it counts as gone anyway. */
 export const DISMISS_GRACE_MS = 1500;
 
 /**
  * Reports a modal of `visible` to the alert host. Returns the handler for the modal's
- * `onDismiss`. Where the platform reports the end of a dismissal, the modal counts until
- * then; elsewhere it stops counting once its hiding has been committed.
+ * `onDismiss`. On iOS a hidden modal counts until it reports its dismissal; elsewhere it stops
+ * counting once its hiding has been committed.
  */
 export function useOverlayPresence(visible: boolean): () => void {
   const [id] = useState(() => nextId++);
@@ -56,7 +60,7 @@ export function useOverlayPresence(visible: boolean): () => void {
         changed();
       }
     } else if (onScreen.has(id)) {
-      if (!REPORTS_DISMISSAL) release();
+      if (!WAITS_FOR_DISMISSAL) release();
       else if (!grace.current) grace.current = setTimeout(release, DISMISS_GRACE_MS);
     }
   }, [visible, release, id]);
