@@ -5,6 +5,11 @@ it.each([
   ['secure storage', () => require('./secureStorage'), ['deleteSecret', 'readSecret', 'writeSecret']],
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
   ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
+  [
+    'keyboard-aware views',
+    () => require('@/components/KeyboardAware/KeyboardAware'),
+    ['KeyboardAvoider', 'KeyboardAwareScroll', 'KeyboardRoot'],
+  ],
 ])('%s offers the same exports on every platform', (_name, load, names) => {
   const exported = load() as Record<string, unknown>;
   expect(Object.keys(exported).filter((key) => key !== '__esModule').sort()).toEqual(names);

@@ -1,18 +1,17 @@
 // Web: the browser keeps the focused field in view itself, and the phone library would bring
 // reanimated into the page's script. Plain views with the same names.
-import { Fragment, type ReactNode } from 'react';
-import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { KeyboardAwareKit } from './KeyboardAware.types';
 
-export const FIELD_CLEARANCE = 96;
-
-export function KeyboardRoot({ children }: { children: ReactNode }) {
+export const KeyboardRoot: KeyboardAwareKit['KeyboardRoot'] = function KeyboardRoot({ children }) {
   return <Fragment>{children}</Fragment>;
-}
+};
 
-export function KeyboardAwareScroll(props: ScrollViewProps) {
+export const KeyboardAwareScroll: KeyboardAwareKit['KeyboardAwareScroll'] = function KeyboardAwareScroll(props) {
   return <ScrollView keyboardShouldPersistTaps="handled" {...props} />;
-}
+};
 
-export function KeyboardAvoider(props: ViewProps) {
+export const KeyboardAvoider: KeyboardAwareKit['KeyboardAvoider'] = function KeyboardAvoider(props) {
   return <View {...props} />;
-}
+};

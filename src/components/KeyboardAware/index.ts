@@ -1,1 +1,1 @@
-export { KeyboardRoot, KeyboardAwareScroll, KeyboardAvoider, FIELD_CLEARANCE } from './KeyboardAware';
+export { KeyboardRoot, KeyboardAwareScroll, KeyboardAvoider } from './KeyboardAware';
