@@ -29,9 +29,9 @@ function useFocusInside(box: React.RefObject<View | null>, alertId: number | und
 }
 
 /**
- * Whether the host's layer is up. A requested alert waits while a sheet is on screen or still
- * closing (iOS would refuse to present it and the host would stay marked as shown with nothing
- * drawn); once up, the layer stays until the alert closes, whatever opens meanwhile.
+ * Whether the host's layer is up. A requested alert waits while a sheet is on screen, and on iOS
+ * while one is still closing (iOS would refuse to present it and the host would stay marked as
+ * shown with nothing drawn); once up, the layer stays until the alert closes.
  */
 function useShown(requested: boolean): boolean {
   const noOverlay = useNoOverlay();
