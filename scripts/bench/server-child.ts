@@ -1,0 +1,22 @@
+// A backend for the server figure, in a process of its own so the load generator does not
+// share its event loop: `tsx server-child.ts app <dbFile>` or `tsx server-child.ts reference`.
+// Prints "READY <url>" once it listens; stops on SIGTERM.
+import { startReferenceServer } from '../../bench/reference/server';
+import { startServer } from '../../server/app';
+
+async function main() {
+  const [which, db] = process.argv.slice(2);
+  const server =
+    which === 'reference'
+      ? await startReferenceServer()
+      : await startServer({ host: '127.0.0.1', port: 0, db: db ?? ':memory:', dev: true, seed: true, quiet: true });
+  console.log(`READY ${server.url}`);
+  process.once('SIGTERM', () => {
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  });
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
