@@ -36,7 +36,8 @@ async function main() {
   try {
     const backend = await startServer({ port: apiPort, host: HOST, db: dbFile, dev: true, seed: true, quiet: false });
     stops.push(backend.close);
-    console.log(`Backend   ${backend.url}  (database ${path.relative(REPO_ROOT, dbFile)}, dev helpers on /__dev/)`);
+    console.log(`Backend   ${backend.url}  (database ${path.relative(REPO_ROOT, dbFile)})`);
+    console.log('          dev helpers ON under /__dev/ (mailbox, fault injection, bulk data): for this demo only');
 
     console.log('Building the web export…');
     const build = await buildWeb({ apiUrl: backend.url, outDir: 'dist' });
