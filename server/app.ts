@@ -97,7 +97,11 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     clientErrorHandler: onClientError,
     // Router refusals (a malformed escape, an over-long segment) as envelopes, never echoing the path.
     frameworkErrors: (err, _req, reply) => {
-      void (reply as FastifyReply).code(200).send(clientErrorEnvelope(err) ?? fail(400, 'Invalid request'));
+      // Sent outside the routes' hooks: the API headers are set here.
+      void (reply as FastifyReply)
+        .code(200)
+        .headers(API_HEADERS)
+        .send(clientErrorEnvelope(err) ?? fail(400, 'Invalid request'));
     },
   });
   app.decorateRequest('memberId', 0);

@@ -5,8 +5,9 @@
 // their count by signing in to an account of their own.
 //
 // Password hashing is slow, so parallel guesses would all pass a gate that only looks at the
-// stored count. Checks of one secret therefore run one after another, and an address may
-// have only as many checks running as it has free tries left.
+// stored count. One secret therefore has at most as many checks running as it has free
+// tries left (further ones wait their turn), and an address at most as many as it has left
+// (further ones are refused).
 import type { DB } from './db';
 import { refuse } from './lib';
 import type { Limits } from './limits';
@@ -25,7 +26,7 @@ export function makeAttempts(db: DB, limits: Limits, now: () => number) {
   const drop = db.prepare<[string]>('DELETE FROM attempts WHERE key = ?');
   const sweep = db.prepare<[number, number]>('DELETE FROM attempts WHERE last_at < ? AND locked_until < ?');
 
-  const queues = new Map<string, Promise<void>>();
+  const turns = new Map<string, { running: number; waiting: (() => void)[] }>();
   const running = new Map<string, number>();
 
   const failuresOf = (key: string, t: number): Row => {
@@ -63,19 +64,20 @@ export function makeAttempts(db: DB, limits: Limits, now: () => number) {
     if (k.address) miss(k.address, limits.freeTriesPerAddress);
   }
 
-  /** Runs `fn` after every earlier check of the same secret has finished. */
+  /** Runs `fn` once fewer checks of `key` are running than it has free tries left. */
   async function inTurn<T>(key: string, fn: () => Promise<T>): Promise<T> {
-    const before = queues.get(key) ?? Promise.resolve();
-    let done!: () => void;
-    const mine = new Promise<void>((resolve) => (done = resolve));
-    const tail = before.then(() => mine);
-    queues.set(key, tail);
-    await before;
+    let turn = turns.get(key);
+    if (!turn) turns.set(key, (turn = { running: 0, waiting: [] }));
+    const room = () => Math.max(1, limits.freeTries - failuresOf(key, now()).failures);
+    while (turn.running >= room()) await new Promise<void>((wake) => turn.waiting.push(wake));
+    turn.running += 1;
     try {
       return await fn();
     } finally {
-      done();
-      if (queues.get(key) === tail) queues.delete(key);
+      turn.running -= 1;
+      const next = turn.waiting.shift();
+      if (next) next();
+      else if (turn.running === 0) turns.delete(key);
     }
   }
 

@@ -47,9 +47,10 @@ export function makePager(db: DB) {
       const byOffset = db.prepare<[number, number, number], T>(
         `SELECT ${columns} FROM ${table} WHERE member_id = ? AND ${filter} ${order} LIMIT ? OFFSET ?`,
       );
+      // "created_at <= ?" on its own, so that SQLite seeks the index there instead of stepping to it.
       const fromStart = db.prepare<[number, number, number, number, number], T>(
         `SELECT ${columns} FROM ${table} WHERE member_id = ? AND ${filter}
-           AND (created_at < ? OR (created_at = ? AND id <= ?)) ${order} LIMIT ?`,
+           AND created_at <= ? AND (created_at < ? OR id <= ?) ${order} LIMIT ?`,
       );
       return (memberId: number, query: unknown, map: (r: T) => unknown): PageRecord => {
         const { pageNum, pageSize } = paging(query);

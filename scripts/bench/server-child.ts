@@ -9,7 +9,16 @@ async function main() {
   const server =
     which === 'reference'
       ? await startReferenceServer()
-      : await startServer({ host: '127.0.0.1', port: 0, db: db ?? ':memory:', dev: true, seed: true, quiet: true });
+      : await startServer({
+          host: '127.0.0.1',
+          port: 0,
+          db: db ?? ':memory:',
+          dev: true,
+          seed: true,
+          quiet: true,
+          // The whole load comes from one address: the burst limit still runs, it just never trips.
+          limits: { burstMax: 1_000_000_000 },
+        });
   console.log(`READY ${server.url}`);
   process.once('SIGTERM', () => {
     server.close().then(() => process.exit(0), () => process.exit(1));

@@ -13,6 +13,7 @@ import type { Figure } from './context';
 const SECONDS = Number(process.env.BENCH_SERVER_SECONDS ?? 5);
 const CONNECTIONS = 10;
 const BIG_MEMBER_ROWS = 20_000;
+const SIGN_IN_MEMBERS = 10;
 // The other member asks at a steady rate, as a phone would, while the first one pages.
 const BYSTANDER_RATE = 200;
 const CHILD = path.join(__dirname, 'server-child.ts');
@@ -90,7 +91,7 @@ type Load = {
   body?: string;
   rate?: number;
   connections?: number;
-  /** A fresh body per request (the mail flood). */
+  /** A fresh body per request (sign-in in turn, the mail flood). */
   setupBody?: () => string;
 };
 
@@ -179,12 +180,24 @@ export const serverLoad: Figure = {
       stops.push(app.stop);
       const big = await member(app.url, BIG_MEMBER_ROWS);
       const other = await member(app.url, 10);
+      // Sign-ins go to members of their own, so that they end none of the sessions used below.
+      const signIns = await Promise.all(Array.from({ length: SIGN_IN_MEMBERS }, () => member(app.url, 1)));
       const card = (await call<{ cardId: number }[]>(app.url, '/card/list/ACTIVE', { token: big.token })).data[0];
-      const signIn = JSON.stringify({ account: big.email, password: big.password });
       const page = (n: number) => `/member/card/trans?pageNum=${n}&pageSize=20`;
 
       const rows: Row[] = [reference];
-      rows.push(await load(app.url, { title: 'sign-in', path: '/account/login', method: 'POST', body: signIn }));
+      let turn = 0;
+      rows.push(
+        await load(app.url, {
+          title: `sign-in (${SIGN_IN_MEMBERS} members in turn)`,
+          path: '/account/login',
+          method: 'POST',
+          setupBody: () => {
+            const m = signIns[turn++ % signIns.length];
+            return JSON.stringify({ account: m.email, password: m.password });
+          },
+        }),
+      );
       rows.push(await load(app.url, { title: 'balance', path: '/wallet/balance', token: other.token }));
       rows.push(await load(app.url, { title: `card spending, page 1 (${BIG_MEMBER_ROWS} rows)`, path: page(1), token: big.token }));
       rows.push(await load(app.url, { title: `card spending, page 500 (${BIG_MEMBER_ROWS} rows)`, path: page(500), token: big.token }));

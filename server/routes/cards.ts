@@ -155,7 +155,7 @@ export function cardRoutes(
      LEFT JOIN countries k ON k.code = h.country WHERE h.id = ? AND h.member_id = ?`,
   );
   const cardTxnSlice = db.prepare<[number, number, number, number, number], TxnOfCard>(
-    `SELECT ${CARD_TXN_COLUMNS} FROM card_txns WHERE card_id = ? AND (created_at < ? OR (created_at = ? AND id < ?))
+    `SELECT ${CARD_TXN_COLUMNS} FROM card_txns WHERE card_id = ? AND created_at <= ? AND (created_at < ? OR id < ?)
      ORDER BY created_at DESC, id DESC LIMIT ?`,
   );
   const cardTxn = db.prepare<[number, number], CardTxnRow>(`${TXN_SELECT} WHERE x.id = ? AND x.member_id = ?`);
