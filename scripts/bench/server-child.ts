@@ -1,11 +1,16 @@
 // A backend for the server figure, in a process of its own so the load generator does not
 // share its event loop: `tsx server-child.ts app <dbFile>` or `tsx server-child.ts reference`.
+// BENCH_SERVER_APP names another copy of server/app.ts (an earlier version, say) to measure.
 // Prints "READY <url>" once it listens; stops on SIGTERM.
+import path from 'node:path';
+
 import { startReferenceServer } from '../../bench/reference/server';
-import { startServer } from '../../server/app';
+import type { startServer as StartServer } from '../../server/app';
 
 async function main() {
   const [which, db] = process.argv.slice(2);
+  const appModule = process.env.BENCH_SERVER_APP ? path.resolve(process.env.BENCH_SERVER_APP) : '../../server/app';
+  const { startServer } = (await import(appModule)) as { startServer: typeof StartServer };
   const server =
     which === 'reference'
       ? await startReferenceServer()
