@@ -43,7 +43,7 @@ async function main() {
     const build = await buildWeb({ apiUrl: backend.url, outDir: 'dist' });
     console.log(`Built ${path.relative(REPO_ROOT, build.outDir)}/ in ${(build.ms / 1000).toFixed(1)} s`);
 
-    const web = await serveStatic({ root: build.outDir, port: webPort, host: HOST });
+    const web = await serveStatic({ root: build.outDir, port: webPort, host: HOST, apiUrl: backend.url });
     stops.push(web.close);
 
     console.log('');
