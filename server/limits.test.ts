@@ -118,6 +118,19 @@ describe('verification codes', () => {
     expect((await kit.get(`/__dev/mailbox?email=${m.email}`)).status).toBe(404);
   });
 
+  it('opens one account with one code when registrations race for it', async () => {
+    const email = `race-${t}@tovra.test`;
+    expectOk(await kit.post('/account/sendVerify', { email }));
+    const verifyCode = await kit.mailbox(email);
+    const replies = await Promise.all(
+      ['13700001111', '13700002222', '13700003333'].map((phoneNumber) =>
+        kit.post('/account/register', { confirmPassword: 'secret1', email, password: 'secret1', phoneNumber, verifyCode, inviteCode: '' }),
+      ),
+    );
+    expect(replies.map((r) => r.body.code).sort()).toEqual([200, 400, 400]);
+    expect(kit.ctx.db.prepare('SELECT COUNT(*) AS n FROM members WHERE email = ?').get(email)).toEqual({ n: 1 });
+  });
+
   it('sends five codes an hour to one address', async () => {
     const email = `hourly-${t}@tovra.test`;
     for (let i = 0; i < 5; i++) {

@@ -1,4 +1,5 @@
 // Sign-in, registration, member record and password resets.
+import { normalizeIP } from '@fastify/rate-limit';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -93,7 +94,8 @@ export function accountRoutes(
     if (!account || !password.trim()) refuse('Please enter your account and password');
     const m = byAccount.get(account, account);
     // Unknown accounts are limited like known ones, so the refusals tell nothing apart.
-    const keys = { account: m ? loginSecret(m.id) : `pwd:${account.toLowerCase()}`, address: `ip:${req.ip}` };
+    // An IPv6 client holds a whole /64, as the burst limit counts it too.
+    const keys = { account: m ? loginSecret(m.id) : `pwd:${account.toLowerCase()}`, address: `ip:${normalizeIP(req.ip)}` };
     const good = await attempts.checkSlow(keys, async () => verifyPassword(password, m ? m.pwd_hash : await dummyHash));
     if (!m || !good) refuse('Incorrect account or password');
     return ok(sessions.open((m as MemberRow).id));
