@@ -4,7 +4,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { api, apiUrl, appUrl, audit, describeViolations, launchBrowser, newPage, waitForPath, type TrackedPage } from './support';
+import {
+  api,
+  apiUrl,
+  appUrl,
+  audit,
+  describeViolations,
+  freshIdentity,
+  launchBrowser,
+  newPage,
+  waitForPath,
+  type TrackedPage,
+} from './support';
 
 type Member = { phone: string; email: string; password: string };
 
@@ -65,7 +76,7 @@ describe('profile and settings', () => {
     const confirm = button(page, '确认修改');
     assert.equal(await confirm.isDisabled(), true);
     await page.getByPlaceholder('请输入昵称').fill('Journey Nick');
-    await page.getByPlaceholder('请输入手机号码').fill('5551234');
+    await page.getByPlaceholder('请输入手机号码').fill(freshIdentity().phone);
     await confirm.click();
     await page.getByText('修改个人信息成功').waitFor();
     await button(page, '确定').click();

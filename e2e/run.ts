@@ -67,7 +67,7 @@ async function main(): Promise<number> {
       cacheDir: path.join(OUT, 'metro-tmp'),
       clear: true,
     });
-    const web = await serveStatic({ root: build.outDir, port: 0, host: HOST });
+    const web = await serveStatic({ root: build.outDir, port: 0, host: HOST, apiUrl: backend.url });
     stops.push(web.close);
     console.log(`e2e: export built and served in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     console.log(`e2e: app ${web.url}  backend ${backend.url}`);

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { securityHeaders } from './security-headers';
 import { serveStatic, type StaticServer } from './serve';
 
 const BUNDLE = 'console.log("bundle");\n'.repeat(200);
@@ -25,7 +26,7 @@ beforeAll(async () => {
   // Beside the root, and reachable from it only through a link or "..".
   writeFileSync(path.join(parent, 'secret.txt'), 'top secret');
   symlinkSync(path.join(parent, 'secret.txt'), path.join(root, 'assets', 'linked.txt'));
-  server = await serveStatic({ root });
+  server = await serveStatic({ root, apiUrl: 'https://api.tovra.example/v2' });
 });
 
 afterAll(async () => {
@@ -110,5 +111,38 @@ describe('serveStatic', () => {
     const head = await get('/', {}, 'HEAD');
     expect(head.status).toBe(200);
     expect(head.body.length).toBe(0);
+  });
+});
+
+describe('security headers', () => {
+  const directives = (policy: string) => new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
+
+  it.each([
+    ['/', { accept: 'text/html' }, 'GET'],
+    ['/_expo/static/js/web/entry-0123456789abcdef.js', {}, 'GET'],
+    ['/assets/missing.png', {}, 'GET'],
+    ['/', {}, 'POST'],
+  ])('go with every reply (%s, %s)', async (p, headers, method) => {
+    const res = await get(p, headers, method);
+    const csp = directives(String(res.headers['content-security-policy']));
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('connect-src')).toEqual(['https://api.tovra.example']);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+    expect(csp.get('base-uri')).toEqual(["'none'"]);
+    expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(csp.get('default-src')).toEqual(["'self'"]);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],
+    ['https://api.tovra.example:8443/v1/', 'https://api.tovra.example:8443'],
+    ['', 'http://127.0.0.1:8787'],
+  ])('let the pages connect to the backend %j only', (apiUrl, origin) => {
+    const csp = directives(securityHeaders(apiUrl)['Content-Security-Policy']);
+    expect(csp.get('connect-src')).toEqual([origin]);
+    // No script may come from anywhere else, nor be written inline or evaluated.
+    expect(csp.get('script-src')).toEqual(["'self'"]);
   });
 });

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { securityHeaders } from './security-headers';
+
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
 
@@ -50,7 +52,13 @@ export type Entry = {
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
-export type ServeOptions = { root: string; port?: number; host?: string };
+export type ServeOptions = {
+  root: string;
+  port?: number;
+  host?: string;
+  /** The backend the export was built against: the only address its pages may connect to. */
+  apiUrl?: string;
+};
 
 function walk(dir: string, out: string[] = []): string[] {
   for (const ent of readdirSync(dir, { withFileTypes: true })) {
@@ -165,14 +173,16 @@ function plain(res: ServerResponse, status: number, text: string) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' }).end(text);
 }
 
-export async function serveStatic({ root, port = 0, host = '127.0.0.1' }: ServeOptions): Promise<StaticServer> {
+export async function serveStatic({ root, port = 0, host = '127.0.0.1', apiUrl }: ServeOptions): Promise<StaticServer> {
   const base = realpathSync(path.resolve(root));
   if (!statSync(base).isDirectory()) throw new Error(`serveStatic: ${base} is not a directory`);
   const tree = await loadTree(base);
   const index = tree.get('/index.html');
   if (!index) throw new Error(`serveStatic: ${base} has no index.html (build the web export first)`);
 
+  const security = securityHeaders(apiUrl);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       plain(res, 405, 'Method Not Allowed');

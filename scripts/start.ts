@@ -36,13 +36,14 @@ async function main() {
   try {
     const backend = await startServer({ port: apiPort, host: HOST, db: dbFile, dev: true, seed: true, quiet: false });
     stops.push(backend.close);
-    console.log(`Backend   ${backend.url}  (database ${path.relative(REPO_ROOT, dbFile)}, dev helpers on /__dev/)`);
+    console.log(`Backend   ${backend.url}  (database ${path.relative(REPO_ROOT, dbFile)})`);
+    console.log('          dev helpers ON under /__dev/ (mailbox, fault injection, bulk data): for this demo only');
 
     console.log('Building the web export…');
     const build = await buildWeb({ apiUrl: backend.url, outDir: 'dist' });
     console.log(`Built ${path.relative(REPO_ROOT, build.outDir)}/ in ${(build.ms / 1000).toFixed(1)} s`);
 
-    const web = await serveStatic({ root: build.outDir, port: webPort, host: HOST });
+    const web = await serveStatic({ root: build.outDir, port: webPort, host: HOST, apiUrl: backend.url });
     stops.push(web.close);
 
     console.log('');

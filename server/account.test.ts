@@ -110,13 +110,19 @@ describe('registration', () => {
     }
   });
 
-  it('voids a code after five wrong tries', async () => {
+  it('locks the address after five wrong codes, and the code stays void once the lock ends', async () => {
     const email = freshEmail();
     const code = await codeFor(email);
     const wrong = code === '000000' ? '111111' : '000000';
     const base = { confirmPassword: 'secret1', email, password: 'secret1', phoneNumber: freshPhone(), inviteCode: '' };
     for (let i = 0; i < 5; i++) expectRefused(await kit.post('/account/register', { ...base, verifyCode: wrong }), 400, /incorrect/);
-    expectRefused(await kit.post('/account/register', { ...base, verifyCode: code }), 400, /Too many/);
+    expectRefused(await kit.post('/account/register', { ...base, verifyCode: code }), 429, /Too many wrong attempts/);
+    const spy = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 61_000);
+    try {
+      expectRefused(await kit.post('/account/register', { ...base, verifyCode: code }), 400, /Too many wrong codes/);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it.each([
@@ -158,12 +164,34 @@ describe('member record and passwords', () => {
     member = await kit.otherMember(1);
   });
 
-  it('edits nickname and phone; a phone of another member is refused', async () => {
-    expectOk(await kit.post('/account/edit', { nickName: ' Neo ', phoneNumber: '+852 61234567' }, member.token));
-    expect(expectOk(await kit.get('/account/info', member.token))).toMatchObject({ nickName: ' Neo ', phoneNumber: '+852 61234567' });
-    expectRefused(await kit.post('/account/edit', { nickName: 'x', phoneNumber: DEMO.phone }, member.token), 400, /in use/);
-    expectRefused(await kit.post('/account/edit', { nickName: ' ', phoneNumber: '1' }, member.token));
-    member.phone = '+852 61234567';
+  it('edits nickname and phone; the new number signs in', async () => {
+    const phone = freshPhone();
+    expectOk(await kit.post('/account/edit', { nickName: ' Neo ', phoneNumber: phone }, member.token));
+    expect(expectOk(await kit.get('/account/info', member.token))).toMatchObject({ nickName: ' Neo ', phoneNumber: phone });
+    await kit.login(phone, member.password);
+    member.phone = phone;
+  });
+
+  it.each([
+    ['markup', '<b>13712345678</b>'],
+    ['a NUL', '1371234\u00005678'],
+    ['a right-to-left override', '\u202e13712345678'],
+    ['a prefix', '+852 61234567'],
+    ['too few digits', '1371234567'],
+    ['a blank nickname', '13712345678', ' '],
+  ])('refuses a profile with %s and keeps the record', async (_, phoneNumber, nickName = 'x') => {
+    const before = expectOk(await kit.get('/account/info', member.token));
+    expectRefused(await kit.post('/account/edit', { nickName, phoneNumber }, member.token), 400);
+    expect(expectOk(await kit.get('/account/info', member.token))).toEqual(before);
+  });
+
+  it('answers a number in use without telling whose it is, and locks after a few such tries', async () => {
+    for (let i = 0; i < 5; i++) {
+      const r = await kit.post('/account/edit', { nickName: 'x', phoneNumber: DEMO.phone }, member.token);
+      expect(r.body).toEqual({ code: 400, msg: 'This phone number is already in use', data: null });
+    }
+    expectRefused(await kit.post('/account/edit', { nickName: 'x', phoneNumber: DEMO.phone }, member.token), 429);
+    expect(expectOk(await kit.get('/account/info', member.token)).phoneNumber).toBe(member.phone);
   });
 
   it('changes the transaction password with a code and keeps the session', async () => {

@@ -1,32 +1,44 @@
 // The stand-in backend: one Fastify app over one SQLite database, speaking the
 // client's wire format (every reply a { code, msg, data } envelope).
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
 
+import { makeAttempts } from './attempts';
 import { makeCodes } from './codes';
 import type { Ctx } from './ctx';
 import { openDb, type DB } from './db';
 import { applyFault, DEV_PREFIX, devRoutes, makeFaults } from './dev';
 import { makeLedger } from './ledger';
 import { ApiError, fail, sha256 } from './lib';
+import { DEFAULT_LIMITS, type Limits } from './limits';
+import { makePager } from './pages';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/cards';
 import { holderRoutes } from './routes/holders';
 import { homeRoutes } from './routes/home';
 import { walletRoutes } from './routes/wallet';
 import { seedDemo, seedReference } from './seed';
+import { makeSessions } from './sessions';
 
 export type ServerOptions = {
   port?: number;
   host?: string;
   /** ':memory:' or a file path */
   db?: string;
-  /** development helpers under "/__dev/" */
+  /** development helpers under "/__dev/"; off unless asked for */
   dev?: boolean;
   /** create the demo member when the database has no member */
   seed?: boolean;
   /** no console lines (mailed codes, internal errors) */
   quiet?: boolean;
+  /** attempt, burst, mail and session limits; the defaults suit a person using the app */
+  limits?: Partial<Limits>;
+  /** the clock of sessions, codes and attempt limits (ms); tests move it by hand */
+  now?: () => number;
+  /** called with every SQL statement run, values filled in (tests read the query plans) */
+  onSql?: (sql: string) => void;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -38,27 +50,84 @@ const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Invalid request',
+  FST_ERR_BAD_URL: 'Invalid address',
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long',
 };
 
-export async function buildApp(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
-  const dev = opts.dev ?? process.env.NODE_ENV !== 'production';
-  const quiet = opts.quiet ?? process.env.NODE_ENV === 'test';
-  const db: DB = openDb(opts.db ?? ':memory:');
-  const ctx: Ctx = {
-    db,
-    dev,
-    log: quiet ? () => {} : (line) => console.log(line),
-    outbox: new Map(),
-  };
+const API_HEADERS = { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' };
 
+/** Refusals come as envelopes with HTTP 200, as every other refusal of the wire format. */
+function clientErrorEnvelope(err: unknown) {
+  const e = err as { statusCode?: number; code?: string };
+  if (!e.statusCode || e.statusCode < 400 || e.statusCode >= 500) return null;
+  return fail(e.statusCode, CLIENT_ERRORS[e.code ?? ''] ?? 'Invalid request');
+}
+
+// Requests so malformed that Node's parser gives up never reach Fastify; they still get an envelope.
+function onClientError(err: NodeJS.ErrnoException, socket: Socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify(fail(status, status === 408 ? 'The request took too long' : 'Invalid request'));
+  const headers = Object.entries({ ...API_HEADERS, 'content-type': 'application/json; charset=utf-8', connection: 'close' })
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
+  socket.end(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+    `${headers}content-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`);
+}
+
+export async function buildApp(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+  const dev = opts.dev ?? false;
+  const quiet = opts.quiet ?? process.env.NODE_ENV === 'test';
+  const log = quiet ? () => {} : (line: string) => console.log(line);
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const now = opts.now ?? (() => Date.now());
+  const db: DB = openDb(opts.db ?? ':memory:', { log, onSql: opts.onSql });
+  const ctx: Ctx = { db, dev, limits, now, log, outbox: dev ? new Map() : undefined };
+
+  const attempts = makeAttempts(db, limits, now);
+  const codes = makeCodes(ctx, attempts, limits);
+  const sessions = makeSessions(ctx);
   seedReference(db);
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(Date.now());
   if (opts.seed ?? true) await seedDemo(db);
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    forceCloseConnections: true,
+    clientErrorHandler: onClientError,
+    // Router refusals (a malformed escape, an over-long segment) as envelopes, never echoing the path.
+    frameworkErrors: (err, _req, reply) => {
+      // Sent outside the routes' hooks: the API headers are set here.
+      void (reply as FastifyReply)
+        .code(200)
+        .headers(API_HEADERS)
+        .send(clientErrorEnvelope(err) ?? fail(400, 'Invalid request'));
+    },
+  });
   app.decorateRequest('memberId', 0);
+
+  // Expired sessions and codes, and forgotten wrong tries, leave while the backend runs.
+  const sweep = () => {
+    sessions.sweep();
+    codes.sweep();
+    attempts.sweep();
+  };
+  sweep();
+  // Node's timer (the DOM typing has no unref): it must not keep the process alive.
+  const sweeper: NodeJS.Timeout = setInterval(sweep, limits.sweepMs) as unknown as NodeJS.Timeout;
+  sweeper.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
+  });
+
+  // Before any other hook, so that a flood costs as little as possible.
+  await app.register(rateLimit, {
+    global: true,
+    max: limits.burstMax,
+    timeWindow: limits.burstWindowMs,
+    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
+    errorResponseBuilder: () => new ApiError(429, 'Too many requests, please wait a moment and try again'),
   });
 
   await app.register(cors, {
@@ -91,41 +160,37 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     });
   }
 
-  const session = db.prepare<[string, number], { member_id: number }>(
-    'SELECT member_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
-  );
-  app.addHook('onRequest', async (req, reply) => {
+  // After the burst limit (a route-level onRequest hook) and before the body is read.
+  app.addHook('preParsing', async (req, reply, payload) => {
     const path = req.url.split('?')[0];
-    if (req.method === 'OPTIONS' || PUBLIC.has(path) || path.startsWith(DEV_PREFIX) || !req.routeOptions.url) return;
+    if (req.method === 'OPTIONS' || PUBLIC.has(path) || path.startsWith(DEV_PREFIX) || !req.routeOptions.url) return payload;
     const m = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(req.headers.authorization ?? '');
-    const row = m ? session.get(sha256(m[1]), Date.now()) : undefined;
-    if (!row) return reply.code(200).send(fail(401, 'Please sign in again'));
-    req.memberId = row.member_id;
+    const memberId = m ? sessions.member(sha256(m[1])) : undefined;
+    if (!memberId) return reply.code(200).send(fail(401, 'Please sign in again'));
+    req.memberId = memberId;
+    return payload;
   });
 
   app.addHook('onSend', async (_req, reply) => {
-    reply.header('cache-control', 'no-store');
-    reply.header('x-content-type-options', 'nosniff');
+    reply.headers(API_HEADERS);
   });
 
   app.setErrorHandler((err: unknown, req, reply) => {
     if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message));
-    const e = err as { statusCode?: number; code?: string };
-    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
-      return reply.code(200).send(fail(e.statusCode, CLIENT_ERRORS[e.code ?? ''] ?? 'Invalid request'));
-    }
+    const refusal = clientErrorEnvelope(err);
+    if (refusal) return reply.code(200).send(refusal);
     if (!quiet) console.error(`[error] ${req.method} ${req.url.split('?')[0]}:`, err);
     return reply.code(500).send(fail(500, 'Something went wrong, please try again later'));
   });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(404, 'Not found')));
+  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (_req, reply) => reply.code(404).send(fail(404, 'Not found')));
 
-  const codes = makeCodes(ctx);
-  const ledger = makeLedger(db);
-  accountRoutes(app, ctx, codes);
+  const ledger = makeLedger(db, now);
+  const pager = makePager(db);
+  accountRoutes(app, ctx, { codes, attempts, sessions });
   holderRoutes(app, ctx, codes);
-  cardRoutes(app, ctx, ledger);
-  walletRoutes(app, ctx, ledger);
-  homeRoutes(app, ctx);
+  cardRoutes(app, ctx, { ledger, attempts, pager });
+  walletRoutes(app, ctx, { ledger, pager });
+  homeRoutes(app, ctx, pager);
   if (dev) devRoutes(app, ctx, faults);
 
   return { app, ctx };

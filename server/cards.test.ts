@@ -199,6 +199,16 @@ describe('card top-up', () => {
     expect(list[0]).toMatchObject({ transAmount: 12.34, accountFlag: 'IN' });
   });
 
+  it('reports the card balance after each of several parallel top-ups', async () => {
+    const [c] = await cards(demo);
+    const replies = await Promise.all(
+      Array.from({ length: 9 }, () => kit.post('/card/recharge', { amount: 1, cardId: c.cardId, transPwd: DEMO.transPwd }, demo)),
+    );
+    const balances = replies.map((r) => expectOk(r).cardBalance).sort((a: number, b: number) => a - b);
+    expect(balances).toEqual(Array.from({ length: 9 }, (_, i) => Math.round((c.cardBalance + i + 1) * 100) / 100));
+    expect((await cards(demo)).find((x: { cardId: number }) => x.cardId === c.cardId).cardBalance).toBe(balances[8]);
+  });
+
   it.each([
     ['a wrong transaction password', async () => ({ transPwd: '000000' }), 400, /incorrect/],
     ['the login password', async () => ({ transPwd: DEMO.password }), 400, /incorrect/],
@@ -207,6 +217,7 @@ describe('card top-up', () => {
     ['a zero amount', async () => ({ amount: 0 }), 400, /greater than 0/],
     ['a negative amount', async () => ({ amount: -5 }), 400, undefined],
     ['sub-cent amounts', async () => ({ amount: 1.005 }), 400, /two decimals/],
+    ['an amount below one cent', async () => ({ amount: 1e-10 }), 400, /at least 0.01 USD/],
     ['an amount as text', async () => ({ amount: '10' }), 400, undefined],
     ['a missing password', async () => ({ transPwd: undefined }), 400, /password/],
     ['another member’s card', async () => ({ cardId: otherCardId }), 404, undefined],

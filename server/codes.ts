@@ -1,59 +1,103 @@
-// E-mail verification codes: six digits, valid ten minutes, single use, one a
-// minute per address, a few wrong tries before the code is void.
+// E-mail verification codes: six digits, valid ten minutes, single use. One a minute and
+// a few an hour per address, and a ceiling for all addresses together; a few wrong tries
+// void a code, and wrong tries across codes lock the address like a password. Expired
+// codes are removed by the sweep; only the dev mailbox keeps the codes themselves.
 import { randomInt } from 'node:crypto';
 
+import type { Attempts } from './attempts';
 import type { Ctx } from './ctx';
 import { refuse, sameDigest, sha256 } from './lib';
+import type { Limits } from './limits';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_INTERVAL_MS = 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 
-type CodeRow = { code_hash: string; sent_at: number; expires_at: number; attempts: number; used: number };
+type CodeRow = {
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  attempts: number;
+  used: number;
+  window_start: number;
+  window_sends: number;
+};
 
-export function makeCodes(ctx: Ctx) {
+export function makeCodes(ctx: Ctx, attempts: Attempts, limits: Limits) {
   const { db } = ctx;
-  const get = db.prepare<[string], CodeRow>(
-    'SELECT code_hash, sent_at, expires_at, attempts, used FROM codes WHERE email = ?',
-  );
-  const put = db.prepare<[string, string, number, number]>(
-    `INSERT INTO codes (email, code_hash, sent_at, expires_at, attempts, used) VALUES (?, ?, ?, ?, 0, 0)
+  const get = db.prepare<[string], CodeRow>('SELECT * FROM codes WHERE email = ?');
+  const put = db.prepare<[string, string, number, number, number, number]>(
+    `INSERT INTO codes (email, code_hash, sent_at, expires_at, attempts, used, window_start, window_sends)
+     VALUES (?, ?, ?, ?, 0, 0, ?, ?)
      ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, attempts = 0, used = 0`,
+       expires_at = excluded.expires_at, attempts = 0, used = 0, window_start = excluded.window_start,
+       window_sends = excluded.window_sends`,
   );
   const miss = db.prepare<[string]>('UPDATE codes SET attempts = attempts + 1 WHERE email = ?');
   const use = db.prepare<[string]>('UPDATE codes SET used = 1 WHERE email = ?');
+  // A row stays while its code is live or it still counts toward the address's hour.
+  const sweep = db.prepare<[number, number]>('DELETE FROM codes WHERE expires_at <= ? AND window_start <= ?');
+
+  let minuteStart = 0;
+  let minuteSends = 0;
 
   return {
     /** Mails a fresh code to `email` (the stand-in's mail is its console and the dev mailbox). */
-    send(email: string, now = Date.now()): void {
+    send(email: string): void {
+      const now = ctx.now();
       const row = get.get(email);
       if (row && now - row.sent_at < CODE_INTERVAL_MS) {
         const wait = Math.ceil((CODE_INTERVAL_MS - (now - row.sent_at)) / 1000);
         refuse(`Please wait ${wait} s before requesting another code`, 429);
       }
+      const fresh = !row || now - row.window_start >= HOUR_MS;
+      const windowStart = fresh ? now : row.window_start;
+      const windowSends = fresh ? 0 : row.window_sends;
+      if (windowSends >= limits.mailPerAddressPerHour) {
+        refuse('Too many codes were requested for this address, please try again later', 429);
+      }
+      if (now - minuteStart >= 60_000) {
+        minuteStart = now;
+        minuteSends = 0;
+      }
+      if (minuteSends >= limits.mailPerMinute) refuse('Too many codes are being sent, please try again in a minute', 429);
+      minuteSends += 1;
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      put.run(email, sha256(code), now, now + CODE_TTL_MS);
-      ctx.outbox.set(email.toLowerCase(), code);
+      put.run(email, sha256(code), now, now + CODE_TTL_MS, windowStart, windowSends + 1);
+      if (ctx.outbox) ctx.outbox.set(email.toLowerCase(), { code, expiresAt: now + CODE_TTL_MS });
       ctx.log(`[mail] verification code for ${email}: ${code}`);
     },
 
     /** Refuses unless `code` is the live code of `email`; a wrong code uses up a try. */
-    check(email: string, code: string, now = Date.now()): void {
-      const row = get.get(email);
-      if (!row || row.used) refuse('Please request a verification code first');
-      const r = row as CodeRow;
-      if (now > r.expires_at) refuse('The verification code has expired, please request a new one');
-      if (r.attempts >= MAX_ATTEMPTS) refuse('Too many wrong codes, please request a new one');
-      if (!/^\d{6}$/.test(code) || !sameDigest(sha256(code), r.code_hash)) {
+    check(email: string, code: string): void {
+      const right = attempts.check({ account: `code:${email.toLowerCase()}` }, () => {
+        const row = get.get(email);
+        if (!row || row.used) return refuse('Please request a verification code first');
+        if (ctx.now() > row.expires_at) refuse('The verification code has expired, please request a new one');
+        if (row.attempts >= MAX_ATTEMPTS) refuse('Too many wrong codes, please request a new one');
+        if (/^\d{6}$/.test(code) && sameDigest(sha256(code), row.code_hash)) return true;
         miss.run(email);
-        refuse('The verification code is incorrect');
-      }
+        return false;
+      });
+      if (!right) refuse('The verification code is incorrect');
     },
 
-    /** Spends the code; call inside the transaction that performs the change. */
+    /**
+     * Spends the code. Call it right after `check`, with nothing awaited in between and
+     * before any slow work, so that one code can never pass two requests.
+     */
     consume(email: string): void {
       use.run(email);
+      ctx.outbox?.delete(email.toLowerCase());
+    },
+
+    /** Removes expired codes (and their mailbox copies). */
+    sweep(): void {
+      const now = ctx.now();
+      sweep.run(now, now - HOUR_MS);
+      if (!ctx.outbox) return;
+      for (const [email, m] of ctx.outbox) if (m.expiresAt <= now) ctx.outbox.delete(email);
     },
   };
 }

@@ -1,16 +1,20 @@
-// What every route group shares: the database, the settings and the mail outbox.
+// What every route group shares: the database, the settings, the clock and the mail outbox.
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from './db';
 import { ApiError } from './lib';
+import type { Limits } from './limits';
 
 export type Ctx = {
   db: DB;
   dev: boolean;
+  limits: Limits;
+  /** The time in ms; tests pass their own clock. */
+  now: () => number;
   /** Console lines of the stand-in (mailed codes, start-up); silent when quiet. */
   log: (line: string) => void;
-  /** Last code mailed to each address (lower case), read by the dev mailbox only. */
-  outbox: Map<string, string>;
+  /** Live codes by address (lower case), for the dev mailbox; absent when dev helpers are off. */
+  outbox?: Map<string, { code: string; expiresAt: number }>;
 };
 
 declare module 'fastify' {

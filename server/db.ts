@@ -4,9 +4,12 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { makeOrderNumbers } from './orders';
+
 export type DB = Database.Database;
 
-const SCHEMA = `
+/** The first schema; every later change is a migration, so existing files upgrade in place. */
+export const BASE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -133,12 +136,99 @@ CREATE TABLE IF NOT EXISTS notifications (
 CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id, created_at);
 `;
 
-/** Opens (and creates) the database; ':memory:' gives a fresh one. */
-export function openDb(file: string): DB {
+// Migration n brings `user_version` from n to n + 1, inside one transaction.
+const MIGRATIONS: ((db: DB, log: (line: string) => void) => void)[] = [
+  (db, log) => {
+    db.exec(`
+      ALTER TABLE members ADD COLUMN history_version INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE codes ADD COLUMN window_start INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE codes ADD COLUMN window_sends INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX codes_expiry ON codes(expires_at);
+      -- wrong passwords and codes per account, secret or client address
+      CREATE TABLE attempts (
+        key TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        last_at INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX attempts_last ON attempts(last_at);
+      -- every order number ever given, so that no two operations share one
+      CREATE TABLE orders (order_no TEXT PRIMARY KEY, created_at INTEGER NOT NULL) WITHOUT ROWID;
+      INSERT OR IGNORE INTO orders (order_no, created_at)
+        SELECT order_no, MIN(created_at) FROM
+          (SELECT order_no, created_at FROM card_txns UNION ALL SELECT order_no, created_at FROM wallet_txns)
+        GROUP BY order_no;
+      DROP INDEX sessions_member;
+      CREATE INDEX sessions_member ON sessions(member_id, created_at);
+      CREATE INDEX sessions_expiry ON sessions(expires_at);
+    `);
+    // Earlier numbers could repeat: the first row keeps its number, later ones get new ones.
+    const next = makeOrderNumbers(db);
+    let renumbered = 0;
+    for (const table of ['card_txns', 'wallet_txns']) {
+      const repeats = db
+        .prepare<[], { id: number; created_at: number }>(
+          `SELECT id, created_at FROM ${table} WHERE order_no IN
+             (SELECT order_no FROM ${table} GROUP BY order_no HAVING COUNT(*) > 1)
+           AND id NOT IN (SELECT MIN(id) FROM ${table} GROUP BY order_no) ORDER BY id`,
+        )
+        .all();
+      const set = db.prepare<[string, number]>(`UPDATE ${table} SET order_no = ? WHERE id = ?`);
+      for (const r of repeats) set.run(next(r.created_at), r.id);
+      renumbered += repeats.length;
+    }
+    if (renumbered > 0) log(`[db] ${renumbered} repeated order numbers were given new ones`);
+    db.exec(`
+      CREATE UNIQUE INDEX card_txns_order ON card_txns(order_no);
+      CREATE UNIQUE INDEX wallet_txns_order ON wallet_txns(order_no);
+      -- the history lists, each read newest first straight from its own index
+      DROP INDEX card_txns_member;
+      CREATE INDEX card_txns_member ON card_txns(member_id, created_at);
+      CREATE INDEX card_txns_spend ON card_txns(member_id, created_at) WHERE kind IN ('SPEND', 'REFUND');
+      CREATE INDEX card_txns_recharge ON card_txns(member_id, created_at) WHERE kind = 'RECHARGE';
+    `);
+    // Any change to a member's lists moves its version, which voids remembered page starts.
+    for (const table of ['card_txns', 'wallet_txns', 'notifications']) {
+      db.exec(`
+        CREATE TRIGGER ${table}_added AFTER INSERT ON ${table} BEGIN
+          UPDATE members SET history_version = history_version + 1 WHERE id = NEW.member_id;
+        END;
+        CREATE TRIGGER ${table}_removed AFTER DELETE ON ${table} BEGIN
+          UPDATE members SET history_version = history_version + 1 WHERE id = OLD.member_id;
+        END;
+      `);
+    }
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Brings a database of any earlier version up to date. */
+function migrate(db: DB, log: (line: string) => void): void {
+  const at = db.pragma('user_version', { simple: true }) as number;
+  if (at > SCHEMA_VERSION) throw new Error(`the database is of a newer version (${at}) than this backend (${SCHEMA_VERSION})`);
+  for (let v = at; v < SCHEMA_VERSION; v++) {
+    db.transaction(() => {
+      MIGRATIONS[v](db, log);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** Opens (and creates or upgrades) the database; ':memory:' gives a fresh one. */
+export function openDb(
+  file: string,
+  { log = () => {}, onSql }: { log?: (line: string) => void; onSql?: (sql: string) => void } = {},
+): DB {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  const db = new Database(file, onSql ? { verbose: (sql) => onSql(String(sql)) } : {});
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // Every acknowledged write is on disk before the reply, also across a power cut.
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.exec(BASE_SCHEMA);
+  migrate(db, log);
   return db;
 }

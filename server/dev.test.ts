@@ -119,6 +119,36 @@ describe('robustness', () => {
     expectRefused(await kit.call('POST', '/account/sendVerify', { raw, headers }));
   });
 
+  it.each([
+    ['a malformed escape', '/card/detail/%ZZ', 200, 400],
+    ['an over-long segment', `/card/detail/${'7'.repeat(500)}`, 200, 414],
+    ['an unknown path', '/nowhere/%ZZ', 200, 400],
+    ['an unknown path with a long segment', `/x/${'y'.repeat(500)}`, 404, 404],
+  ])('answers %s with an envelope that does not echo the path', async (_, path, status, code) => {
+    const r = await kit.call('GET', path, { token: demo });
+    expect([r.status, r.body]).toEqual([status, { code, msg: expect.any(String), data: null }]);
+    expect(r.text).not.toMatch(/%ZZ|7777|yyyy|FST_/);
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    expect(r.headers['cache-control']).toBe('no-store');
+  });
+
+  it('answers a request too large for the HTTP parser with an envelope', async () => {
+    const r = await kit.call('GET', '/wallet/balance', { headers: { 'x-pad': 'p'.repeat(20_000) } });
+    expect(r.status).toBe(431);
+    expect(r.body).toEqual({ code: 431, msg: expect.any(String), data: null });
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['a reply', 'GET', '/wallet/balance'],
+    ['a refusal', 'POST', '/account/login'],
+    ['a 401', 'GET', '/account/info'],
+  ])('marks %s as not to be sniffed or stored', async (_, method, path) => {
+    const r = await kit.call(method, path, { token: method === 'GET' && path !== '/account/info' ? demo : null, body: method === 'POST' ? {} : undefined });
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    expect(r.headers['cache-control']).toBe('no-store');
+  });
+
   it('allows CORS from loopback origins only', async () => {
     const pre = (origin: string) =>
       kit.call('OPTIONS', '/wallet/balance', {
@@ -132,9 +162,11 @@ describe('robustness', () => {
     }
   });
 
-  it('has no dev helpers when dev is off', async () => {
-    const prod = await startKit({ dev: false, seed: false });
+  it('has no dev helpers and keeps no codes unless asked for', async () => {
+    const prod = await startKit({ dev: undefined, seed: false });
     try {
+      expectOk(await prod.post('/account/sendVerify', { email: 'kept@tovra.test' }));
+      expect(prod.ctx.outbox).toBeUndefined();
       expect((await prod.get('/__dev/mailbox?email=a@b.c')).status).toBe(404);
       expect((await prod.post('/__dev/faults', { path: '/wallet/balance', status: 500 })).status).toBe(404);
       expect((await prod.post('/__dev/seed-bulk', { count: 1 })).status).toBe(404);

@@ -96,9 +96,9 @@ export async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyRe
 export function devRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults) {
   app.get('/__dev/mailbox', async (req, reply) => {
     const email = (req.query as Record<string, unknown>).email;
-    const code = typeof email === 'string' ? ctx.outbox.get(email.toLowerCase()) : undefined;
-    if (!code) return reply.code(404).send({ error: 'no code for this address' });
-    return { code };
+    const mail = typeof email === 'string' ? ctx.outbox?.get(email.toLowerCase()) : undefined;
+    if (!mail || mail.expiresAt <= ctx.now()) return reply.code(404).send({ error: 'no live code for this address' });
+    return { code: mail.code };
   });
 
   app.post('/__dev/faults', async (req, reply) => {

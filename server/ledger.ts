@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { DB } from './db';
-import { orderNo } from './lib';
+import { makeOrderNumbers } from './orders';
 
 export type CardTxnKind = 'SPEND' | 'REFUND' | 'RECHARGE';
 export type WalletTxnKind = 'TOPUP' | 'CARD_RECHARGE' | 'CARD_FEE';
@@ -32,7 +32,8 @@ function luhnDigit(body: string): number {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-export function makeLedger(db: DB) {
+export function makeLedger(db: DB, now: () => number = () => Date.now()) {
+  const newOrderNo = makeOrderNumbers(db);
   const cardNoTaken = db.prepare<[string], { id: number }>('SELECT id FROM cards WHERE card_no = ?');
   const addCard = db.prepare(
     `INSERT INTO cards (member_id, holder_id, type_code, card_no, cvv, expire_date, institution,
@@ -73,7 +74,7 @@ export function makeLedger(db: DB) {
         for (let i = 0; i < 14; i++) body += String(randomInt(0, 10));
         cardNo = body + String(luhnDigit(body));
       } while (cardNoTaken.get(cardNo));
-      const createdAt = c.createdAt ?? Date.now();
+      const createdAt = c.createdAt ?? now();
       const d = new Date(createdAt);
       // Valid for three years, in the usual MM/YY form; expired cards end in the past.
       const years = c.status && c.status !== 'ACTIVE' ? -1 : 3;
@@ -104,9 +105,11 @@ export function makeLedger(db: DB) {
       mccType?: string | null;
       mccName?: string | null;
       at?: number;
+      /** The operation's number when another row of it has one already. */
+      orderNo?: string;
     }): { id: number; orderNo: string } {
-      const at = t.at ?? Date.now();
-      const no = orderNo(at);
+      const at = t.at ?? now();
+      const no = t.orderNo ?? newOrderNo(at);
       const r = addCardTxn.run({
         cardId: t.cardId,
         memberId: t.memberId,
@@ -135,9 +138,10 @@ export function makeLedger(db: DB) {
       channel?: string | null;
       channelOrderNo?: string | null;
       at?: number;
+      orderNo?: string;
     }): { id: number; orderNo: string } {
-      const at = t.at ?? Date.now();
-      const no = orderNo(at);
+      const at = t.at ?? now();
+      const no = t.orderNo ?? newOrderNo(at);
       const status = t.status ?? 'success';
       const r = addWalletTxn.run({
         memberId: t.memberId,
@@ -162,7 +166,7 @@ export function makeLedger(db: DB) {
         type: n.type,
         title: n.title,
         content: n.content,
-        at: n.at ?? Date.now(),
+        at: n.at ?? now(),
         read: n.read ? 1 : 0,
       });
     },

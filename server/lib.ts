@@ -71,6 +71,8 @@ export function amountField(b: Body, name = 'amount', max = 1_000_000): number {
   if (v === undefined || v === null) return refuse('Please enter an amount');
   if (typeof v !== 'number' || !Number.isFinite(v)) return refuse('Invalid amount');
   if (v <= 0) return refuse('The amount must be greater than 0');
+  // Below a cent would round to a zero-value movement.
+  if (v < 0.01) return refuse('The amount must be at least 0.01 USD');
   if (v > max) return refuse(`The amount must not exceed ${money(max * 100)} USD`);
   const cents = Math.round(v * 100);
   if (Math.abs(cents - v * 100) > 1e-6) return refuse('The amount may have at most two decimals');
@@ -122,13 +124,16 @@ export function timeText(ms: number): string {
   );
 }
 
-/** An order number: the local date and time followed by six random digits. */
-export function orderNo(ms = Date.now()): string {
+/**
+ * An order number: the local date and time to the second, then eight digits from the
+ * cryptographic source. Uniqueness comes from the orders table, which retries a repeat.
+ */
+export function orderNo(ms: number): string {
   const d = new Date(ms);
   return (
     `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}` +
     `${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}` +
-    pad(randomInt(0, 1_000_000), 6)
+    pad(randomInt(0, 100_000_000), 8)
   );
 }
 

@@ -2,7 +2,8 @@
 // HTTP calls against it (node:http, as the test preset replaces the global fetch).
 import { request } from 'node:http';
 
-import { startServer, type RunningServer, type ServerOptions } from './app';
+import { buildApp, type RunningServer, type ServerOptions } from './app';
+import type { Ctx } from './ctx';
 import { DEMO } from './seed';
 
 export type Reply = { status: number; body: any; text: string; headers: Record<string, string | string[] | undefined> };
@@ -13,9 +14,11 @@ export function httpCall(
   method: string,
   headers: Record<string, string>,
   body?: string,
+  /** The client address to connect from: any of 127.0.0.0/8 is this machine on Linux. */
+  localAddress?: string,
 ): Promise<{ status: number; text: string; headers: Reply['headers'] }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers, agent: false }, (res) => {
+    const req = request(url, { method, headers, agent: false, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: res.headers }));
@@ -26,9 +29,19 @@ export function httpCall(
   });
 }
 
+type CallOptions = {
+  body?: unknown;
+  raw?: string;
+  token?: string | null;
+  headers?: Record<string, string>;
+  from?: string;
+};
+
 export type Kit = {
   server: RunningServer;
-  call(method: string, path: string, opts?: { body?: unknown; raw?: string; token?: string | null; headers?: Record<string, string> }): Promise<Reply>;
+  /** The running app's database, settings and mailbox. */
+  ctx: Ctx;
+  call(method: string, path: string, opts?: CallOptions): Promise<Reply>;
   get(path: string, token?: string | null): Promise<Reply>;
   post(path: string, body?: unknown, token?: string | null): Promise<Reply>;
   login(account?: string, password?: string): Promise<string>;
@@ -39,7 +52,11 @@ export type Kit = {
 };
 
 export async function startKit(opts: ServerOptions = {}): Promise<Kit> {
-  const server = await startServer({ quiet: true, dev: true, ...opts });
+  const { app, ctx } = await buildApp({ quiet: true, dev: true, ...opts });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const server: RunningServer = { url: `http://127.0.0.1:${port}/`, port, close: () => app.close() };
   const call: Kit['call'] = async (method, path, o = {}) => {
     const headers: Record<string, string> = { ...(o.headers ?? {}) };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
@@ -49,7 +66,7 @@ export async function startKit(opts: ServerOptions = {}): Promise<Kit> {
     if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
       headers['content-type'] = 'application/json';
     }
-    const res = await httpCall(new URL(path.replace(/^\//, ''), server.url), method, headers, body);
+    const res = await httpCall(new URL(path.replace(/^\//, ''), server.url), method, headers, body, o.from);
     const text = res.text;
     let parsed: unknown;
     try {
@@ -61,6 +78,7 @@ export async function startKit(opts: ServerOptions = {}): Promise<Kit> {
   };
   const kit: Kit = {
     server,
+    ctx,
     call,
     get: (path, token) => call('GET', path, { token }),
     post: (path, body, token) => call('POST', path, { body, token }),

@@ -45,6 +45,7 @@ describe('wallet', () => {
     ['an unknown channel', { channel: 'bank' }],
     ['a missing order number', { channelOrderNo: '' }],
     ['a zero amount', { amount: 0 }],
+    ['an amount below one cent', { amount: 1e-10 }],
     ['an amount as text', { amount: '100' }],
     ['a fee as text', { fee: '2.5' }],
     ['a huge amount', { amount: 1e12 }],

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -26,7 +27,8 @@ export async function audit(page: Page, options: AuditOptions = {}): Promise<Vio
     .waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), undefined, { timeout: 3000 })
     .catch(() => undefined);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
-  if (!loaded) await page.addScriptTag({ path: AXE });
+  // Evaluated through the debugging protocol: the page's policy rightly refuses an inline <script>.
+  if (!loaded) await page.evaluate(readFileSync(AXE, 'utf8'));
   const violations = await page.evaluate(async ({ include, disableRules }) => {
     type Axe = {
       run(

@@ -39,7 +39,7 @@ export function launchBrowser(): Promise<Browser> {
 
 export type TrackedPage = {
   page: Page;
-  /** Uncaught exceptions thrown in the page. */
+  /** Uncaught exceptions thrown in the page, and anything the Content-Security-Policy blocked. */
   pageErrors: Error[];
   /** console.error messages (failed loads included), with the address they came from. */
   consoleErrors: string[];
@@ -51,6 +51,8 @@ export async function newPage(context: BrowserContext): Promise<TrackedPage> {
   const tracked: TrackedPage = { page, pageErrors: [], consoleErrors: [] };
   page.on('pageerror', (err) => tracked.pageErrors.push(err));
   page.on('console', (msg) => {
+    // A blocked script, style, font or request means the policy breaks the app: as bad as a throw.
+    if (/Content Security Policy/i.test(msg.text())) tracked.pageErrors.push(new Error(msg.text()));
     if (msg.type() !== 'error') return;
     const where = msg.location().url;
     // The browser's own favicon probe is not the app's doing.

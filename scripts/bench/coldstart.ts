@@ -76,7 +76,7 @@ export const coldStart: Figure = {
         }),
         ctx.referenceExport(),
       ]);
-      const appServer = await serveStatic({ root: app.outDir, host: '127.0.0.1', port: 0 });
+      const appServer = await serveStatic({ root: app.outDir, host: '127.0.0.1', port: 0, apiUrl: backend.url });
       stops.push(appServer.close);
       const refServer = await serveStatic({ root: reference.dir, host: '127.0.0.1', port: 0 });
       stops.push(refServer.close);

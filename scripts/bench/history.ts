@@ -114,7 +114,7 @@ export const historyLists: Figure = {
   title: `Figure: appending pages to long lists (${RECORDS} records each, 20 a page, Chromium 390×844)`,
   async run(ctx) {
     const { backend, dir } = await backendAndApp(ctx);
-    const web = await serveStatic({ root: dir, port: 0, host: '127.0.0.1' });
+    const web = await serveStatic({ root: dir, port: 0, host: '127.0.0.1', apiUrl: backend.url });
     const browser = await launchBrowser();
     try {
       const seeded = await fetch(new URL('__dev/seed-bulk', backend.url), {

@@ -5,8 +5,9 @@ import { coldStart } from './coldstart';
 import { createContext, type Figure } from './context';
 import { historyLists } from './history';
 import { rerenders } from './rerenders';
+import { serverLoad } from './server';
 
-const FIGURES: Figure[] = [bundleSize, coldStart, historyLists, rerenders];
+const FIGURES: Figure[] = [bundleSize, coldStart, historyLists, rerenders, serverLoad];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

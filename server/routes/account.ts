@@ -1,24 +1,13 @@
 // Sign-in, registration, member record and password resets.
+import { normalizeIP } from '@fastify/rate-limit';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Attempts } from '../attempts';
 import type { Codes } from '../codes';
 import { memberOf, type Ctx } from '../ctx';
-import {
-  bodyOf,
-  EMAIL_RE,
-  hashPassword,
-  newToken,
-  ok,
-  PHONE_RE,
-  refuse,
-  sha256,
-  text,
-  verifyPassword,
-  type Body,
-} from '../lib';
-
-export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+import { bodyOf, EMAIL_RE, hashPassword, ok, PHONE_RE, refuse, text, verifyPassword, type Body } from '../lib';
+import type { Sessions } from '../sessions';
 
 export type MemberRow = {
   id: number;
@@ -58,13 +47,26 @@ function newPassword(b: Body): string {
   return password;
 }
 
+/** The login password of a member is one secret, whether typed to sign in or to reveal a card. */
+export const loginSecret = (memberId: number): string => `pwd:${memberId}`;
+
+function phoneField(b: Body): string {
+  const phone = text(b, 'phoneNumber', { required: true, label: 'your phone number' });
+  if (!PHONE_RE.test(phone)) refuse('Please enter a valid phone number');
+  return phone;
+}
+
 function emailField(b: Body): string {
   const email = text(b, 'email', { required: true, label: 'your email address' });
   if (!EMAIL_RE.test(email)) refuse('Please enter a valid email address');
   return email;
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
+export function accountRoutes(
+  app: FastifyInstance,
+  ctx: Ctx,
+  { codes, attempts, sessions }: { codes: Codes; attempts: Attempts; sessions: Sessions },
+) {
   const { db } = ctx;
   const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
   const byAccount = db.prepare<[string, string], MemberRow>(
@@ -72,10 +74,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
   );
   const byEmail = db.prepare<[string], { id: number }>('SELECT id FROM members WHERE email = ?');
   const byPhone = db.prepare<[string], { id: number }>('SELECT id FROM members WHERE phone = ?');
-  const addSession = db.prepare<[string, number, number, number]>(
-    'INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const dropSessions = db.prepare<[number]>('DELETE FROM sessions WHERE member_id = ?');
   const addMember = db.prepare(
     `INSERT INTO members (email, phone, user_name, pwd_hash, invite_code, invited_by, created_at)
      VALUES (@email, @phone, @userName, @pwdHash, @inviteCode, @invitedBy, @now)`,
@@ -95,12 +93,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
     const password = text(b, 'password', { label: 'password', max: 64 });
     if (!account || !password.trim()) refuse('Please enter your account and password');
     const m = byAccount.get(account, account);
-    const good = await verifyPassword(password, m ? m.pwd_hash : await dummyHash);
+    // Unknown accounts are limited like known ones, so the refusals tell nothing apart.
+    // An IPv6 client holds a whole /64, as the burst limit counts it too.
+    const keys = { account: m ? loginSecret(m.id) : `pwd:${account.toLowerCase()}`, address: `ip:${normalizeIP(req.ip)}` };
+    const good = await attempts.checkSlow(keys, async () => verifyPassword(password, m ? m.pwd_hash : await dummyHash));
     if (!m || !good) refuse('Incorrect account or password');
-    const token = newToken();
-    const now = Date.now();
-    addSession.run(sha256(token), (m as MemberRow).id, now, now + SESSION_TTL_MS);
-    return ok(token);
+    return ok(sessions.open((m as MemberRow).id));
   });
 
   app.post('/account/sendVerify', async (req) => {
@@ -113,15 +111,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
     const b = bodyOf(req.body);
     const email = emailField(b);
     const verifyCode = text(b, 'verifyCode', { required: true, label: 'the verification code' });
-    const phone = text(b, 'phoneNumber', { required: true, label: 'your phone number' });
-    if (!PHONE_RE.test(phone)) refuse('Please enter a valid phone number');
+    const phone = phoneField(b);
     const password = newPassword(b);
     const invitedBy = text(b, 'inviteCode', { label: 'invite code', max: 32 });
     codes.check(email, verifyCode);
     if (byEmail.get(email)) refuse('This email address is already registered');
     if (byPhone.get(phone)) refuse('This phone number is already registered');
+    // Spent before the slow hashing, so that one code cannot open two accounts.
+    codes.consume(email);
     const pwdHash = await hashPassword(password);
-    const register = db.transaction(() => {
+    db.transaction(() => {
       // Checked again: another registration may have finished while hashing.
       if (byEmail.get(email)) refuse('This email address is already registered');
       if (byPhone.get(phone)) refuse('This phone number is already registered');
@@ -132,11 +131,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
         pwdHash,
         inviteCode: inviteCode(),
         invitedBy,
-        now: Date.now(),
+        now: ctx.now(),
       });
-      codes.consume(email);
-    });
-    register();
+    })();
     return ok(null, 'Registration successful');
   });
 
@@ -150,9 +147,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
     const id = memberOf(req);
     const b = bodyOf(req.body);
     const nickName = text(b, 'nickName', { required: true, label: 'a nickname', max: 50 });
-    const phone = text(b, 'phoneNumber', { required: true, label: 'your phone number', max: 30 });
-    const other = byPhone.get(phone);
-    if (other && other.id !== id) refuse('This phone number is already in use');
+    const phone = phoneField(b);
+    // Numbers taken by others count as wrong tries, so the form cannot list who is registered.
+    const free = attempts.check({ account: `phone:${id}` }, () => {
+      const other = byPhone.get(phone);
+      return !other || other.id === id;
+    });
+    if (!free) refuse('This phone number is already in use');
     editMember.run(nickName, phone, id);
     return ok(null, 'Saved');
   });
@@ -167,16 +168,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
     const verifyCode = text(b, 'verifyCode', { required: true, label: 'the verification code' });
     if (email.toLowerCase() !== m.email.toLowerCase()) refuse('The email address does not match your account');
     codes.check(m.email, verifyCode);
+    // Spent before the slow hashing, so that one code cannot change the password twice.
+    codes.consume(m.email);
     const hash = await hashPassword(password);
     db.transaction(() => {
       if (which === 'login') {
         setPwd.run(hash, id);
         // A new login password ends every sign-in of the member.
-        dropSessions.run(id);
+        sessions.endAll(id);
       } else {
         setTransPwd.run(hash, id);
       }
-      codes.consume(m.email);
     })();
     return ok(null, 'Password changed');
   };

@@ -1,6 +1,8 @@
 // Cards: lists, sensitive data, history, application and top-up from the wallet.
 import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
 
+import type { Attempts } from '../attempts';
 import { memberOf, type Ctx } from '../ctx';
 import type { Ledger } from '../ledger';
 import {
@@ -12,12 +14,13 @@ import {
   money,
   notFound,
   ok,
-  paging,
   refuse,
   text,
   timeText,
   verifyPassword,
 } from '../lib';
+import type { Pager } from '../pages';
+import { loginSecret } from './account';
 
 type CardRow = {
   id: number;
@@ -60,15 +63,6 @@ type CardTxnRow = {
 
 type TypeRow = { code: string; name: string; apply_cents: number; currency: string };
 
-export type PageRecord = { list: unknown[]; hasNextPage: boolean; pageNum: number; pageSize: number };
-
-/** Runs a LIMIT/OFFSET query for one more row than the page to learn whether a next page exists. */
-export function page<T>(rows: (limit: number, offset: number) => T[], q: unknown, map: (r: T) => unknown): PageRecord {
-  const { pageNum, pageSize } = paging(q);
-  const got = rows(pageSize + 1, (pageNum - 1) * pageSize);
-  return { list: got.slice(0, pageSize).map(map), hasNextPage: got.length > pageSize, pageNum, pageSize };
-}
-
 function cardRecord(c: CardRow) {
   return {
     cardId: c.id,
@@ -85,14 +79,17 @@ function cardRecord(c: CardRow) {
   };
 }
 
-function cardTxnRecord(t: CardTxnRow) {
+type CardOfTxn = Pick<CardTxnRow, 'type_code' | 'type_name' | 'card_no' | 'card_status' | 'institution'>;
+type TxnOfCard = Pick<CardTxnRow, 'id' | 'order_no' | 'created_at' | 'amount_cents' | 'status' | 'flag' | 'currency'>;
+
+function cardTxnRecord(t: TxnOfCard, c: CardOfTxn = t as CardTxnRow) {
   return {
     id: t.id,
-    cardType: t.type_code,
-    cardTypeName: t.type_name,
-    cardNo: t.card_no,
-    cardStatus: t.card_status,
-    cardInstitution: t.institution,
+    cardType: c.type_code,
+    cardTypeName: c.type_name,
+    cardNo: c.card_no,
+    cardStatus: c.card_status,
+    cardInstitution: c.institution,
     orderNo: t.order_no,
     transTime: timeText(t.created_at),
     transAmount: dollars(t.amount_cents),
@@ -102,8 +99,7 @@ function cardTxnRecord(t: CardTxnRow) {
   };
 }
 
-/** History lists speak the upper-case status words. */
-export function historyRecord(t: {
+export type HistoryRow = {
   id: number;
   order_no: string;
   created_at: number;
@@ -112,7 +108,10 @@ export function historyRecord(t: {
   flag: string;
   currency: string;
   trans_type: string;
-}) {
+};
+
+/** History lists speak the upper-case status words. */
+export function historyRecord(t: HistoryRow) {
   return {
     id: t.id,
     orderNo: t.order_no,
@@ -130,7 +129,16 @@ const CARD_SELECT = `SELECT c.*, t.name AS type_name, t.recharge_limit_cents FRO
 const TXN_SELECT = `SELECT x.*, c.card_no, c.status AS card_status, c.type_code, c.institution,
   t.name AS type_name FROM card_txns x JOIN cards c ON c.id = x.card_id JOIN card_types t ON t.code = c.type_code`;
 
-export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
+const HISTORY_COLUMNS = 'id, order_no, created_at, amount_cents, status, flag, currency, trans_type';
+const CARD_TXN_COLUMNS = 'id, order_no, created_at, amount_cents, status, flag, currency';
+// A card's whole history goes out in slices, the event loop free between them.
+const SLICE_ROWS = 2000;
+
+export function cardRoutes(
+  app: FastifyInstance,
+  ctx: Ctx,
+  { ledger, attempts, pager }: { ledger: Ledger; attempts: Attempts; pager: Pager },
+) {
   const { db } = ctx;
   const activeCards = db.prepare<[number], CardRow>(
     `${CARD_SELECT} WHERE c.member_id = ? AND c.status = 'ACTIVE' ORDER BY c.created_at DESC, c.id DESC`,
@@ -146,21 +154,17 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
     `SELECT h.*, COALESCE(k.name, h.country) AS country_name FROM holders h
      LEFT JOIN countries k ON k.code = h.country WHERE h.id = ? AND h.member_id = ?`,
   );
-  const cardTxns = db.prepare<[number], CardTxnRow>(
-    `${TXN_SELECT} WHERE x.card_id = ? ORDER BY x.created_at DESC, x.id DESC`,
+  const cardTxnSlice = db.prepare<[number, number, number, number, number], TxnOfCard>(
+    `SELECT ${CARD_TXN_COLUMNS} FROM card_txns WHERE card_id = ? AND created_at <= ? AND (created_at < ? OR id < ?)
+     ORDER BY created_at DESC, id DESC LIMIT ?`,
   );
   const cardTxn = db.prepare<[number, number], CardTxnRow>(`${TXN_SELECT} WHERE x.id = ? AND x.member_id = ?`);
   const recent = db.prepare<[number], CardTxnRow>(
     `${TXN_SELECT} WHERE x.member_id = ? ORDER BY x.created_at DESC, x.id DESC LIMIT 10`,
   );
-  const spendPage = db.prepare<[number, number, number], CardTxnRow>(
-    `${TXN_SELECT} WHERE x.member_id = ? AND x.kind IN ('SPEND', 'REFUND')
-     ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?`,
-  );
-  const rechargePage = db.prepare<[number, number, number], CardTxnRow>(
-    `${TXN_SELECT} WHERE x.member_id = ? AND x.kind = 'RECHARGE'
-     ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?`,
-  );
+  // The filters match the partial indexes card_txns_spend and card_txns_recharge.
+  const spendPage = pager.list<HistoryRow>('card-spend', 'card_txns', HISTORY_COLUMNS, "kind IN ('SPEND', 'REFUND')");
+  const rechargePage = pager.list<HistoryRow>('card-recharge', 'card_txns', HISTORY_COLUMNS, "kind = 'RECHARGE'");
   const cardType = db.prepare<[string], TypeRow>('SELECT * FROM card_types WHERE code = ?');
   const wallet = db.prepare<[number], { available: number; trans_pwd_hash: string | null; pwd_hash: string }>(
     'SELECT balance_cents - frozen_cents AS available, trans_pwd_hash, pwd_hash FROM members WHERE id = ?',
@@ -169,7 +173,10 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
   const debit = db.prepare<[number, number, number]>(
     'UPDATE members SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents - frozen_cents >= ?',
   );
-  const credit = db.prepare<[number, number]>('UPDATE cards SET balance_cents = balance_cents + ? WHERE id = ?');
+  const credit = db.prepare<[number, number]>(
+    "UPDATE cards SET balance_cents = balance_cents + ? WHERE id = ? AND status = 'ACTIVE'",
+  );
+  const cardBalance = db.prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM cards WHERE id = ?');
 
   const typeOf = (code: string) => cardType.get(code) ?? refuse('Unknown card type');
   const ownCard = (id: number, memberId: number) => card.get(id, memberId) ?? notFound('Card');
@@ -191,8 +198,11 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
     const pwd = (req.query as Record<string, unknown>).transPwd;
     if (pwd === undefined || pwd === '') return ok({ cardId: c.id, cardNo: c.card_no });
     if (typeof pwd !== 'string' || pwd.length > 64) return refuse('Password incorrect');
-    // The reveal asks for the member's login password.
-    if (!(await verifyPassword(pwd, wallet.get(memberId)?.pwd_hash))) return refuse('Password incorrect');
+    // The reveal asks for the member's login password, limited together with sign-in.
+    const right = await attempts.checkSlow({ account: loginSecret(memberId) }, () =>
+      verifyPassword(pwd, wallet.get(memberId)?.pwd_hash),
+    );
+    if (!right) return refuse('Password incorrect');
     const h = holder.get(c.holder_id, memberId);
     return ok({
       cardId: c.id,
@@ -206,10 +216,25 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
     });
   });
 
-  app.get('/card/changes/:cardId', async (req) => {
+  app.get('/card/changes/:cardId', async (req, reply) => {
     const memberId = memberOf(req);
     const c = ownCard(idParam((req.params as { cardId?: string }).cardId, 'Card'), memberId);
-    return ok({ list: cardTxns.all(c.id).map(cardTxnRecord) });
+    const card: CardOfTxn = { ...c, card_status: c.status };
+    async function* body() {
+      yield '{"code":200,"msg":"success","data":{"list":[';
+      let last = { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER };
+      for (let first = true; ; first = false) {
+        const rows = cardTxnSlice.all(c.id, last.at, last.at, last.id, SLICE_ROWS);
+        if (rows.length === 0) break;
+        yield (first ? '' : ',') + rows.map((t) => JSON.stringify(cardTxnRecord(t, card))).join(',');
+        if (rows.length < SLICE_ROWS) break;
+        const end = rows[rows.length - 1];
+        last = { at: end.created_at, id: end.id };
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      yield ']}}';
+    }
+    return reply.type('application/json; charset=utf-8').send(Readable.from(body()));
   });
 
   app.get('/card/changes/detail/:id', async (req) => {
@@ -233,16 +258,16 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
     });
   });
 
-  app.get('/card/recent/record', async (req) => ok(recent.all(memberOf(req)).map(cardTxnRecord)));
+  app.get('/card/recent/record', async (req) => ok(recent.all(memberOf(req)).map((t) => cardTxnRecord(t))));
 
   app.get('/member/card/trans', async (req) => {
     const memberId = memberOf(req);
-    return ok(page((l, o) => spendPage.all(memberId, l, o), req.query, historyRecord));
+    return ok(spendPage(memberId, req.query, historyRecord));
   });
 
   app.get('/member/card/recharge', async (req) => {
     const memberId = memberOf(req);
-    return ok(page((l, o) => rechargePage.all(memberId, l, o), req.query, historyRecord));
+    return ok(rechargePage(memberId, req.query, historyRecord));
   });
 
   app.post('/card/preCheck', async (req) => {
@@ -289,15 +314,18 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
     if (c.status !== 'ACTIVE') refuse('This card can no longer be topped up');
     const w = wallet.get(memberId)!;
     if (!w.trans_pwd_hash) refuse('Please set a transaction password first');
-    if (!(await verifyPassword(transPwd, w.trans_pwd_hash))) refuse('Transaction password incorrect');
+    // Six digits fall to a search within hours unless wrong tries lock the password.
+    const right = await attempts.checkSlow({ account: `trans:${memberId}` }, () => verifyPassword(transPwd, w.trans_pwd_hash));
+    if (!right) refuse('Transaction password incorrect');
     if (cents > c.recharge_limit_cents) {
       refuse(`The amount exceeds the recharge limit of ${money(c.recharge_limit_cents)} ${c.currency}`);
     }
     const done = db.transaction(() => {
       takeFromWallet(memberId, cents);
-      credit.run(cents, c.id);
-      ledger.walletTxn({ memberId, kind: 'CARD_RECHARGE', transType: 'Transfer to Card', amountCents: cents });
-      const t = ledger.cardTxn({
+      if (credit.run(cents, c.id).changes !== 1) refuse('This card can no longer be topped up');
+      // One operation, one order number on both of its rows.
+      const w = ledger.walletTxn({ memberId, kind: 'CARD_RECHARGE', transType: 'Transfer to Card', amountCents: cents });
+      ledger.cardTxn({
         cardId: c.id,
         memberId,
         kind: 'RECHARGE',
@@ -305,6 +333,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
         status: 'success',
         amountCents: cents,
         remark: 'Top-up from wallet',
+        orderNo: w.orderNo,
       });
       ledger.notify({
         memberId,
@@ -312,8 +341,8 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
         title: 'Card top-up successful',
         content: `${money(cents)} USD was added to your card ending in ${c.card_no.slice(-4)}.`,
       });
-      return t;
+      return { orderNo: w.orderNo, balanceCents: cardBalance.get(c.id)!.balance_cents };
     })();
-    return ok({ cardId: c.id, cardBalance: dollars(c.balance_cents + cents), orderNo: done.orderNo }, 'Recharge successful');
+    return ok({ cardId: c.id, cardBalance: dollars(done.balanceCents), orderNo: done.orderNo }, 'Recharge successful');
   });
 }

@@ -94,7 +94,7 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
     const id = db.transaction(() => {
       if (count.get(memberId)!.n >= 50) refuse('You have reached the maximum number of cardholders');
       const isDefault = count.get(memberId)!.n === 0 ? 1 : 0;
-      const r = add.run({ ...f, memberId, isDefault, now: Date.now() });
+      const r = add.run({ ...f, memberId, isDefault, now: ctx.now() });
       codes.consume(f.email);
       return Number(r.lastInsertRowid);
     })();

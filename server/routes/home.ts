@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { memberOf, type Ctx } from '../ctx';
 import { dollars, idParam, notFound, ok } from '../lib';
-import { page } from './cards';
+import type { Pager } from '../pages';
 
 export const CONTACT = { email: 'support@tovra.test', telegram: '@tovra_support' };
 
@@ -32,7 +32,7 @@ export const HELP_HTML = `<h2>Help Center</h2>
 
 type NoticeRow = { id: number; type: string; title: string; content: string; created_at: number; read: number };
 
-export function homeRoutes(app: FastifyInstance, ctx: Ctx) {
+export function homeRoutes(app: FastifyInstance, ctx: Ctx, pager: Pager) {
   const { db } = ctx;
   const countries = db.prepare<[], { code: string; name: string }>('SELECT code, name FROM countries ORDER BY sort');
   const types = db.prepare<
@@ -46,9 +46,7 @@ export function homeRoutes(app: FastifyInstance, ctx: Ctx) {
       recharge_limit_cents: number;
     }
   >('SELECT * FROM card_types ORDER BY sort');
-  const notices = db.prepare<[number, number, number], NoticeRow>(
-    'SELECT * FROM notifications WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-  );
+  const notices = pager.list<NoticeRow>('notices', 'notifications', '*');
   const markRead = db.prepare<[number, number]>('UPDATE notifications SET read = 1 WHERE id = ? AND member_id = ?');
 
   app.get('/home/contactInfo', async (req) => {
@@ -84,11 +82,14 @@ export function homeRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/notification/list', async (req) => {
     const memberId = memberOf(req);
     return ok(
-      page(
-        (l, o) => notices.all(memberId, l, o),
-        req.query,
-        (n) => ({ id: n.id, type: n.type, title: n.title, content: n.content, timestamp: n.created_at, read: n.read === 1 }),
-      ),
+      notices(memberId, req.query, (n) => ({
+        id: n.id,
+        type: n.type,
+        title: n.title,
+        content: n.content,
+        timestamp: n.created_at,
+        read: n.read === 1,
+      })),
     );
   });
 

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { memberOf, type Ctx } from '../ctx';
 import type { Ledger } from '../ledger';
 import { amountField, bodyOf, dollars, idParam, money, notFound, ok, refuse, text, timeText } from '../lib';
-import { historyRecord, page } from './cards';
+import type { Pager } from '../pages';
+import { historyRecord, type HistoryRow } from './cards';
 
 export const CHANNELS = ['address_transfer', 'link_wallet', 'third_party'] as const;
 
@@ -27,13 +28,15 @@ type WalletTxnRow = {
   created_at: number;
 };
 
-export function walletRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
+export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: { ledger: Ledger; pager: Pager }) {
   const { db } = ctx;
   const figures = db.prepare<[number], { balance_cents: number; frozen_cents: number }>(
     'SELECT balance_cents, frozen_cents FROM members WHERE id = ?',
   );
-  const movements = db.prepare<[number, number, number], WalletTxnRow>(
-    'SELECT * FROM wallet_txns WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+  const movements = pager.list<HistoryRow>(
+    'wallet',
+    'wallet_txns',
+    'id, order_no, created_at, amount_cents, status, flag, currency, trans_type',
   );
   const movement = db.prepare<[number, number], WalletTxnRow>(
     'SELECT * FROM wallet_txns WHERE id = ? AND member_id = ?',
@@ -55,12 +58,12 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, ledger: Ledger) {
 
   app.get('/wallet/changes', async (req) => {
     const memberId = memberOf(req);
-    return ok(page((l, o) => movements.all(memberId, l, o), req.query, historyRecord));
+    return ok(movements(memberId, req.query, historyRecord));
   });
 
   app.get('/member/wallet/trans', async (req) => {
     const memberId = memberOf(req);
-    return ok(page((l, o) => movements.all(memberId, l, o), req.query, historyRecord));
+    return ok(movements(memberId, req.query, historyRecord));
   });
 
   app.get('/wallet/changes/detail/:id', async (req) => {

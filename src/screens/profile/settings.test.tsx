@@ -71,16 +71,26 @@ describe('PersonalInfoScreen', () => {
   it('sends the texts untrimmed and without the prefix, keeps every other field, and OK goes back', async () => {
     const edit = jest.spyOn(api, 'userEdit');
     await showInfo();
-    fill(' New Nick ', '+852 5551234');
+    fill(' New Nick ', '13755501234');
     fireEvent.press(confirmButton());
     expect(await screen.findByText('Modify personal information successfully')).toBeTruthy();
-    expect(edit).toHaveBeenCalledWith({ nickName: ' New Nick ', phoneNumber: '+852 5551234' });
+    expect(edit).toHaveBeenCalledWith({ nickName: ' New Nick ', phoneNumber: '13755501234' });
     // The store follows before the alert is closed.
-    expect(store.getState().user.data).toEqual({ ...member, nickName: ' New Nick ', phoneNumber: '+852 5551234' });
+    expect(store.getState().user.data).toEqual({ ...member, nickName: ' New Nick ', phoneNumber: '13755501234' });
     // ... and so does the backend.
     expect((await api.userInfo()).data).toMatchObject({ nickName: ' New Nick ' });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('previous screen')).toBeTruthy();
+  });
+
+  it('sends a typed "+852" as typed, and shows the backend refusing that number', async () => {
+    const edit = jest.spyOn(api, 'userEdit');
+    await showInfo();
+    fill('Nick', '+852 5551234');
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();
+    expect(edit).toHaveBeenCalledWith({ nickName: 'Nick', phoneNumber: '+852 5551234' });
+    expect(store.getState().user.data).toEqual(member);
   });
 
   it('a refusal shows the backend message, keeps the inputs and the store', async () => {
