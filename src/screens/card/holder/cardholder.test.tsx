@@ -44,9 +44,9 @@ const COMPLETE: HolderValues = {
 };
 
 describe('cardholder checks', () => {
-  // Each row empties one field of a complete form: the message names exactly that field,
-  // and every field before it in the table must already pass.
-  it.each([
+  // The design's order of the checks. Row i blanks field i and every field after it, so the
+  // message must name field i: a swap of two checks fails the earlier row.
+  const ORDER = [
     ['firstName', 'createCardholderFirstNameRequired'],
     ['lastName', 'createCardholderLastNameRequired'],
     ['phoneNumber', 'createCardholderPhoneNumberRequired'],
@@ -56,8 +56,11 @@ describe('cardholder checks', () => {
     ['postalCode', 'createCardholderPostalCodeRequired'],
     ['email', 'createCardholderEmailRequired'],
     ['verifyCode', 'createCardholderEmailVerificationRequired'],
-  ] as const)('missing %s → %s', (field, message) => {
-    expect(firstMissing({ ...COMPLETE, [field]: field === 'country' ? null : '   ' })).toBe(message);
+  ] as const;
+  it.each(ORDER.map(([field, message], i) => [field, message, i] as const))('missing %s and all after it → %s', (_field, message, i) => {
+    const values: HolderValues = { ...COMPLETE };
+    for (const [later] of ORDER.slice(i)) Object.assign(values, { [later]: later === 'country' ? null : '   ' });
+    expect(firstMissing(values)).toBe(message);
   });
 
   it('reports the first field of an empty form, and passes a complete one with spaces kept', () => {
