@@ -10,8 +10,9 @@ import { makeCodes } from './codes';
 import type { Ctx } from './ctx';
 import { openDb, type DB } from './db';
 import { applyFault, DEV_PREFIX, devRoutes, makeFaults } from './dev';
+import { langOf } from './lang';
 import { makeLedger } from './ledger';
-import { ApiError, fail, sha256 } from './lib';
+import { ApiError, envelope, fail, isReply, sha256, type Reply } from './lib';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { makePager } from './pages';
 import { accountRoutes } from './routes/account';
@@ -21,6 +22,7 @@ import { homeRoutes } from './routes/home';
 import { walletRoutes } from './routes/wallet';
 import { seedDemo, seedReference } from './seed';
 import { makeSessions } from './sessions';
+import { DEFAULT_LANG, msg, type Text } from './texts';
 
 export type ServerOptions = {
   port?: number;
@@ -46,28 +48,29 @@ export type RunningServer = { url: string; port: number; close(): Promise<void> 
 const PUBLIC = new Set(['/account/login', '/account/register', '/account/sendVerify']);
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
-const CLIENT_ERRORS: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Invalid request',
-  FST_ERR_BAD_URL: 'Invalid address',
-  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long',
+const CLIENT_ERRORS: Record<string, Text> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: msg('request.tooLarge'),
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: msg('request.mediaType'),
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: msg('request.invalid'),
+  FST_ERR_BAD_URL: msg('request.badAddress'),
+  FST_ERR_MAX_PARAM_LENGTH: msg('request.longAddress'),
 };
 
 const API_HEADERS = { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' };
 
 /** Refusals come as envelopes with HTTP 200, as every other refusal of the wire format. */
-function clientErrorEnvelope(err: unknown) {
+function clientErrorEnvelope(err: unknown): Reply | null {
   const e = err as { statusCode?: number; code?: string };
   if (!e.statusCode || e.statusCode < 400 || e.statusCode >= 500) return null;
-  return fail(e.statusCode, CLIENT_ERRORS[e.code ?? ''] ?? 'Invalid request');
+  return fail(e.statusCode, CLIENT_ERRORS[e.code ?? ''] ?? msg('request.invalid'));
 }
 
-// Requests so malformed that Node's parser gives up never reach Fastify; they still get an envelope.
+// Requests so malformed that Node's parser gives up never reach Fastify; they still get an
+// envelope, in the default language, as their headers were never read.
 function onClientError(err: NodeJS.ErrnoException, socket: Socket) {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const body = JSON.stringify(fail(status, status === 408 ? 'The request took too long' : 'Invalid request'));
+  const body = JSON.stringify(envelope(DEFAULT_LANG, fail(status, msg(status === 408 ? 'request.timeout' : 'request.invalid'))));
   const headers = Object.entries({ ...API_HEADERS, 'content-type': 'application/json; charset=utf-8', connection: 'close' })
     .map(([k, v]) => `${k}: ${v}\r\n`)
     .join('');
@@ -96,12 +99,12 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     forceCloseConnections: true,
     clientErrorHandler: onClientError,
     // Router refusals (a malformed escape, an over-long segment) as envelopes, never echoing the path.
-    frameworkErrors: (err, _req, reply) => {
-      // Sent outside the routes' hooks: the API headers are set here.
+    frameworkErrors: (err, req, reply) => {
+      // Sent outside the routes' hooks: the API headers and the words are settled here.
       void (reply as FastifyReply)
         .code(200)
-        .headers(API_HEADERS)
-        .send(clientErrorEnvelope(err) ?? fail(400, 'Invalid request'));
+        .headers({ ...API_HEADERS, vary: 'Accept-Language' })
+        .send(envelope(langOf(req), clientErrorEnvelope(err) ?? fail(400, msg('request.invalid'))));
     },
   });
   app.decorateRequest('memberId', 0);
@@ -127,13 +130,13 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     max: limits.burstMax,
     timeWindow: limits.burstWindowMs,
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
-    errorResponseBuilder: () => new ApiError(429, 'Too many requests, please wait a moment and try again'),
+    errorResponseBuilder: () => new ApiError(429, msg('request.tooMany')),
   });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !!origin && LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
     maxAge: 600,
   });
 
@@ -145,7 +148,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     try {
       done(null, JSON.parse(s));
     } catch {
-      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+      done(new ApiError(400, msg('input.notJson')), undefined);
     }
   });
 
@@ -166,23 +169,28 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     if (req.method === 'OPTIONS' || PUBLIC.has(path) || path.startsWith(DEV_PREFIX) || !req.routeOptions.url) return payload;
     const m = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(req.headers.authorization ?? '');
     const memberId = m ? sessions.member(sha256(m[1])) : undefined;
-    if (!memberId) return reply.code(200).send(fail(401, 'Please sign in again'));
+    if (!memberId) return reply.code(200).send(fail(401, msg('session.expired')));
     req.memberId = memberId;
     return payload;
   });
 
+  // Routes answer with texts; they become words in the request's language as the reply leaves.
+  app.addHook('preSerialization', async (req, _reply, payload) => (isReply(payload) ? envelope(langOf(req), payload) : payload));
+
   app.addHook('onSend', async (_req, reply) => {
     reply.headers(API_HEADERS);
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Language` : 'Accept-Language');
   });
 
   app.setErrorHandler((err: unknown, req, reply) => {
-    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message));
+    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.text));
     const refusal = clientErrorEnvelope(err);
     if (refusal) return reply.code(200).send(refusal);
     if (!quiet) console.error(`[error] ${req.method} ${req.url.split('?')[0]}:`, err);
-    return reply.code(500).send(fail(500, 'Something went wrong, please try again later'));
+    return reply.code(500).send(fail(500, msg('request.failed')));
   });
-  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (_req, reply) => reply.code(404).send(fail(404, 'Not found')));
+  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (_req, reply) => reply.code(404).send(fail(404, msg('request.notFound'))));
 
   const ledger = makeLedger(db, now);
   const pager = makePager(db);

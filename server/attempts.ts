@@ -11,8 +11,12 @@
 import type { DB } from './db';
 import { refuse } from './lib';
 import type { Limits } from './limits';
+import { msg, type Text } from './texts';
 
 export type AttemptKeys = { account: string; address?: string };
+
+/** The login password of a member is one secret, whether typed to sign in or to reveal a card. */
+export const loginSecret = (memberId: number): string => `pwd:${memberId}`;
 
 type Row = { failures: number; last_at: number; locked_until: number };
 
@@ -33,11 +37,11 @@ export function makeAttempts(db: DB, limits: Limits, now: () => number) {
     const r = get.get(key);
     return r && t - r.last_at < limits.forgetMs ? r : { failures: 0, last_at: t, locked_until: 0 };
   };
-  const waitText = (ms: number) => {
+  const waitText = (ms: number): Text => {
     const s = Math.ceil(ms / 1000);
-    return s < 60 ? `${s} s` : `${Math.ceil(s / 60)} min`;
+    return s < 60 ? msg('wait.seconds', { n: s }) : msg('wait.minutes', { n: Math.ceil(s / 60) });
   };
-  const tooMany = (ms: number): never => refuse(`Too many wrong attempts, please try again in ${waitText(ms)}`, 429);
+  const tooMany = (ms: number): never => refuse(msg('attempts.tooMany', { wait: waitText(ms) }), 429);
 
   /** Refuses while a key is locked, or while an address has no free try left for one more check. */
   function gate(k: AttemptKeys, t: number) {

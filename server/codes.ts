@@ -8,6 +8,7 @@ import type { Attempts } from './attempts';
 import type { Ctx } from './ctx';
 import { refuse, sameDigest, sha256 } from './lib';
 import type { Limits } from './limits';
+import { msg } from './texts';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_INTERVAL_MS = 60 * 1000;
@@ -49,19 +50,19 @@ export function makeCodes(ctx: Ctx, attempts: Attempts, limits: Limits) {
       const row = get.get(email);
       if (row && now - row.sent_at < CODE_INTERVAL_MS) {
         const wait = Math.ceil((CODE_INTERVAL_MS - (now - row.sent_at)) / 1000);
-        refuse(`Please wait ${wait} s before requesting another code`, 429);
+        refuse(msg('code.wait', { seconds: wait }), 429);
       }
       const fresh = !row || now - row.window_start >= HOUR_MS;
       const windowStart = fresh ? now : row.window_start;
       const windowSends = fresh ? 0 : row.window_sends;
       if (windowSends >= limits.mailPerAddressPerHour) {
-        refuse('Too many codes were requested for this address, please try again later', 429);
+        refuse(msg('code.addressLimit'), 429);
       }
       if (now - minuteStart >= 60_000) {
         minuteStart = now;
         minuteSends = 0;
       }
-      if (minuteSends >= limits.mailPerMinute) refuse('Too many codes are being sent, please try again in a minute', 429);
+      if (minuteSends >= limits.mailPerMinute) refuse(msg('code.busy'), 429);
       minuteSends += 1;
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       put.run(email, sha256(code), now, now + CODE_TTL_MS, windowStart, windowSends + 1);
@@ -73,14 +74,14 @@ export function makeCodes(ctx: Ctx, attempts: Attempts, limits: Limits) {
     check(email: string, code: string): void {
       const right = attempts.check({ account: `code:${email.toLowerCase()}` }, () => {
         const row = get.get(email);
-        if (!row || row.used) return refuse('Please request a verification code first');
-        if (ctx.now() > row.expires_at) refuse('The verification code has expired, please request a new one');
-        if (row.attempts >= MAX_ATTEMPTS) refuse('Too many wrong codes, please request a new one');
+        if (!row || row.used) return refuse(msg('code.none'));
+        if (ctx.now() > row.expires_at) refuse(msg('code.expired'));
+        if (row.attempts >= MAX_ATTEMPTS) refuse(msg('code.voided'));
         if (/^\d{6}$/.test(code) && sameDigest(sha256(code), row.code_hash)) return true;
         miss.run(email);
         return false;
       });
-      if (!right) refuse('The verification code is incorrect');
+      if (!right) refuse(msg('code.wrong'));
     },
 
     /**

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DB } from './db';
 import { ApiError } from './lib';
 import type { Limits } from './limits';
+import { msg } from './texts';
 
 export type Ctx = {
   db: DB;
@@ -25,6 +26,6 @@ declare module 'fastify' {
 
 /** The signed-in member of a request that passed the session check. */
 export function memberOf(req: FastifyRequest): number {
-  if (!req.memberId) throw new ApiError(401, 'Please sign in again');
+  if (!req.memberId) throw new ApiError(401, msg('session.expired'));
   return req.memberId;
 }

@@ -199,6 +199,14 @@ const MIGRATIONS: ((db: DB, log: (line: string) => void) => void)[] = [
       `);
     }
   },
+  // Notifications keep their notice and values, so that each reply words them in its own
+  // language; rows from before keep only their stored title and content, which stay filled.
+  (db) => {
+    db.exec(`
+      ALTER TABLE notifications ADD COLUMN text_key TEXT;
+      ALTER TABLE notifications ADD COLUMN text_vars TEXT;
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

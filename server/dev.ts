@@ -3,7 +3,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from './ctx';
+import { langOf } from './lang';
+import { envelope, fail } from './lib';
 import { seedBulk } from './seed';
+import { msg } from './texts';
 
 export const DEV_PREFIX = '/__dev/';
 
@@ -87,7 +90,8 @@ export async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyRe
   }
   if (f.status !== undefined || f.code !== undefined) {
     const code = f.code ?? f.status ?? 500;
-    reply.code(f.status ?? 200).send({ code, msg: code === 401 ? 'Please sign in again' : 'Service unavailable', data: null });
+    // Worded as the backend would word the refusal it stands in for.
+    reply.code(f.status ?? 200).send(envelope(langOf(req), fail(code, msg(code === 401 ? 'session.expired' : 'request.unavailable'))));
     return true;
   }
   return false; // a pure delay: the request goes on as usual

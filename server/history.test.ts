@@ -185,6 +185,7 @@ describe('an existing database file', () => {
       );
       ['20250101000000123456', '20250101000000123456', '20250101000000123456', '20250101000001000001'].forEach((no, i) => card.run(no, 1000 + i));
       ['20250101000000123456', '20250202000000999999', '20250202000000999999'].forEach((no, i) => wallet.run(no, 2000 + i));
+      old.exec(`INSERT INTO notifications (member_id, type, title, content, created_at) VALUES (1, 'system', 'Old news', 'Kept as written.', 0)`);
       old.close();
 
       const upgraded = await startKit({ db: file, seed: false });
@@ -208,6 +209,9 @@ describe('an existing database file', () => {
         const token = await upgraded.login('old@tovra.test', 'Secret12');
         expect(expectOk(await upgraded.get('/member/card/trans?pageNum=1&pageSize=20', token)).list).toHaveLength(4);
         expect(expectOk(await upgraded.get('/member/wallet/trans?pageNum=1&pageSize=20', token)).list).toHaveLength(3);
+        expect(expectOk(await upgraded.get('/notification/list?pageNum=1&pageSize=20', token)).list).toEqual([
+          expect.objectContaining({ type: 'system', title: 'Old news', content: 'Kept as written.' }),
+        ]);
       } finally {
         await upgraded.close();
       }

@@ -4,18 +4,36 @@ import { randomInt } from 'node:crypto';
 
 import type { DB } from './db';
 import { makeOrderNumbers } from './orders';
+import { msg, render, storedText, type Lang, type NoticeKey, type Value } from './texts';
 
 export type CardTxnKind = 'SPEND' | 'REFUND' | 'RECHARGE';
 export type WalletTxnKind = 'TOPUP' | 'CARD_RECHARGE' | 'CARD_FEE';
 export type TxnStatus = 'success' | 'failed' | 'pending';
 export type NoticeType = 'card_activation' | 'payment_success' | 'payment_failed' | 'system';
 
-/** The backend's status text for each outcome, shown on the detail screen. */
-export const TXN_TYPE: Record<TxnStatus, string> = {
-  success: 'COMPLETED',
-  failed: 'DECLINED',
-  pending: 'PROCESSING',
-};
+type Words = { title: string; content: string };
+
+/** The notice `name`'s title and content with `vars`, in `lang`. */
+function noticeWords(lang: Lang, name: NoticeKey, vars: Record<string, Value>): Words {
+  return {
+    title: render(lang, { key: `notice.${name}.title`, vars }),
+    content: render(lang, { key: `notice.${name}.content`, vars }),
+  };
+}
+
+/** A stored notice in `lang`; null when this version cannot word it (no notice, an unknown one, bad values). */
+export function storedNoticeWords(lang: Lang, name: string | null, varsJson: string | null): Words | null {
+  if (name === null) return null;
+  let vars: unknown;
+  try {
+    vars = JSON.parse(varsJson ?? '{}');
+  } catch {
+    return null;
+  }
+  const title = storedText(`notice.${name}.title`, vars);
+  const content = storedText(`notice.${name}.content`, vars);
+  return title && content ? { title: render(lang, title), content: render(lang, content) } : null;
+}
 
 function luhnDigit(body: string): number {
   let sum = 0;
@@ -54,8 +72,8 @@ export function makeLedger(db: DB, now: () => number = () => Date.now()) {
        'USD', @channel, @channelOrderNo, @at)`,
   );
   const addNotice = db.prepare(
-    `INSERT INTO notifications (member_id, type, title, content, created_at, read)
-     VALUES (@memberId, @type, @title, @content, @at, @read)`,
+    `INSERT INTO notifications (member_id, type, title, content, text_key, text_vars, created_at, read)
+     VALUES (@memberId, @type, @title, @content, @textKey, @textVars, @at, @read)`,
   );
 
   return {
@@ -98,7 +116,8 @@ export function makeLedger(db: DB, now: () => number = () => Date.now()) {
       cardId: number;
       memberId: number;
       kind: CardTxnKind;
-      transType: string;
+      /** Stored for older readers; replies name the kind in their own language. */
+      transType?: string;
       status: TxnStatus;
       amountCents: number;
       remark?: string;
@@ -115,12 +134,12 @@ export function makeLedger(db: DB, now: () => number = () => Date.now()) {
         memberId: t.memberId,
         kind: t.kind,
         orderNo: no,
-        transType: t.transType,
-        txnType: TXN_TYPE[t.status],
+        transType: t.transType ?? render('en', msg(`kind.${t.kind}`)),
+        txnType: render('en', msg(`status.${t.status}`)),
         status: t.status,
         flag: t.kind === 'SPEND' ? 'OUT' : 'IN',
         amountCents: t.amountCents,
-        remark: t.remark ?? '',
+        remark: t.remark ?? (t.kind === 'RECHARGE' ? render('en', msg('remark.topUp')) : ''),
         mccType: t.mccType ?? null,
         mccName: t.mccName ?? null,
         at,
@@ -131,7 +150,7 @@ export function makeLedger(db: DB, now: () => number = () => Date.now()) {
     walletTxn(t: {
       memberId: number;
       kind: WalletTxnKind;
-      transType: string;
+      transType?: string;
       status?: TxnStatus;
       amountCents: number;
       feeCents?: number;
@@ -147,8 +166,8 @@ export function makeLedger(db: DB, now: () => number = () => Date.now()) {
         memberId: t.memberId,
         kind: t.kind,
         orderNo: no,
-        transType: t.transType,
-        txnType: TXN_TYPE[status],
+        transType: t.transType ?? render('en', msg(`kind.${t.kind}`)),
+        txnType: render('en', msg(`status.${status}`)),
         status,
         flag: t.kind === 'TOPUP' ? 'IN' : 'OUT',
         amountCents: t.amountCents,
@@ -160,12 +179,29 @@ export function makeLedger(db: DB, now: () => number = () => Date.now()) {
       return { id: Number(r.lastInsertRowid), orderNo: no };
     },
 
-    notify(n: { memberId: number; type: NoticeType; title: string; content: string; at?: number; read?: boolean }) {
+    /**
+     * A notification, kept as its notice and values so that every reply shows it in the language
+     * asked for; its title and content are also stored in words (in `lang`, the language of the
+     * request that caused it) for readers that do not know the notice.
+     */
+    notify(n: {
+      memberId: number;
+      type: NoticeType;
+      notice: NoticeKey;
+      vars?: Record<string, Value>;
+      lang: Lang;
+      at?: number;
+      read?: boolean;
+    }) {
+      const vars = n.vars ?? {};
+      const { title, content } = noticeWords(n.lang, n.notice, vars);
       addNotice.run({
         memberId: n.memberId,
         type: n.type,
-        title: n.title,
-        content: n.content,
+        title,
+        content,
+        textKey: n.notice,
+        textVars: JSON.stringify(vars),
         at: n.at ?? now(),
         read: n.read ? 1 : 0,
       });

@@ -2,31 +2,42 @@
 // money in cents, time texts and hashing.
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { msg, render, type FieldKey, type Lang, type Text } from './texts';
+
+/** The wire's envelope, its message in words. */
 export type Envelope = { code: number; msg: string; data: unknown };
+/** An envelope as routes build it: the message is a text, put into words as the reply goes out. */
+export type Reply = { code: number; msg: Text; data: unknown };
 
-export function ok(data: unknown = null, msg = 'success'): Envelope {
-  return { code: 200, msg, data };
+export function ok(data: unknown = null, message: Text = msg('success')): Reply {
+  return { code: 200, msg: message, data };
 }
 
-export function fail(code: number, msg: string): Envelope {
-  return { code, msg, data: null };
+export function fail(code: number, message: Text): Reply {
+  return { code, msg: message, data: null };
 }
+
+export const isReply = (v: unknown): v is Reply =>
+  typeof v === 'object' && v !== null && typeof (v as Reply).code === 'number' &&
+  typeof (v as Reply).msg === 'object' && (v as Reply).msg !== null;
+
+export const envelope = (lang: Lang, r: Reply): Envelope => ({ code: r.code, msg: render(lang, r.msg), data: r.data });
 
 /** A refusal that reaches the member as an envelope; `code` is the envelope code. */
 export class ApiError extends Error {
   constructor(
     public readonly code: number,
-    message: string,
+    public readonly text: Text,
   ) {
-    super(message);
+    super(render('en', text));
   }
 }
 
-export const refuse = (msg: string, code = 400): never => {
-  throw new ApiError(code, msg);
+export const refuse = (text: Text, code = 400): never => {
+  throw new ApiError(code, text);
 };
-export const notFound = (what: string): never => {
-  throw new ApiError(404, `${what} not found`);
+export const notFound = (text: Text): never => {
+  throw new ApiError(404, text);
 };
 
 // ---- input checks ---------------------------------------------------------
@@ -36,64 +47,66 @@ export type Body = Record<string, unknown>;
 /** The JSON body as an object; anything else is refused. */
 export function bodyOf(body: unknown): Body {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return refuse('Invalid request body');
+    return refuse(msg('input.body'));
   }
   return body as Body;
 }
 
 const MAX_TEXT = 200;
 
-/** A text field; `required` also refuses blank (spaces only) values. */
-export function text(b: Body, name: string, opts: { required?: boolean; label?: string; max?: number } = {}): string {
-  const label = opts.label ?? name;
+/** A text field named `label` to the member; `required` also refuses blank (spaces only) values. */
+export function text(b: Body, name: string, label: FieldKey, opts: { required?: boolean; max?: number } = {}): string {
+  const field = msg(label);
   const v = b[name];
   if (v === undefined || v === null) {
-    if (opts.required) refuse(`Please enter ${label}`);
+    if (opts.required) refuse(msg('input.required', { field }));
     return '';
   }
-  if (typeof v !== 'string') return refuse(`Invalid value for ${name}`);
-  if (v.length > (opts.max ?? MAX_TEXT)) return refuse(`${cap(label)} is too long`);
-  if (opts.required && v.trim() === '') refuse(`Please enter ${label}`);
+  if (typeof v !== 'string') return refuse(msg('input.invalid', { field }));
+  if (v.length > (opts.max ?? MAX_TEXT)) return refuse(msg('input.tooLong', { field }));
+  if (opts.required && v.trim() === '') refuse(msg('input.required', { field }));
   return v;
 }
 
 /** A JSON number that is a positive whole identifier. */
-export function intField(b: Body, name: string, label = name): number {
+export function intField(b: Body, name: string, label: FieldKey): number {
+  const field = msg(label);
   const v = b[name];
-  if (v === undefined || v === null) return refuse(`Missing ${label}`);
-  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v <= 0) return refuse(`Invalid ${label}`);
+  if (v === undefined || v === null) return refuse(msg('input.missing', { field }));
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v <= 0) return refuse(msg('input.invalid', { field }));
   return v;
 }
 
 /** A positive amount in US dollars with at most two decimals, returned in cents. */
 export function amountField(b: Body, name = 'amount', max = 1_000_000): number {
   const v = b[name];
-  if (v === undefined || v === null) return refuse('Please enter an amount');
-  if (typeof v !== 'number' || !Number.isFinite(v)) return refuse('Invalid amount');
-  if (v <= 0) return refuse('The amount must be greater than 0');
+  if (v === undefined || v === null) return refuse(msg('amount.required'));
+  if (typeof v !== 'number' || !Number.isFinite(v)) return refuse(msg('amount.invalid'));
+  if (v <= 0) return refuse(msg('amount.positive'));
   // Below a cent would round to a zero-value movement.
-  if (v < 0.01) return refuse('The amount must be at least 0.01 USD');
-  if (v > max) return refuse(`The amount must not exceed ${money(max * 100)} USD`);
+  if (v < 0.01) return refuse(msg('amount.minimum'));
+  if (v > max) return refuse(msg('amount.maximum', { max: money(max * 100) }));
   const cents = Math.round(v * 100);
-  if (Math.abs(cents - v * 100) > 1e-6) return refuse('The amount may have at most two decimals');
+  if (Math.abs(cents - v * 100) > 1e-6) return refuse(msg('amount.decimals'));
   return cents;
 }
 
 /** A path segment holding a positive whole identifier; anything else is an unknown record. */
-export function idParam(v: unknown, what: string): number {
-  if (typeof v !== 'string' || !/^[1-9]\d{0,14}$/.test(v)) return notFound(what);
+export function idParam(v: unknown, missing: Text): number {
+  if (typeof v !== 'string' || !/^[1-9]\d{0,14}$/.test(v)) return notFound(missing);
   return Number(v);
 }
 
 /** Paging query: pageNum from 1, pageSize 1..100; absent values take 1 and 20. */
 export function paging(q: unknown): { pageNum: number; pageSize: number } {
   const query = (q ?? {}) as Record<string, unknown>;
-  const read = (name: string, dflt: number, max: number): number => {
+  const read = (name: 'pageNum' | 'pageSize', dflt: number, max: number): number => {
+    const invalid = msg('input.invalid', { field: msg(`field.${name}`) });
     const v = query[name];
     if (v === undefined || v === '') return dflt;
-    if (typeof v !== 'string' || !/^\d{1,9}$/.test(v)) return refuse(`Invalid ${name}`);
+    if (typeof v !== 'string' || !/^\d{1,9}$/.test(v)) return refuse(invalid);
     const n = Number(v);
-    if (n < 1 || n > max) return refuse(`Invalid ${name}`);
+    if (n < 1 || n > max) return refuse(invalid);
     return n;
   };
   return { pageNum: read('pageNum', 1, 1_000_000), pageSize: read('pageSize', 20, 100) };
@@ -101,10 +114,6 @@ export function paging(q: unknown): { pageNum: number; pageSize: number } {
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE_RE = /^1[3-9]\d{9}$/;
-
-function cap(s: string): string {
-  return s.charAt(0).toUpperCase() + s.slice(1);
-}
 
 // ---- money and time ------------------------------------------------------
 
@@ -141,6 +150,12 @@ export function orderNo(ms: number): string {
 
 export const sha256 = (s: string): string => createHash('sha256').update(s).digest('hex');
 export const newToken = (): string => randomBytes(32).toString('base64url');
+
+/** A member's invite code: eight letters and digits that cannot be mistaken for one another. */
+export function inviteCode(): string {
+  const abc = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  return Array.from(randomBytes(8), (b) => abc[b % abc.length]).join('');
+}
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 

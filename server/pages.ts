@@ -4,8 +4,13 @@
 // the one after it (a list scrolled to its end), starts there instead. A remembered start
 // holds only while the member's lists are unchanged: every insert or delete moves the
 // member's history_version (database triggers), which voids them.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { memberOf } from './ctx';
 import type { DB } from './db';
-import { paging } from './lib';
+import { langOf } from './lang';
+import { ok, paging } from './lib';
+import type { Lang } from './texts';
 
 export type PageRecord = { list: unknown[]; hasNextPage: boolean; pageNum: number; pageSize: number };
 
@@ -70,3 +75,18 @@ export function makePager(db: DB) {
 }
 
 export type Pager = ReturnType<typeof makePager>;
+export type ListReader<T> = (memberId: number, query: unknown, map: (r: T) => unknown) => PageRecord;
+
+/** Serves one list at each of `paths`: the signed-in member's page, each row as `record` builds it. */
+export function servePages<T>(
+  app: FastifyInstance,
+  paths: string[],
+  read: ListReader<T>,
+  record: (row: T, lang: Lang) => unknown,
+): void {
+  const handler = async (req: FastifyRequest) => {
+    const lang = langOf(req);
+    return ok(read(memberOf(req), req.query, (row) => record(row, lang)));
+  };
+  for (const path of paths) app.get(path, handler);
+}

@@ -2,8 +2,8 @@
 // to page through. The demo sign-in can be moved with settings; these are the defaults.
 import type { DB } from './db';
 import { makeLedger, type Ledger, type NoticeType, type TxnStatus } from './ledger';
-import { hashPassword } from './lib';
-import { inviteCode } from './routes/account';
+import { hashPassword, inviteCode } from './lib';
+import { DEFAULT_LANG, msg, nameOf, type NoticeKey, type Value } from './texts';
 
 export const DEMO = {
   phone: process.env.DEMO_PHONE ?? '13800138000',
@@ -12,26 +12,14 @@ export const DEMO = {
   transPwd: process.env.DEMO_TRANS_PWD ?? '123456',
 };
 
-const COUNTRIES: [string, string][] = [
-  ['HK', 'Hong Kong'],
-  ['SG', 'Singapore'],
-  ['US', 'United States'],
-  ['GB', 'United Kingdom'],
-  ['JP', 'Japan'],
-  ['AU', 'Australia'],
-  ['CA', 'Canada'],
-  ['DE', 'Germany'],
-  ['FR', 'France'],
-  ['MY', 'Malaysia'],
-  ['TH', 'Thailand'],
-  ['AE', 'United Arab Emirates'],
-];
+// In the order the picker lists them; their names are in the text catalogue.
+const COUNTRIES = ['HK', 'SG', 'US', 'GB', 'JP', 'AU', 'CA', 'DE', 'FR', 'MY', 'TH', 'AE'];
 
-// code, name, issuance fee, transaction limit, recharge limit (cents)
-const CARD_TYPES: [string, string, number, number, number][] = [
-  ['STANDARD', 'Tovra Standard Card', 1000, 500000, 1000000],
-  ['GOLD', 'Tovra Gold Card', 3000, 2000000, 5000000],
-  ['PLATINUM', 'Tovra Platinum Card', 10000, 10000000, 20000000],
+// code, issuance fee, transaction limit, recharge limit (cents)
+const CARD_TYPES: [string, number, number, number][] = [
+  ['STANDARD', 1000, 500000, 1000000],
+  ['GOLD', 3000, 2000000, 5000000],
+  ['PLATINUM', 10000, 10000000, 20000000],
 ];
 
 const MERCHANTS: [string, string, string][] = [
@@ -61,7 +49,7 @@ function rng(seed: number) {
   };
 }
 
-/** Countries and card types; kept in step with the lists above on every start. */
+/** Countries and card types, named in English in their tables; kept in step with the lists above on every start. */
 export function seedReference(db: DB): void {
   const country = db.prepare(
     'INSERT INTO countries (code, name, sort) VALUES (?, ?, ?) ON CONFLICT(code) DO UPDATE SET name = excluded.name, sort = excluded.sort',
@@ -73,8 +61,8 @@ export function seedReference(db: DB): void {
        recharge_limit_cents = excluded.recharge_limit_cents, sort = excluded.sort`,
   );
   db.transaction(() => {
-    COUNTRIES.forEach(([code, name], i) => country.run(code, name, i));
-    CARD_TYPES.forEach(([code, name, fee, tl, rl], i) => type.run(code, name, fee, tl, rl, i));
+    COUNTRIES.forEach((code, i) => country.run(code, nameOf('en', 'country', code, code), i));
+    CARD_TYPES.forEach(([code, fee, tl, rl], i) => type.run(code, nameOf('en', 'cardType', code, code), fee, tl, rl, i));
   })();
 }
 
@@ -134,10 +122,9 @@ function addHistory(
       cardId: pick(cardIds),
       memberId,
       kind: refund ? 'REFUND' : 'SPEND',
-      transType: refund ? 'Refund' : 'Card Payment',
       status: refund ? 'success' : status(),
       amountCents: 100 + Math.floor(rand() * 25000),
-      remark: refund ? `Refund: ${remark}` : remark,
+      remark,
       mccType,
       mccName,
       at: when(i, o.spends),
@@ -148,10 +135,8 @@ function addHistory(
       cardId: pick(cardIds),
       memberId,
       kind: 'RECHARGE',
-      transType: 'Card Top-up',
       status: rand() < 0.92 ? 'success' : 'failed',
       amountCents: (1 + Math.floor(rand() * 20)) * 2500,
-      remark: 'Top-up from wallet',
       at: when(i, o.recharges),
     });
   }
@@ -165,7 +150,6 @@ function addHistory(
       ledger.walletTxn({
         memberId,
         kind: 'TOPUP',
-        transType: 'Wallet Top-up',
         status: rand() < 0.9 ? 'success' : 'pending',
         amountCents: gross - fee,
         feeCents: fee,
@@ -177,39 +161,41 @@ function addHistory(
       ledger.walletTxn({
         memberId,
         kind: 'CARD_RECHARGE',
-        transType: 'Transfer to Card',
         amountCents: (1 + Math.floor(rand() * 20)) * 2500,
         at,
       });
     } else {
-      ledger.walletTxn({ memberId, kind: 'CARD_FEE', transType: 'Card Issuance Fee', amountCents: pick([1000, 3000]), at });
+      ledger.walletTxn({ memberId, kind: 'CARD_FEE', amountCents: pick([1000, 3000]), at });
     }
   }
 }
 
-const NOTICES: Record<NoticeType, [string, string][]> = {
+type Fill = { last4: string; amount: string; fee: string; merchant: string; holder: string };
+
+// The notices of each type, and the values each takes from a drawn set.
+const NOTICES: Record<NoticeType, [NoticeKey, (f: Fill) => Record<string, Value>][]> = {
   card_activation: [
-    ['Card activated', 'Your Tovra Gold Card ending in {n} is ready to use.'],
-    ['Physical card activated', 'Your physical card ending in {n} has been activated.'],
+    ['cardActivated', (f) => ({ cardType: msg('cardType.GOLD'), last4: f.last4, holder: f.holder })],
+    ['physicalActivated', (f) => ({ last4: f.last4 })],
   ],
   payment_success: [
-    ['Payment successful', 'A payment of {a} USD at {m} was approved.'],
-    ['Card top-up successful', '{a} USD was added to your card ending in {n}.'],
-    ['Wallet top-up received', '{a} USD has arrived in your wallet.'],
+    ['paymentApproved', (f) => ({ amount: f.amount, merchant: f.merchant })],
+    ['cardTopUp', (f) => ({ amount: f.amount, last4: f.last4 })],
+    ['walletTopUp', (f) => ({ amount: f.amount, fee: f.fee })],
   ],
   payment_failed: [
-    ['Payment declined', 'A payment of {a} USD at {m} was declined: insufficient card balance.'],
-    ['Top-up failed', 'Your card top-up of {a} USD could not be completed.'],
+    ['paymentDeclined', (f) => ({ amount: f.amount, merchant: f.merchant })],
+    ['cardTopUpFailed', (f) => ({ amount: f.amount })],
   ],
   system: [
-    ['Scheduled maintenance', 'Card services will be briefly unavailable on Sunday from 02:00 to 03:00.'],
-    ['New card type', 'The Tovra Platinum Card is now available with higher limits.'],
-    ['Security reminder', 'Tovra staff will never ask for your passwords or verification codes.'],
+    ['maintenance', () => ({})],
+    ['newCardType', () => ({ cardType: msg('cardType.PLATINUM') })],
+    ['securityReminder', () => ({})],
   ],
 };
 
 /** `count` notifications of every type: some today, some yesterday, the rest older. */
-function addNotices(ledger: Ledger, memberId: number, count: number, seed: number) {
+function addNotices(ledger: Ledger, memberId: number, holder: string, count: number, seed: number) {
   const rand = rng(seed);
   const now = Date.now();
   const midnight = new Date(now).setHours(0, 0, 0, 0);
@@ -222,12 +208,16 @@ function addNotices(ledger: Ledger, memberId: number, count: number, seed: numbe
     else if (i < today + yesterday) at = midnight - DAY + Math.floor(((today + yesterday - i - 0.5) / yesterday) * DAY);
     else at = midnight - DAY - Math.floor(((i - today - yesterday + rand()) / (count - today - yesterday)) * 45 * DAY) - 1;
     const type = types[i % types.length];
-    const [title, content] = NOTICES[type][Math.floor(rand() * NOTICES[type].length)];
-    const fill = content
-      .replace('{n}', String(1000 + Math.floor(rand() * 9000)))
-      .replace('{a}', (5 + rand() * 300).toFixed(2))
-      .replace('{m}', MERCHANTS[Math.floor(rand() * MERCHANTS.length)][1]);
-    ledger.notify({ memberId, type, title, content: fill, at, read: i >= today && rand() < 0.6 });
+    const [notice, values] = NOTICES[type][Math.floor(rand() * NOTICES[type].length)];
+    const gross = 5 + rand() * 300;
+    const vars = values({
+      last4: String(1000 + Math.floor(rand() * 9000)),
+      amount: gross.toFixed(2),
+      fee: (gross * 0.025).toFixed(2),
+      merchant: MERCHANTS[Math.floor(rand() * MERCHANTS.length)][1],
+      holder,
+    });
+    ledger.notify({ memberId, type, notice, vars, lang: DEFAULT_LANG, at, read: i >= today && rand() < 0.6 });
   }
 }
 
@@ -266,7 +256,7 @@ export async function seedDemo(db: DB): Promise<boolean> {
     });
     addHistory(ledger, memberId, [physical.cardId, gold.cardId], { spends: 65, recharges: 50, wallet: 55, days: 60, seed: 7 });
     addHistory(ledger, memberId, [expired.cardId], { spends: 6, recharges: 2, wallet: 0, days: 30, seed: 11 });
-    addNotices(ledger, memberId, 34, 13);
+    addNotices(ledger, memberId, 'Alex Chen', 34, 13);
   })();
   return true;
 }
@@ -306,7 +296,7 @@ export async function seedBulk(
       days: 365,
       seed: count,
     });
-    addNotices(ledger, memberId, count, count + 1);
+    addNotices(ledger, memberId, 'Bulk Holder', count, count + 1);
   })();
   return { phone, email, password: DEMO.password };
 }

@@ -35,6 +35,8 @@ type CallOptions = {
   token?: string | null;
   headers?: Record<string, string>;
   from?: string;
+  /** Accept-Language: English unless given, as the suites read the English texts; null sends none. */
+  lang?: string | null;
 };
 
 export type Kit = {
@@ -60,6 +62,8 @@ export async function startKit(opts: ServerOptions = {}): Promise<Kit> {
   const call: Kit['call'] = async (method, path, o = {}) => {
     const headers: Record<string, string> = { ...(o.headers ?? {}) };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
+    const lang = o.lang === undefined ? 'en' : o.lang;
+    if (lang !== null && !Object.keys(headers).some((h) => h.toLowerCase() === 'accept-language')) headers['accept-language'] = lang;
     let body: string | undefined;
     if (o.raw !== undefined) body = o.raw;
     else if (o.body !== undefined) body = JSON.stringify(o.body);

@@ -3,11 +3,12 @@ import { normalizeIP } from '@fastify/rate-limit';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Attempts } from '../attempts';
+import { loginSecret, type Attempts } from '../attempts';
 import type { Codes } from '../codes';
 import { memberOf, type Ctx } from '../ctx';
-import { bodyOf, EMAIL_RE, hashPassword, ok, PHONE_RE, refuse, text, verifyPassword, type Body } from '../lib';
+import { bodyOf, EMAIL_RE, hashPassword, inviteCode, ok, PHONE_RE, refuse, text, verifyPassword, type Body } from '../lib';
 import type { Sessions } from '../sessions';
+import { msg } from '../texts';
 
 export type MemberRow = {
   id: number;
@@ -33,32 +34,24 @@ export function memberRecord(m: MemberRow) {
   };
 }
 
-export function inviteCode(): string {
-  const abc = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  return Array.from(randomBytes(8), (b) => abc[b % abc.length]).join('');
-}
-
 /** The password rules of the registration and password screens. */
 function newPassword(b: Body): string {
-  const password = text(b, 'password', { required: true, label: 'your password', max: 64 });
-  if (password.length < 6) refuse('Password must be at least 6 characters');
-  const confirm = text(b, 'confirmPassword', { required: true, label: 'the password again', max: 64 });
-  if (password !== confirm) refuse('Passwords do not match');
+  const password = text(b, 'password', 'field.password', { required: true, max: 64 });
+  if (password.length < 6) refuse(msg('password.short'));
+  const confirm = text(b, 'confirmPassword', 'field.confirmPassword', { required: true, max: 64 });
+  if (password !== confirm) refuse(msg('password.mismatch'));
   return password;
 }
 
-/** The login password of a member is one secret, whether typed to sign in or to reveal a card. */
-export const loginSecret = (memberId: number): string => `pwd:${memberId}`;
-
 function phoneField(b: Body): string {
-  const phone = text(b, 'phoneNumber', { required: true, label: 'your phone number' });
-  if (!PHONE_RE.test(phone)) refuse('Please enter a valid phone number');
+  const phone = text(b, 'phoneNumber', 'field.phone', { required: true });
+  if (!PHONE_RE.test(phone)) refuse(msg('input.phone'));
   return phone;
 }
 
 function emailField(b: Body): string {
-  const email = text(b, 'email', { required: true, label: 'your email address' });
-  if (!EMAIL_RE.test(email)) refuse('Please enter a valid email address');
+  const email = text(b, 'email', 'field.email', { required: true });
+  if (!EMAIL_RE.test(email)) refuse(msg('input.email'));
   return email;
 }
 
@@ -89,41 +82,41 @@ export function accountRoutes(
 
   app.post('/account/login', async (req) => {
     const b = bodyOf(req.body);
-    const account = text(b, 'account', { label: 'account' }).trim();
-    const password = text(b, 'password', { label: 'password', max: 64 });
-    if (!account || !password.trim()) refuse('Please enter your account and password');
+    const account = text(b, 'account', 'field.account').trim();
+    const password = text(b, 'password', 'field.password', { max: 64 });
+    if (!account || !password.trim()) refuse(msg('login.blank'));
     const m = byAccount.get(account, account);
     // Unknown accounts are limited like known ones, so the refusals tell nothing apart.
     // An IPv6 client holds a whole /64, as the burst limit counts it too.
     const keys = { account: m ? loginSecret(m.id) : `pwd:${account.toLowerCase()}`, address: `ip:${normalizeIP(req.ip)}` };
     const good = await attempts.checkSlow(keys, async () => verifyPassword(password, m ? m.pwd_hash : await dummyHash));
-    if (!m || !good) refuse('Incorrect account or password');
+    if (!m || !good) refuse(msg('login.wrong'));
     return ok(sessions.open((m as MemberRow).id));
   });
 
   app.post('/account/sendVerify', async (req) => {
     const email = emailField(bodyOf(req.body));
     codes.send(email);
-    return ok(null, 'Verification code sent');
+    return ok(null, msg('code.sent'));
   });
 
   app.post('/account/register', async (req) => {
     const b = bodyOf(req.body);
     const email = emailField(b);
-    const verifyCode = text(b, 'verifyCode', { required: true, label: 'the verification code' });
+    const verifyCode = text(b, 'verifyCode', 'field.verifyCode', { required: true });
     const phone = phoneField(b);
     const password = newPassword(b);
-    const invitedBy = text(b, 'inviteCode', { label: 'invite code', max: 32 });
+    const invitedBy = text(b, 'inviteCode', 'field.inviteCode', { max: 32 });
     codes.check(email, verifyCode);
-    if (byEmail.get(email)) refuse('This email address is already registered');
-    if (byPhone.get(phone)) refuse('This phone number is already registered');
+    if (byEmail.get(email)) refuse(msg('register.emailTaken'));
+    if (byPhone.get(phone)) refuse(msg('register.phoneTaken'));
     // Spent before the slow hashing, so that one code cannot open two accounts.
     codes.consume(email);
     const pwdHash = await hashPassword(password);
     db.transaction(() => {
       // Checked again: another registration may have finished while hashing.
-      if (byEmail.get(email)) refuse('This email address is already registered');
-      if (byPhone.get(phone)) refuse('This phone number is already registered');
+      if (byEmail.get(email)) refuse(msg('register.emailTaken'));
+      if (byPhone.get(phone)) refuse(msg('register.phoneTaken'));
       addMember.run({
         email,
         phone,
@@ -134,28 +127,28 @@ export function accountRoutes(
         now: ctx.now(),
       });
     })();
-    return ok(null, 'Registration successful');
+    return ok(null, msg('register.done'));
   });
 
   app.get('/account/info', async (req) => {
     const m = byId.get(memberOf(req));
-    if (!m) return refuse('Please sign in again', 401);
+    if (!m) return refuse(msg('session.expired'), 401);
     return ok(memberRecord(m));
   });
 
   app.post('/account/edit', async (req) => {
     const id = memberOf(req);
     const b = bodyOf(req.body);
-    const nickName = text(b, 'nickName', { required: true, label: 'a nickname', max: 50 });
+    const nickName = text(b, 'nickName', 'field.nickname', { required: true, max: 50 });
     const phone = phoneField(b);
     // Numbers taken by others count as wrong tries, so the form cannot list who is registered.
     const free = attempts.check({ account: `phone:${id}` }, () => {
       const other = byPhone.get(phone);
       return !other || other.id === id;
     });
-    if (!free) refuse('This phone number is already in use');
+    if (!free) refuse(msg('profile.phoneInUse'));
     editMember.run(nickName, phone, id);
-    return ok(null, 'Saved');
+    return ok(null, msg('profile.saved'));
   });
 
   // Both resets are confirmed by a code mailed to the member's own address.
@@ -163,10 +156,10 @@ export function accountRoutes(
     const id = memberOf(req);
     const m = byId.get(id) as MemberRow;
     const b = bodyOf(req.body);
-    const email = text(b, 'email', { required: true, label: 'your email address' });
+    const email = text(b, 'email', 'field.email', { required: true });
     const password = newPassword(b);
-    const verifyCode = text(b, 'verifyCode', { required: true, label: 'the verification code' });
-    if (email.toLowerCase() !== m.email.toLowerCase()) refuse('The email address does not match your account');
+    const verifyCode = text(b, 'verifyCode', 'field.verifyCode', { required: true });
+    if (email.toLowerCase() !== m.email.toLowerCase()) refuse(msg('reset.otherEmail'));
     codes.check(m.email, verifyCode);
     // Spent before the slow hashing, so that one code cannot change the password twice.
     codes.consume(m.email);
@@ -180,7 +173,7 @@ export function accountRoutes(
         setTransPwd.run(hash, id);
       }
     })();
-    return ok(null, 'Password changed');
+    return ok(null, msg('password.changed'));
   };
   app.post('/account/resetPassword', reset('login'));
   app.post('/account/resetTransPassword', reset('trans'));

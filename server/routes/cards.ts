@@ -2,8 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { Readable } from 'node:stream';
 
-import type { Attempts } from '../attempts';
+import { loginSecret, type Attempts } from '../attempts';
 import { memberOf, type Ctx } from '../ctx';
+import { langOf } from '../lang';
 import type { Ledger } from '../ledger';
 import {
   amountField,
@@ -19,8 +20,9 @@ import {
   timeText,
   verifyPassword,
 } from '../lib';
-import type { Pager } from '../pages';
-import { loginSecret } from './account';
+import { servePages, type Pager } from '../pages';
+import { HISTORY_COLUMNS, historyRecord, kindName, statusText, type HistoryRow } from '../records';
+import { msg, nameOf, nameValue, render, type Lang } from '../texts';
 
 type CardRow = {
   id: number;
@@ -63,12 +65,14 @@ type CardTxnRow = {
 
 type TypeRow = { code: string; name: string; apply_cents: number; currency: string };
 
-function cardRecord(c: CardRow) {
+const typeName = (lang: Lang, c: { type_code: string; type_name: string }) => nameOf(lang, 'cardType', c.type_code, c.type_name);
+
+function cardRecord(c: CardRow, lang: Lang) {
   return {
     cardId: c.id,
     cardNo: c.card_no,
     cardType: c.type_code,
-    cardTypeName: c.type_name,
+    cardTypeName: typeName(lang, c),
     cardInstitution: c.institution,
     cardBalance: dollars(c.balance_cents),
     cardCurrency: c.currency,
@@ -82,11 +86,11 @@ function cardRecord(c: CardRow) {
 type CardOfTxn = Pick<CardTxnRow, 'type_code' | 'type_name' | 'card_no' | 'card_status' | 'institution'>;
 type TxnOfCard = Pick<CardTxnRow, 'id' | 'order_no' | 'created_at' | 'amount_cents' | 'status' | 'flag' | 'currency'>;
 
-function cardTxnRecord(t: TxnOfCard, c: CardOfTxn = t as CardTxnRow) {
+function cardTxnRecord(lang: Lang, t: TxnOfCard, c: CardOfTxn = t as CardTxnRow) {
   return {
     id: t.id,
     cardType: c.type_code,
-    cardTypeName: c.type_name,
+    cardTypeName: typeName(lang, c),
     cardNo: c.card_no,
     cardStatus: c.card_status,
     cardInstitution: c.institution,
@@ -99,37 +103,11 @@ function cardTxnRecord(t: TxnOfCard, c: CardOfTxn = t as CardTxnRow) {
   };
 }
 
-export type HistoryRow = {
-  id: number;
-  order_no: string;
-  created_at: number;
-  amount_cents: number;
-  status: string;
-  flag: string;
-  currency: string;
-  trans_type: string;
-};
-
-/** History lists speak the upper-case status words. */
-export function historyRecord(t: HistoryRow) {
-  return {
-    id: t.id,
-    orderNo: t.order_no,
-    transTime: timeText(t.created_at),
-    transAmount: dollars(t.amount_cents),
-    transStatus: t.status.toUpperCase(),
-    accountFlag: t.flag,
-    transCurrency: t.currency,
-    transType: t.trans_type,
-  };
-}
-
 const CARD_SELECT = `SELECT c.*, t.name AS type_name, t.recharge_limit_cents FROM cards c
   JOIN card_types t ON t.code = c.type_code`;
 const TXN_SELECT = `SELECT x.*, c.card_no, c.status AS card_status, c.type_code, c.institution,
   t.name AS type_name FROM card_txns x JOIN cards c ON c.id = x.card_id JOIN card_types t ON t.code = c.type_code`;
 
-const HISTORY_COLUMNS = 'id, order_no, created_at, amount_cents, status, flag, currency, trans_type';
 const CARD_TXN_COLUMNS = 'id, order_no, created_at, amount_cents, status, flag, currency';
 // A card's whole history goes out in slices, the event loop free between them.
 const SLICE_ROWS = 2000;
@@ -149,7 +127,7 @@ export function cardRoutes(
   const card = db.prepare<[number, number], CardRow>(`${CARD_SELECT} WHERE c.id = ? AND c.member_id = ?`);
   const holder = db.prepare<
     [number, number],
-    { first_name: string; last_name: string; email: string; city: string; postal_code: string; country_name: string }
+    { first_name: string; last_name: string; email: string; city: string; postal_code: string; country: string; country_name: string }
   >(
     `SELECT h.*, COALESCE(k.name, h.country) AS country_name FROM holders h
      LEFT JOIN countries k ON k.code = h.country WHERE h.id = ? AND h.member_id = ?`,
@@ -178,32 +156,35 @@ export function cardRoutes(
   );
   const cardBalance = db.prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM cards WHERE id = ?');
 
-  const typeOf = (code: string) => cardType.get(code) ?? refuse('Unknown card type');
-  const ownCard = (id: number, memberId: number) => card.get(id, memberId) ?? notFound('Card');
+  const typeOf = (code: string) => cardType.get(code) ?? refuse(msg('card.unknownType'));
+  const ownCard = (id: number, memberId: number) => card.get(id, memberId) ?? notFound(msg('notFound.card'));
+  const cardParam = (req: { params: unknown }) => idParam((req.params as { cardId?: string }).cardId, msg('notFound.card'));
   const takeFromWallet = (memberId: number, cents: number) => {
-    if (debit.run(cents, memberId, cents).changes !== 1) refuse('Balance not enough');
+    if (debit.run(cents, memberId, cents).changes !== 1) refuse(msg('card.balanceLow'));
   };
 
   app.get('/card/list/:status', async (req) => {
     const memberId = memberOf(req);
+    const lang = langOf(req);
     const { status } = req.params as { status?: string };
-    if (status === 'ACTIVE') return ok(activeCards.all(memberId).map(cardRecord));
-    if (status === 'INACTIVE') return ok(otherCards.all(memberId).map(cardRecord));
-    return refuse('Unknown card status');
+    if (status === 'ACTIVE') return ok(activeCards.all(memberId).map((c) => cardRecord(c, lang)));
+    if (status === 'INACTIVE') return ok(otherCards.all(memberId).map((c) => cardRecord(c, lang)));
+    return refuse(msg('card.unknownStatus'));
   });
 
   app.get('/card/detail/:cardId', async (req) => {
     const memberId = memberOf(req);
-    const c = ownCard(idParam((req.params as { cardId?: string }).cardId, 'Card'), memberId);
+    const c = ownCard(cardParam(req), memberId);
     const pwd = (req.query as Record<string, unknown>).transPwd;
     if (pwd === undefined || pwd === '') return ok({ cardId: c.id, cardNo: c.card_no });
-    if (typeof pwd !== 'string' || pwd.length > 64) return refuse('Password incorrect');
+    if (typeof pwd !== 'string' || pwd.length > 64) return refuse(msg('password.wrong'));
     // The reveal asks for the member's login password, limited together with sign-in.
     const right = await attempts.checkSlow({ account: loginSecret(memberId) }, () =>
       verifyPassword(pwd, wallet.get(memberId)?.pwd_hash),
     );
-    if (!right) return refuse('Password incorrect');
+    if (!right) return refuse(msg('password.wrong'));
     const h = holder.get(c.holder_id, memberId);
+    const country = h ? nameOf(langOf(req), 'country', h.country, h.country_name) : '';
     return ok({
       cardId: c.id,
       cardNo: c.card_no,
@@ -211,22 +192,23 @@ export function cardRoutes(
       expireDate: c.expire_date,
       email: h?.email ?? '',
       holderName: h ? `${h.first_name} ${h.last_name}` : '',
-      countryAndCity: h ? `${h.country_name} ${h.city}` : '',
+      countryAndCity: h ? `${country} ${h.city}` : '',
       postalCode: h?.postal_code ?? '',
     });
   });
 
   app.get('/card/changes/:cardId', async (req, reply) => {
     const memberId = memberOf(req);
-    const c = ownCard(idParam((req.params as { cardId?: string }).cardId, 'Card'), memberId);
+    const c = ownCard(cardParam(req), memberId);
     const card: CardOfTxn = { ...c, card_status: c.status };
+    const lang = langOf(req);
     async function* body() {
-      yield '{"code":200,"msg":"success","data":{"list":[';
+      yield `{"code":200,"msg":${JSON.stringify(render(lang, msg('success')))},"data":{"list":[`;
       let last = { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER };
       for (let first = true; ; first = false) {
         const rows = cardTxnSlice.all(c.id, last.at, last.at, last.id, SLICE_ROWS);
         if (rows.length === 0) break;
-        yield (first ? '' : ',') + rows.map((t) => JSON.stringify(cardTxnRecord(t, card))).join(',');
+        yield (first ? '' : ',') + rows.map((t) => JSON.stringify(cardTxnRecord(lang, t, card))).join(',');
         if (rows.length < SLICE_ROWS) break;
         const end = rows[rows.length - 1];
         last = { at: end.created_at, id: end.id };
@@ -239,47 +221,44 @@ export function cardRoutes(
 
   app.get('/card/changes/detail/:id', async (req) => {
     const memberId = memberOf(req);
-    const id = idParam((req.params as { id?: string }).id, 'Transaction');
-    const t = cardTxn.get(id, memberId) ?? notFound('Transaction');
+    const id = idParam((req.params as { id?: string }).id, msg('notFound.transaction'));
+    const t = cardTxn.get(id, memberId) ?? notFound(msg('notFound.transaction'));
+    const lang = langOf(req);
     return ok({
       id: t.id,
       orderNo: t.order_no,
-      transType: t.trans_type,
+      transType: kindName(lang, t.kind, t.trans_type),
       transTime: timeText(t.created_at),
-      txnType: t.txn_type,
+      txnType: statusText(lang, t.status, t.txn_type),
       transStatus: t.status,
       transAmount: dollars(t.amount_cents),
       transCurrency: t.currency,
       accountFlag: t.flag,
       cardNo: t.card_no,
-      remark: t.remark,
+      // A top-up's remark is the backend's own words; others are the merchant's.
+      remark: t.kind === 'RECHARGE' ? render(lang, msg('remark.topUp')) : t.remark,
       ...(t.mcc_type !== null ? { mccType: t.mcc_type } : {}),
       ...(t.mcc_name !== null ? { mccName: t.mcc_name } : {}),
     });
   });
 
-  app.get('/card/recent/record', async (req) => ok(recent.all(memberOf(req)).map((t) => cardTxnRecord(t))));
-
-  app.get('/member/card/trans', async (req) => {
-    const memberId = memberOf(req);
-    return ok(spendPage(memberId, req.query, historyRecord));
+  app.get('/card/recent/record', async (req) => {
+    const lang = langOf(req);
+    return ok(recent.all(memberOf(req)).map((t) => cardTxnRecord(lang, t)));
   });
 
-  app.get('/member/card/recharge', async (req) => {
-    const memberId = memberOf(req);
-    return ok(rechargePage(memberId, req.query, historyRecord));
-  });
+  servePages(app, ['/member/card/trans'], spendPage, historyRecord);
+  servePages(app, ['/member/card/recharge'], rechargePage, historyRecord);
 
   app.post('/card/preCheck', async (req) => {
     const memberId = memberOf(req);
-    const t = typeOf(text(bodyOf(req.body), 'cardType', { required: true, label: 'a card type' }));
-    if (holderCount.get(memberId)!.n === 0) return ok({ checked: false, reason: 'Please create a cardholder first' });
+    const lang = langOf(req);
+    const t = typeOf(text(bodyOf(req.body), 'cardType', 'field.cardType', { required: true }));
+    if (holderCount.get(memberId)!.n === 0) return ok({ checked: false, reason: render(lang, msg('card.noHolder')) });
     const available = wallet.get(memberId)!.available;
     if (available < t.apply_cents) {
-      return ok({
-        checked: false,
-        reason: `Balance not enough: the issuance fee is ${money(t.apply_cents)} ${t.currency}, available ${money(available)} USD`,
-      });
+      const reason = msg('card.feeAboveBalance', { fee: money(t.apply_cents), currency: t.currency, available: money(available) });
+      return ok({ checked: false, reason: render(lang, reason) });
     }
     return ok({ checked: true, reason: '' });
   });
@@ -287,62 +266,55 @@ export function cardRoutes(
   app.post('/card/apply', async (req) => {
     const memberId = memberOf(req);
     const b = bodyOf(req.body);
-    const holderId = intField(b, 'holderId', 'cardholder');
-    const t = typeOf(text(b, 'cardType', { required: true, label: 'a card type' }));
-    const h = holder.get(holderId, memberId) ?? notFound('Cardholder');
+    const holderId = intField(b, 'holderId', 'field.cardholder');
+    const t = typeOf(text(b, 'cardType', 'field.cardType', { required: true }));
+    const h = holder.get(holderId, memberId) ?? notFound(msg('notFound.cardholder'));
     const issued = db.transaction(() => {
       takeFromWallet(memberId, t.apply_cents);
       const c = ledger.issueCard({ memberId, holderId, typeCode: t.code });
-      ledger.walletTxn({ memberId, kind: 'CARD_FEE', transType: 'Card Issuance Fee', amountCents: t.apply_cents });
+      ledger.walletTxn({ memberId, kind: 'CARD_FEE', amountCents: t.apply_cents });
       ledger.notify({
         memberId,
         type: 'card_activation',
-        title: 'Card activated',
-        content: `Your ${t.name} ending in ${c.cardNo.slice(-4)} for ${h.first_name} ${h.last_name} is ready to use.`,
+        notice: 'cardActivated',
+        vars: { cardType: nameValue('cardType', t.code, t.name), last4: c.cardNo.slice(-4), holder: `${h.first_name} ${h.last_name}` },
+        lang: langOf(req),
       });
       return c;
     })();
-    return ok({ cardId: issued.cardId }, 'Card opened');
+    return ok({ cardId: issued.cardId }, msg('card.opened'));
   });
 
   app.post('/card/recharge', async (req) => {
     const memberId = memberOf(req);
     const b = bodyOf(req.body);
     const cents = amountField(b);
-    const c = ownCard(intField(b, 'cardId', 'card'), memberId);
-    const transPwd = text(b, 'transPwd', { required: true, label: 'your transaction password', max: 64 });
-    if (c.status !== 'ACTIVE') refuse('This card can no longer be topped up');
+    const c = ownCard(intField(b, 'cardId', 'field.card'), memberId);
+    const transPwd = text(b, 'transPwd', 'field.transPwd', { required: true, max: 64 });
+    if (c.status !== 'ACTIVE') refuse(msg('card.closed'));
     const w = wallet.get(memberId)!;
-    if (!w.trans_pwd_hash) refuse('Please set a transaction password first');
+    if (!w.trans_pwd_hash) refuse(msg('card.noTransPwd'));
     // Six digits fall to a search within hours unless wrong tries lock the password.
     const right = await attempts.checkSlow({ account: `trans:${memberId}` }, () => verifyPassword(transPwd, w.trans_pwd_hash));
-    if (!right) refuse('Transaction password incorrect');
+    if (!right) refuse(msg('card.transPwdWrong'));
     if (cents > c.recharge_limit_cents) {
-      refuse(`The amount exceeds the recharge limit of ${money(c.recharge_limit_cents)} ${c.currency}`);
+      refuse(msg('card.overLimit', { limit: money(c.recharge_limit_cents), currency: c.currency }));
     }
     const done = db.transaction(() => {
       takeFromWallet(memberId, cents);
-      if (credit.run(cents, c.id).changes !== 1) refuse('This card can no longer be topped up');
+      if (credit.run(cents, c.id).changes !== 1) refuse(msg('card.closed'));
       // One operation, one order number on both of its rows.
-      const w = ledger.walletTxn({ memberId, kind: 'CARD_RECHARGE', transType: 'Transfer to Card', amountCents: cents });
-      ledger.cardTxn({
-        cardId: c.id,
-        memberId,
-        kind: 'RECHARGE',
-        transType: 'Card Top-up',
-        status: 'success',
-        amountCents: cents,
-        remark: 'Top-up from wallet',
-        orderNo: w.orderNo,
-      });
+      const w = ledger.walletTxn({ memberId, kind: 'CARD_RECHARGE', amountCents: cents });
+      ledger.cardTxn({ cardId: c.id, memberId, kind: 'RECHARGE', status: 'success', amountCents: cents, orderNo: w.orderNo });
       ledger.notify({
         memberId,
         type: 'payment_success',
-        title: 'Card top-up successful',
-        content: `${money(cents)} USD was added to your card ending in ${c.card_no.slice(-4)}.`,
+        notice: 'cardTopUp',
+        vars: { amount: money(cents), last4: c.card_no.slice(-4) },
+        lang: langOf(req),
       });
       return { orderNo: w.orderNo, balanceCents: cardBalance.get(c.id)!.balance_cents };
     })();
-    return ok({ cardId: c.id, cardBalance: dollars(done.balanceCents), orderNo: done.orderNo }, 'Recharge successful');
+    return ok({ cardId: c.id, cardBalance: dollars(done.balanceCents), orderNo: done.orderNo }, msg('recharge.done'));
   });
 }

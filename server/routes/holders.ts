@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Codes } from '../codes';
 import { memberOf, type Ctx } from '../ctx';
 import { bodyOf, EMAIL_RE, idParam, intField, notFound, ok, refuse, text, type Body } from '../lib';
+import { msg } from '../texts';
 
 export type HolderRow = {
   id: number;
@@ -61,20 +62,20 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
   /** The ten form fields, checked in the form's own order. */
   function fields(b: Body) {
     const f = {
-      firstName: text(b, 'firstName', { required: true, label: 'first name', max: 50 }),
-      lastName: text(b, 'lastName', { required: true, label: 'last name', max: 50 }),
-      phone: text(b, 'phoneNumber', { required: true, label: 'phone number', max: 30 }),
-      country: text(b, 'country', { label: 'country', max: 10 }),
-      city: text(b, 'city', { required: true, label: 'city', max: 100 }),
-      address: text(b, 'address', { required: true, label: 'address' }),
-      postalCode: text(b, 'postalCode', { required: true, label: 'postal code', max: 20 }),
-      email: text(b, 'email', { required: true, label: 'email' }),
-      state: text(b, 'state', { label: 'state', max: 100 }),
-      verifyCode: text(b, 'verifyCode', { required: true, label: 'the verification code' }),
+      firstName: text(b, 'firstName', 'field.firstName', { required: true, max: 50 }),
+      lastName: text(b, 'lastName', 'field.lastName', { required: true, max: 50 }),
+      phone: text(b, 'phoneNumber', 'field.phone', { required: true, max: 30 }),
+      country: text(b, 'country', 'field.country', { max: 10 }),
+      city: text(b, 'city', 'field.city', { required: true, max: 100 }),
+      address: text(b, 'address', 'field.address', { required: true }),
+      postalCode: text(b, 'postalCode', 'field.postalCode', { required: true, max: 20 }),
+      email: text(b, 'email', 'field.email', { required: true }),
+      state: text(b, 'state', 'field.state', { max: 100 }),
+      verifyCode: text(b, 'verifyCode', 'field.verifyCode', { required: true }),
     };
-    if (!f.country) refuse('Please select country');
-    if (!country.get(f.country)) refuse('Unknown country');
-    if (!EMAIL_RE.test(f.email)) refuse('Please enter a valid email address');
+    if (!f.country) refuse(msg('holder.selectCountry'));
+    if (!country.get(f.country)) refuse(msg('holder.unknownCountry'));
+    if (!EMAIL_RE.test(f.email)) refuse(msg('input.email'));
     return f;
   }
 
@@ -82,8 +83,8 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
 
   app.get('/account/holderInfo/:holderId', async (req) => {
     const memberId = memberOf(req);
-    const id = idParam((req.params as { holderId?: string }).holderId, 'Cardholder');
-    const h = one.get(id, memberId) ?? notFound('Cardholder');
+    const id = idParam((req.params as { holderId?: string }).holderId, msg('notFound.cardholder'));
+    const h = one.get(id, memberId) ?? notFound(msg('notFound.cardholder'));
     return ok(holderRecord(h));
   });
 
@@ -92,26 +93,26 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
     const f = fields(bodyOf(req.body));
     codes.check(f.email, f.verifyCode);
     const id = db.transaction(() => {
-      if (count.get(memberId)!.n >= 50) refuse('You have reached the maximum number of cardholders');
+      if (count.get(memberId)!.n >= 50) refuse(msg('holder.limit'));
       const isDefault = count.get(memberId)!.n === 0 ? 1 : 0;
       const r = add.run({ ...f, memberId, isDefault, now: ctx.now() });
       codes.consume(f.email);
       return Number(r.lastInsertRowid);
     })();
-    return ok({ holderId: id }, 'Cardholder created');
+    return ok({ holderId: id }, msg('holder.created'));
   });
 
   app.post('/account/updateHolder', async (req) => {
     const memberId = memberOf(req);
     const b = bodyOf(req.body);
-    const id = intField(b, 'holderId', 'cardholder');
-    if (!one.get(id, memberId)) notFound('Cardholder');
+    const id = intField(b, 'holderId', 'field.cardholder');
+    if (!one.get(id, memberId)) notFound(msg('notFound.cardholder'));
     const f = fields(b);
     codes.check(f.email, f.verifyCode);
     db.transaction(() => {
       update.run({ ...f, id, memberId });
       codes.consume(f.email);
     })();
-    return ok(null, 'Cardholder saved');
+    return ok(null, msg('holder.saved'));
   });
 }

@@ -2,10 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { memberOf, type Ctx } from '../ctx';
+import { langOf } from '../lang';
 import type { Ledger } from '../ledger';
 import { amountField, bodyOf, dollars, idParam, money, notFound, ok, refuse, text, timeText } from '../lib';
-import type { Pager } from '../pages';
-import { historyRecord, type HistoryRow } from './cards';
+import { servePages, type Pager } from '../pages';
+import { HISTORY_COLUMNS, historyRecord, kindName, statusText, type HistoryRow } from '../records';
+import { msg } from '../texts';
 
 export const CHANNELS = ['address_transfer', 'link_wallet', 'third_party'] as const;
 
@@ -33,11 +35,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: 
   const figures = db.prepare<[number], { balance_cents: number; frozen_cents: number }>(
     'SELECT balance_cents, frozen_cents FROM members WHERE id = ?',
   );
-  const movements = pager.list<HistoryRow>(
-    'wallet',
-    'wallet_txns',
-    'id, order_no, created_at, amount_cents, status, flag, currency, trans_type',
-  );
+  const movements = pager.list<HistoryRow>('wallet', 'wallet_txns', HISTORY_COLUMNS);
   const movement = db.prepare<[number, number], WalletTxnRow>(
     'SELECT * FROM wallet_txns WHERE id = ? AND member_id = ?',
   );
@@ -56,25 +54,20 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: 
     });
   });
 
-  app.get('/wallet/changes', async (req) => {
-    const memberId = memberOf(req);
-    return ok(movements(memberId, req.query, historyRecord));
-  });
-
-  app.get('/member/wallet/trans', async (req) => {
-    const memberId = memberOf(req);
-    return ok(movements(memberId, req.query, historyRecord));
-  });
+  // The wallet's movements under both of the wire's names for them.
+  servePages(app, ['/wallet/changes', '/member/wallet/trans'], movements, historyRecord);
 
   app.get('/wallet/changes/detail/:id', async (req) => {
     const memberId = memberOf(req);
-    const t = movement.get(idParam((req.params as { id?: string }).id, 'Transaction'), memberId) ?? notFound('Transaction');
+    const missing = msg('notFound.transaction');
+    const t = movement.get(idParam((req.params as { id?: string }).id, missing), memberId) ?? notFound(missing);
+    const lang = langOf(req);
     return ok({
       id: t.id,
       orderNo: t.order_no,
-      transType: t.trans_type,
+      transType: kindName(lang, t.kind, t.trans_type),
       transTime: timeText(t.created_at),
-      txnType: t.txn_type,
+      txnType: statusText(lang, t.status, t.txn_type),
       transStatus: t.status,
       transAmount: dollars(t.amount_cents),
       transCurrency: t.currency,
@@ -87,19 +80,18 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: 
     const memberId = memberOf(req);
     const b = bodyOf(req.body);
     const cents = amountField(b);
-    const channel = text(b, 'channel', { required: true, label: 'a payment method' });
-    if (!(CHANNELS as readonly string[]).includes(channel)) refuse('Unknown payment method');
-    const channelOrderNo = text(b, 'channelOrderNo', { required: true, label: 'an order number', max: 64 });
+    const channel = text(b, 'channel', 'field.channel', { required: true });
+    if (!(CHANNELS as readonly string[]).includes(channel)) refuse(msg('wallet.unknownChannel'));
+    const channelOrderNo = text(b, 'channelOrderNo', 'field.orderNo', { required: true, max: 64 });
     // The fee is the backend's own reckoning; the client's figure is only a preview.
-    if (typeof b.fee !== 'number' || !Number.isFinite(b.fee) || b.fee < 0) refuse('Invalid fee');
+    if (typeof b.fee !== 'number' || !Number.isFinite(b.fee) || b.fee < 0) refuse(msg('wallet.invalidFee'));
     const fee = topUpFee(cents);
-    if (orderUsed.get(memberId, channelOrderNo)) refuse('This order has already been paid');
+    if (orderUsed.get(memberId, channelOrderNo)) refuse(msg('wallet.orderPaid'));
     db.transaction(() => {
       addFunds.run(cents - fee, memberId);
       ledger.walletTxn({
         memberId,
         kind: 'TOPUP',
-        transType: 'Wallet Top-up',
         amountCents: cents - fee,
         feeCents: fee,
         channel,
@@ -108,10 +100,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: 
       ledger.notify({
         memberId,
         type: 'payment_success',
-        title: 'Wallet top-up received',
-        content: `${money(cents - fee)} USD has arrived in your wallet (fee ${money(fee)} USD).`,
+        notice: 'walletTopUp',
+        vars: { amount: money(cents - fee), fee: money(fee) },
+        lang: langOf(req),
       });
     })();
-    return ok({ creditedAmount: dollars(cents - fee), fee: dollars(fee) }, 'Recharge successful');
+    return ok({ creditedAmount: dollars(cents - fee), fee: dollars(fee) }, msg('recharge.done'));
   });
 }
