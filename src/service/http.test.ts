@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { D, setLogout, setToken, store } from '@/store';
+import { D, setLang, setLogout, setToken, store } from '@/store';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
 import { createEndpoints } from './endpoints';
 import { TransportError } from './errors';
@@ -80,6 +80,21 @@ describe('request body and headers', () => {
     D(setToken('tok-2'));
     await transport.get('/account/info');
     expect(server.last().headers.authorization).toBe('Bearer tok-2');
+  });
+
+  it('asks for replies in the interface language read at send time', async () => {
+    try {
+      await transport.get('/account/info');
+      expect(server.last().headers['accept-language']).toBe('zh-CN');
+      D(setLang('en'));
+      await transport.post('/account/login', { account: 'a', password: 'p' });
+      expect(server.last().headers['accept-language']).toBe('en');
+      D(setLang('zh_cn'));
+      await transport.post('/notification/read/3');
+      expect(server.last().headers['accept-language']).toBe('zh-CN');
+    } finally {
+      D(setLang('zh_cn'));
+    }
   });
 
   it('sends no Authorization header at all without a token', async () => {

@@ -92,6 +92,17 @@ export function attachToken(request: InternalAxiosRequestConfig): InternalAxiosR
   return request;
 }
 
+/** The Accept-Language of each interface language: the backend words its replies in it. */
+function acceptLanguage(lang: string | null | undefined): string {
+  return lang === 'en' ? 'en' : 'zh-CN';
+}
+
+/** Request hook: the language is read at send time, so a switch applies to the next request. */
+export function attachLanguage(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  request.headers.set('Accept-Language', acceptLanguage(store.getState().system.lang));
+  return request;
+}
+
 function envelopeCode(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   return Object.prototype.hasOwnProperty.call(body, 'code') ? (body as { code?: unknown }).code : undefined;
@@ -105,7 +116,7 @@ export function signOutOnExpiredSession(response: AxiosResponse): AxiosResponse 
   return response;
 }
 
-/** The backend transport: checked base address, JSON, statuses 200–399, token and sign-out hooks. */
+/** The backend transport: checked base address, JSON, statuses 200–399, token, language and sign-out hooks. */
 export function createBackendHttp(baseURL: string): Transport {
   const transport = createHttp({
     config: {
@@ -116,6 +127,7 @@ export function createBackendHttp(baseURL: string): Transport {
     },
   });
   transport.instance.interceptors.request.use(attachToken);
+  transport.instance.interceptors.request.use(attachLanguage);
   transport.instance.interceptors.response.use(signOutOnExpiredSession);
   return transport;
 }

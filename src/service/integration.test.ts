@@ -59,12 +59,18 @@ it('signs in the demo member, then reads the wallet and the member record', asyn
   });
 });
 
-it('a wrong password is a refused login with the backend message', async () => {
-  const login = await service.api.login({ account: DEMO.phone, password: `${DEMO.password}x` });
-  expect(login.result).toBe(false);
-  expect(typeof login.message).toBe('string');
-  expect(login.message).not.toBe('');
-  expect(login.token).toBeUndefined();
+it('a wrong password is a refused login with the backend message, in the interface language', async () => {
+  const { D, setLang } = storeModule;
+  const wrongLogin = () => service.api.login({ account: DEMO.phone, password: `${DEMO.password}x` });
+  try {
+    const login = await wrongLogin();
+    expect(login).toEqual({ result: false, message: '账号或密码错误' });
+    expect(login.token).toBeUndefined();
+    D(setLang('en'));
+    await expect(wrongLogin()).resolves.toEqual({ result: false, message: 'Incorrect account or password' });
+  } finally {
+    D(setLang('zh_cn'));
+  }
 });
 
 it('without a token the backend answers envelope 401 and the facade fails', async () => {
