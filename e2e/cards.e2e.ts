@@ -68,7 +68,7 @@ describe('cards', () => {
     await field(page, tr('createCardholderLastName')).fill('Lovelace');
     await field(page, tr('createCardholderPhoneNumber')).fill('61234567');
     await button(page, tr('createCardholderSelectCountryPlaceholder')).click();
-    await page.getByRole('radio', { name: 'Hong Kong', exact: true }).click();
+    await page.getByRole('radio', { name: '中国香港', exact: true }).click();
     await field(page, tr('createCardholderCity')).fill('Hong Kong');
     await field(page, tr('createCardholderAddress')).fill('1 Harbour Road');
     await field(page, tr('createCardholderPostalCode')).fill('999077');

@@ -145,7 +145,8 @@ describe('a member journey', () => {
         await field(page, tr('createCardholderLastName')).fill('Hopper');
         await field(page, tr('createCardholderPhoneNumber')).fill('91234567');
         await page.getByRole('button', { name: tr('createCardholderSelectCountryPlaceholder') }).click();
-        await page.getByRole('radio', { name: 'Hong Kong' }).click();
+        // Country names come from the backend, in the interface language.
+        await page.getByRole('radio', { name: '中国香港' }).click();
         await field(page, tr('createCardholderCity')).fill('Hong Kong');
         await field(page, tr('createCardholderAddress')).fill('1 Queens Road');
         await field(page, tr('createCardholderPostalCode')).fill('999077');
@@ -231,8 +232,8 @@ describe('a member journey', () => {
         await waitForPath(page, '/');
         await page.getByRole('button', { name: tr('notifications'), exact: true }).click();
         await waitForPath(page, '/home/notice');
-        // The card and the top-ups each left a notification.
-        await page.getByText(/Card activated|Wallet top-up received/).first().waitFor({ timeout: 10000 });
+        // The card and the top-ups each left a notification, worded in the interface language.
+        await page.getByText(/开卡成功|钱包充值到账/).first().waitFor({ timeout: 10000 });
         await assertAccessible(page, 'notifications');
       });
 
@@ -263,6 +264,13 @@ describe('a member journey', () => {
         await page.getByRole('button', { name: tr('logout', 'en'), exact: true }).waitFor({ timeout: 10000 });
         await page.getByRole('tab', { name: tr('profile', 'en'), exact: true }).waitFor();
         await assertAccessible(page, 'profile tab in English');
+        // The backend now words the same notifications in English.
+        await page.goto(appUrl('/home/notice'));
+        await waitForPath(page, '/home/notice');
+        await page.getByText(/Card activated|Wallet top-up received/).first().waitFor({ timeout: 10000 });
+        assert.equal(await page.getByText(/开卡成功|钱包充值到账/).count(), 0, 'no notification left in Chinese');
+        await page.goto(appUrl('/profile'));
+        await waitForPath(page, '/profile');
       });
 
       await step(page, 'sign out', async () => {

@@ -129,7 +129,8 @@ describe('profile and settings', () => {
     await waitForPath(page, '/profile/about');
     await button(page, '帮助中心').click();
     await waitForPath(page, '/profile/about/help');
-    await page.getByText('How do I open a card?').waitFor();
+    // Worded by the backend in the interface language.
+    await page.getByText('如何开卡？').waitFor();
     assert.equal(await page.locator('.tovra-rich-text script, .tovra-rich-text iframe').count(), 0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '返回' }).click();

@@ -32,7 +32,7 @@ const FIELDS = () => [tr('phoneOrEmail'), tr('password')];
 // What the alert says for each kind: the transport's failure text, or the facade's default.
 const SIGN_IN_MESSAGE: Record<string, RegExp> = {
   'HTTP 500': /^HttpError: .*500/,
-  'envelope 401': /^Please sign in again$/,
+  'envelope 401': /^请重新登录$/,
   'non-JSON body': /^登录失败$/,
   'dropped connection': /^NetworkError: /,
 };
