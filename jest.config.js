@@ -4,7 +4,7 @@
 // suites (`*.test.tsx`) render React Native host components, which react-native-web does not
 // draw, so the browser journeys cover them on the web. Suites that only make sense on phones
 // are named `*.test.native.ts(x)`. Backend and tooling suites are platform-free: Node, once.
-const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
+const ignored = ['/node_modules/', '/e2e/', '<rootDir>/bench/', '/dist/'];
 
 const app = {
   testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/scripts/'],

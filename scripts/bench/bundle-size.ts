@@ -4,6 +4,10 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { Figure } from './context';
+import { bundleModules } from './modules';
+import { printTable } from './table';
+
+const TOP_GROUPS = 25;
 
 export type BundleSize = { files: number; raw: number; gzip: number; brotli: number };
 
@@ -42,15 +46,29 @@ export const bundleSize: Figure = {
     const [app, reference] = await Promise.all([ctx.appExport(), ctx.referenceExport()]);
     const a = measureBundles(app.dir);
     const r = measureBundles(reference.dir);
-    const rows: [string, string, string, string][] = [
+    printTable([
       ['', 'raw', 'gzip -9', 'brotli 11'],
       [`app (${a.files} file${a.files === 1 ? '' : 's'})`, kb(a.raw), kb(a.gzip), kb(a.brotli)],
       [`reference (${r.files} file${r.files === 1 ? '' : 's'})`, kb(r.raw), kb(r.gzip), kb(r.brotli)],
       ['ratio app/reference', (a.raw / r.raw).toFixed(2), (a.gzip / r.gzip).toFixed(2), (a.brotli / r.brotli).toFixed(2)],
-    ];
-    const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-    for (const row of rows) {
-      console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   '));
+    ]);
+
+    // Where the app's bytes go, from the export's source map (raw, minified bytes).
+    const groups = new Map<string, number>();
+    for (const file of jsFiles(path.join(app.dir, '_expo', 'static', 'js'))) {
+      for (const [group, n] of bundleModules(file)) groups.set(group, (groups.get(group) ?? 0) + n);
     }
+    const sorted = [...groups].sort((x, y) => y[1] - x[1]);
+    const rest = sorted.slice(TOP_GROUPS).reduce((n, [, b]) => n + b, 0);
+    console.log(`\n  app bundle by package or app folder (raw, from the source map; top ${TOP_GROUPS})`);
+    printTable(
+      [
+        ['package / folder', 'raw', 'share'],
+        ...[...sorted.slice(0, TOP_GROUPS), [`${sorted.length - TOP_GROUPS} others`, rest] as [string, number]].map(
+          ([group, n]) => [group, kb(n), `${((100 * n) / a.raw).toFixed(1)} %`],
+        ),
+      ],
+      '  ',
+    );
   },
 };

@@ -1,17 +1,15 @@
 // Figure 2: cold start in headless Chromium, from navigation to the first text a member
 // reads: the login screen with no session, the home tab after a stored sign-in, and the
 // reference app's one screen. Every run starts from an empty HTTP cache.
-import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/browser';
-import { makeProfile } from '../../e2e/support/persistent';
+import type { Profile } from '../../e2e/support/persistent';
 import { tr } from '../../e2e/support/texts';
-import { DEMO } from '../../server/seed';
-import { startServer } from '../../server/app';
-import { buildWeb, REPO_ROOT } from '../build-web';
 import { serveStatic } from '../serve';
 import type { Figure } from './context';
+import { signedInProfile } from './signin';
+import { median, printTable } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const VIEWPORT = { width: 390, height: 844 };
@@ -51,32 +49,18 @@ async function timeToText(context: BrowserContext, url: string, text: string): P
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 export const coldStart: Figure = {
   id: 'coldstart',
   title: `Figure 2: cold start to the first text (ms, median of ${RUNS} runs, empty HTTP cache), app vs. reference`,
   async run(ctx) {
-    const stops: (() => Promise<unknown>)[] = [];
     let browser: Browser | undefined;
-    const profile = makeProfile(VIEWPORT);
+    let signedIn: BrowserContext | undefined;
+    let profile: Profile | undefined;
+    const stops: (() => Promise<unknown>)[] = [];
     try {
       // A live backend: the stored sign-in's home tab asks it for figures while starting.
-      const backend = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:', dev: false, seed: true, quiet: true });
-      stops.push(backend.close);
-      const [app, reference] = await Promise.all([
-        buildWeb({
-          apiUrl: backend.url,
-          outDir: path.join(REPO_ROOT, '.expo', 'bench', 'coldstart-dist'),
-          logFile: path.join(REPO_ROOT, '.expo', 'bench', 'coldstart-export.log'),
-        }),
-        ctx.referenceExport(),
-      ]);
-      const appServer = await serveStatic({ root: app.outDir, host: '127.0.0.1', port: 0, apiUrl: backend.url });
+      const [app, reference] = await Promise.all([ctx.liveApp(), ctx.referenceExport()]);
+      const appServer = await serveStatic({ root: app.dir, host: '127.0.0.1', port: 0, apiUrl: app.backend.url });
       stops.push(appServer.close);
       const refServer = await serveStatic({ root: reference.dir, host: '127.0.0.1', port: 0 });
       stops.push(refServer.close);
@@ -85,18 +69,9 @@ export const coldStart: Figure = {
       browser = await chromium.launch(launchArgs);
 
       // One sign-in through the form; the profile keeps the session for the later runs.
-      const signedIn = await profile.open();
-      stops.push(() => signedIn.close());
-      {
-        const page = await signedIn.newPage();
-        await page.goto(appServer.url);
-        await page.getByRole('textbox', { name: tr('phoneOrEmail'), exact: true }).fill(DEMO.email);
-        await page.getByRole('textbox', { name: tr('password'), exact: true }).fill(DEMO.password);
-        await page.getByRole('button', { name: tr('loginButton'), exact: true }).click();
-        await page.getByText(tr('exclusiveServices'), { exact: true }).waitFor({ timeout: TEXT_TIMEOUT_MS });
-        await page.waitForLoadState('networkidle');
-        await page.close();
-      }
+      profile = await signedInProfile(appServer.url, VIEWPORT);
+      signedIn = await profile.open();
+      const stored = signedIn;
 
       const fresh = async (url: string, text: string) => {
         const context = await (browser as Browser).newContext({ viewport: VIEWPORT });
@@ -109,7 +84,7 @@ export const coldStart: Figure = {
       const cases = [
         { label: 'reference, first text', run: () => fresh(refServer.url, 'Reference screen') },
         { label: 'app, login screen (no session)', run: () => fresh(appServer.url, tr('welcomeBack')) },
-        { label: 'app, home tab (stored sign-in)', run: () => timeToText(signedIn, appServer.url, tr('exclusiveServices')) },
+        { label: 'app, home tab (stored sign-in)', run: () => timeToText(stored, appServer.url, tr('exclusiveServices')) },
       ];
       // One warm-up round for the browser itself, then rounds that interleave the cases so
       // a noisy moment of the machine spreads over all of them.
@@ -131,15 +106,13 @@ export const coldStart: Figure = {
           i === 0 ? '1.00' : (m / ref).toFixed(2),
         ]);
       });
-      const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-      for (const row of rows) {
-        console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   '));
-      }
-      console.log('budget: at most 1.30 × the reference');
+      printTable(rows);
+      console.log('budget: at most 1.20 × the reference');
     } finally {
+      await signedIn?.close();
       await browser?.close();
-      await Promise.allSettled([...stops].reverse().map((stop) => stop()));
-      profile.remove();
+      await Promise.allSettled(stops.reverse().map((stop) => stop()));
+      profile?.remove();
     }
   },
 };

@@ -1,6 +1,8 @@
-// What the figures share: the two web exports, each built once per run.
+// What the figures share: the web exports, each built once per run, and one live stand-in
+// backend for the figures that sign in.
 import path from 'node:path';
 
+import { startServer, type RunningServer } from '../../server/app';
 import { buildWeb, REPO_ROOT } from '../build-web';
 
 export const REFERENCE_ROOT = path.join(REPO_ROOT, 'bench', 'reference');
@@ -8,12 +10,17 @@ export const REFERENCE_ROOT = path.join(REPO_ROOT, 'bench', 'reference');
 export const BENCH_API_URL = 'http://127.0.0.1:8787/';
 
 export type Exported = { dir: string; buildMs: number };
+export type LiveApp = Exported & { backend: RunningServer };
 
 export type BenchContext = {
-  /** The app's web export (built once, in .expo/bench/app-dist). */
+  /** The app's web export with its source map (built once, in .expo/bench/app-dist). */
   appExport(): Promise<Exported>;
   /** The minimal reference app of the same stack (built once, in bench/reference/dist). */
   referenceExport(): Promise<Exported>;
+  /** The app built against a stand-in backend on a free port, started once for the run. */
+  liveApp(): Promise<LiveApp>;
+  /** Stops what the run started. */
+  close(): Promise<void>;
 };
 
 export type Figure = {
@@ -29,12 +36,14 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 }
 
 export function createContext(): BenchContext {
+  const stops: (() => Promise<unknown>)[] = [];
   return {
     appExport: once(async () => {
       const r = await buildWeb({
         apiUrl: BENCH_API_URL,
         outDir: path.join(REPO_ROOT, '.expo', 'bench', 'app-dist'),
         logFile: path.join(REPO_ROOT, '.expo', 'bench', 'app-export.log'),
+        args: ['--source-maps'],
       });
       return { dir: r.outDir, buildMs: r.ms };
     }),
@@ -47,5 +56,18 @@ export function createContext(): BenchContext {
       });
       return { dir: r.outDir, buildMs: r.ms };
     }),
+    liveApp: once(async () => {
+      const backend = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:', dev: false, seed: true, quiet: true });
+      stops.push(backend.close);
+      const r = await buildWeb({
+        apiUrl: backend.url,
+        outDir: path.join(REPO_ROOT, '.expo', 'bench', 'live-dist'),
+        logFile: path.join(REPO_ROOT, '.expo', 'bench', 'live-export.log'),
+      });
+      return { dir: r.outDir, buildMs: r.ms, backend };
+    }),
+    async close() {
+      await Promise.allSettled(stops.splice(0).reverse().map((stop) => stop()));
+    },
   };
 }

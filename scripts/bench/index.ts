@@ -4,10 +4,11 @@ import { bundleSize } from './bundle-size';
 import { coldStart } from './coldstart';
 import { createContext, type Figure } from './context';
 import { historyLists } from './history';
+import { lighthouseFigure } from './lighthouse';
 import { rerenders } from './rerenders';
 import { serverLoad } from './server';
 
-const FIGURES: Figure[] = [bundleSize, coldStart, historyLists, rerenders, serverLoad];
+const FIGURES: Figure[] = [bundleSize, coldStart, lighthouseFigure, historyLists, rerenders, serverLoad];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);
@@ -28,6 +29,7 @@ async function main(): Promise<number> {
       console.error(`  could not measure: ${err instanceof Error ? err.message : String(err)}`);
     }
   }
+  await ctx.close();
   return failed > 0 ? 1 : 0;
 }
 
