@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon/Icon';
 import { Header } from './Header';
 import { Page } from './Page';
 
@@ -56,7 +56,7 @@ describe('Header right slot', () => {
     render(<Header title="T" iconColor="#112233" rightButton={{ icon: 'list', text: 'Records', onPress }} />);
     await settle();
     const button = screen.getByRole('button', { name: 'Records' });
-    const icons = screen.UNSAFE_getAllByType(Ionicons).map((i) => [i.props.name, i.props.color]);
+    const icons = screen.UNSAFE_getAllByType(Icon).map((i) => [i.props.name, i.props.color]);
     expect(icons).toEqual([
       ['chevron-back', '#112233'],
       ['list', '#112233'],

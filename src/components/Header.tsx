@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from './Icon/Icon';
 import { useRouter } from 'expo-router';
 import { colors, fontSize, spacing } from './theme';
 import { a11yLabel, useT } from './useT';
 
 export interface HeaderRightButton {
-  icon?: React.ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   text?: string;
   onPress?: () => void;
   /** Read by screen readers; defaults to the text. */
@@ -60,7 +60,7 @@ export function Header({
         hitSlop={8}
         style={styles.rightButton}
       >
-        {!!rightButton.icon && <Ionicons aria-hidden name={rightButton.icon} size={22} color={iconColor} />}
+        {!!rightButton.icon && <Icon aria-hidden name={rightButton.icon} size={22} color={iconColor} />}
         {!!rightButton.text && (
           <Text numberOfLines={1} style={[styles.rightText, { color: iconColor }]}>
             {rightButton.text}
@@ -81,7 +81,7 @@ export function Header({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons aria-hidden name="chevron-back" size={24} color={iconColor} />
+            <Icon aria-hidden name="chevron-back" size={24} color={iconColor} />
           </Pressable>
         )}
       </View>

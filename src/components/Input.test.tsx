@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon/Icon';
 import { t } from '@/i18n';
 import { Input, type InputType } from './Input';
 import { FormField } from './FormField';
@@ -45,7 +45,7 @@ describe('Input', () => {
   it('a password field starts masked with "eye-off" and its eye toggles', async () => {
     render(<Input type="password" value="x" label="Password" />);
     await settle();
-    const icon = () => screen.UNSAFE_getByType(Ionicons).props.name;
+    const icon = () => screen.UNSAFE_getByType(Icon).props.name;
     expect(icon()).toBe('eye-off');
     fireEvent.press(screen.getByRole('button', { name: t('show') }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);

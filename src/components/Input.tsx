@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon/Icon';
 import { colors, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
@@ -134,7 +134,7 @@ export function Input({
             hitSlop={8}
             style={[styles.eye, disabled && styles.eyeDisabled]}
           >
-            <Ionicons aria-hidden name={masked ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
+            <Icon aria-hidden name={masked ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
           </Pressable>
         )}
       </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon/Icon';
 import { t } from '@/i18n';
 import { TextInput } from 'react-native';
 import { PasswordInput, applyBoxChange } from './PasswordInput';
@@ -90,7 +90,7 @@ describe('PasswordInput', () => {
     expect(field.props.selectTextOnFocus).toBe(true);
     fireEvent.changeText(field, 'abc 12');
     expect(onChange).toHaveBeenLastCalledWith('abc 12');
-    const icon = () => screen.UNSAFE_getByType(Ionicons).props.name;
+    const icon = () => screen.UNSAFE_getByType(Icon).props.name;
     expect(icon()).toBe('eye');
     fireEvent.press(screen.getByRole('button', { name: t('show') }));
     expect(screen.getByLabelText('Login password').props.secureTextEntry).toBe(false);

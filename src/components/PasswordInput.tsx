@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon/Icon';
 import { colors, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
@@ -142,7 +142,7 @@ export function PasswordInput({
             hitSlop={8}
             style={styles.eye}
           >
-            <Ionicons aria-hidden name={masked ? 'eye' : 'eye-off'} size={20} color={colors.textSecondary} />
+            <Icon aria-hidden name={masked ? 'eye' : 'eye-off'} size={20} color={colors.textSecondary} />
           </Pressable>
         </View>
       )}

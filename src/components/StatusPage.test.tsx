@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon/Icon';
 import { StatusPage, tintsOf } from './StatusPage';
 import { IconIllustration, SuccessIllustration } from './illustrations';
 
@@ -26,7 +26,7 @@ describe('StatusPage', () => {
     await settle();
     expect(fontSizeOf('Done')).toBe(expected.title);
     expect(fontSizeOf('All set')).toBe(expected.subtitle);
-    const icon = screen.UNSAFE_getAllByType(Ionicons).find((i) => i.props.name === 'checkmark')!;
+    const icon = screen.UNSAFE_getAllByType(Icon).find((i) => i.props.name === 'checkmark')!;
     expect(icon.props.size).toBe(expected.icon);
   });
 

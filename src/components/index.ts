@@ -1,4 +1,5 @@
 export { theme, colors, spacing, radius, fontSize, shadow } from './theme';
+export { Icon, ICON_FONT_FAMILY, type IconName, type IconProps } from './Icon/Icon';
 export {
   Alert,
   AlertManager,

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { pressKeys } from '@/components/keyboard';
+import { Icon } from '@/components';
 
 const ACCENT = '#4A4EFF';
 const IDLE = '#999999';
@@ -39,7 +39,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.slot}
           >
             <View style={[styles.pill, focused && styles.pillFocused]}>
-              <Ionicons aria-hidden name={tab.icon} size={22} color={focused ? '#FFFFFF' : IDLE} />
+              <Icon aria-hidden name={tab.icon} size={22} color={focused ? '#FFFFFF' : IDLE} />
               {focused ? (
                 <Text style={styles.title} numberOfLines={1}>
                   {title}

@@ -1,9 +1,10 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { spaceMonoSource } from '@/assets/fonts';
 
 /** The one face the app ships; registered under the family name screens would use. */
 export const fonts = {
-  SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'),
+  SpaceMono: spaceMonoSource,
 };
 
 let pending: Promise<void> | null = null;

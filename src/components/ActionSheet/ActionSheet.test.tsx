@@ -7,7 +7,7 @@ import { ActionSheet, type ActionSheetOption } from './ActionSheet';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const options: ActionSheetOption[] = [
-  { key: 'edit', title: 'Edit', icon: 'create-outline' },
+  { key: 'edit', title: 'Edit', icon: 'trash' },
   { key: 'locked', title: 'Locked', disabled: true },
   { key: 'delete', title: 'Delete', type: 'destructive' },
 ];

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../Icon/Icon';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { colors, fontSize, radius, spacing } from '../theme';
 
@@ -10,7 +10,7 @@ export interface ActionSheetOption {
   key: string;
   title: string;
   type?: ActionSheetOptionType;
-  icon?: keyof typeof Ionicons.glyphMap;
+  icon?: IconName;
   disabled?: boolean;
 }
 
@@ -75,7 +75,7 @@ export function ActionSheet<O extends ActionSheetOption = ActionSheetOption>({
               accessibilityLabel={option.title}
               style={({ pressed }) => [styles.option, pressed && styles.optionPressed, option.disabled && styles.dimmed]}
             >
-              {option.icon && <Ionicons aria-hidden name={option.icon} size={20} color={iconColor(option)} style={styles.icon} />}
+              {option.icon && <Icon aria-hidden name={option.icon} size={20} color={iconColor(option)} style={styles.icon} />}
               <Text style={[styles.optionText, { color: titleColor(option) }]}>{option.title}</Text>
             </Pressable>
           </Fragment>

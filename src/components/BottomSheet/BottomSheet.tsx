@@ -10,10 +10,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useInsets } from '../insets';
 import { Overlay } from '../Overlay';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { Icon } from '../Icon/Icon';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -84,7 +84,7 @@ export function BottomSheet({
               hitSlop={8}
               style={styles.close}
             >
-              <Ionicons aria-hidden name="close" size={22} color={colors.textSecondary} />
+              <Icon aria-hidden name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
           {children}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../Icon/Icon';
 import { api } from '@/service';
 import { D, setTempByKey, useAppSelector } from '@/store';
 import { Alert } from '../Alert';
@@ -59,7 +59,7 @@ export function CustomerServiceIcon({
       hitSlop={8}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <Ionicons aria-hidden name="headset" size={size} color={color} />
+      <Icon aria-hidden name="headset" size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../Icon/Icon';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { gapAfter } from '../wordGap';
 
@@ -18,8 +18,6 @@ export interface NotificationItemProps<N extends NotificationRecord = Notificati
   notification: N;
   onItemPress?: (notification: N) => void;
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const ICONS: Record<string, { name: IconName; color: string }> = {
   card_activation: { name: 'volume-high', color: colors.accent },
@@ -41,7 +39,7 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
       style={({ pressed }) => [styles.row, unread && styles.unreadRow, pressed && styles.pressed]}
     >
       <View style={[styles.iconCircle, { backgroundColor: `${icon.color}1A` }]}>
-        <Ionicons aria-hidden name={icon.name} size={22} color={icon.color} />
+        <Icon aria-hidden name={icon.name} size={22} color={icon.color} />
       </View>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
@@ -57,7 +55,7 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
         )}
         <Text style={styles.time}>{n.time ?? ''}</Text>
       </View>
-      <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />
+      <Icon aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../Icon/Icon';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { a11yLabel } from '../useT';
 import { pressKeys } from '../keyboard';
@@ -22,7 +22,7 @@ export interface SelectorProps<V = unknown> {
   modalTitle?: string;
   disabled?: boolean;
   showIcon?: boolean;
-  iconName?: keyof typeof Ionicons.glyphMap;
+  iconName?: IconName;
   /** Draws a row itself; calling `choose` picks the item (a disabled item is still refused). */
   renderItem?: (item: SelectorItem<V>, choose: () => void) => ReactNode;
   /** Screen-reader label of the list's close icon. */
@@ -70,7 +70,7 @@ export function Selector<V = unknown>({
           <Text style={styles.rowLabel}>{item.label}</Text>
           {!!item.subtitle && <Text style={styles.rowSubtitle}>{item.subtitle}</Text>}
         </View>
-        {isChosen && <Ionicons aria-hidden name="checkmark" size={20} color={colors.success} />}
+        {isChosen && <Icon aria-hidden name="checkmark" size={20} color={colors.success} />}
       </Pressable>
     );
   };
@@ -93,7 +93,7 @@ export function Selector<V = unknown>({
           {shown}
         </Text>
         {showIcon && (
-          <Ionicons aria-hidden name={iconName} size={18} color={disabled ? colors.disabled : colors.textSecondary} />
+          <Icon aria-hidden name={iconName} size={18} color={disabled ? colors.disabled : colors.textSecondary} />
         )}
       </Pressable>
       <BottomSheet

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../Icon/Icon';
 import { formatFixed2 } from '@/lib/format';
 import { useT } from '../useT';
 import { gapAfter } from '../wordGap';
@@ -47,7 +47,7 @@ function TransactionItemView({ transaction: tx, onPress, showCardNumber = true, 
       accessibilityLabel={[...lines, amount].join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons aria-hidden name={ok ? 'checkmark-circle' : 'close-circle'} size={28} color={tone} style={styles.icon} />
+      <Icon aria-hidden name={ok ? 'checkmark-circle' : 'close-circle'} size={28} color={tone} style={styles.icon} />
       <View style={styles.middle}>
         {lines.map((line) => (
           <Text key={line} style={styles.line} numberOfLines={1}>

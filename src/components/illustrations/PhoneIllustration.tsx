@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../Icon/Icon';
 import { colors } from '../theme';
 import { useCompact } from '../useCompact';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export interface IllustrationColors {
   primaryColor?: string;
@@ -63,7 +61,7 @@ export function PhoneIllustration({
             { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: secondaryColor },
           ]}
         >
-          <Ionicons aria-hidden name={badgeIcon} size={44 * k} color={primaryColor} />
+          <Icon aria-hidden name={badgeIcon} size={44 * k} color={primaryColor} />
         </View>
       </View>
       {/* The figure beside the phone: head and body. */}
@@ -83,11 +81,11 @@ export function PhoneIllustration({
         />
       </View>
       <View style={[styles.corner, { left: 8 * k, bottom: 4 * k }]}>
-        <Ionicons aria-hidden name={cornerIcon} size={26 * k} color={colors.amber} />
+        <Icon aria-hidden name={cornerIcon} size={26 * k} color={colors.amber} />
       </View>
       {secondCornerIcon && (
         <View style={[styles.corner, { right: 0, bottom: 60 * k }]}>
-          <Ionicons aria-hidden name={secondCornerIcon} size={22 * k} color={colors.amber} />
+          <Icon aria-hidden name={secondCornerIcon} size={22 * k} color={colors.amber} />
         </View>
       )}
     </View>

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../Icon/Icon';
 import { colors } from '../theme';
 import { useCompact } from '../useCompact';
 import { PhoneIllustration, type IllustrationColors } from './PhoneIllustration';
@@ -65,7 +65,7 @@ export function LoadingIllustration({
 }
 
 export interface IconIllustrationProps {
-  iconName: React.ComponentProps<typeof Ionicons>['name'];
+  iconName: IconName;
   iconSize?: number;
   primaryColor?: string;
   secondaryColor?: string;
@@ -95,7 +95,7 @@ export function IconIllustration({
         justifyContent: 'center',
       }}
     >
-      <Ionicons aria-hidden name={iconName} size={size} color={primaryColor} />
+      <Icon aria-hidden name={iconName} size={size} color={primaryColor} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { CustomerServiceIcon } from '@/components';
+import { CustomerServiceIcon, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 
 interface Props {
@@ -19,7 +18,7 @@ export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, on
           <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
         ) : (
           <View style={[styles.avatar, styles.placeholder]}>
-            <Ionicons aria-hidden name="person" size={18} color={colors.accent} />
+            <Icon aria-hidden name="person" size={18} color={colors.accent} />
           </View>
         )}
         <Text style={styles.name} numberOfLines={1}>
@@ -29,7 +28,7 @@ export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, on
       <View style={styles.actions}>
         <CustomerServiceIcon color="#FFFFFF" size={24} />
         <Pressable accessibilityRole="button" accessibilityLabel={bellLabel} onPress={onBell} hitSlop={8}>
-          <Ionicons aria-hidden name="notifications" size={24} color="#FFFFFF" />
+          <Icon aria-hidden name="notifications" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

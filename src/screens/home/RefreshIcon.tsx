@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components';
 
 interface Props {
   spinning: boolean;
@@ -41,7 +41,7 @@ export function RefreshIcon({ spinning, onPress, color = '#FFFFFF', accessibilit
       style={styles.button}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <Ionicons aria-hidden name="refresh" size={18} color={color} />
+        <Icon aria-hidden name="refresh" size={18} color={color} />
       </Animated.View>
     </Pressable>
   );

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from '@/components';
 
 export const ServiceItem = memo(function ServiceItem({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
   return (
@@ -14,7 +12,7 @@ export const ServiceItem = memo(function ServiceItem({ icon, title, onPress }: {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
-        <Ionicons aria-hidden name={icon} size={24} color={colors.accent} />
+        <Icon aria-hidden name={icon} size={24} color={colors.accent} />
       </View>
       <Text style={styles.title} numberOfLines={2}>
         {title}

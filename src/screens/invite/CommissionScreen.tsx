@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { Page, pressKeys } from '@/components';
+import { Page, pressKeys, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2, formatPlain } from '@/lib/format';
@@ -28,7 +27,7 @@ const usd = (n: number) => `${formatFixed2(n)} USD`;
 function Badge() {
   return (
     <View style={styles.badge}>
-      <Ionicons aria-hidden name="checkmark" size={14} color={colors.white} />
+      <Icon aria-hidden name="checkmark" size={14} color={colors.white} />
     </View>
   );
 }
@@ -127,7 +126,7 @@ export default function CommissionScreen() {
         style={({ pressed }) => [styles.month, pressed && styles.pressed]}
       >
         <Text style={styles.monthLabel}>{month}</Text>
-        <Ionicons aria-hidden name="chevron-down" size={16} color={colors.iconDark} />
+        <Icon aria-hidden name="chevron-down" size={16} color={colors.iconDark} />
       </Pressable>
 
       <View style={styles.tabs} accessibilityRole="tablist">

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { Alert, Button, FormPage } from '@/components';
+import { Alert, Button, FormPage, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { a11yLabel } from '@/components/useT';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
@@ -118,7 +117,7 @@ export default function InviteScreen() {
           </Text>
         </View>
         <View style={styles.search}>
-          <Ionicons aria-hidden name="search" size={18} color={colors.iconMuted} />
+          <Icon aria-hidden name="search" size={18} color={colors.iconMuted} />
           <TextInput
             value={search}
             onChangeText={setSearch}
@@ -135,7 +134,7 @@ export default function InviteScreen() {
             onPress={() => setSearch('')}
             hitSlop={8}
           >
-            <Ionicons aria-hidden name="close" size={18} color={colors.iconMuted} />
+            <Icon aria-hidden name="close" size={18} color={colors.iconMuted} />
           </Pressable>
         </View>
         {friends.map((f) => (

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Overlay, useInsets } from '@/components';
+import { Overlay, useInsets, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { a11yLabel } from '@/components/useT';
 import { pressKeys } from '@/components/keyboard';
@@ -24,7 +23,7 @@ export function PickerDialog({ visible, title, onClose, children }: PickerDialog
               {title}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={onClose} hitSlop={8}>
-              <Ionicons aria-hidden name="close" size={22} color={colors.iconDark} />
+              <Icon aria-hidden name="close" size={22} color={colors.iconDark} />
             </Pressable>
           </View>
           <ScrollView style={styles.list}>{children}</ScrollView>
@@ -65,7 +64,7 @@ export function PickerOption({ selected, onPress, accessibilityLabel, children }
       style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
     >
       <View style={styles.optionBody}>{children}</View>
-      {selected && <Ionicons aria-hidden name="checkmark" size={20} color={colors.accent} testID="checkmark" />}
+      {selected && <Icon aria-hidden name="checkmark" size={20} color={colors.accent} testID="checkmark" />}
     </Pressable>
   );
 }

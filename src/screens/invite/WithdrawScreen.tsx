@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Alert, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
+import { Alert, Button, CustomerServiceIcon, FormPage, Input, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2 } from '@/lib/format';
@@ -76,7 +75,7 @@ export default function WithdrawScreen() {
           <Text style={[styles.selectorText, !card && styles.placeholder]} numberOfLines={1}>
             {card ? card.name : t('selectCard')}
           </Text>
-          <Ionicons aria-hidden name="chevron-down" size={18} color={colors.iconMuted} />
+          <Icon aria-hidden name="chevron-down" size={18} color={colors.iconMuted} />
         </Pressable>
 
         <View style={styles.feeLine}>

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Page } from '@/components';
+import { Page, Icon } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { D, setLang, useAppSelector, type LangCode } from '@/store';
@@ -29,7 +28,7 @@ export default function LanguageScreen() {
                 accessibilityLabel={t(option.name)}
                 chevron={false}
                 separator={i < OPTIONS.length - 1}
-                right={selected ? <Ionicons aria-hidden name="checkmark" size={22} color={colors.accent} testID="checkmark" /> : null}
+                right={selected ? <Icon aria-hidden name="checkmark" size={22} color={colors.accent} testID="checkmark" /> : null}
                 selected={selected}
                 onPress={() => D(setLang(option.value))}
               />

@@ -1,10 +1,7 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { pressKeys, gapAfter } from '@/components';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { pressKeys, gapAfter, Icon, type IconName } from '@/components';
 
 export interface MenuRowProps {
   title: string;
@@ -38,7 +35,7 @@ export function MenuRow({
     <>
       {icon && (
         <View style={styles.iconCircle}>
-          <Ionicons aria-hidden name={icon} size={18} color={colors.accent} />
+          <Icon aria-hidden name={icon} size={18} color={colors.accent} />
         </View>
       )}
       <Text style={styles.title} numberOfLines={1}>
@@ -51,7 +48,7 @@ export function MenuRow({
           </Text>
         )}
         {right}
-        {chevron && <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />}
+        {chevron && <Icon aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />}
       </View>
     </>
   );

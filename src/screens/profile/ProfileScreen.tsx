@@ -1,16 +1,12 @@
-import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
-import { Alert, Page } from '@/components';
+import { Alert, Page, Icon, type IconName } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { formatPlain } from '@/lib/format';
 import { useAppSelector, useUser, type WalletBalance } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
 import { signOutAndPurge } from './session';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface MenuEntry {
   id: string;
@@ -77,7 +73,7 @@ export default function ProfileScreen() {
             <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
           ) : (
             <View style={[styles.avatar, styles.placeholder]}>
-              <Ionicons aria-hidden name="person" size={40} color={colors.iconMuted} />
+              <Icon aria-hidden name="person" size={40} color={colors.iconMuted} />
             </View>
           )}
           {!!displayName && (
@@ -122,7 +118,7 @@ export default function ProfileScreen() {
           onPress={handleLogout}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
-          <Ionicons aria-hidden name="log-out-outline" size={20} color={DANGER} />
+          <Icon aria-hidden name="log-out-outline" size={20} color={DANGER} />
           <Text style={styles.logoutText}>{t('logout')}</Text>
         </Pressable>
       </ScrollView>

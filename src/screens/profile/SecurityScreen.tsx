@@ -1,7 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Alert, Button, Page } from '@/components';
+import { Alert, Button, Page, Icon } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useUser } from '@/store';
@@ -36,11 +35,11 @@ export default function SecurityScreen() {
             <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
           ) : (
             <View style={[styles.avatar, styles.placeholder]}>
-              <Ionicons aria-hidden name="person" size={40} color={colors.iconMuted} />
+              <Icon aria-hidden name="person" size={40} color={colors.iconMuted} />
             </View>
           )}
           <View style={styles.badge}>
-            <Ionicons aria-hidden name="camera" size={14} color={colors.white} />
+            <Icon aria-hidden name="camera" size={14} color={colors.white} />
           </View>
         </View>
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fontSize, spacing } from '@/components/theme';
+import { Icon } from '@/components';
 import { useI18n } from '@/i18n';
 
 /** Shown by both history lists when there is nothing to list. */
@@ -8,7 +8,7 @@ export function EmptyHistory() {
   const { t } = useI18n();
   return (
     <View style={styles.box}>
-      <Ionicons aria-hidden name="document-outline" size={48} color={colors.iconMuted} />
+      <Icon aria-hidden name="document-outline" size={48} color={colors.iconMuted} />
       <Text style={styles.text}>{t('noTransactionRecords')}</Text>
     </View>
   );

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
-import { Page } from '@/components';
+import { Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2 } from '@/lib/format';
@@ -73,7 +72,7 @@ export default function TransactionDetailScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.block, styles.status]}>
           <View style={[styles.circle, { backgroundColor: look.color }]}>
-            <Ionicons aria-hidden name={look.icon} size={36} color="#FFFFFF" />
+            <Icon aria-hidden name={look.icon} size={36} color="#FFFFFF" />
           </View>
           <Text style={[styles.statusText, { color: look.textColor }]}>{t(look.textKey)}</Text>
         </View>

@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Alert, Page, TransactionItem } from '@/components';
+import { Alert, Page, TransactionItem, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type TransactionRecord } from '@/service';
@@ -102,12 +101,12 @@ export default function TransactionsTabScreen() {
           aria-expanded={open}
           style={styles.bar}
         >
-          <Ionicons aria-hidden name="card" size={24} color={colors.accent} />
+          <Icon aria-hidden name="card" size={24} color={colors.accent} />
           <View style={styles.barText}>
             <Text style={styles.cardNo}>{selected.cardNo}</Text>
             <Text style={styles.sub}>{selected.cardInstitution}</Text>
           </View>
-          <Ionicons aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
+          <Icon aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
         </Pressable>
         {open && (
           <View style={styles.dropdown} accessibilityRole="menu">
@@ -122,12 +121,12 @@ export default function TransactionsTabScreen() {
                   accessibilityState={{ selected: isSelected }}
                   style={[styles.option, isSelected && styles.optionSelected]}
                 >
-                  <Ionicons aria-hidden name="card" size={20} color={isSelected ? colors.accent : colors.textSecondary} />
+                  <Icon aria-hidden name="card" size={20} color={isSelected ? colors.accent : colors.textSecondary} />
                   <View style={styles.barText}>
                     <Text style={styles.optionTitle}>{`${card.cardInstitution ?? ''} ${card.cardNo ?? ''}`.trim()}</Text>
                     <Text style={styles.sub}>{card.cardTypeName}</Text>
                   </View>
-                  {isSelected && <Ionicons aria-hidden name="checkmark" size={20} color={colors.accent} />}
+                  {isSelected && <Icon aria-hidden name="checkmark" size={20} color={colors.accent} />}
                 </Pressable>
               );
             })}

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Alert, Button, Input, pressKeys } from '@/components';
+import { Alert, Button, Input, pressKeys, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
@@ -83,7 +82,7 @@ export default function RegisterScreen() {
       </Text>
       <Text style={styles.subtitle}>{t('registerSubtitle')}</Text>
       <DottedBadge>
-        <Ionicons aria-hidden name="people" size={48} color={colors.accent} />
+        <Icon aria-hidden name="people" size={48} color={colors.accent} />
       </DottedBadge>
       <View style={styles.fields}>
         <Input value={email} onChangeText={setEmail} placeholder={t('emailPlaceholder')} type="email" />
@@ -119,7 +118,7 @@ export default function RegisterScreen() {
         {...pressKeys('checkbox', toggleAgreed)}
         style={styles.agreement}
       >
-        <Ionicons aria-hidden
+        <Icon aria-hidden
           name={agreed ? 'checkbox' : 'square-outline'}
           size={20}
           color={agreed ? colors.accent : colors.iconMuted}

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActionSheet, Alert, Page, gapAfter, useInsets, type ActionSheetOption } from '@/components';
+import { ActionSheet, Alert, Page, gapAfter, useInsets, type ActionSheetOption, Icon } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { on, removeAll } from '@/lib/events';
@@ -100,7 +99,7 @@ export default function CardholderListScreen() {
                     hitSlop={8}
                     style={({ pressed }) => [styles.more, pressed && styles.pressed]}
                   >
-                    <Ionicons aria-hidden name="ellipsis-horizontal" size={20} color={colors.textSecondary} />
+                    <Icon aria-hidden name="ellipsis-horizontal" size={20} color={colors.textSecondary} />
                   </Pressable>
                 </View>
               );
@@ -116,7 +115,7 @@ export default function CardholderListScreen() {
         onPress={() => router.push('/card/holder/create')}
         style={({ pressed }) => [styles.fab, { bottom: spacing.xl + bottom }, pressed && styles.pressed]}
       >
-        <Ionicons aria-hidden name="add" size={30} color={colors.white} />
+        <Icon aria-hidden name="add" size={30} color={colors.white} />
       </Pressable>
       <ActionSheet
         visible={sheetVisible}

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { Alert, Page } from '@/components';
+import { Alert, Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
@@ -74,7 +73,7 @@ export default function PaymentMethodScreen() {
             accessibilityLabel={t('copy')}
             hitSlop={8}
           >
-            <Ionicons aria-hidden name="copy-outline" size={18} color={colors.accent} />
+            <Icon aria-hidden name="copy-outline" size={18} color={colors.accent} />
           </Pressable>
         </View>
 
@@ -102,10 +101,10 @@ export default function PaymentMethodScreen() {
               style={({ pressed }) => [styles.method, i > 0 && styles.methodRule, pressed && styles.pressed]}
             >
               <View style={styles.iconCircle}>
-                <Ionicons aria-hidden name={m.icon} size={20} color={colors.accent} />
+                <Icon aria-hidden name={m.icon} size={20} color={colors.accent} />
               </View>
               <Text style={styles.methodTitle}>{t(m.titleKey)}</Text>
-              <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />
+              <Icon aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />
             </Pressable>
           ))}
         </View>
