@@ -9,7 +9,7 @@ const ignored = ['/node_modules/', '/e2e/', '<rootDir>/bench/', '/dist/'];
 const app = {
   testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/scripts/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|i18n-js|make-plural|eventemitter3|idb-keyval|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|eventemitter3|idb-keyval|standard-navigation))',
   ],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

@@ -44,6 +44,20 @@ describe('t', () => {
     },
   );
 
+  it('fills %{name} placeholders from the values, and marks a value not given', () => {
+    setLanguage('en');
+    i18n.store({ en: { greeting: 'Hello %{name}, %{count} new' } });
+    expect(t('greeting', { name: 'Ann', count: 0 })).toBe('Hello Ann, 0 new');
+    expect(t('greeting', { name: 'Ann' })).toBe('Hello Ann, [missing "%{count}" value] new');
+  });
+
+  it('keeps the other texts of a dictionary when more are stored', () => {
+    i18n.store({ zh_cn: { languageOptions: { ja: '日语' } } });
+    expect(t('languageOptions.ja')).toBe('日语');
+    expect(t('languageOptions.zh_cn')).toBe('简体中文');
+    expect(t('error')).toBe('错误');
+  });
+
   it('accepts a record of values and still returns the plain text', () => {
     setLanguage('en');
     expect(t('success', { amount: 5 })).toBe('Success');

@@ -1,7 +1,7 @@
-import { I18n, type Scope, type TranslateOptions } from 'i18n-js';
 import en from './en.json';
 import zhCn from './zh_cn.json';
 import type { TranslationKey } from './keys';
+import { Translator, type TranslateValues } from './lookup';
 
 export type LanguageCode = 'en' | 'zh_cn';
 
@@ -16,16 +16,9 @@ const DICTIONARIES = { en, zh_cn: zhCn } as const;
 export type TextKey = TranslationKey | `languageOptions.${keyof typeof en.languageOptions}`;
 
 /** The wording shown in place of a text that no dictionary holds, so the gap is easy to spot. */
-export const missingText = (key: Scope): string =>
-  `[missing "${Array.isArray(key) ? key.join('.') : String(key)}"]`;
+export const missingText = (key: string): string => `[missing "${key}"]`;
 
-export const i18n = new I18n(DICTIONARIES, {
-  defaultLocale: FALLBACK_LANGUAGE,
-  locale: DEFAULT_LANGUAGE,
-  enableFallback: true,
-});
-i18n.missingTranslation.register('marker', (_i18n, scope) => missingText(scope));
-i18n.missingBehavior = 'marker';
+export const i18n = new Translator({ ...DICTIONARIES }, FALLBACK_LANGUAGE, DEFAULT_LANGUAGE, missingText);
 
 /** Languages that have a dictionary, each titled in its own language. */
 export const LANGUAGES: readonly { title: string; value: LanguageCode }[] = (
@@ -44,10 +37,8 @@ export const getLanguage = (): string => i18n.locale;
  * The text of `key` in the active language, English when the active language has none,
  * or a marker naming the key. Usable outside the component tree.
  */
-export function t(key: TextKey | (string & {}), values?: TranslateOptions): string {
-  const text: unknown = i18n.t(key, values);
-  // A key naming a nested table (e.g. "languageOptions") is not a text.
-  return typeof text === 'string' ? text : missingText(key);
+export function t(key: TextKey | (string & {}), values?: TranslateValues): string {
+  return i18n.t(key, values);
 }
 
 export type Translate = typeof t;
