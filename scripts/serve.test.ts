@@ -11,6 +11,10 @@ import { serveStatic, type StaticServer } from './serve';
 const BUNDLE = 'console.log("bundle");\n'.repeat(200);
 const INDEX = `<!doctype html><html><body><div id="root"></div>${'<!-- pad -->'.repeat(60)}</body></html>`;
 
+// Stands in for a font: repetitive bytes, as glyph tables are.
+const FONT = Buffer.from('\x00\x01\x00\x00glyf'.repeat(400), 'latin1');
+const HASH = '0123456789abcdef0123456789abcdef';
+
 let parent: string;
 let root: string;
 let server: StaticServer;
@@ -23,6 +27,9 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'index.html'), INDEX);
   writeFileSync(path.join(root, '_expo/static/js/web/entry-0123456789abcdef.js'), BUNDLE);
   writeFileSync(path.join(root, 'metadata.json'), '{}');
+  writeFileSync(path.join(root, 'favicon.ico'), FONT);
+  writeFileSync(path.join(root, 'assets', `Icons.${HASH}.ttf`), FONT);
+  writeFileSync(path.join(root, 'assets', `logo.${HASH}@2x.png`), 'png');
   // Beside the root, and reachable from it only through a link or "..".
   writeFileSync(path.join(parent, 'secret.txt'), 'top secret');
   symlinkSync(path.join(parent, 'secret.txt'), path.join(root, 'assets', 'linked.txt'));
@@ -78,6 +85,25 @@ describe('serveStatic', () => {
     const plain = await get(p);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(BUNDLE);
+  });
+
+  it.each([
+    [`/assets/Icons.${HASH}.ttf`, 'font/ttf'],
+    ['/favicon.ico', 'image/x-icon'],
+  ])('compresses %s (%s) like the script', async (p, type) => {
+    const res = await get(p, { 'accept-encoding': 'br, gzip' });
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(res.body)).toEqual(FONT);
+  });
+
+  it.each([
+    [`/assets/Icons.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    [`/assets/logo.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'public, max-age=86400'],
+    ['/metadata.json', 'public, max-age=86400'],
+  ])('caches %s with %p', async (p, cacheControl) => {
+    expect((await get(p)).headers['cache-control']).toBe(cacheControl);
   });
 
   it('answers a matching ETag with 304', async () => {

@@ -33,13 +33,21 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.xml': 'application/xml; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.eot': 'application/vnd.ms-fontobject',
 };
 // Already-compressed formats gain nothing from another pass.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.xml', '.webmanifest', '.svg', '.ico', '.ttf', '.otf', '.eot', '.wasm',
+]);
 const MIN_COMPRESS_BYTES = 512;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The page itself is checked on every load (ETag), so a new release shows at once.
 const REVALIDATE = 'no-cache';
+// Other files under a fixed name (the favicon): a day.
+const SHORT = 'public, max-age=86400';
 
 export type Entry = {
   body: Buffer;
@@ -72,7 +80,8 @@ function walk(dir: string, out: string[] = []): string[] {
 // Files whose names carry a content hash never change under the same URL.
 function isHashed(urlPath: string): boolean {
   if (urlPath.startsWith('/_expo/static/')) return true;
-  return urlPath.startsWith('/assets/') && /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
+  // name.<hash>.png, and its density variants name.<hash>@2x.png
+  return urlPath.startsWith('/assets/') && /\.[0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(urlPath);
 }
 
 async function loadEntry(file: string, urlPath: string): Promise<Entry> {
@@ -82,7 +91,7 @@ async function loadEntry(file: string, urlPath: string): Promise<Entry> {
     body,
     type: TYPES[ext] ?? 'application/octet-stream',
     etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
-    cacheControl: isHashed(urlPath) ? IMMUTABLE : REVALIDATE,
+    cacheControl: isHashed(urlPath) ? IMMUTABLE : ext === '.html' ? REVALIDATE : SHORT,
   };
   if (COMPRESSIBLE.has(ext) && body.length >= MIN_COMPRESS_BYTES) {
     const [gz, br] = await Promise.all([
