@@ -6,7 +6,7 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { D, setData, setToken } from '@/store';
-import logo from '@/assets/images/logo.png';
+import logo from '@/assets/images/login-logo.png';
 import { AuthFrame, DottedBadge } from './AuthFrame';
 import { failureText } from '@/screens/shared/failure';
 import { isBlank } from './checks';
