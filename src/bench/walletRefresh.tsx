@@ -1,0 +1,60 @@
+// Which components render when a wallet refresh lands, with the four tabs mounted under the
+// router against a stand-in backend. Shared by the printed figure and the budget test.
+import { commitCounter, type RenderCounts } from './commitCounter';
+import { Profiler } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+import { emit, listenerCount } from '@/lib/events';
+import { TabLayout } from '@/shell';
+import HomeScreen from '@/screens/home/HomeScreen';
+import CardsScreen from '@/screens/card/CardsScreen';
+import TransactionsTabScreen from '@/screens/transactions/TransactionsTabScreen';
+import ProfileScreen from '@/screens/profile/ProfileScreen';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export type RefreshRenders = { commits: number; counts: RenderCounts; profiled: number };
+
+/** Renders of one "wallet.refresh", by screen; the backend must answer in English. */
+export async function rendersOnWalletRefresh(): Promise<RefreshRenders> {
+  let profiled = 0;
+  const onRender = () => {
+    if (commitCounter.recording) profiled += 1;
+  };
+  const Tabs = () => (
+    <Profiler id="tabs" onRender={onRender}>
+      <TabLayout />
+    </Profiler>
+  );
+  renderWithRouter(
+    {
+      '(tabs)/_layout': Tabs,
+      '(tabs)/index': HomeScreen,
+      '(tabs)/cards': CardsScreen,
+      '(tabs)/transactions': TransactionsTabScreen,
+      '(tabs)/profile': ProfileScreen,
+    },
+    '/',
+  );
+  await screen.findByText('Exclusive Services');
+  // Visit every tab once so all four screens are mounted, then settle on the home tab.
+  for (const title of ['Cards', 'Trans', 'Profile', 'Home']) {
+    fireEvent.press(screen.getByRole('tab', { name: title }));
+    await act(() => sleep(800));
+  }
+  await act(() => sleep(2000));
+
+  // The home screen must still be listening, or the count would measure nothing.
+  if (listenerCount('wallet.refresh') === 0) throw new Error('nothing listens to "wallet.refresh"');
+  commitCounter.start();
+  await act(async () => {
+    emit('wallet.refresh');
+  });
+  // The balance and recent transactions arrive, then the refresh icon settles a second later.
+  await act(() => sleep(2500));
+  return { ...commitCounter.stop(), profiled };
+}
+
+/** The renders counted under `place` (a screen's name). */
+export const rendersIn = (counts: RenderCounts, place: string): number =>
+  [...(counts.get(place)?.values() ?? [])].reduce((a, b) => a + b, 0);
