@@ -19,7 +19,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     url: process.env.EXPO_PUBLIC_API_URL,
   });
   if (problem) throw new Error(problem);
-  return getTransformOptions(entryPoints, options, getDependenciesOf);
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  // Inline requires: a module runs when something first uses it rather than when the bundle
+  // starts, so the first screen does not pay for the others. (Modules that must act as they
+  // load are imported for their side effects, which stay where they are.)
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

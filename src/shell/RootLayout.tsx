@@ -2,16 +2,14 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KeyboardRoot } from '@/components';
 import { AppI18nProvider } from '@/i18n';
-import { AppStoreProvider, startRestoration } from '@/store';
+import { AppStoreProvider } from '@/store';
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
-import { loadAppFonts, useFontsLoaded } from './fonts';
+import { useFontsLoaded } from './fonts';
 import { useSplashLimit } from './splash';
 
-// The window draws once the font and the stored session are both back; neither needs the
-// other, so both start as this module loads rather than one after the other from effects.
-void loadAppFonts();
-void startRestoration();
+// The window draws once the font and the stored session are both back (both started by
+// ./prestart, before the router's own start-up).
 
 export default function RootLayout() {
   useSplashLimit();
