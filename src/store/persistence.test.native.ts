@@ -97,6 +97,13 @@ describe('session store persistence', () => {
     expect([...secrets.values()]).toEqual(['tok']);
   });
 
+  it('a first start does not wait for the protected storage', async () => {
+    // A read that never answers: the start would time out if it waited for it.
+    jest.spyOn(SecureStore, 'getItemAsync').mockReturnValueOnce(new Promise<string | null>(() => undefined));
+    const { store } = await boot();
+    expect(store.getState().user.token).toBeNull();
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['another version', JSON.stringify({ version: 2, system: { lang: 'en' } })],

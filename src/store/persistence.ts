@@ -133,8 +133,11 @@ let restoring: Promise<void> | null = null;
 /** Reads the persisted session back into the store once; later calls share the first. */
 export function startRestoration(): Promise<void> {
   restoring ??= (async () => {
-    const [raw, marker, stored] = await Promise.all([readItem(ROOT_KEY), readItem(INSTALL_KEY), readToken()]);
-    const token = (await firstStartAfterInstall(raw, marker)) ? null : stored;
+    const tokenRead = readToken(); // started at once, beside the record
+    const [raw, marker] = await Promise.all([readItem(ROOT_KEY), readItem(INSTALL_KEY)]);
+    // A first start has no session to wait for (on a first visit to the web app, opening the
+    // browser's database for nothing would hold the window up).
+    const token = (await firstStartAfterInstall(raw, marker)) ? null : await tokenRead;
     const slices = parseRecord(raw);
     if (slices.user || token) {
       slices.user = { ...(slices.user ?? store.getState().user), token: token || null };
