@@ -1,6 +1,5 @@
-import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
-import { spaceMonoSource } from '@/assets/fonts';
+import { startTransition, useEffect, useState } from 'react';
+import { registerFonts, spaceMonoSource } from '@/assets/fonts';
 
 /** The one face the app ships; registered under the family name screens would use. */
 export const fonts = {
@@ -16,7 +15,7 @@ let settled = false;
  * of leaving the window empty.
  */
 export function loadAppFonts(): Promise<void> {
-  pending ??= loadAsync(fonts)
+  pending ??= registerFonts(fonts)
     .catch(() => undefined)
     .then(() => {
       settled = true;
@@ -31,7 +30,7 @@ export function useFontsLoaded(): boolean {
     if (loaded) return undefined;
     let live = true;
     void loadAppFonts().then(() => {
-      if (live) setLoaded(true);
+      if (live) startTransition(() => setLoaded(true));
     });
     return () => {
       live = false;

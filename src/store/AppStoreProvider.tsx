@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { isRestored, startRestoration } from './persistence';
 import { store } from './store';
@@ -8,7 +8,7 @@ export function AppStoreProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(isRestored);
   useEffect(() => {
     let live = true;
-    startRestoration().then(() => live && setReady(true));
+    startRestoration().then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };

@@ -4,3 +4,19 @@ import { APP_ICONS_WOFF2, SPACE_MONO_WOFF2 } from './inline';
 
 export const spaceMonoSource = { uri: SPACE_MONO_WOFF2 };
 export const appIconsSource = { uri: APP_ICONS_WOFF2 };
+
+const bytesOf = (dataUri: string) => Uint8Array.from(atob(dataUri.slice(dataUri.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+
+/**
+ * Registers the faces of `map` (family name to inlined source) straight from their bytes:
+ * no font request at all, which a page-load audit would otherwise count before the first paint.
+ */
+export async function registerFonts(map: Record<string, { uri: string }>): Promise<void> {
+  await Promise.all(
+    Object.entries(map).map(async ([family, { uri }]) => {
+      const face = new FontFace(family, bytesOf(uri));
+      document.fonts.add(face);
+      await face.load();
+    }),
+  );
+}
