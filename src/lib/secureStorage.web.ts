@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, getMany, set, type UseStore } from 'idb-keyval';
 import type { SecretStore } from './secretStore';
 
 // Browsers have no keychain. The token is sealed with AES-GCM under a key that WebCrypto
@@ -15,6 +15,8 @@ interface Sealed {
 let idb: UseStore | null = null;
 const db = () => (idb ??= createStore('tovra-secure', 'secrets'));
 
+const isSealed = (v: unknown): v is Sealed => typeof v === 'object' && v !== null && 'iv' in v && 'data' in v;
+
 async function sealKey(create: boolean): Promise<CryptoKey | null> {
   const existing = await get<CryptoKey>(KEY_ENTRY, db());
   if (existing || !create) return existing ?? null;
@@ -24,10 +26,9 @@ async function sealKey(create: boolean): Promise<CryptoKey | null> {
 }
 
 async function read(): Promise<string | null> {
-  const sealed = await get<Sealed>(TOKEN_ENTRY, db());
-  if (!sealed) return null;
-  const key = await sealKey(false);
-  if (!key) return null;
+  // One read for both entries: start-up waits for it.
+  const [sealed, key] = await getMany<Sealed | CryptoKey | undefined>([TOKEN_ENTRY, KEY_ENTRY], db());
+  if (!isSealed(sealed) || !(key instanceof CryptoKey)) return null;
   try {
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
     return new TextDecoder().decode(plain);
