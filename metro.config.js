@@ -26,4 +26,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Packages that ship an ES-module and a CommonJS build: with inline requires some of their
+// importers reach them through `require`, which would bundle the CommonJS build beside the
+// other one (two copies, two states). Resolve them the one way.
+const ONE_BUILD = new Set(['immer', 'react-redux']);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
+
 module.exports = config;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { Figure } from './context';
-import { bundleModules } from './modules';
+import { bundleModules, bundleSources, packagesInTwoBuilds } from './modules';
 import { printTable } from './table';
 
 const TOP_GROUPS = 25;
@@ -55,8 +55,10 @@ export const bundleSize: Figure = {
 
     // Where the app's bytes go, from the export's source map (raw, minified bytes).
     const groups = new Map<string, number>();
+    const twice = new Set<string>();
     for (const file of jsFiles(path.join(app.dir, '_expo', 'static', 'js'))) {
       for (const [group, n] of bundleModules(file)) groups.set(group, (groups.get(group) ?? 0) + n);
+      for (const pkg of packagesInTwoBuilds(bundleSources(file))) twice.add(pkg);
     }
     const sorted = [...groups].sort((x, y) => y[1] - x[1]);
     const rest = sorted.slice(TOP_GROUPS).reduce((n, [, b]) => n + b, 0);
@@ -70,5 +72,6 @@ export const bundleSize: Figure = {
       ],
       '  ',
     );
+    console.log(`  packages bundled in two builds (ES module and CommonJS): ${[...twice].join(', ') || 'none'}`);
   },
 };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { bytesByGroup, decodeVlq, groupOf } from './modules';
+import { bytesByGroup, decodeVlq, groupOf, packagesInTwoBuilds } from './modules';
 
 describe('source-map attribution', () => {
   it.each([
@@ -46,5 +46,17 @@ describe('source-map attribution', () => {
       'src/lib': len('__d(function(){') + len('b()},2,[]);'),
     });
     expect(Object.values(totals).reduce((a, b) => a + b, 0)).toBe(code.length);
+  });
+
+  it('names the packages bundled in both their ES-module and CommonJS builds', () => {
+    expect(
+      packagesInTwoBuilds([
+        '/node_modules/immer/dist/immer.mjs',
+        '/node_modules/immer/dist/cjs/immer.cjs.production.js',
+        '/node_modules/react-redux/dist/react-redux.mjs',
+        '/node_modules/react-native-web/dist/exports/View/index.js',
+        '/src/store/store.ts',
+      ]),
+    ).toEqual(['immer']);
   });
 });

@@ -103,3 +103,23 @@ export function bundleModules(bundle: string): Map<string, number> {
   const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as SourceMap;
   return bytesByGroup(readFileSync(bundle, 'utf8'), map);
 }
+
+const ESM_FILE = /(\.mjs$|\/esm\/|\/module\/)/;
+const CJS_FILE = /(\.cjs$|\/cjs\/|\/commonjs\/)/;
+
+/** Packages whose ES-module and CommonJS builds are both in the bundle (two copies of one library). */
+export function packagesInTwoBuilds(sources: string[]): string[] {
+  const builds = new Map<string, Set<string>>();
+  for (const source of sources) {
+    if (!source.includes('node_modules/')) continue;
+    const kind = ESM_FILE.test(source) ? 'esm' : CJS_FILE.test(source) ? 'cjs' : null;
+    if (!kind) continue;
+    const pkg = groupOf(source);
+    builds.set(pkg, (builds.get(pkg) ?? new Set()).add(kind));
+  }
+  return [...builds].filter(([, kinds]) => kinds.size > 1).map(([pkg]) => pkg).sort();
+}
+
+/** The sources of `bundle`'s map. */
+export const bundleSources = (bundle: string): string[] =>
+  (JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as SourceMap).sources;
