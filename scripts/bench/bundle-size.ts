@@ -21,9 +21,15 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-/** Sizes of the JS bundles of an export, compressed as scripts/serve.ts serves them. */
-export function measureBundles(exportDir: string): BundleSize {
-  const files = jsFiles(path.join(exportDir, '_expo', 'static', 'js'));
+/** The scripts the page itself loads; the export's other scripts are chunks loaded on demand. */
+function pageScripts(exportDir: string): string[] {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => path.join(exportDir, m[1]));
+}
+
+/** Sizes of the JS bundles of an export (or of `only` of them), compressed as scripts/serve.ts serves them. */
+export function measureBundles(exportDir: string, only?: string[]): BundleSize {
+  const files = only ?? jsFiles(path.join(exportDir, '_expo', 'static', 'js'));
   if (files.length === 0) throw new Error(`no JS bundle under ${exportDir}/_expo/static/js`);
   const size: BundleSize = { files: files.length, raw: 0, gzip: 0, brotli: 0 };
   for (const file of files) {
@@ -45,10 +51,12 @@ export const bundleSize: Figure = {
   async run(ctx) {
     const [app, reference] = await Promise.all([ctx.appExport(), ctx.referenceExport()]);
     const a = measureBundles(app.dir);
+    const first = measureBundles(app.dir, pageScripts(app.dir));
     const r = measureBundles(reference.dir);
     printTable([
       ['', 'raw', 'gzip -9', 'brotli 11'],
       [`app (${a.files} file${a.files === 1 ? '' : 's'})`, kb(a.raw), kb(a.gzip), kb(a.brotli)],
+      ...(first.files < a.files ? [[`app, loaded by the page (${first.files})`, kb(first.raw), kb(first.gzip), kb(first.brotli)]] : []),
       [`reference (${r.files} file${r.files === 1 ? '' : 's'})`, kb(r.raw), kb(r.gzip), kb(r.brotli)],
       ['ratio app/reference', (a.raw / r.raw).toFixed(2), (a.gzip / r.gzip).toFixed(2), (a.brotli / r.brotli).toFixed(2)],
     ]);
