@@ -70,8 +70,8 @@ describe('notifications and history', () => {
 
   it('history: switch filters, scroll to page 3, open a detail', async () => {
     const { page, pageErrors } = tracked;
-    await page.goto(appUrl('/transactions'));
-    await waitForPath(page, '/transactions');
+    await page.goto(appUrl('/transactions/history'));
+    await waitForPath(page, '/transactions/history');
     const rows = page.getByRole('button', { name: new RegExp(`^${tr('orderNumber')}`) });
     await rows.first().waitFor();
 

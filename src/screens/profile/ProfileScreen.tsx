@@ -59,8 +59,8 @@ export default function ProfileScreen() {
     { id: 'invite', title: 'invite', icon: 'gift', action: handleInvite },
     { id: 'securityCenter', title: 'securityCenter', icon: 'shield', route: '/profile/security' },
     { id: 'language', title: 'language', icon: 'language', route: '/profile/language' },
-    // A push by path opens the stand-alone history list, not the tab.
-    { id: 'transactions', title: 'transactionsDetail', icon: 'list', route: '/transactions' },
+    // The stand-alone history list, pushed above the tabs; "/transactions" is the tab.
+    { id: 'transactions', title: 'transactionsDetail', icon: 'list', route: '/transactions/history' },
     { id: 'clearCache', title: 'clearCache', icon: 'trash', action: handleClearCache },
     { id: 'aboutUs', title: 'aboutUs', icon: 'information-circle', route: '/profile/about' },
   ];

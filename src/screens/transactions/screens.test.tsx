@@ -22,7 +22,7 @@ function open(url: string, detail: React.ComponentType = () => <Text>detail</Tex
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>start</Text>,
       tab: TransactionsTabScreen,
-      'transactions/index': TransactionsListScreen,
+      'transactions/history': TransactionsListScreen,
       'transactions/detail': detail,
     },
     '/',
@@ -48,7 +48,7 @@ describe('history list', () => {
     const late = held<ApiResult>();
     jest.spyOn(api, 'cardTrans').mockImplementation((q) => late.wrap(real.cardTrans(q)));
     const recharge = jest.spyOn(api, 'cardRechargeList');
-    open('/transactions');
+    open('/transactions/history');
     expect(screen.getByRole('tab', { name: '消费记录' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: '卡片记录' }));
@@ -64,7 +64,7 @@ describe('history list', () => {
 
   it('appends pages as the end nears, and opens a detail with the active filter', async () => {
     const wallet = jest.spyOn(api, 'walletTrans');
-    open('/transactions');
+    open('/transactions/history');
     fireEvent.press(screen.getByRole('tab', { name: '余额记录' }));
     await act(() => wallet.mock.results[0].value);
     endReached();
