@@ -45,6 +45,7 @@ export default function CardRechargeScreen() {
       const res = await api.cardRecharge({ amount: value, cardId: Number(cardId), transPwd });
       if (res.result && res.data) {
         emit('wallet.refresh');
+        emit('card.list', 'ACTIVE');
         Alert.alert(t('success'), t('rechargeSuccess'), [{ text: t('ok'), onPress: goBack }]);
       } else {
         Alert.alert(t('error'), res.message);

@@ -4,6 +4,7 @@ import { Alert, Button, CustomerServiceIcon, FormPage, Input } from '@/component
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
+import { emit } from '@/lib/events';
 import { formatFixed2 } from '@/lib/format';
 import { SAMPLE_CARD, withdrawFigures } from './withdrawFigures';
 
@@ -22,6 +23,7 @@ export default function CardWithdrawScreen() {
       Alert.alert(t('error'), t('withdrawAmountCannotExceedBalance'));
       return;
     }
+    emit('card.list', 'ACTIVE');
     Alert.alert(t('success'), t('withdrawRequestSubmitted'), [{ text: t('ok'), onPress: goBack }]);
   };
 
