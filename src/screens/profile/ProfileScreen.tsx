@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
-import { Alert, Page } from '@/components';
+import { Alert, Avatar, Page } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { formatPlain } from '@/lib/format';
@@ -73,13 +73,7 @@ export default function ProfileScreen() {
     <Page header={{ title: t('profile'), showBackButton: false }}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.userCard}>
-          {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
-          ) : (
-            <View style={[styles.avatar, styles.placeholder]}>
-              <Ionicons aria-hidden name="person" size={40} color={colors.iconMuted} />
-            </View>
-          )}
+          <Avatar uri={avatar} size={80} style={styles.avatar} />
           {!!displayName && (
             <Text style={styles.name} numberOfLines={1}>
               {String(displayName)}
@@ -141,8 +135,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
   },
-  avatar: { width: 80, height: 80, borderRadius: 40, marginBottom: spacing.sm },
-  placeholder: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
+  avatar: { marginBottom: spacing.sm },
   name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, maxWidth: '100%' },
   email: { fontSize: fontSize.sm, color: colors.textSecondary, maxWidth: '100%' },
   figures: { flexDirection: 'row', gap: spacing.md },

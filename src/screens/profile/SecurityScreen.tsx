@@ -1,7 +1,7 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Alert, Button, Page } from '@/components';
+import { Alert, Avatar, Button, Page } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useUser } from '@/store';
@@ -32,13 +32,7 @@ export default function SecurityScreen() {
     <Page header={{ title: t('securityCenter') }}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.avatarBox}>
-          {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
-          ) : (
-            <View style={[styles.avatar, styles.placeholder]}>
-              <Ionicons aria-hidden name="person" size={40} color={colors.iconMuted} />
-            </View>
-          )}
+          <Avatar uri={avatar} size={84} iconSize={40} />
           <View style={styles.badge}>
             <Ionicons aria-hidden name="camera" size={14} color={colors.white} />
           </View>
@@ -75,8 +69,6 @@ export default function SecurityScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   avatarBox: { alignSelf: 'center', marginVertical: spacing.md },
-  avatar: { width: 84, height: 84, borderRadius: 42 },
-  placeholder: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     right: 0,
