@@ -195,11 +195,11 @@ export default function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  list: { paddingBottom: spacing.xl },
+  // Rows and group titles share the side margins.
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   emptyContainer: { flexGrow: 1 },
   empty: { color: colors.textSecondary, fontSize: fontSize.md },
   groupTitle: {
-    paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
     color: colors.textSecondary,
