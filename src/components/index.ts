@@ -18,6 +18,7 @@ export { FormField, type FormFieldProps, type FormFieldRightButton } from './For
 export { VerificationInput, type VerificationInputProps } from './VerificationInput';
 export { Form, type FormProps } from './Form';
 export { Avatar, type AvatarProps } from './Avatar';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { PageSafeAreaView, type PageSafeAreaViewProps, type Edge } from './PageSafeAreaView';
 export { Header, type HeaderProps, type HeaderRightButton } from './Header';
 export { Page, type PageProps } from './Page';

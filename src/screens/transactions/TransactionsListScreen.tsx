@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { FilterTabs, Page, TransactionItem } from '@/components';
+import { FilterTabs, LoadFailed, Page, TransactionItem } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
@@ -73,7 +73,9 @@ export default function TransactionsListScreen() {
         windowSize={7}
         contentContainerStyle={styles.list}
         ListHeaderComponent={state.loading ? <ListSpinner /> : null}
-        ListEmptyComponent={state.loading ? null : <EmptyHistory />}
+        ListEmptyComponent={
+          state.loading ? null : state.failed ? <LoadFailed onRetry={() => void pager.start(filter)} /> : <EmptyHistory />
+        }
         ListFooterComponent={
           state.loadingMore ? (
             <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />

@@ -84,6 +84,27 @@ describe('history list', () => {
   });
 });
 
+describe('a first page that does not arrive', () => {
+  afterEach(() => backend.post('/__dev/faults/clear'));
+
+  it.each([
+    ['refused', { code: 500 }],
+    ['without a reply', { status: 502 }],
+  ])('%s, under another tab: says loading failed, not that there are no records, and retries', async (_, fault) => {
+    open('/transactions/history');
+    await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
+    await backend.post('/__dev/faults', { path: '/member/card/recharge', ...fault });
+    fireEvent.press(screen.getByRole('tab', { name: '卡片记录' }));
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(orderLines()).toEqual([]); // the other tab's rows are gone
+    expect(screen.queryByText('No transaction records')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Loading failed')).toBeNull();
+  });
+});
+
 describe('transactions tab', () => {
   it('loads one history per card choice and drops the answer for a card no longer chosen', async () => {
     const real = api.cardChanges;

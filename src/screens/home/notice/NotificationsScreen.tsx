@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import { ActionSheet, Alert, NotificationItem, Page, type ActionSheetOption } from '@/components';
+import { ActionSheet, Alert, LoadFailed, NotificationItem, Page, type ActionSheetOption } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
@@ -156,7 +156,9 @@ export default function NotificationsScreen() {
           windowSize={7}
           contentContainerStyle={groups.length === 0 ? styles.emptyContainer : styles.list}
           ListEmptyComponent={
-            state.loading ? null : (
+            state.loading ? null : state.failed ? (
+              <LoadFailed onRetry={() => void pager.start(SOURCE)} />
+            ) : (
               <View style={styles.center}>
                 <Text style={styles.empty}>{t('noNotification')}</Text>
               </View>
