@@ -8,6 +8,7 @@ import { api } from '@/service';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, PAGE_SIZE, toHistoryRow } from './history';
 import { usePager, type Keyed } from './pager';
+import { useLoadNearEnd } from './useLoadNearEnd';
 
 type Entry = Keyed<HistoryRow>;
 
@@ -30,6 +31,7 @@ export default function TransactionsListScreen() {
     keyOf,
     onFailure: logFailure,
   });
+  const nearEnd = useLoadNearEnd(pager.loadMore);
 
   useEffect(() => {
     void pager.start('consumption');
@@ -66,8 +68,7 @@ export default function TransactionsListScreen() {
         data={state.entries}
         keyExtractor={(e) => e.key}
         renderItem={renderItem}
-        onEndReached={() => void pager.loadMore()}
-        onEndReachedThreshold={0.5}
+        {...nearEnd}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}

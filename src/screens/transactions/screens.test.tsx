@@ -84,6 +84,23 @@ describe('history list', () => {
   });
 });
 
+describe('a flick to the end', () => {
+  // The rows drawn so far end in view: the list's own end signal waits for its last row.
+  const flick = () =>
+    fireEvent.scroll(screen.getByTestId('history-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 236 }, layoutMeasurement: { width: 390, height: 728 }, contentSize: { width: 390, height: 964 } },
+    });
+
+  it('just after the first page asks for the next one', async () => {
+    const trans = jest.spyOn(api, 'cardTrans');
+    open('/transactions/history');
+    await act(() => trans.mock.results[0].value);
+    flick();
+    flick(); // the trailing event of the same flick
+    expect(trans.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2]);
+  });
+});
+
 describe('a first page that does not arrive', () => {
   afterEach(() => backend.post('/__dev/faults/clear'));
 

@@ -6,6 +6,7 @@ import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { PAGE_SIZE } from '@/screens/transactions/history';
 import { usePager, type Keyed } from '@/screens/transactions/pager';
+import { useLoadNearEnd } from '@/screens/transactions/useLoadNearEnd';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
 
 type Entry = Keyed<NotificationData>;
@@ -23,6 +24,7 @@ const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entr
 export default function NotificationsScreen() {
   const { t } = useI18n();
   const [state, pager] = usePager<NotificationData, string>({ fetchPage, convert: convertToNotificationData, keyOf });
+  const nearEnd = useLoadNearEnd(pager.loadMore);
   const [managementVisible, setManagementVisible] = useState(false);
   const [itemSheetVisible, setItemSheetVisible] = useState(false);
   const [chosen, setChosen] = useState<Entry | null>(null);
@@ -149,8 +151,7 @@ export default function NotificationsScreen() {
             </Text>
           )}
           stickySectionHeadersEnabled={false}
-          onEndReached={() => void pager.loadMore()}
-          onEndReachedThreshold={0.5}
+          {...nearEnd}
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={7}
