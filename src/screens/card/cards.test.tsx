@@ -146,6 +146,24 @@ describe('cards tab', () => {
     expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
   });
 
+  it('Enter in the password field confirms, like the button: nothing typed stays, and once while loading', async () => {
+    const detail = jest.spyOn(api, 'cardDetail');
+    await openCards();
+    pressFirst('Show Full Info');
+    const field = screen.getByPlaceholderText('Please enter your password');
+    fireEvent(field, 'submitEditing');
+    expect(alertBox()).toBeOnTheScreen();
+    expect(detail).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field, 'Demo1234');
+    await backend.post('/__dev/faults', { path: '/card/detail/:id', delayMs: 300 });
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByRole('button', { name: 'Loading...' })).toBeDisabled();
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('CVV:', { exact: false })).toBeOnTheScreen();
+  });
+
   it('copies all seven lines', async () => {
     await openCards();
     pressFirst('Show Full Info');
