@@ -139,10 +139,10 @@ describe('transactions tab', () => {
 
     const cards = (await api.cardList({ status: 'ACTIVE' })).data as { cardId: number; cardNo: string; cardInstitution: string }[];
     expect(cards.length).toBe(2);
-    fireEvent.press(screen.getByRole('button', { name: `${cards[0].cardNo} ${cards[0].cardInstitution}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(cards[0].cardNo) }));
     fireEvent.press(screen.getByRole('menuitem', { name: `${cards[0].cardInstitution} ${cards[0].cardNo}` }));
     expect(changes).toHaveBeenCalledTimes(1); // the chosen card again: no request
-    fireEvent.press(screen.getByRole('button', { name: `${cards[0].cardNo} ${cards[0].cardInstitution}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(cards[0].cardNo) }));
     fireEvent.press(screen.getByRole('menuitem', { name: `${cards[1].cardInstitution} ${cards[1].cardNo}` }));
     expect(changes.mock.calls.map(([id]) => id)).toEqual([cards[0].cardId, cards[1].cardId]);
     const second = (await act(() => changes.mock.results[1].value)).data as { orderNumber: string }[];
