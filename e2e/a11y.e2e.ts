@@ -41,6 +41,7 @@ const SCREENS: Screen[] = [
   { name: 'home tab', path: () => '/', signedIn: true },
   { name: 'cards tab', path: () => '/cards', signedIn: true },
   { name: 'transactions tab', path: () => '/transactions', signedIn: true },
+  { name: 'history list', path: () => '/transactions/history', signedIn: true },
   { name: 'profile tab', path: () => '/profile', signedIn: true },
   { name: 'notifications', path: () => '/home/notice', signedIn: true },
   { name: 'cardholder form', path: () => '/card/holder/create', signedIn: true },

@@ -125,7 +125,8 @@ describe('account access and home', () => {
       const recent = await backend<unknown[]>('/card/recent/record', { token });
       await signIn(page, DEMO.phone, DEMO.password);
       await page.getByText(`${await balanceOf(token)} USD`, { exact: true }).first().waitFor();
-      const rows = page.getByText(new RegExp(`^${tr('orderNumber')}：`));
+      // The home tab's rows (the transactions tab, started beneath, has rows of its own).
+      const rows = page.getByText(new RegExp(`^${tr('orderNumber')}：`)).locator('visible=true');
       await rows.first().waitFor();
       assert.equal(await rows.count(), recent.data.length);
       // The demo member has cardholders: the home tab stays.

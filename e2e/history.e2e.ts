@@ -68,10 +68,33 @@ describe('notifications and history', () => {
     assert.equal(new Set(marks).size, marks.length, 'each entry marked once');
   });
 
+  for (const [name, path, api, listId] of [
+    ['history', '/transactions/history', '/member/card/trans', 'history-list'],
+    ['notifications', '/home/notice', '/notification/list', 'notification-list'],
+  ]) {
+    it(`${name}: a flick to the end just after the first page loads the next`, async () => {
+      const { page } = tracked;
+      const isPage = (n: number) => (r: { url(): string }) => {
+        const url = new URL(r.url());
+        return url.pathname === api && url.searchParams.get('pageNum') === String(n);
+      };
+      const first = page.waitForResponse(isPage(1));
+      await page.goto(appUrl(path));
+      await first;
+      const second = page.waitForRequest(isPage(2), { timeout: 5000 });
+      // Within a few frames of the reply, while its rows are still being drawn.
+      await page.locator(`[data-testid="${listId}"]`).evaluate(async (el) => {
+        await new Promise((r) => requestAnimationFrame(r));
+        el.scrollTop = el.scrollHeight;
+      });
+      await second;
+    });
+  }
+
   it('history: switch filters, scroll to page 3, open a detail', async () => {
     const { page, pageErrors } = tracked;
-    await page.goto(appUrl('/transactions'));
-    await waitForPath(page, '/transactions');
+    await page.goto(appUrl('/transactions/history'));
+    await waitForPath(page, '/transactions/history');
     const rows = page.getByRole('button', { name: new RegExp(`^${tr('orderNumber')}`) });
     await rows.first().waitFor();
 

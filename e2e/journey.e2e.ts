@@ -214,7 +214,7 @@ describe('a member journey', () => {
         await page.getByRole('tab', { name: tr('profile'), exact: true }).click();
         await waitForPath(page, '/profile');
         await page.getByRole('button', { name: new RegExp(tr('transactionsDetail')) }).click();
-        await waitForPath(page, '/transactions');
+        await waitForPath(page, '/transactions/history');
         // The filter titles are fixed Chinese texts in both languages.
         await page.getByRole('tab', { name: '余额记录' }).click();
         const row = page.getByRole('button', { name: /USD/ }).first();

@@ -82,7 +82,10 @@ describe('the session', () => {
       await api.fault({ path: '/card/list/:status', code: 401 });
       await page.goBack();
       await waitForPath(page, '/');
+      // The tabs loaded their lists when they started: the other filter asks again.
       await page.getByRole('tab', { name: tr('cards'), exact: true }).click();
+      await waitForPath(page, '/cards', { quietMs: 300 });
+      await page.getByRole('tab', { name: tr('expiredCards'), exact: true }).click();
       await waitForPath(page, '/user/login');
       await page.getByRole('button', { name: tr('loginButton'), exact: true }).waitFor();
       assertCalm(tracked);

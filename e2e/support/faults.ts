@@ -59,8 +59,6 @@ export type Loader = {
   api: string;
   /** The screen draws a spinner while it waits. */
   spinner?: boolean;
-  /** Opens the screen from the home tab instead of by its path (a tab the path does not reach). */
-  tab?: string;
   /** By its design a transport failure leaves the spinner turning until a later load works. */
   spinnerStaysOnTransportFailure?: boolean;
 };

@@ -45,8 +45,7 @@ export function describeLoaders(title: string, loaders: Loader[]): void {
           // Two uses: a screen may ask twice as it opens (a list and its first page).
           await api.fault({ path: screen.api, count: 2, ...kind.fault });
           const route = screen.path({ cardId });
-          if (screen.tab) await page.getByRole('tab', { name: screen.tab, exact: true }).click();
-          else await page.goto(appUrl(route));
+          await page.goto(appUrl(route));
           const pathname = new URL(appUrl(route)).pathname;
           const transport = kind.fault.status !== undefined || kind.fault.drop === true;
           if (kind.name === 'envelope 401') {

@@ -138,7 +138,7 @@ export const historyLists: Figure = {
 
       const rowButton = `[role="button"][aria-label^="${tr('orderNumber')}"]`;
       page.once('pageerror', (e) => console.error(`  page error: ${e.message}`));
-      print('history list ("/transactions", card spending)', await measure(page, '/transactions', 'history-list', '/member/card/trans', rowButton));
+      print('history list ("/transactions/history", card spending)', await measure(page, '/transactions/history', 'history-list', '/member/card/trans', rowButton));
       print('notifications ("/home/notice")', await measure(page, '/home/notice', 'notification-list', '/notification/list', '[role="button"]'));
     } catch (err) {
       const shot = path.join(REPO_ROOT, '.expo', 'bench', 'history-failure.png');

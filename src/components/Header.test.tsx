@@ -5,7 +5,11 @@ import { Header } from './Header';
 import { Page } from './Page';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const settle = () => act(async () => {}); // the icon font loads asynchronously
 const back = () => screen.getByRole('button', { name: '返回' });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './Icon/Icon';
-import { useRouter } from 'expo-router';
+import { goBack as goBackOrHome } from '@/lib/navigation';
 import { colors, fontSize, spacing } from './theme';
 import { a11yLabel, useT } from './useT';
 
@@ -40,14 +40,8 @@ export function Header({
   titleStyle,
 }: HeaderProps) {
   useT(); // redraw the back label with the language
-  const router = useRouter();
 
-  const goBack = () => {
-    if (onBackPress) onBackPress();
-    else if (router.canGoBack()) router.back();
-    // Opened as the first screen (e.g. from a link): fall back to the home tab.
-    else router.replace('/');
-  };
+  const goBack = () => (onBackPress ? onBackPress() : goBackOrHome());
 
   let right: ReactNode = null;
   if (rightComponent) right = rightComponent;

@@ -41,6 +41,8 @@ export interface PasswordInputProps {
   description?: string;
   is6Digits?: boolean;
   onPasswordChange?: (value: string) => void;
+  /** Enter (the keyboard's Done) in the free-length field: usually the alert's confirm button. */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -52,6 +54,7 @@ export function PasswordInput({
   description,
   is6Digits = true,
   onPasswordChange,
+  onSubmit,
   style,
   titleStyle,
   inputStyle,
@@ -127,6 +130,10 @@ export function PasswordInput({
             placeholder={t('pleaseEnterPassword')}
             placeholderTextColor={colors.textMuted}
             secureTextEntry={masked}
+            onSubmitEditing={onSubmit}
+            returnKeyType={onSubmit ? 'done' : undefined}
+            // Submitting keeps the focus here, for another try after a wrong password.
+            blurOnSubmit={onSubmit ? false : undefined}
             selectTextOnFocus
             autoFocus
             autoCorrect={false}

@@ -5,7 +5,11 @@ import { StatusPage, tintsOf } from './StatusPage';
 import { IconIllustration, SuccessIllustration } from './illustrations';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const settle = () => act(async () => {}); // the icon font loads asynchronously
 const windowOf = (height: number) =>

@@ -18,6 +18,8 @@ export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { FormField, type FormFieldProps, type FormFieldRightButton } from './FormField';
 export { VerificationInput, type VerificationInputProps } from './VerificationInput';
 export { Form, type FormProps } from './Form';
+export { Avatar, type AvatarProps } from './Avatar';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { PageSafeAreaView, type PageSafeAreaViewProps, type Edge } from './PageSafeAreaView';
 export { Header, type HeaderProps, type HeaderRightButton } from './Header';
 export { Page, type PageProps } from './Page';

@@ -108,6 +108,8 @@ export const KEYS = [
   'confirmCreation', 'modifyPersonalInfoSuccess', 'transactionPassword', 'loginPassword', 'modify',
   'passwordIncorrect', 'invalidResponse', 'requestFailed', 'searchPlaceholder', 'security', 'transaction',
   'account', 'companyProfile', 'serviceAgreement', 'hotTopics', 'helpCenter',
+  // Lists
+  'loadFailed', 'retry',
 ] as const;
 
 export type TranslationKey = (typeof KEYS)[number];

@@ -4,8 +4,10 @@ import { D, setLang } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import TabLayout from './TabLayout';
 
+const mounted = new Set<string>();
 const page = (label: string) =>
   function TestTab() {
+    mounted.add(label);
     return <Text>{label}</Text>;
   };
 
@@ -18,8 +20,18 @@ const routes = {
 };
 
 afterEach(() => {
+  mounted.clear();
   act(() => {
     D(setLang('zh_cn'));
+  });
+});
+
+describe('tab layout', () => {
+  // A reload on one tab must still run the others' first-show work (the home tab's cardholder check).
+  it.each(['/', '/cards'])('starts every tab when opened at %s', async (url) => {
+    renderWithRouter(routes, url);
+    await screen.findByRole('tab', { selected: true });
+    expect([...mounted].sort()).toEqual(['cards content', 'history content', 'home content', 'profile content']);
   });
 });
 

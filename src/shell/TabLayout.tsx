@@ -1,12 +1,25 @@
 import { Tabs } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { TabBar } from './TabBar';
+
+// On the web the tabs not showing stay drawn beneath the one that is; hidden, they also leave
+// the Tab order and what a screen reader reads. Phones detach them by themselves.
+const HIDDEN_TAB = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 export default function TabLayout() {
   return (
     <SafeAreaView edges={['bottom']} style={styles.container}>
-      <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+      <Tabs
+        // Every tab starts with the tab bar: the home tab's cardholder check and each tab's
+        // event subscriptions must not wait for the tab to be opened first.
+        screenOptions={({ navigation }) => ({
+          headerShown: false,
+          lazy: false,
+          sceneStyle: navigation.isFocused() ? undefined : HIDDEN_TAB,
+        })}
+        tabBar={(props) => <TabBar {...props} />}
+      >
         <Tabs.Screen name="index" />
         <Tabs.Screen name="cards" />
         <Tabs.Screen name="transactions" />

@@ -8,32 +8,38 @@ const page = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-// Two routes share "/transactions": the tab and the stand-alone history list.
-describe('"/transactions"', () => {
-  beforeEach(async () => {
-    renderRouter(
-      {
-        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-        '(tabs)/_layout': () => <Tabs />,
-        '(tabs)/index': page('home'),
-        '(tabs)/transactions': page('tab list'),
-        'transactions/index': page('stand-alone list'),
-      },
-      { initialUrl: '/' },
-    );
+const open = (initialUrl: string) =>
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/index': page('home'),
+      '(tabs)/transactions': page('tab list'),
+      'transactions/history': page('stand-alone list'),
+    },
+    { initialUrl },
+  );
+
+// The transactions tab and the stand-alone history list each have an address of their own,
+// so a reload or a shared link shows the screen that was showing.
+describe('transaction routes', () => {
+  it.each([
+    ['/transactions', 'tab list', ['(tabs)', 'transactions']],
+    ['/transactions/history', 'stand-alone list', ['transactions', 'history']],
+  ])('opening %s shows the %s', async (url, text, segments) => {
+    open(url);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen).toHaveSegments(segments);
+    expect(screen).toHavePathname(url);
+  });
+
+  it('the profile entry pushes the stand-alone list above the tabs', async () => {
+    open('/');
     await screen.findByText('home');
-  });
-
-  it('a push by path opens the stand-alone list on the stack', () => {
-    act(() => router.push('/transactions'));
+    act(() => router.push('/transactions/history'));
     expect(screen.getByText('stand-alone list')).toBeTruthy();
-    expect(screen).toHaveSegments(['transactions']);
     expect(router.canGoBack()).toBe(true);
-  });
-
-  it('the group-qualified path opens the tab', () => {
-    act(() => router.push('/(tabs)/transactions'));
-    expect(screen.getByText('tab list')).toBeTruthy();
-    expect(screen).toHaveSegments(['(tabs)', 'transactions']);
+    act(() => router.back());
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });

@@ -109,6 +109,20 @@ describe('Alert', () => {
     expect(buttonNames()).toEqual(['No', 'Sending']);
   });
 
+  it('pressButton presses a button of the alert showing now as a tap would, refused while it loads', () => {
+    renderHost();
+    act(() => Alert.pressButton(0)); // nothing showing: no effect
+    const confirm = jest.fn(() => false as const);
+    show('Ask', undefined, [{ text: 'Cancel' }, { text: 'Confirm', onPress: confirm }]);
+    act(() => Alert.pressButton(1));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    act(() => Alert.updateButton(1, true, 'Loading...'));
+    act(() => Alert.pressButton(1));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    act(() => Alert.pressButton(0));
+    expect(screen.queryByText('Ask')).toBeNull(); // Cancel closes it
+  });
+
   it('a new alert gives its password entry a fresh empty value', () => {
     renderHost();
     const content = () => <PasswordInput is6Digits={false} />;

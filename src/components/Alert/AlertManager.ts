@@ -139,6 +139,11 @@ export class AlertManager {
     ]);
   }
 
+  /** Presses button `index` of the alert showing now, as a tap would (refused while it is loading). */
+  static pressButton(index: number): void {
+    if (current) pressAlertButton(current.id, index);
+  }
+
   static updateButton(index: number, loading?: boolean, loadingText?: string): void {
     updateAlertButtons([{ index, loading, loadingText }]);
   }

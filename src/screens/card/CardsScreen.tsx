@@ -164,6 +164,7 @@ export default function CardsScreen() {
             onPasswordChange={(value) => {
               heldPassword.current = value;
             }}
+            onSubmit={() => Alert.pressButton(1)}
           />
         ),
       },

@@ -1,11 +1,13 @@
 import { Text } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { emit } from '@/lib/events';
 import { api } from '@/service';
-import { D, setTempByKey, setToken } from '@/store';
+import { D, setTempByKey, setToken, store } from '@/store';
+import TabLayout from '@/shell/TabLayout';
+import HomeScreen, { HOLDER_CHECK_DELAY_MS } from '@/screens/home/HomeScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
-import { renderWithRouter } from '@/test-utils/renderScreen';
+import { Providers, renderWithRouter } from '@/test-utils/renderScreen';
 import CardsScreen from './CardsScreen';
 import { allInfoText, cardInfoRows, groupCardNumber } from './cardInfo';
 
@@ -144,6 +146,24 @@ describe('cards tab', () => {
     expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
   });
 
+  it('Enter in the password field confirms, like the button: nothing typed stays, and once while loading', async () => {
+    const detail = jest.spyOn(api, 'cardDetail');
+    await openCards();
+    pressFirst('Show Full Info');
+    const field = screen.getByPlaceholderText('Please enter your password');
+    fireEvent(field, 'submitEditing');
+    expect(alertBox()).toBeOnTheScreen();
+    expect(detail).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field, 'Demo1234');
+    await backend.post('/__dev/faults', { path: '/card/detail/:id', delayMs: 300 });
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByRole('button', { name: 'Loading...' })).toBeDisabled();
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('CVV:', { exact: false })).toBeOnTheScreen();
+  });
+
   it('copies all seven lines', async () => {
     await openCards();
     pressFirst('Show Full Info');
@@ -197,6 +217,29 @@ describe('cards tab', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Create' }));
     }
     expect(await screen.findByText(target)).toBeOnTheScreen();
+  });
+
+  it('opened by its address, its Apply New Card knows of the cardholders the home tab found', async () => {
+    D(setTempByKey({ key: 'hasHolder', value: false })); // as after a reload
+    renderRouter(
+      {
+        '(tabs)/_layout': TabLayout,
+        '(tabs)/index': HomeScreen,
+        '(tabs)/cards': CardsScreen,
+        '(tabs)/transactions': () => <Text>transactions tab</Text>,
+        '(tabs)/profile': () => <Text>profile tab</Text>,
+        'card/apply/index': () => <Text>apply screen</Text>,
+      },
+      { initialUrl: '/cards', wrapper: Providers },
+    );
+    // The home tab's check is due half a second after the tabs start; its request, like the
+    // others, goes out once the clock is real again.
+    act(() => jest.advanceTimersByTime(HOLDER_CHECK_DELAY_MS));
+    jest.useRealTimers();
+    await screen.findAllByRole('button', { name: 'Show Full Info' });
+    await waitFor(() => expect(store.getState().temp.hasHolder).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply New Card' }));
+    expect(await screen.findByText('apply screen')).toBeOnTheScreen();
   });
 
   it('tells an empty list of either filter', async () => {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CustomerServiceIcon, Icon } from '@/components';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Avatar, CustomerServiceIcon, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 
 interface Props {
@@ -14,13 +14,7 @@ export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, on
   return (
     <View style={styles.row}>
       <View style={styles.who}>
-        {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={[styles.avatar, styles.placeholder]}>
-            <Icon aria-hidden name="person" size={18} color={colors.accent} />
-          </View>
-        )}
+        <Avatar uri={avatar} size={30} background={colors.white} iconColor={colors.accent} iconSize={18} />
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
@@ -44,8 +38,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
-  placeholder: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   name: { color: colors.white, fontSize: fontSize.md, fontWeight: '600', flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
 });

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { router } from 'expo-router';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { goBack } from '@/lib/navigation';
 import { api } from '@/service';
 import { D, setData, store } from '@/store';
 import { isBlank } from '@/screens/user/checks';
@@ -23,7 +23,7 @@ export default function PersonalInfoScreen() {
       const res = await api.userEdit({ nickName, phoneNumber });
       if (res.result) {
         D(setData({ ...(store.getState().user.data ?? {}), nickName, phoneNumber }));
-        Alert.alert(t('success'), t('modifyPersonalInfoSuccess'), [{ text: t('ok'), onPress: () => router.back() }]);
+        Alert.alert(t('success'), t('modifyPersonalInfoSuccess'), [{ text: t('ok'), onPress: goBack }]);
       } else {
         Alert.alert(t('error'), res.message);
       }

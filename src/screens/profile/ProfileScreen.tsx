@@ -1,6 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router, type Href } from 'expo-router';
-import { Alert, Page, Icon, type IconName } from '@/components';
+import { Alert, Avatar, Page, Icon, type IconName } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { formatPlain } from '@/lib/format';
@@ -55,8 +55,8 @@ export default function ProfileScreen() {
     { id: 'invite', title: 'invite', icon: 'gift', action: handleInvite },
     { id: 'securityCenter', title: 'securityCenter', icon: 'shield', route: '/profile/security' },
     { id: 'language', title: 'language', icon: 'language', route: '/profile/language' },
-    // A push by path opens the stand-alone history list, not the tab.
-    { id: 'transactions', title: 'transactionsDetail', icon: 'list', route: '/transactions' },
+    // The stand-alone history list, pushed above the tabs; "/transactions" is the tab.
+    { id: 'transactions', title: 'transactionsDetail', icon: 'list', route: '/transactions/history' },
     { id: 'clearCache', title: 'clearCache', icon: 'trash', action: handleClearCache },
     { id: 'aboutUs', title: 'aboutUs', icon: 'information-circle', route: '/profile/about' },
   ];
@@ -69,13 +69,7 @@ export default function ProfileScreen() {
     <Page header={{ title: t('profile'), showBackButton: false }}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.userCard}>
-          {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
-          ) : (
-            <View style={[styles.avatar, styles.placeholder]}>
-              <Icon aria-hidden name="person" size={40} color={colors.iconMuted} />
-            </View>
-          )}
+          <Avatar uri={avatar} size={80} style={styles.avatar} />
           {!!displayName && (
             <Text style={styles.name} numberOfLines={1}>
               {String(displayName)}
@@ -137,8 +131,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
   },
-  avatar: { width: 80, height: 80, borderRadius: 40, marginBottom: spacing.sm },
-  placeholder: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
+  avatar: { marginBottom: spacing.sm },
   name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, maxWidth: '100%' },
   email: { fontSize: fontSize.sm, color: colors.textSecondary, maxWidth: '100%' },
   figures: { flexDirection: 'row', gap: spacing.md },

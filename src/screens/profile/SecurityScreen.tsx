@@ -1,6 +1,6 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { Alert, Button, Page, Icon } from '@/components';
+import { Alert, Avatar, Button, Page, Icon } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useUser } from '@/store';
@@ -31,13 +31,7 @@ export default function SecurityScreen() {
     <Page header={{ title: t('securityCenter') }}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.avatarBox}>
-          {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
-          ) : (
-            <View style={[styles.avatar, styles.placeholder]}>
-              <Icon aria-hidden name="person" size={40} color={colors.iconMuted} />
-            </View>
-          )}
+          <Avatar uri={avatar} size={84} iconSize={40} />
           <View style={styles.badge}>
             <Icon aria-hidden name="camera" size={14} color={colors.white} />
           </View>
@@ -74,8 +68,6 @@ export default function SecurityScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   avatarBox: { alignSelf: 'center', marginVertical: spacing.md },
-  avatar: { width: 84, height: 84, borderRadius: 42 },
-  placeholder: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     right: 0,

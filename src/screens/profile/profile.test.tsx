@@ -42,7 +42,8 @@ const routes = {
   'profile/info': () => <Text>info screen</Text>,
   'profile/language': () => <Text>language screen</Text>,
   'profile/about/index': () => <Text>about screen</Text>,
-  'transactions/index': () => <Text>history list</Text>,
+  '(tabs)/transactions': () => <Text>transactions tab</Text>,
+  'transactions/history': () => <Text>history list</Text>,
   'user/login': () => <Text>login screen</Text>,
 };
 

@@ -1,13 +1,14 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { FilterTabs, Page, TransactionItem } from '@/components';
+import { FilterTabs, LoadFailed, Page, TransactionItem } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, PAGE_SIZE, toHistoryRow } from './history';
 import { usePager, type Keyed } from './pager';
+import { useLoadNearEnd } from './useLoadNearEnd';
 
 type Entry = Keyed<HistoryRow>;
 
@@ -30,6 +31,7 @@ export default function TransactionsListScreen() {
     keyOf,
     onFailure: logFailure,
   });
+  const nearEnd = useLoadNearEnd(pager.loadMore);
 
   useEffect(() => {
     void pager.start('consumption');
@@ -66,14 +68,15 @@ export default function TransactionsListScreen() {
         data={state.entries}
         keyExtractor={(e) => e.key}
         renderItem={renderItem}
-        onEndReached={() => void pager.loadMore()}
-        onEndReachedThreshold={0.5}
+        {...nearEnd}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
         contentContainerStyle={styles.list}
         ListHeaderComponent={state.loading ? <ListSpinner /> : null}
-        ListEmptyComponent={state.loading ? null : <EmptyHistory />}
+        ListEmptyComponent={
+          state.loading ? null : state.failed ? <LoadFailed onRetry={() => void pager.start(filter)} /> : <EmptyHistory />
+        }
         ListFooterComponent={
           state.loadingMore ? (
             <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />

@@ -97,7 +97,7 @@ export default function TransactionsTabScreen() {
         <Pressable
           onPress={() => setOpen((o) => !o)}
           accessibilityRole="button"
-          accessibilityLabel={`${selected.cardNo ?? ''} ${selected.cardInstitution ?? ''}`.trim()}
+          // Named by its two texts, so the name holds what is seen.
           aria-expanded={open}
           style={styles.bar}
         >

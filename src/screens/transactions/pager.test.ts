@@ -123,7 +123,38 @@ describe('Pager', () => {
       calls[1].resolve({ result: false });
       await b;
       expect(ids()).toEqual([]);
-      expect(pager.getState()).toMatchObject({ source: 'b', page: 1, hasNextPage: false, loading: false });
+      expect(pager.getState()).toMatchObject({ source: 'b', page: 1, hasNextPage: false, loading: false, failed: true });
+    });
+  });
+
+  describe('a first page that does not arrive', () => {
+    const outcomes: [string, (c: Call) => void][] = [
+      ['refused', (c) => c.resolve({ result: false })],
+      ['without a reply', (c) => c.reject(new Error('Network Error'))],
+    ];
+
+    it.each(outcomes)('%s: the list is marked failed until a new start answers', async (_, settle) => {
+      const { pager, calls } = setup();
+      const first = pager.start('a');
+      settle(calls[0]);
+      await first;
+      expect(pager.getState()).toMatchObject({ entries: [], loading: false, failed: true });
+      const retry = pager.start('a');
+      expect(pager.getState()).toMatchObject({ loading: true, failed: false });
+      calls[1].resolve(page('a', [], false));
+      await retry;
+      expect(pager.getState()).toMatchObject({ entries: [], failed: false }); // now truly empty
+    });
+
+    it.each(outcomes)('a next page %s leaves the list unmarked', async (_, settle) => {
+      const { pager, calls } = setup();
+      const first = pager.start('a');
+      calls[0].resolve(page('a', [1], true));
+      await first;
+      const next = pager.loadMore();
+      settle(calls[1]);
+      await next;
+      expect(pager.getState()).toMatchObject({ failed: false, hasNextPage: true });
     });
   });
 

@@ -20,6 +20,8 @@ export interface PagerState<T, S> {
   hasNextPage: boolean;
   loading: boolean;
   loadingMore: boolean;
+  /** The last first-page load was refused or failed: an empty list is then unknown, not empty. */
+  failed: boolean;
 }
 
 export interface PagerOptions<T, S> {
@@ -48,7 +50,15 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * sources are never mixed. At most one next-page load runs at a time.
  */
 export class Pager<T, S> {
-  private state: PagerState<T, S> = { entries: [], source: null, page: 1, hasNextPage: false, loading: false, loadingMore: false };
+  private state: PagerState<T, S> = {
+    entries: [],
+    source: null,
+    page: 1,
+    hasNextPage: false,
+    loading: false,
+    loadingMore: false,
+    failed: false,
+  };
   private generation = 0;
   private wanted: S | null = null;
   private keyCounts = new Map<string, number>();
@@ -74,7 +84,7 @@ export class Pager<T, S> {
   start = (source: S): Promise<void> => {
     this.generation += 1;
     this.wanted = source;
-    this.set({ loading: true, loadingMore: false });
+    this.set({ loading: true, loadingMore: false, failed: false });
     return this.load(source, 1, false);
   };
 
@@ -116,14 +126,15 @@ export class Pager<T, S> {
         hasNextPage: data.hasNextPage === true,
         loading: false,
         loadingMore: false,
+        failed: false,
       });
     } else if (!append && this.state.source !== null && this.state.source !== source) {
       // The rows on display belong to another history: showing them under this one would
       // open the wrong records, so the list empties instead.
       this.keyCounts = new Map();
-      this.set({ entries: [], source, page: 1, hasNextPage: false, loading: false, loadingMore: false });
+      this.set({ entries: [], source, page: 1, hasNextPage: false, loading: false, loadingMore: false, failed: true });
     } else {
-      this.set({ loading: false, loadingMore: false });
+      this.set({ loading: false, loadingMore: false, failed: this.state.failed || !append });
     }
   }
 }

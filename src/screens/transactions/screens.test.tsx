@@ -22,7 +22,7 @@ function open(url: string, detail: React.ComponentType = () => <Text>detail</Tex
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>start</Text>,
       tab: TransactionsTabScreen,
-      'transactions/index': TransactionsListScreen,
+      'transactions/history': TransactionsListScreen,
       'transactions/detail': detail,
     },
     '/',
@@ -48,7 +48,7 @@ describe('history list', () => {
     const late = held<ApiResult>();
     jest.spyOn(api, 'cardTrans').mockImplementation((q) => late.wrap(real.cardTrans(q)));
     const recharge = jest.spyOn(api, 'cardRechargeList');
-    open('/transactions');
+    open('/transactions/history');
     expect(screen.getByRole('tab', { name: '消费记录' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: '卡片记录' }));
@@ -64,7 +64,7 @@ describe('history list', () => {
 
   it('appends pages as the end nears, and opens a detail with the active filter', async () => {
     const wallet = jest.spyOn(api, 'walletTrans');
-    open('/transactions');
+    open('/transactions/history');
     fireEvent.press(screen.getByRole('tab', { name: '余额记录' }));
     await act(() => wallet.mock.results[0].value);
     endReached();
@@ -81,6 +81,44 @@ describe('history list', () => {
     fireEvent.press(screen.getAllByRole('button', { name: /Order Number/ })[0]);
     expect(screen).toHavePathname('/transactions/detail');
     expect(screen).toHaveSearchParams(expect.objectContaining({ type: 'balance', status: 'success' }));
+  });
+});
+
+describe('a flick to the end', () => {
+  // The rows drawn so far end in view: the list's own end signal waits for its last row.
+  const flick = () =>
+    fireEvent.scroll(screen.getByTestId('history-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 236 }, layoutMeasurement: { width: 390, height: 728 }, contentSize: { width: 390, height: 964 } },
+    });
+
+  it('just after the first page asks for the next one', async () => {
+    const trans = jest.spyOn(api, 'cardTrans');
+    open('/transactions/history');
+    await act(() => trans.mock.results[0].value);
+    flick();
+    flick(); // the trailing event of the same flick
+    expect(trans.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2]);
+  });
+});
+
+describe('a first page that does not arrive', () => {
+  afterEach(() => backend.post('/__dev/faults/clear'));
+
+  it.each([
+    ['refused', { code: 500 }],
+    ['without a reply', { status: 502 }],
+  ])('%s, under another tab: says loading failed, not that there are no records, and retries', async (_, fault) => {
+    open('/transactions/history');
+    await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
+    await backend.post('/__dev/faults', { path: '/member/card/recharge', ...fault });
+    fireEvent.press(screen.getByRole('tab', { name: '卡片记录' }));
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(orderLines()).toEqual([]); // the other tab's rows are gone
+    expect(screen.queryByText('No transaction records')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Loading failed')).toBeNull();
   });
 });
 
@@ -101,10 +139,10 @@ describe('transactions tab', () => {
 
     const cards = (await api.cardList({ status: 'ACTIVE' })).data as { cardId: number; cardNo: string; cardInstitution: string }[];
     expect(cards.length).toBe(2);
-    fireEvent.press(screen.getByRole('button', { name: `${cards[0].cardNo} ${cards[0].cardInstitution}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(cards[0].cardNo) }));
     fireEvent.press(screen.getByRole('menuitem', { name: `${cards[0].cardInstitution} ${cards[0].cardNo}` }));
     expect(changes).toHaveBeenCalledTimes(1); // the chosen card again: no request
-    fireEvent.press(screen.getByRole('button', { name: `${cards[0].cardNo} ${cards[0].cardInstitution}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(cards[0].cardNo) }));
     fireEvent.press(screen.getByRole('menuitem', { name: `${cards[1].cardInstitution} ${cards[1].cardNo}` }));
     expect(changes.mock.calls.map(([id]) => id)).toEqual([cards[0].cardId, cards[1].cardId]);
     const second = (await act(() => changes.mock.results[1].value)).data as { orderNumber: string }[];

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import {
   ActionSheet,
   Alert,
@@ -13,6 +12,7 @@ import {
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
+import { useReturnToTabs } from '@/lib/navigation';
 import { api, type CardholderRecord } from '@/service';
 import { useWallet } from '@/store';
 import { failureMessage } from '@/screens/shared/failure';
@@ -25,7 +25,7 @@ const NO_CARD_TYPES = '获取卡片类型失败';
 
 export default function ApplyCardScreen() {
   const { t } = useI18n();
-  const router = useRouter();
+  const returnToTabs = useReturnToTabs();
   const wallet = useWallet();
 
   const [pageLoading, setPageLoading] = useState(true);
@@ -105,7 +105,7 @@ export default function ApplyCardScreen() {
       try {
         const res = await api.cardApply({ holderId, cardType: type.value });
         if (res.result) {
-          Alert.alert(t('success'), t('createCardSuccess'), [{ text: t('ok'), onPress: () => router.dismissAll() }]);
+          Alert.alert(t('success'), t('createCardSuccess'), [{ text: t('ok'), onPress: returnToTabs }]);
           emit('card.list', 'ACTIVE');
           emit('wallet.refresh');
         } else {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { Button, CustomerServiceIcon, Form, FormField, FormPage, Selector } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { goBack } from '@/lib/navigation';
 import { api, type CardholderRecord } from '@/service';
 
 export const BIND_DELAY_MS = 2000;
@@ -11,7 +11,6 @@ export const BIND_DELAY_MS = 2000;
 /** Collects a physical card's number and its cardholder. There is no binding request yet. */
 export default function BindPhysicalCardScreen() {
   const { t } = useI18n();
-  const router = useRouter();
   const [cardNumber, setCardNumber] = useState('');
   const [holderId, setHolderId] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -39,7 +38,7 @@ export default function BindPhysicalCardScreen() {
     timer.current = setTimeout(() => {
       timer.current = null;
       setLoading(false);
-      router.back();
+      goBack();
     }, BIND_DELAY_MS);
   };
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { Alert, Button, Form, FormField, FormPage, Selector } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
+import { goBack } from '@/lib/navigation';
 import { api } from '@/service';
 import { D, setTempByKey } from '@/store';
 import { failureMessage } from '@/screens/shared/failure';
@@ -23,7 +23,6 @@ export interface CardholderFormScreenProps {
 /** The one cardholder form behind the create and edit screens. */
 export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const { t } = useI18n();
-  const router = useRouter();
   const [values, setValues] = useState<HolderValues>(EMPTY_HOLDER);
   const [countries, setCountries] = useState<Country[]>([]);
   const [loading, setLoading] = useState(false);
@@ -59,10 +58,6 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
       .catch(() => undefined)
       .finally(() => setLoadingHolder(false));
   }, [mode, id]);
-
-  const goBack = () => {
-    router.back();
-  };
 
   const handleSave = async () => {
     if (saving.current) return;

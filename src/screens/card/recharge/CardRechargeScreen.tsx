@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Alert, AmountSelector, Button, CustomerServiceIcon, FormPage, Input, PasswordInput } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { formatPlain } from '@/lib/format';
+import { goBack } from '@/lib/navigation';
 import { api } from '@/service';
 import { useWallet } from '@/store';
 import { failureMessage } from '@/screens/shared/failure';
@@ -13,7 +14,6 @@ import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
 
 export default function CardRechargeScreen() {
   const { t } = useI18n();
-  const router = useRouter();
   const params = useLocalSearchParams<{ cardId?: string | string[] }>();
   const cardId = Array.isArray(params.cardId) ? params.cardId[0] : params.cardId;
   const balance = useWallet()?.balanceAmount ?? 0;
@@ -45,7 +45,8 @@ export default function CardRechargeScreen() {
       const res = await api.cardRecharge({ amount: value, cardId: Number(cardId), transPwd });
       if (res.result && res.data) {
         emit('wallet.refresh');
-        Alert.alert(t('success'), t('rechargeSuccess'), [{ text: t('ok'), onPress: () => router.back() }]);
+        emit('card.list', 'ACTIVE');
+        Alert.alert(t('success'), t('rechargeSuccess'), [{ text: t('ok'), onPress: goBack }]);
       } else {
         Alert.alert(t('error'), res.message);
       }

@@ -19,6 +19,7 @@ afterAll(() => backend.close());
 afterEach(async () => {
   jest.restoreAllMocks();
   removeAll('wallet.refresh');
+  removeAll('card.list');
   await backend.post('/__dev/faults/clear');
 });
 
@@ -79,10 +80,12 @@ describe('card recharge', () => {
     expect(screen.queryByText('Transaction Password')).toBeNull();
   });
 
-  it('asks for the transaction password, tops up, reloads the wallet and goes back', async () => {
+  it('asks for the transaction password, tops up, reloads the wallet and the cards, and goes back', async () => {
     balance(2580.5);
     let refreshed = 0;
+    let cardsReloaded = 0;
     on('wallet.refresh', () => refreshed++);
+    on('card.list', () => cardsReloaded++);
     const before = (await backend.get('/wallet/balance', backend.token)).body.data;
     open(`/card/recharge?cardId=${card.cardId}`);
     await screen.findByText(`Card Number: ${card.cardNo}`);
@@ -102,12 +105,14 @@ describe('card recharge', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(amountField()).toHaveDisplayValue('25');
     expect(refreshed).toBe(0);
+    expect(cardsReloaded).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
     fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('Recharge Success')).toBeOnTheScreen();
     expect(refreshed).toBe(1);
+    expect(cardsReloaded).toBe(1);
     const after = (await backend.get('/wallet/balance', backend.token)).body.data;
     expect(after.balanceAmount).toBeCloseTo(before.balanceAmount - 25, 6);
 

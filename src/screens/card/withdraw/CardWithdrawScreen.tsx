@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { Alert, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { goBack } from '@/lib/navigation';
+import { emit } from '@/lib/events';
 import { formatFixed2 } from '@/lib/format';
 import { SAMPLE_CARD, withdrawFigures } from './withdrawFigures';
 
 /** Withdrawal form on a sample card: it previews the fee and only acknowledges the request. */
 export default function CardWithdrawScreen() {
   const { t } = useI18n();
-  const router = useRouter();
   const [amountText, setAmountText] = useState('');
   const { amount, fee, actual } = withdrawFigures(amountText);
 
@@ -23,7 +23,8 @@ export default function CardWithdrawScreen() {
       Alert.alert(t('error'), t('withdrawAmountCannotExceedBalance'));
       return;
     }
-    Alert.alert(t('success'), t('withdrawRequestSubmitted'), [{ text: t('ok'), onPress: () => router.back() }]);
+    emit('card.list', 'ACTIVE');
+    Alert.alert(t('success'), t('withdrawRequestSubmitted'), [{ text: t('ok'), onPress: goBack }]);
   };
 
   return (

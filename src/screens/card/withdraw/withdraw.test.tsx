@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { on, removeAll } from '@/lib/events';
 import { D, setLang } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import CardWithdrawScreen from './CardWithdrawScreen';
@@ -9,6 +10,7 @@ import { withdrawFigures } from './withdrawFigures';
 beforeAll(() => {
   D(setLang('en'));
 });
+afterEach(() => removeAll('card.list'));
 
 function open(path: string) {
   renderWithRouter({ index: () => <Text>cards tab</Text>, 'card/withdraw/index': CardWithdrawScreen }, '/');
@@ -26,7 +28,9 @@ describe('card withdrawal', () => {
     expect(f.actual.toFixed(2)).toBe(actual);
   });
 
-  it('previews the fee unrounded and checks the sample balance', async () => {
+  it('previews the fee unrounded, checks the sample balance, and has the cards reload', async () => {
+    const cardsReloaded = jest.fn();
+    on('card.list', cardsReloaded);
     open('/card/withdraw?cardId=1');
     const field = await screen.findByPlaceholderText('Please enter withdraw amount');
     expect(screen.getByText('1542.21 USD')).toBeOnTheScreen();
@@ -41,10 +45,12 @@ describe('card withdrawal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Withdraw' }));
     expect(screen.getByText('Withdraw amount cannot exceed card balance')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(cardsReloaded).not.toHaveBeenCalled();
 
     fireEvent.changeText(field, '1542.21');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Withdraw' }));
     expect(screen.getByText('Withdraw request submitted')).toBeOnTheScreen();
+    expect(cardsReloaded).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('cards tab')).toBeOnTheScreen();
   });

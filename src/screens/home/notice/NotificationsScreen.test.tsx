@@ -92,4 +92,14 @@ describe('NotificationsScreen', () => {
     renderScreen(<NotificationsScreen />);
     expect(await screen.findByText('No Notification')).toBeTruthy();
   });
+
+  it('a first page that fails says so instead of "No Notification", and Retry loads it', async () => {
+    await backend.post('/__dev/faults', { path: '/notification/list', status: 502 });
+    const list = await openScreen();
+    expect(await screen.findByText('Loading failed')).toBeTruthy();
+    expect(screen.queryByText('No Notification')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(list).toHaveBeenCalledTimes(2);
+  });
 });

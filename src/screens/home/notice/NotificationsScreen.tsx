@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import { ActionSheet, Alert, NotificationItem, Page, type ActionSheetOption } from '@/components';
+import { ActionSheet, Alert, LoadFailed, NotificationItem, Page, type ActionSheetOption } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { PAGE_SIZE } from '@/screens/transactions/history';
 import { usePager, type Keyed } from '@/screens/transactions/pager';
+import { useLoadNearEnd } from '@/screens/transactions/useLoadNearEnd';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
 
 type Entry = Keyed<NotificationData>;
@@ -23,6 +24,7 @@ const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entr
 export default function NotificationsScreen() {
   const { t } = useI18n();
   const [state, pager] = usePager<NotificationData, string>({ fetchPage, convert: convertToNotificationData, keyOf });
+  const nearEnd = useLoadNearEnd(pager.loadMore);
   const [managementVisible, setManagementVisible] = useState(false);
   const [itemSheetVisible, setItemSheetVisible] = useState(false);
   const [chosen, setChosen] = useState<Entry | null>(null);
@@ -149,14 +151,15 @@ export default function NotificationsScreen() {
             </Text>
           )}
           stickySectionHeadersEnabled={false}
-          onEndReached={() => void pager.loadMore()}
-          onEndReachedThreshold={0.5}
+          {...nearEnd}
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={7}
           contentContainerStyle={groups.length === 0 ? styles.emptyContainer : styles.list}
           ListEmptyComponent={
-            state.loading ? null : (
+            state.loading ? null : state.failed ? (
+              <LoadFailed onRetry={() => void pager.start(SOURCE)} />
+            ) : (
               <View style={styles.center}>
                 <Text style={styles.empty}>{t('noNotification')}</Text>
               </View>
@@ -195,11 +198,11 @@ export default function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  list: { paddingBottom: spacing.xl },
+  // Rows and group titles share the side margins.
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   emptyContainer: { flexGrow: 1 },
   empty: { color: colors.textSecondary, fontSize: fontSize.md },
   groupTitle: {
-    paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
     color: colors.textSecondary,

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Alert, Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
 import { emit } from '@/lib/events';
 import { formatFixed2, readAmount } from '@/lib/format';
+import { useReturnToTabs } from '@/lib/navigation';
 import { api } from '@/service';
 import { generateOrderNumber } from './recharge';
 
@@ -22,6 +23,7 @@ const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v
 
 export default function PaymentMethodScreen() {
   const { t } = useI18n();
+  const returnToTabs = useReturnToTabs();
   const params = useLocalSearchParams<{ amount?: string; fee?: string }>();
   const amount = readAmount(first(params.amount));
   const fee = readAmount(first(params.fee));
@@ -51,7 +53,7 @@ export default function PaymentMethodScreen() {
           text: t('ok'),
           onPress: () => {
             emit('wallet.refresh');
-            router.dismissTo('/(tabs)');
+            returnToTabs();
           },
         },
       ]);

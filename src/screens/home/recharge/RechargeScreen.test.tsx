@@ -23,7 +23,8 @@ afterEach(() => {
   removeAll('wallet.refresh');
 });
 
-function open(url: string) {
+/** Opens `url` above the tabs, or, with `start`, as a reload of `start` would and then `url`. */
+function open(url: string, start = '/') {
   renderWithRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -32,7 +33,7 @@ function open(url: string) {
       'home/recharge/index': RechargeScreen,
       'home/recharge/payment': PaymentMethodScreen,
     },
-    '/',
+    start,
   );
   act(() => router.push(url));
 }
@@ -103,6 +104,15 @@ describe('PaymentMethodScreen', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(refreshed).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByText('home tab')).toBeTruthy());
+  });
+
+  it('opened by its address, a finished top-up leaves none of its screens to go back to', async () => {
+    open('/home/recharge/payment?amount=100&fee=2.5', '/home/recharge');
+    fireEvent.press(screen.getByRole('button', { name: 'Link Wallet' }));
+    fireEvent.press(await screen.findByText('OK'));
+    await waitFor(() => expect(screen.getByText('home tab')).toBeTruthy());
+    expect(screen).toHavePathname('/');
+    expect(router.canDismiss()).toBe(false);
   });
 
   it('shows a refusal and stays', async () => {

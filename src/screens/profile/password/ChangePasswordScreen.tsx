@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { router } from 'expo-router';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
+import { goBack } from '@/lib/navigation';
 import { api } from '@/service';
 import { useUser } from '@/store';
 import { failureText } from '@/screens/shared/failure';
@@ -73,7 +73,7 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
       const body = { confirmPassword, email, password, verifyCode: code };
       const res = kind === 'login' ? await api.resetPassword(body) : await api.resetTransactionPassword(body);
       if (res.result) {
-        const onOk = kind === 'login' ? signOut : () => router.back();
+        const onOk = kind === 'login' ? signOut : goBack;
         Alert.alert(t('success'), t(variant.successMessage), [{ text: t('ok'), onPress: onOk }]);
       } else {
         Alert.alert(t('error'), res.message);
