@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { notePressed } from './focusReturn';
 import { colors, fontSize, radius, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'destructive';
@@ -49,6 +51,7 @@ export function Button({
   accessibilityHint,
 }: ButtonProps) {
   const inactive = disabled || loading;
+  const self = useRef<View>(null);
   const label = loading && loadingText ? loadingText : title;
   return (
     <Pressable
@@ -57,7 +60,16 @@ export function Button({
       accessibilityHint={accessibilityHint}
       aria-busy={loading}
       disabled={inactive}
-      onPress={inactive ? undefined : onPress}
+      ref={self}
+      onPress={
+        inactive || !onPress
+          ? undefined
+          : () => {
+              // An alert this press opens hands the screen reader back here when it closes.
+              notePressed(self.current);
+              onPress();
+            }
+      }
       style={({ pressed }) => [
         styles.base,
         size === 'small' ? styles.small : styles.normal,

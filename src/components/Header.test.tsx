@@ -71,6 +71,12 @@ describe('Header right slot', () => {
   });
 });
 
+it('a title too long for one line wraps instead of being cut', async () => {
+  render(<Header title="Change Transaction Password" rightComponent={<Text>icon</Text>} />);
+  await settle();
+  expect(screen.getByRole('header', { name: 'Change Transaction Password' }).props.numberOfLines).toBeUndefined();
+});
+
 it('Page draws its header and its content', async () => {
   render(
     <Page header={{ title: 'Oops!' }}>

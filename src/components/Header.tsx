@@ -26,7 +26,10 @@ export interface HeaderProps {
 }
 
 export const HEADER_HEIGHT = 52;
-const SIDE_WIDTH = 88;
+/** Room for one icon button; both slots share it, so the title stays centred. */
+const SIDE_WIDTH = 48;
+/** Room for a right button that also shows a word. */
+const WIDE_SIDE_WIDTH = 88;
 
 export function Header({
   title = '',
@@ -43,6 +46,7 @@ export function Header({
 
   const goBack = () => (onBackPress ? onBackPress() : goBackOrHome());
 
+  const sideWidth = !rightComponent && rightButton?.text ? WIDE_SIDE_WIDTH : SIDE_WIDTH;
   let right: ReactNode = null;
   if (rightComponent) right = rightComponent;
   else if (rightButton) {
@@ -52,7 +56,7 @@ export function Header({
         accessibilityLabel={rightButton.accessibilityLabel ?? rightButton.text ?? rightButton.icon}
         onPress={rightButton.onPress}
         hitSlop={8}
-        style={styles.rightButton}
+        style={[styles.rightButton, { maxWidth: sideWidth - spacing.md }]}
       >
         {!!rightButton.icon && <Icon aria-hidden name={rightButton.icon} size={22} color={iconColor} />}
         {!!rightButton.text && (
@@ -66,7 +70,7 @@ export function Header({
 
   return (
     <View style={[styles.bar, { backgroundColor }, style]}>
-      <View style={[styles.side, styles.left]}>
+      <View style={[styles.side, styles.left, { width: sideWidth }]}>
         {showBackButton && (
           <Pressable
             accessibilityRole="button"
@@ -79,23 +83,24 @@ export function Header({
           </Pressable>
         )}
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={[styles.title, titleStyle]}>
+      {/* A title too long for one line wraps onto a second rather than being cut. */}
+      <Text accessibilityRole="header" style={[styles.title, titleStyle]}>
         {title}
       </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right, { width: sideWidth }]}>{right}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  side: { width: SIDE_WIDTH, height: '100%', justifyContent: 'center' },
+  side: { alignSelf: 'stretch', justifyContent: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: spacing.sm },
   right: { alignItems: 'flex-end', paddingRight: spacing.md },
   back: { padding: spacing.xs },
@@ -104,10 +109,12 @@ const styles = StyleSheet.create({
     minWidth: 0,
     textAlign: 'center',
     fontSize: fontSize.lg,
+    lineHeight: 22,
+    paddingVertical: spacing.xs,
     fontWeight: '600',
     color: colors.text,
   },
-  rightButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, maxWidth: SIDE_WIDTH - spacing.md },
+  rightButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   rightText: { fontSize: fontSize.sm, flexShrink: 1 },
 });
 

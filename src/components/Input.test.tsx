@@ -42,6 +42,26 @@ describe('Input', () => {
     jest.restoreAllMocks();
   });
 
+  it('draws a long placeholder itself, so it wraps; screen readers still get the field\'s own', () => {
+    const text = 'Please enter your new transaction password again';
+    const { rerender } = render(<Input value="" placeholder={text} />);
+    expect(screen.getByPlaceholderText(text).props.placeholderTextColor).toBe('transparent');
+    const drawn = () => screen.getByText(text, { includeHiddenElements: true });
+    expect(drawn().props.numberOfLines).toBeUndefined();
+    // Read once, through the field: the drawn copy is hidden from screen readers.
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByLabelText(text)).toBeOnTheScreen();
+    // Hidden once something is typed, but keeping its room: the field does not jump.
+    rerender(<Input value="x" placeholder={text} />);
+    expect(drawn()).toHaveStyle({ opacity: 0 });
+  });
+
+  it('a note (several lines) keeps the field\'s own placeholder, which wraps there', () => {
+    render(<Input value="" placeholder="Recharge Note (Optional)" multiline />);
+    expect(screen.getByPlaceholderText('Recharge Note (Optional)').props.placeholderTextColor).not.toBe('transparent');
+    expect(screen.queryByText('Recharge Note (Optional)')).toBeNull();
+  });
+
   it('a password field starts masked with "eye-off" and its eye toggles', async () => {
     render(<Input type="password" value="x" label="Password" />);
     await settle();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './Icon/Icon';
+import { useChainLink } from './FieldChain';
+import { fieldFocused, noBrowserOutline } from './focus';
 import { colors, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
@@ -61,6 +63,8 @@ function askEmailKeypad(node: TextInput | null) {
   );
 }
 
+const PLACEHOLDER_LINE = 22;
+
 export function Input({
   value,
   onChangeText,
@@ -85,6 +89,19 @@ export function Input({
   const isPassword = type === 'password';
   const hasError = !!error;
   const webEmail = type === 'email' && Platform.OS === 'web';
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput | null>(null);
+  const keepField = useCallback(
+    (node: TextInput | null) => {
+      field.current = node;
+      if (webEmail) askEmailKeypad(node);
+    },
+    [webEmail],
+  );
+  const chain = useChainLink(() => field.current?.focus(), !multiline && !disabled);
+  // A single-line field cannot wrap its placeholder: the field draws it as a text of its own,
+  // which wraps and makes the field taller, and the field's own one stays for screen readers.
+  const ownPlaceholder = !multiline && !!placeholder;
 
   return (
     <View style={[styles.container, containerStyle, style]}>
@@ -95,36 +112,53 @@ export function Input({
           multiline && styles.fieldMultiline,
           disabled && styles.fieldDisabled,
           hasError && styles.fieldError,
+          focused && styles.fieldFocused,
           inputContainerStyle,
         ]}
       >
-        <TextInput
-          ref={webEmail ? askEmailKeypad : undefined}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textMuted}
-          keyboardType={webEmail ? 'default' : KEYBOARDS[type]}
-          secureTextEntry={isPassword && masked}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete={isPassword ? 'off' : undefined}
-          editable={!disabled}
-          maxLength={maxLength}
-          autoFocus={autoFocus}
-          multiline={multiline}
-          numberOfLines={numberOfLines}
-          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
-          aria-disabled={disabled || undefined}
-          aria-invalid={hasError || undefined}
-          style={[
-            styles.input,
-            multiline && styles.inputMultiline,
-            disabled && styles.inputDisabled,
-            inputStyle,
-          ]}
-        />
+        <View style={styles.entry}>
+          {ownPlaceholder && (
+            <Text
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              style={[styles.placeholder, !!value && styles.placeholderHidden]}
+            >
+              {placeholder}
+            </Text>
+          )}
+          <TextInput
+            ref={keepField}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            {...chain}
+            placeholder={placeholder}
+            placeholderTextColor={ownPlaceholder ? 'transparent' : colors.textMuted}
+            keyboardType={webEmail ? 'default' : KEYBOARDS[type]}
+            secureTextEntry={isPassword && masked}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete={isPassword ? 'off' : undefined}
+            editable={!disabled}
+            maxLength={maxLength}
+            autoFocus={autoFocus}
+            multiline={multiline}
+            numberOfLines={numberOfLines}
+            accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+            aria-disabled={disabled || undefined}
+            aria-invalid={hasError || undefined}
+            style={[
+              styles.input,
+              ownPlaceholder && styles.inputOverPlaceholder,
+              multiline && styles.inputMultiline,
+              disabled && styles.inputDisabled,
+              inputStyle,
+            ]}
+          />
+        </View>
         {isPassword && (
           <Pressable
             accessibilityRole="button"
@@ -165,13 +199,27 @@ const styles = StyleSheet.create({
   fieldMultiline: { alignItems: 'flex-start', paddingVertical: spacing.sm },
   fieldDisabled: { backgroundColor: colors.secondary },
   fieldError: { borderColor: colors.danger, backgroundColor: colors.dangerLight },
+  fieldFocused,
+  entry: { flex: 1, minWidth: 0, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
     minWidth: 0,
     fontSize: fontSize.md,
     color: colors.text,
     paddingVertical: spacing.sm,
+    // The field draws its own focus; the browser's rectangle would sit inside it.
+    ...noBrowserOutline,
   },
+  placeholder: {
+    flex: 1,
+    fontSize: fontSize.md,
+    lineHeight: PLACEHOLDER_LINE,
+    color: colors.textMuted,
+    paddingVertical: spacing.sm,
+  },
+  placeholderHidden: { opacity: 0 },
+  // Laid over the placeholder, so the field is as tall as the placeholder needs.
+  inputOverPlaceholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   inputMultiline: { minHeight: 80, textAlignVertical: 'top' },
   inputDisabled: { color: colors.textMuted },
   eye: { paddingLeft: spacing.sm, paddingVertical: spacing.xs },

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './Icon/Icon';
+import { fieldFocused, noBrowserOutline } from './focus';
 import { colors, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
@@ -62,6 +63,10 @@ export function PasswordInput({
   const t = useT();
   const [value, setValue] = useState('');
   const [masked, setMasked] = useState(true);
+  // The box or field holding the focus (-1: none; 0 in single-field mode).
+  const [focusedAt, setFocusedAt] = useState(-1);
+  const focusOn = (index: number) => () => setFocusedAt(index);
+  const blurFrom = (index: number) => () => setFocusedAt((at) => (at === index ? -1 : at));
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const shownTitle = title ?? t('setCardPassword');
@@ -94,7 +99,7 @@ export function PasswordInput({
           {Array.from({ length: PASSWORD_BOXES }, (_, index) => {
             const filled = value[index] !== undefined;
             return (
-              <View key={index} style={[styles.box, filled && styles.boxFilled]}>
+              <View key={index} style={[styles.box, filled && styles.boxFilled, focusedAt === index && fieldFocused]}>
                 <TextInput
                   ref={(node) => {
                     boxes.current[index] = node;
@@ -102,6 +107,8 @@ export function PasswordInput({
                   value={value[index] ?? ''}
                   onChangeText={(text) => onBoxChange(index, text)}
                   onKeyPress={(e) => onBoxKey(index, e)}
+                  onFocus={focusOn(index)}
+                  onBlur={blurFrom(index)}
                   keyboardType="number-pad"
                   secureTextEntry
                   selectTextOnFocus
@@ -123,10 +130,12 @@ export function PasswordInput({
           })}
         </View>
       ) : (
-        <View style={styles.field}>
+        <View style={[styles.field, focusedAt === 0 && fieldFocused]}>
           <TextInput
             value={value}
             onChangeText={update}
+            onFocus={focusOn(0)}
+            onBlur={blurFrom(0)}
             placeholder={t('pleaseEnterPassword')}
             placeholderTextColor={colors.textMuted}
             secureTextEntry={masked}
@@ -184,6 +193,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.lg,
     color: 'transparent',
     padding: 0,
+    ...noBrowserOutline,
   },
   dotLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   dot: { fontSize: fontSize.sm, color: colors.text },
@@ -198,7 +208,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
   },
-  fieldInput: { flex: 1, minWidth: 0, fontSize: fontSize.md, color: colors.text, paddingVertical: spacing.sm },
+  fieldInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.md,
+    color: colors.text,
+    paddingVertical: spacing.sm,
+    ...noBrowserOutline,
+  },
   eye: { paddingLeft: spacing.sm, paddingVertical: spacing.xs },
 });
 

@@ -24,9 +24,13 @@ export { PageSafeAreaView, type PageSafeAreaViewProps, type Edge } from './PageS
 export { Header, type HeaderProps, type HeaderRightButton } from './Header';
 export { Page, type PageProps } from './Page';
 export { FormPage, type FormPageProps } from './FormPage';
+export { FieldChain, type FieldChainProps } from './FieldChain';
+export { mayBeCut } from './cut';
+export { fieldFocused, noBrowserOutline, installFocusRing } from './focus';
 export { KeyboardRoot, KeyboardAwareScroll, KeyboardAvoider } from './KeyboardAware';
 export { Overlay, type OverlayProps } from './Overlay';
 export { useInsets } from './insets';
+export { FitText, type FitTextProps } from './FitText';
 export {
   StatusPage,
   type StatusPageProps,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KeyboardRoot } from '@/components';
+import { KeyboardRoot, installFocusRing } from '@/components';
 import { AppI18nProvider } from '@/i18n';
 import { AppStoreProvider } from '@/store';
 import { AppContent } from './AppContent';
@@ -10,6 +10,9 @@ import { useSplashLimit } from './splash';
 
 // The window draws once the font and the stored session are both back (both started by
 // ./prestart, before the router's own start-up).
+
+// Keyboard users get the same focus ring on every control.
+installFocusRing();
 
 export default function RootLayout() {
   useSplashLimit();

@@ -36,7 +36,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={title}
             aria-selected={focused}
-            style={styles.slot}
+            // The focused tab takes the width its title needs; the others share the rest.
+            style={[styles.slot, focused && styles.slotFocused]}
           >
             <View style={[styles.pill, focused && styles.pillFocused]}>
               <Icon aria-hidden name={tab.icon} size={22} color={focused ? '#FFFFFF' : IDLE} />
@@ -63,6 +64,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#E5E5EA',
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
+  slotFocused: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,8 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     gap: 4,
-    maxWidth: '100%',
   },
   pillFocused: { backgroundColor: ACCENT },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, type ButtonVariant } from '../Button';
+import { useFocusReturn } from '../focusReturn';
 import { KeyboardAvoider } from '../KeyboardAware';
 import { useNoOverlay } from '../Overlay';
 import { colors, fontSize, radius, spacing } from '../theme';
@@ -53,6 +54,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
 
   useEffect(() => setAlertHandler(setAlert), []);
   const shown = useShown(!!alert);
+  const giveFocusBack = useFocusReturn(shown);
   useFocusInside(box, shown ? alert?.id : undefined);
 
   const onDismiss = useCallback(() => {
@@ -76,6 +78,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
         animationType="none"
         statusBarTranslucent
         onRequestClose={onDismiss}
+        onDismiss={giveFocusBack}
         aria-label={alert ? dialogName : undefined}
       >
         <KeyboardAvoider style={styles.overlay}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../Icon/Icon';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { mayBeCut } from '../cut';
 import { gapAfter } from '../wordGap';
 
 export interface NotificationRecord {
@@ -43,13 +44,14 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
       </View>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, unread && styles.unreadTitle]} numberOfLines={1}>
+          {/* A one-line title and a two-line preview of the message, cut with an ellipsis. */}
+          <Text style={[styles.title, unread && styles.unreadTitle]} numberOfLines={1} {...mayBeCut}>
             {gapAfter(n.title)}
           </Text>
           {unread && <View testID="notification-unread-dot" style={styles.dot} />}
         </View>
         {!!n.content && (
-          <Text style={styles.content} numberOfLines={2}>
+          <Text style={styles.content} numberOfLines={2} {...mayBeCut}>
             {gapAfter(n.content)}
           </Text>
         )}

@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { Modal, Platform } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFocusReturn } from '../focusReturn';
 import { useOverlayPresence } from './presence';
 
 export interface OverlayProps {
@@ -14,10 +15,16 @@ export interface OverlayProps {
  * A see-through modal layer for sheets and dialogs. It reaches under the status and
  * navigation bars on every Android (edge-to-edge or not), so the content keeps clear of
  * them by the safe-area insets; on phones those are measured inside the layer's own window.
- * The alert host waits until the layer has finished closing.
+ * The alert host waits until the layer has finished closing; then the focus goes back to the
+ * control that opened the layer.
  */
 export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
-  const onDismiss = useOverlayPresence(visible);
+  const release = useOverlayPresence(visible);
+  const giveFocusBack = useFocusReturn(visible);
+  const onDismiss = () => {
+    release();
+    giveFocusBack();
+  };
   const outside = useContext(SafeAreaInsetsContext);
   return (
     <Modal

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from '../Icon/Icon';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
+import { notePressed } from '../focusReturn';
 import { a11yLabel } from '../useT';
 import { pressKeys } from '../keyboard';
 import { colors, fontSize, radius, spacing } from '../theme';
@@ -44,6 +45,7 @@ export function Selector<V = unknown>({
   style,
 }: SelectorProps<V>) {
   const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
   const chosen = data.find((item) => item.value === value);
   const close = () => setOpen(false);
 
@@ -79,7 +81,15 @@ export function Selector<V = unknown>({
   return (
     <>
       <Pressable
-        onPress={disabled ? undefined : () => setOpen(true)}
+        ref={field}
+        onPress={
+          disabled
+            ? undefined
+            : () => {
+                notePressed(field.current);
+                setOpen(true);
+              }
+        }
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={chosen ? `${modalTitle}: ${chosen.label}` : shown}
@@ -88,7 +98,6 @@ export function Selector<V = unknown>({
       >
         <Text
           style={[styles.fieldText, !chosen && styles.placeholder, disabled && styles.fieldTextDisabled]}
-          numberOfLines={1}
         >
           {shown}
         </Text>
@@ -122,6 +131,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
     paddingHorizontal: spacing.md,
+    // A long choice or placeholder wraps: the field grows.
+    paddingVertical: spacing.sm,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,

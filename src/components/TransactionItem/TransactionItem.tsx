@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../Icon/Icon';
 import { formatFixed2 } from '@/lib/format';
 import { useT } from '../useT';
@@ -32,26 +32,30 @@ function TransactionItemView({ transaction: tx, onPress, showCardNumber = true, 
   const ok = tx.status === 'success';
   const tone = ok ? colors.success : colors.danger;
   const lines = [
-    showCardNumber && `${t('transactionNumber')}：${show(tx.cardNumber)}`,
-    `${t('orderNumber')}：${show(tx.orderNumber)}`,
-    `${t('transactionStatus')}：${show(tx.status)}`,
-    showType && `${t('transactionType')}：${show(tx.type)}`,
-    `${t('transactionTime')}：${show(tx.time)}`,
-  ].filter((l): l is string => typeof l === 'string');
+    showCardNumber && [t('transactionNumber'), show(tx.cardNumber)],
+    [t('orderNumber'), show(tx.orderNumber)],
+    [t('transactionStatus'), show(tx.status)],
+    showType && [t('transactionType'), show(tx.type)],
+    [t('transactionTime'), show(tx.time)],
+  ].filter((l): l is string[] => Array.isArray(l));
+  const spoken = lines.map(([label, value]) => `${label}：${value}`);
   const amount = `${formatFixed2(tx.amount as number)} ${show(tx.currency)}`.trim();
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[...lines, amount].join(', ')}
+      accessibilityLabel={[...spoken, amount].join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Icon aria-hidden name={ok ? 'checkmark-circle' : 'close-circle'} size={28} color={tone} style={styles.icon} />
       <View style={styles.middle}>
-        {lines.map((line) => (
-          <Text key={line} style={styles.line} numberOfLines={1}>
-            {gapAfter(line)}
+        {/* A line too long for the row puts its value on the next line, and wraps the value
+            only when that line is too short for it too: order numbers and times are never cut. */}
+        {lines.map(([label, value]) => (
+          <Text key={label} style={styles.line}>
+            {`${label}：`}
+            <Text style={styles.value}>{gapAfter(value)}</Text>
           </Text>
         ))}
       </View>
@@ -73,8 +77,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   pressed: { backgroundColor: colors.secondary },
-  icon: { marginRight: spacing.md },
-  middle: { flex: 1, marginRight: spacing.sm },
+  // Tight gaps leave a 20-digit order number one line even at 320 points.
+  icon: { marginRight: spacing.sm },
+  middle: { flex: 1, marginRight: spacing.sm - 2 },
   line: { fontSize: fontSize.xs, color: colors.textSecondary, lineHeight: 18 },
+  // On the web the value moves to the next line as a whole, and breaks inside only when it is
+  // longer than a whole line.
+  value: Platform.select({ web: { display: 'inline-block' as never, overflowWrap: 'anywhere' as never }, default: {} }),
   amount: { fontSize: fontSize.md, fontWeight: '700' },
 });

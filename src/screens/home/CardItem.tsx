@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { FitText, mayBeCut } from '@/components';
 import { fontSize, spacing } from '@/components/theme';
 import { formatPlain } from '@/lib/format';
 import { useAppSelector } from '@/store';
@@ -22,9 +23,9 @@ interface Props {
 function Balance() {
   const balance = useAppSelector((state) => state.user.wallet.balanceAmount);
   return (
-    <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+    <FitText style={styles.balance}>
       {formatPlain(balance)} USD
-    </Text>
+    </FitText>
   );
 }
 
@@ -51,7 +52,8 @@ export const CardItem = memo(function CardItem({ card, balanceLabel, refreshLabe
         <Text style={styles.title} numberOfLines={1}>
           {card.title}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        {/* A one-line teaser of the card's offer. */}
+        <Text style={styles.subtitle} numberOfLines={1} {...mayBeCut}>
           {card.subtitle}
         </Text>
       </LinearGradient>

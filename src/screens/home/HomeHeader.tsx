@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar, CustomerServiceIcon, Icon } from '@/components';
+import { Avatar, CustomerServiceIcon, Icon, mayBeCut } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 
 interface Props {
@@ -15,7 +15,8 @@ export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, on
     <View style={styles.row}>
       <View style={styles.who}>
         <Avatar uri={avatar} size={30} background={colors.white} iconColor={colors.accent} iconSize={18} />
-        <Text style={styles.name} numberOfLines={1}>
+        {/* The member's own name or number: a long one is cut with an ellipsis. */}
+        <Text style={styles.name} numberOfLines={1} {...mayBeCut}>
           {name}
         </Text>
       </View>

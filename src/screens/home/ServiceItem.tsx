@@ -14,7 +14,8 @@ export const ServiceItem = memo(function ServiceItem({ icon, title, onPress }: {
       <View style={styles.iconBox}>
         <Icon aria-hidden name={icon} size={24} color={colors.accent} />
       </View>
-      <Text style={styles.title} numberOfLines={2}>
+      {/* Wraps as far as it needs: a narrow window gives a long title three lines. */}
+      <Text style={styles.title}>
         {title}
       </Text>
     </Pressable>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { Alert, Button, FormPage, Icon } from '@/components';
+import { Alert, Button, FitText, FormPage, Icon, fieldFocused, mayBeCut, noBrowserOutline } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { a11yLabel } from '@/components/useT';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
@@ -18,6 +18,7 @@ export default function InviteScreen() {
   const { t } = useI18n();
   const user = useUser();
   const [search, setSearch] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const avatar = typeof user?.avatar === 'string' && user.avatar ? user.avatar : PLACEHOLDER_AVATAR;
   const query = search.trim().toLowerCase();
@@ -42,7 +43,8 @@ export default function InviteScreen() {
       <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerCard}>
         <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
         <View style={styles.who}>
-          <Text style={styles.memberName} numberOfLines={1}>
+          {/* Members' names: a long one is cut with an ellipsis. */}
+          <Text style={styles.memberName} numberOfLines={1} {...mayBeCut}>
             {SAMPLE_MEMBER_NAME}
           </Text>
           <Text style={styles.level}>{LEVEL_LINE}</Text>
@@ -60,9 +62,7 @@ export default function InviteScreen() {
       <View style={styles.figures}>
         {figures.map((f) => (
           <View key={f.label} style={styles.figureCard}>
-            <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
-              {formatPlain(f.value)}
-            </Text>
+            <FitText style={styles.figure}>{formatPlain(f.value)}</FitText>
             <Text style={styles.figureLabel}>{t(f.label)}(USD)</Text>
           </View>
         ))}
@@ -116,11 +116,13 @@ export default function InviteScreen() {
             {t('currentInviteCount')}：{INVITE_FIGURES.inviteCount}
           </Text>
         </View>
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocused && fieldFocused]}>
           <Icon aria-hidden name="search" size={18} color={colors.iconMuted} />
           <TextInput
             value={search}
             onChangeText={setSearch}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             placeholder={t('searchMemberName')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('searchMemberName')}
@@ -141,7 +143,7 @@ export default function InviteScreen() {
           <View key={f.id} style={styles.friend}>
             <Image source={{ uri: f.avatar }} style={styles.friendAvatar} accessibilityIgnoresInvertColors />
             <View style={styles.who}>
-              <Text style={styles.friendName} numberOfLines={1}>
+              <Text style={styles.friendName} numberOfLines={1} {...mayBeCut}>
                 {f.name}
               </Text>
               <Text style={styles.joinTime}>
@@ -201,11 +203,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     backgroundColor: colors.secondary,
+    // Drawn in the accent while the field has the focus.
+    borderWidth: 1,
+    borderColor: colors.secondary,
     borderRadius: 999,
     paddingHorizontal: spacing.md,
     height: 40,
   },
-  searchInput: { flex: 1, minWidth: 0, fontSize: fontSize.sm, color: colors.text, paddingVertical: 0 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: fontSize.sm, color: colors.text, paddingVertical: 0, ...noBrowserOutline },
   friend: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
   friendAvatar: { width: 40, height: 40, borderRadius: 20 },
   friendName: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },

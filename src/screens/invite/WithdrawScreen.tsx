@@ -48,7 +48,12 @@ export default function WithdrawScreen() {
 
   return (
     <>
-    <FormPage header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.content}>
+    <FormPage
+      header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <CustomerServiceIcon /> }}
+      contentStyle={styles.content}
+      // Enter does what the button does, which waits for an amount and a card.
+      onSubmit={amountText === '' || card === null ? undefined : handleConfirmWithdraw}
+    >
       <View style={styles.card}>
         <Text style={styles.label}>{t('withdrawableAmount')}</Text>
         <Text style={styles.available}>{formatFixed2(WITHDRAWABLE_AMOUNT)} USD</Text>

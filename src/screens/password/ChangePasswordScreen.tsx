@@ -38,7 +38,7 @@ export default function ChangePasswordScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('changePasswordTitle') }} contentStyle={styles.content}>
+    <FormPage header={{ title: t('changePasswordTitle') }} contentStyle={styles.content} onSubmit={handleConfirmChange}>
         <Form>
           <FormField
             title={t('newPassword')}

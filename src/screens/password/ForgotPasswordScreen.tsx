@@ -53,7 +53,7 @@ export default function ForgotPasswordScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('forgotPasswordPageTitle') }} contentStyle={styles.content}>
+    <FormPage header={{ title: t('forgotPasswordPageTitle') }} contentStyle={styles.content} onSubmit={handleNextStep}>
         <Form>
           <FormField
             title={t('email')}

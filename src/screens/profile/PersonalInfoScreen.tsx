@@ -35,7 +35,7 @@ export default function PersonalInfoScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('modifyPersonalInfo') }} contentStyle={styles.content}>
+    <FormPage header={{ title: t('modifyPersonalInfo') }} contentStyle={styles.content} onSubmit={handleConfirm}>
       <Form>
         <FormField
           title={t('nickname')}

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router, type Href } from 'expo-router';
-import { Alert, Avatar, Page, Icon, type IconName } from '@/components';
+import { Alert, Avatar, FitText, Page, Icon, mayBeCut, type IconName } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { formatPlain } from '@/lib/format';
@@ -22,9 +22,9 @@ const DANGER = '#FF3B30';
 function WalletFigure({ field }: { field: keyof WalletBalance }) {
   const amount = useAppSelector((state) => state.user.wallet[field]);
   return (
-    <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
+    <FitText style={styles.figure}>
       {formatPlain(amount)} USD
-    </Text>
+    </FitText>
   );
 }
 
@@ -71,12 +71,13 @@ export default function ProfileScreen() {
         <View style={styles.userCard}>
           <Avatar uri={avatar} size={80} style={styles.avatar} />
           {!!displayName && (
-            <Text style={styles.name} numberOfLines={1}>
+            // The member's own name and address: long ones are cut with an ellipsis.
+            <Text style={styles.name} numberOfLines={1} {...mayBeCut}>
               {String(displayName)}
             </Text>
           )}
           {!!email && (
-            <Text style={styles.email} numberOfLines={1}>
+            <Text style={styles.email} numberOfLines={1} {...mayBeCut}>
               {String(email)}
             </Text>
           )}

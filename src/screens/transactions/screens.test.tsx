@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { api, type ApiResult } from '@/service';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -39,7 +40,10 @@ function held<T>() {
   return { release, wrap: (p: Promise<T>) => gate.then(() => p) };
 }
 
-const orderLines = () => screen.queryAllByText(/^Order Number：/).map((n) => String(n.props.children).split('：')[1]);
+/** All the text inside a drawn element, nested texts included. */
+const textOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+const orderLines = () => screen.queryAllByText(/^Order Number：/).map((n) => textOf(n).split('：')[1]);
 const endReached = () => act(() => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
 
 describe('history list', () => {

@@ -2,16 +2,29 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KeyboardAwareScroll } from '@/components';
+import { FieldChain, KeyboardAwareScroll } from '@/components';
 import { colors, radius, spacing } from '@/components/theme';
 
-/** Full-screen gradient with a centred white card that stays clear of the keyboard. */
-export function AuthFrame({ gradient, children }: { gradient: readonly [string, string, ...string[]]; children: ReactNode }) {
+/**
+ * Full-screen gradient with a centred white card that stays clear of the keyboard. Its fields
+ * are chained: Enter moves to the next one, and in the last one runs `onSubmit`.
+ */
+export function AuthFrame({
+  gradient,
+  onSubmit,
+  children,
+}: {
+  gradient: readonly [string, string, ...string[]];
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
   return (
     <LinearGradient colors={gradient} style={styles.fill}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
         <KeyboardAwareScroll contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-          <View style={styles.card}>{children}</View>
+          <View style={styles.card}>
+            <FieldChain onSubmit={onSubmit}>{children}</FieldChain>
+          </View>
         </KeyboardAwareScroll>
       </SafeAreaView>
     </LinearGradient>

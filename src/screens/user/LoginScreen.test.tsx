@@ -74,6 +74,15 @@ describe('LoginScreen', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it('Enter (the keyboard\'s done key) in the password field signs in, as the button does', async () => {
+    openLogin();
+    fill(DEMO.phone, DEMO.password);
+    expect(screen.getByPlaceholderText('Phone/Email').props.returnKeyType).toBe('next');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(await screen.findByText('home tab', {}, SLOW)).toBeTruthy();
+    expect(store.getState().user.token).toEqual(expect.any(String));
+  });
+
   it('sends the account and password exactly as typed', async () => {
     const login = jest.spyOn(api, 'login');
     openLogin();

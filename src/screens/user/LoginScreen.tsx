@@ -56,7 +56,7 @@ export default function LoginScreen() {
   };
 
   return (
-    <AuthFrame gradient={GRADIENT}>
+    <AuthFrame gradient={GRADIENT} onSubmit={handleLogin}>
       <Text style={styles.title} accessibilityRole="header">
         {t('welcomeBack')}
       </Text>

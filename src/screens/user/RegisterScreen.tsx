@@ -76,7 +76,7 @@ export default function RegisterScreen() {
   const agreementText = [t('agreeToTerms'), t('userAgreement'), t('and'), t('privacyPolicy')].join(gap);
 
   return (
-    <AuthFrame gradient={GRADIENT}>
+    <AuthFrame gradient={GRADIENT} onSubmit={handleRegister}>
       <Text style={styles.title} accessibilityRole="header">
         {t('welcomeToUs')}
       </Text>
@@ -118,10 +118,12 @@ export default function RegisterScreen() {
         {...pressKeys('checkbox', toggleAgreed)}
         style={styles.agreement}
       >
-        <Icon aria-hidden
+        {/* The empty box's outline in a grey that holds 3:1 on the white card. */}
+        <Icon
+          aria-hidden
           name={agreed ? 'checkbox' : 'square-outline'}
           size={20}
-          color={agreed ? colors.accent : colors.iconMuted}
+          color={agreed ? colors.accent : colors.textSecondary}
         />
         {/* One run of text: a press on any word, the link-drawn ones too, toggles the tick. */}
         <Text style={styles.agreementText}>

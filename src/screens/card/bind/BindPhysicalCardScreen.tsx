@@ -43,7 +43,12 @@ export default function BindPhysicalCardScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('bindPhysicalCard'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.content}>
+    <FormPage
+      header={{ title: t('bindPhysicalCard'), rightComponent: <CustomerServiceIcon /> }}
+      contentStyle={styles.content}
+      // Enter does what the button does: nothing while it waits.
+      onSubmit={loading ? undefined : handleBindCard}
+    >
       <Form>
         <Text style={styles.description}>{t('bindPhysicalCardDescription')}</Text>
         <FormField

@@ -101,7 +101,11 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const isCreate = mode === 'create';
 
   return (
-    <FormPage header={{ title: isCreate ? t('createCardholder') : t('cardholderEdit') }} contentStyle={styles.content}>
+    <FormPage
+      header={{ title: isCreate ? t('createCardholder') : t('cardholderEdit') }}
+      contentStyle={styles.content}
+      onSubmit={() => void handleSave()}
+    >
       {loadingHolder && (
         <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
       )}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { ActionSheet, Alert, Page, gapAfter, useInsets, type ActionSheetOption, Icon } from '@/components';
+import { ActionSheet, Alert, Page, gapAfter, mayBeCut, useInsets, type ActionSheetOption, Icon } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { on, removeAll } from '@/lib/events';
@@ -84,10 +84,11 @@ export default function CardholderListScreen() {
                     onLongPress={() => openActions(h)}
                     style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
                   >
-                    <Text style={styles.name} numberOfLines={1}>
+                    {/* A cardholder's name and address: long ones are cut with an ellipsis. */}
+                    <Text style={styles.name} numberOfLines={1} {...mayBeCut}>
                       {gapAfter(name)}
                     </Text>
-                    <Text style={styles.email} numberOfLines={1}>
+                    <Text style={styles.email} numberOfLines={1} {...mayBeCut}>
                       {h.email}
                     </Text>
                   </Pressable>

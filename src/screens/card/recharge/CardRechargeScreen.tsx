@@ -95,7 +95,12 @@ export default function CardRechargeScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('cardRechargeTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.content}>
+    <FormPage
+      header={{ title: t('cardRechargeTitle'), rightComponent: <CustomerServiceIcon /> }}
+      contentStyle={styles.content}
+      // Enter does what the button does: nothing while a top-up runs.
+      onSubmit={loading ? undefined : handleConfirm}
+    >
       <View style={styles.card}>
         <View style={styles.balanceRow}>
           <View style={styles.grow}>

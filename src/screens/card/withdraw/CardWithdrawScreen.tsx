@@ -28,7 +28,12 @@ export default function CardWithdrawScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('cardWithdrawTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.content}>
+    <FormPage
+      header={{ title: t('cardWithdrawTitle'), rightComponent: <CustomerServiceIcon /> }}
+      contentStyle={styles.content}
+      // Enter does what the button does, which waits for an amount.
+      onSubmit={amount > 0 ? handleConfirmWithdraw : undefined}
+    >
       <View style={styles.card}>
         <Text style={styles.label}>{t('cardBalance')}</Text>
         <Text style={styles.balance}>{formatFixed2(SAMPLE_CARD.balance)} USD</Text>

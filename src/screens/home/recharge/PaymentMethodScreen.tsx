@@ -82,7 +82,8 @@ export default function PaymentMethodScreen() {
         <View style={styles.amountCard}>
           <View style={styles.amountLeft}>
             <Text style={styles.amountTitle}>{t('rechargeAmount')}</Text>
-            <Text style={styles.amountSub}>{`Superspeed:${t('rechargeTitle')}`}</Text>
+            {/* A zero-width space lets a narrow line break after the colon, not inside a word. */}
+            <Text style={styles.amountSub}>{`Superspeed:\u200B${t('rechargeTitle')}`}</Text>
           </View>
           <Text style={styles.amount}>{`${formatFixed2(amount)} USDT`}</Text>
         </View>

@@ -78,7 +78,8 @@ describe('RechargeScreen', () => {
     expect(screen).toHavePathname('/home/recharge/payment');
     expect(screen).toHaveSearchParams({ amount: '100', fee: '2.5', actualAmount: '97.5', note: 'for rent' });
     expect(screen.getByText('100.00 USDT')).toBeTruthy();
-    expect(screen.getByText('Superspeed:Balance Recharge')).toBeTruthy();
+    // Drawn with a break chance after the colon (a zero-width space).
+    expect(screen.getByText('Superspeed:\u200BBalance Recharge')).toBeTruthy();
   });
 });
 

@@ -27,7 +27,7 @@ export default function RechargeScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('rechargeTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.body}>
+    <FormPage header={{ title: t('rechargeTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.body} onSubmit={handleConfirmPayment}>
       <View style={styles.card}>
         <Text style={styles.muted}>{t('availableBalance')}</Text>
         <Text style={styles.balance}>{`${formatPlain(wallet.balanceAmount)} USD`}</Text>

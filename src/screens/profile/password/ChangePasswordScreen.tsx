@@ -87,7 +87,7 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   };
 
   return (
-    <FormPage header={{ title: t(variant.header) }} contentStyle={styles.content}>
+    <FormPage header={{ title: t(variant.header) }} contentStyle={styles.content} onSubmit={handleChangePassword}>
         <Form showTitle={false}>
           <FormField
             title={t(variant.newTitle)}
