@@ -12,18 +12,21 @@ import {
   appUrl,
   backend,
   backendToken,
+  clippedTexts,
   currentPath,
+  drawsChinese,
   fundWallet,
   createHolder,
   createMember,
   launchBrowser,
   newPage,
   signIn,
+  stillness,
   tr,
+  trackBackend,
   type Lang,
   type TrackedPage,
 } from './support';
-import { clippedTexts, drawsChinese, stillness, trackBackend } from './support/clipping';
 
 const WIDTHS = [320, 390] as const;
 const LANGS: Lang[] = ['zh_cn', 'en'];

@@ -14,6 +14,8 @@ import {
   createHolder,
   createMember,
   field,
+  freshIdentity,
+  inPage,
   launchBrowser,
   newPage,
   readAlert,
@@ -22,7 +24,6 @@ import {
   waitForPath,
   type Member,
 } from './support';
-import { inPage } from './support/inpage';
 
 const VIEWPORT = { width: 390, height: 844 };
 const ACCENT = 'rgb(74, 78, 255)';
@@ -270,7 +271,7 @@ describe('focus and keyboard', () => {
       await field(page, tr('nickname')).fill('Keyboard');
       await field(page, tr('nickname')).press('Enter');
       assert.equal((await focused(page)).name, tr('createCardholderPhoneNumber'));
-      await page.keyboard.type('61234567');
+      await page.keyboard.type(freshIdentity().phone);
       await page.keyboard.press('Enter');
       assert.deepEqual(await readAlert(page), { title: tr('success'), message: tr('modifyPersonalInfoSuccess') });
     } finally {

@@ -11,3 +11,5 @@ export { watchContext, storageDump, rootRecord, type Watch, type SeenRequest } f
 export { makeProfile, type Profile } from './persistent';
 export { FAULT_KINDS, SLOW_REPLY, assertCalm, assertNotBlank, spinnersGone, fieldValues, type FaultKind, type Loader } from './faults';
 export { describeLoaders } from './loaders';
+export { clippedTexts, drawsChinese, stillness, trackBackend, type Clipped } from './clipping';
+export { inPage } from './inpage';

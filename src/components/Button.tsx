@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { notePressed } from './focusReturn';
+import { useNotePressed } from './focusReturn';
 import { colors, fontSize, radius, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'destructive';
@@ -52,6 +52,7 @@ export function Button({
 }: ButtonProps) {
   const inactive = disabled || loading;
   const self = useRef<View>(null);
+  const notePressed = useNotePressed();
   const label = loading && loadingText ? loadingText : title;
   return (
     <Pressable

@@ -69,6 +69,18 @@ describe('after an alert or a sheet closes, the screen reader goes back to the c
     expect(sentTo(send)).toEqual([['More', 'focus']]);
   });
 
+  it('sends the reader back once: a later alert that no button opened leaves it where it is', async () => {
+    const send = readerOn(true);
+    render(<Screen />);
+    fireEvent.press(hostOf('Delete'));
+    fireEvent.press(screen.getByRole('button', { name: t('ok') }));
+    await closingEnds();
+    act(() => Alert.alert('A late reply'));
+    fireEvent.press(screen.getByRole('button', { name: t('ok') }));
+    await closingEnds();
+    expect(sentTo(send)).toEqual([['Delete', 'focus']]);
+  });
+
   it('moves nothing when no screen reader runs', async () => {
     const send = readerOn(false);
     render(<Screen />);

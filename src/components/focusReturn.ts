@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, type HostInstance } from 'react-native';
 
 // An alert or a sheet hands the focus back, when it closes, to the control that opened it.
@@ -27,13 +27,30 @@ function trackFocus(): void {
   });
 }
 
-/** Kit controls call this when pressed on a phone: what a following alert hands the focus back to. */
-export function notePressed(control: HostInstance | null): void {
-  if (!WEB && control) lastPressed = control;
+/** True inside an alert or a sheet: its own buttons are not what a later alert returns to. */
+export const InsideModal = createContext(false);
+
+/**
+ * For kit controls: returns the function to call when the control is pressed on a phone, which
+ * makes it what a following alert or sheet hands the screen reader back to.
+ */
+export function useNotePressed(): (control: HostInstance | null) => void {
+  const insideModal = useContext(InsideModal);
+  return useCallback(
+    (control) => {
+      if (!WEB && !insideModal && control) lastPressed = control;
+    },
+    [insideModal],
+  );
 }
 
 function currentOpener(): Opener | null {
-  if (!WEB) return lastPressed;
+  if (!WEB) {
+    // Taken once: a later alert opened by some other control must not send the reader here.
+    const pressed = lastPressed;
+    lastPressed = null;
+    return pressed;
+  }
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body && !inModal(active)) return active;
   return lastFocused;
@@ -58,6 +75,8 @@ function focusTarget(opener: HTMLElement): HTMLElement | null {
 function giveBack(opener: Opener): void {
   if (!WEB) {
     const control = opener as HostInstance;
+    // Gone with its screen.
+    if ((control as { isConnected?: boolean }).isConnected === false) return;
     void AccessibilityInfo.isScreenReaderEnabled().then((on) => {
       if (on) AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
     });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, type ButtonVariant } from '../Button';
-import { useFocusReturn } from '../focusReturn';
+import { InsideModal, useFocusReturn } from '../focusReturn';
 import { KeyboardAvoider } from '../KeyboardAware';
 import { useNoOverlay } from '../Overlay';
 import { colors, fontSize, radius, spacing } from '../theme';
@@ -81,55 +81,57 @@ export function AlertProvider({ children }: AlertProviderProps) {
         onDismiss={giveFocusBack}
         aria-label={alert ? dialogName : undefined}
       >
-        <KeyboardAvoider style={styles.overlay}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onDismiss}
-            // Pointer-only: Escape and the back action do the same for keyboards and readers.
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            importantForAccessibility="no"
-            aria-hidden
-          />
-          {alert && shown && (
-            // Keyed by request, so a replacing alert gets a fresh body (an empty password entry).
-            <View
-              key={alert.id}
-              ref={box}
-              style={styles.box}
-              accessibilityViewIsModal
-              {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
-            >
-              {!!title && (
-                <Text style={styles.title} accessibilityRole="header">
-                  {title}
-                </Text>
-              )}
-              {alert.content ? (
-                <View style={[styles.body, !title && styles.bodyFirst]}>{alert.content}</View>
-              ) : hasMessage ? (
-                <Text style={[styles.body, !title && styles.bodyFirst, styles.message]}>{alert.message}</Text>
-              ) : null}
-              {buttons.length > 0 && (
-                <View style={styles.buttons}>
-                  {buttons.map((button, index) => (
-                    <View key={index} style={styles.buttonSlot}>
-                      <Button
-                        size="small"
-                        title={button.text}
-                        variant={variantOf(button, index, buttons.length)}
-                        loading={!!button.loading}
-                        loadingText={button.loadingText}
-                        onPress={() => pressAlertButton(alert.id, index)}
-                      />
-                    </View>
-                  ))}
-                </View>
-              )}
-            </View>
-          )}
-        </KeyboardAvoider>
+        <InsideModal.Provider value>
+          <KeyboardAvoider style={styles.overlay}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onDismiss}
+              // Pointer-only: Escape and the back action do the same for keyboards and readers.
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              importantForAccessibility="no"
+              aria-hidden
+            />
+            {alert && shown && (
+              // Keyed by request, so a replacing alert gets a fresh body (an empty password entry).
+              <View
+                key={alert.id}
+                ref={box}
+                style={styles.box}
+                accessibilityViewIsModal
+                {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
+              >
+                {!!title && (
+                  <Text style={styles.title} accessibilityRole="header">
+                    {title}
+                  </Text>
+                )}
+                {alert.content ? (
+                  <View style={[styles.body, !title && styles.bodyFirst]}>{alert.content}</View>
+                ) : hasMessage ? (
+                  <Text style={[styles.body, !title && styles.bodyFirst, styles.message]}>{alert.message}</Text>
+                ) : null}
+                {buttons.length > 0 && (
+                  <View style={styles.buttons}>
+                    {buttons.map((button, index) => (
+                      <View key={index} style={styles.buttonSlot}>
+                        <Button
+                          size="small"
+                          title={button.text}
+                          variant={variantOf(button, index, buttons.length)}
+                          loading={!!button.loading}
+                          loadingText={button.loadingText}
+                          onPress={() => pressAlertButton(alert.id, index)}
+                        />
+                      </View>
+                    ))}
+                  </View>
+                )}
+              </View>
+            )}
+          </KeyboardAvoider>
+        </InsideModal.Provider>
       </Modal>
     </>
   );

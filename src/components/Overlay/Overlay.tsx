@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { Modal, Platform } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFocusReturn } from '../focusReturn';
+import { InsideModal, useFocusReturn } from '../focusReturn';
 import { useOverlayPresence } from './presence';
 
 export interface OverlayProps {
@@ -37,7 +37,9 @@ export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
       onDismiss={onDismiss}
     >
       {/* Without insets above (an isolated preview) there is nothing to measure against. */}
-      {outside && Platform.OS !== 'web' ? <SafeAreaProvider>{children}</SafeAreaProvider> : children}
+      <InsideModal.Provider value>
+        {outside && Platform.OS !== 'web' ? <SafeAreaProvider>{children}</SafeAreaProvider> : children}
+      </InsideModal.Provider>
     </Modal>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from '../Icon/Icon';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
-import { notePressed } from '../focusReturn';
+import { useNotePressed } from '../focusReturn';
 import { a11yLabel } from '../useT';
 import { pressKeys } from '../keyboard';
 import { colors, fontSize, radius, spacing } from '../theme';
@@ -46,6 +46,7 @@ export function Selector<V = unknown>({
 }: SelectorProps<V>) {
   const [open, setOpen] = useState(false);
   const field = useRef<View>(null);
+  const notePressed = useNotePressed();
   const chosen = data.find((item) => item.value === value);
   const close = () => setOpen(false);
 
