@@ -1,5 +1,5 @@
 // Browsers ignore adjustsFontSizeToFit: after each redraw the text is measured at its full size
-// and its type scaled down by the part that does not fit, before the browser paints.
+// and its type scaled down by how much it overflows, before the browser paints.
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { FitTextKit } from './FitText.types';
