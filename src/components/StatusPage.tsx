@@ -29,10 +29,10 @@ export interface StatusPageProps {
 
 /** Leaf and cloud tints per theme; anything unknown is green. */
 export const DECORATION_TINTS: Record<DecorationTheme, { leaf: string; cloud: string }> = {
-  green: { leaf: '#34C759', cloud: '#E5E7EB' },
-  blue: { leaf: '#3B82F6', cloud: '#DBEAFE' },
-  orange: { leaf: '#EA580C', cloud: '#FFF4E0' },
-  purple: { leaf: '#8B5CF6', cloud: '#EDE9FE' },
+  green: { leaf: colors.decorGreenLeaf, cloud: colors.border },
+  blue: { leaf: colors.decorBlueLeaf, cloud: colors.decorBlueCloud },
+  orange: { leaf: colors.decorOrangeLeaf, cloud: colors.decorOrangeCloud },
+  purple: { leaf: colors.decorPurpleLeaf, cloud: colors.decorPurpleCloud },
 };
 
 export function tintsOf(theme: string | undefined) {

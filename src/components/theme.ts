@@ -28,6 +28,55 @@ export const colors = {
   secondary: '#F3F4F6',
   secondaryText: '#5F6673',
   iconDark: '#374151',
+  // Tab bar: the idle tabs' icons and the bar's top rule.
+  tabIdle: '#999999',
+  tabBarBorder: '#E5E5EA',
+  notFoundText: '#1C1C1E',
+  // Accent gradients (sign-in, sign-up, invite): the stop after the accent, and the sign-in and sign-up ends.
+  accentGradientStop: '#7B68EE',
+  loginGradientEnd: '#9A8FF0',
+  registerGradientEnd: '#C9C2FA',
+  // Dots around the sign-in and sign-up badge (the fifth is the success green).
+  authDot1: '#FFB347',
+  authDot2: '#4ECDC4',
+  authDot3: '#FF6B6B',
+  authDot4: '#7B68EE',
+  // Card faces: gold cards warm, every other type from the accent to cyan.
+  cardGradientMiddle: '#6366F1',
+  cardGradientEnd: '#22D3EE',
+  goldCardGradientStart: '#FFB347',
+  goldCardGradientMiddle: '#FF8C00',
+  goldCardGradientEnd: '#FF7F00',
+  cardTypeSelectedBorder: '#00C851',
+  // Home: the page ground and the promotional cards' tints.
+  homeBackground: '#fafafa',
+  promoFirstCard: '#2D1B96',
+  promoSpendingCard: '#FF6B6B',
+  promoSavingsCard: '#4ECDC4',
+  logout: '#FF3B30',
+  // Transaction status: the circle, and its text dark enough for 4.5:1 on white.
+  transactionSuccess: '#2ED573',
+  transactionSuccessText: '#1B8547',
+  transactionFailed: '#FF3B30',
+  transactionFailedText: '#EA0C00',
+  transactionPending: '#FF9800',
+  transactionPendingText: '#A86400',
+  transactionUnknown: '#666',
+  // Illustrations: the badge grounds, the figure's head and its body per illustration.
+  illustrationBadge: '#E8E6FF',
+  illustrationBadgeError: '#FDE2E2',
+  illustrationSkin: '#F2C9A0',
+  illustrationFigureSuccess: '#5B8DEF',
+  illustrationFigureError: '#FF7F6B',
+  illustrationFigureLoading: '#14B8A6',
+  // Status page decorations per decoration theme (the green theme's cloud is the border grey).
+  decorGreenLeaf: '#34C759',
+  decorBlueLeaf: '#3B82F6',
+  decorBlueCloud: '#DBEAFE',
+  decorOrangeLeaf: '#EA580C',
+  decorOrangeCloud: '#FFF4E0',
+  decorPurpleLeaf: '#8B5CF6',
+  decorPurpleCloud: '#EDE9FE',
 } as const;
 
 export const spacing = {

@@ -1,6 +1,7 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { Page } from '@/components';
+import { colors } from '@/components/theme';
 
 // These three texts are fixed in every language.
 export default function NotFoundScreen() {
@@ -18,6 +19,6 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { fontSize: 18, fontWeight: '600', color: '#1C1C1E' },
-  link: { marginTop: 15, paddingVertical: 15, color: '#4A4EFF', fontSize: 14 },
+  text: { fontSize: 18, fontWeight: '600', color: colors.notFoundText },
+  link: { marginTop: 15, paddingVertical: 15, color: colors.accent, fontSize: 14 },
 });

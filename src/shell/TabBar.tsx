@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { pressKeys } from '@/components/keyboard';
 import { Icon } from '@/components';
-
-const ACCENT = '#4A4EFF';
-const IDLE = '#999999';
+import { colors } from '@/components/theme';
 
 export const TABS = [
   { name: 'index', titleKey: 'home', icon: 'home' },
@@ -40,7 +38,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             style={[styles.slot, focused && styles.slotFocused]}
           >
             <View style={[styles.pill, focused && styles.pillFocused]}>
-              <Icon aria-hidden name={tab.icon} size={22} color={focused ? '#FFFFFF' : IDLE} />
+              <Icon aria-hidden name={tab.icon} size={22} color={focused ? colors.white : colors.tabIdle} />
               {focused ? (
                 <Text style={styles.title} numberOfLines={1}>
                   {title}
@@ -57,11 +55,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5EA',
+    borderTopColor: colors.tabBarBorder,
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
   slotFocused: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
@@ -73,6 +71,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 4,
   },
-  pillFocused: { backgroundColor: ACCENT },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  pillFocused: { backgroundColor: colors.accent },
+  title: { color: colors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { colors } from '@/components/theme';
 import { TabBar } from './TabBar';
 
 // On the web the tabs not showing stay drawn beneath the one that is; hidden, they also leave
@@ -30,5 +31,5 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.surface },
 });

@@ -30,8 +30,8 @@ export interface BankCardProps {
   onShowFullInfo?: (card: BankCardRecord) => void;
 }
 
-const GOLD_STOPS = ['#FFB347', '#FF8C00', '#FF7F00'] as const;
-const DEFAULT_STOPS = ['#4A4EFF', '#6366F1', '#22D3EE'] as const;
+const GOLD_STOPS = [colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd] as const;
+const DEFAULT_STOPS = [colors.accent, colors.cardGradientMiddle, colors.cardGradientEnd] as const;
 const PANEL_HEIGHT = 360;
 const PANEL_MS = 300;
 

@@ -66,7 +66,7 @@ export function PhoneIllustration({
       </View>
       {/* The figure beside the phone: head and body. */}
       <View style={[styles.figure, { right: 14 * k, bottom: 10 * k }]}>
-        <View style={{ width: 18 * k, height: 18 * k, borderRadius: 9 * k, backgroundColor: '#F2C9A0' }} />
+        <View style={{ width: 18 * k, height: 18 * k, borderRadius: 9 * k, backgroundColor: colors.illustrationSkin }} />
         <View
           style={{
             marginTop: 2 * k,

@@ -6,15 +6,9 @@ import { PhoneIllustration, type IllustrationColors } from './PhoneIllustration'
 
 export type { IllustrationColors };
 
-const LIGHT_VIOLET = '#E8E6FF';
-const LIGHT_RED = '#FDE2E2';
-const CORAL = '#FF7F6B';
-const TEAL = '#14B8A6';
-const BLUE = '#5B8DEF';
-
 export function SuccessIllustration({
   primaryColor = colors.accent,
-  secondaryColor = LIGHT_VIOLET,
+  secondaryColor = colors.illustrationBadge,
   backgroundColor = 'transparent',
 }: IllustrationColors) {
   return (
@@ -25,14 +19,14 @@ export function SuccessIllustration({
       badgeIcon="shield-checkmark"
       cornerIcon="key"
       secondCornerIcon="lock-closed"
-      figureColor={BLUE}
+      figureColor={colors.illustrationFigureSuccess}
     />
   );
 }
 
 export function ErrorIllustration({
   primaryColor = colors.danger,
-  secondaryColor = LIGHT_RED,
+  secondaryColor = colors.illustrationBadgeError,
   backgroundColor = 'transparent',
 }: IllustrationColors) {
   return (
@@ -42,14 +36,14 @@ export function ErrorIllustration({
       backgroundColor={backgroundColor}
       badgeIcon="warning"
       cornerIcon="alert-circle"
-      figureColor={CORAL}
+      figureColor={colors.illustrationFigureError}
     />
   );
 }
 
 export function LoadingIllustration({
   primaryColor = colors.accent,
-  secondaryColor = LIGHT_VIOLET,
+  secondaryColor = colors.illustrationBadge,
   backgroundColor = 'transparent',
 }: IllustrationColors) {
   return (
@@ -59,7 +53,7 @@ export function LoadingIllustration({
       backgroundColor={backgroundColor}
       badgeIcon="refresh"
       cornerIcon="time"
-      figureColor={TEAL}
+      figureColor={colors.illustrationFigureLoading}
     />
   );
 }
@@ -76,7 +70,7 @@ export function IconIllustration({
   iconName,
   iconSize,
   primaryColor = colors.accent,
-  secondaryColor = LIGHT_VIOLET,
+  secondaryColor = colors.illustrationBadge,
 }: IconIllustrationProps) {
   const compact = useCompact();
   const size = iconSize ?? (compact ? 80 : 100);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FitText, mayBeCut } from '@/components';
-import { fontSize, spacing } from '@/components/theme';
+import { colors, fontSize, spacing } from '@/components/theme';
 import { formatPlain } from '@/lib/format';
 import { useAppSelector } from '@/store';
 import type { CarouselCard } from './carousel';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   circleSmall: { width: 90, height: 90, bottom: -30, right: 60 },
   label: { color: 'rgba(255, 255, 255, 0.85)', fontSize: fontSize.sm },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
-  balance: { color: '#FFFFFF', fontSize: 30, fontWeight: '700', flexShrink: 1 },
-  title: { color: '#FFFFFF', fontSize: fontSize.md, fontWeight: '700' },
+  balance: { color: colors.white, fontSize: 30, fontWeight: '700', flexShrink: 1 },
+  title: { color: colors.white, fontSize: fontSize.md, fontWeight: '700' },
   subtitle: { color: 'rgba(255, 255, 255, 0.8)', fontSize: fontSize.xs, marginTop: spacing.xs },
 });

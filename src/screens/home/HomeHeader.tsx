@@ -21,9 +21,9 @@ export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, on
         </Text>
       </View>
       <View style={styles.actions}>
-        <CustomerServiceIcon color="#FFFFFF" size={24} />
+        <CustomerServiceIcon color={colors.white} size={24} />
         <Pressable accessibilityRole="button" accessibilityLabel={bellLabel} onPress={onBell} hitSlop={8}>
-          <Icon aria-hidden name="notifications" size={24} color="#FFFFFF" />
+          <Icon aria-hidden name="notifications" size={24} color={colors.white} />
         </Pressable>
       </View>
     </View>

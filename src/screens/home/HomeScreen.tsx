@@ -133,7 +133,7 @@ export default function HomeScreen() {
   return (
     <Page>
       <View style={styles.body}>
-        <LinearGradient colors={[tintOf(index), '#fafafa']} style={styles.tint} pointerEvents="none" />
+        <LinearGradient colors={[tintOf(index), colors.homeBackground]} style={styles.tint} pointerEvents="none" />
         <HomeHeader avatar={avatar} name={phone} bellLabel={t('notifications')} onBell={openNotices} />
         <ScrollView bounces showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <ScrollView
@@ -189,7 +189,7 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fafafa' },
+  body: { flex: 1, backgroundColor: colors.homeBackground },
   tint: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   scroll: { paddingBottom: spacing.xxl },
   pager: { paddingHorizontal: 20, paddingTop: spacing.sm },

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/components';
+import { colors } from '@/components/theme';
 
 interface Props {
   spinning: boolean;
@@ -10,7 +11,7 @@ interface Props {
 }
 
 /** One clockwise turn per second while `spinning`; upright at rest. */
-export function RefreshIcon({ spinning, onPress, color = '#FFFFFF', accessibilityLabel }: Props) {
+export function RefreshIcon({ spinning, onPress, color = colors.white, accessibilityLabel }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!spinning) return undefined;

@@ -1,3 +1,5 @@
+import { colors } from '@/components/theme';
+
 export interface CarouselCard {
   title: string;
   subtitle: string;
@@ -6,9 +8,9 @@ export interface CarouselCard {
 
 // Promotional texts are shown as they are in both languages.
 export const CAROUSEL_CARDS: readonly CarouselCard[] = [
-  { title: '获取您的第一张卡片！', subtitle: '使用您的卡支付个人采购，广告和在线服务费用', primaryColor: '#2D1B96' },
-  { title: '主力消费卡', subtitle: '日常消费和线上购物的首选支付方式', primaryColor: '#FF6B6B' },
-  { title: '备用储蓄卡', subtitle: '紧急备用资金和长期储蓄管理', primaryColor: '#4ECDC4' },
+  { title: '获取您的第一张卡片！', subtitle: '使用您的卡支付个人采购，广告和在线服务费用', primaryColor: colors.promoFirstCard },
+  { title: '主力消费卡', subtitle: '日常消费和线上购物的首选支付方式', primaryColor: colors.promoSpendingCard },
+  { title: '备用储蓄卡', subtitle: '紧急备用资金和长期储蓄管理', primaryColor: colors.promoSavingsCard },
 ];
 
 /** Pages are 40 units narrower than the window, so the neighbours' edges show. */
@@ -23,6 +25,6 @@ export function carouselIndex(x: number, windowWidth: number, count = CAROUSEL_C
   return Math.min(count - 1, Math.max(0, Math.round(x / page)));
 }
 
-export const DEFAULT_TINT = '#4A4EFF';
+export const DEFAULT_TINT = colors.accent;
 
 export const tintOf = (index: number): string => CAROUSEL_CARDS[index]?.primaryColor ?? DEFAULT_TINT;

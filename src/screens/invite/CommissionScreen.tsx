@@ -21,7 +21,7 @@ const TABS: readonly { value: Tab; label: string }[] = [
   { value: 'commission', label: '分佣' },
   { value: 'withdraw', label: '提现' },
 ];
-const GRADIENT = ['#4A4EFF', '#7B68EE'] as const;
+const GRADIENT = [colors.accent, colors.accentGradientStop] as const;
 const usd = (n: number) => `${formatFixed2(n)} USD`;
 
 function Badge() {

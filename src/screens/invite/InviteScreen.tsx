@@ -12,7 +12,7 @@ import { formatPlain } from '@/lib/format';
 import { useUser } from '@/store';
 import { INVITE_FIGURES, INVITED_FRIENDS, LEVEL_LINE, MEMBER_LEVELS } from './sample';
 
-const GRADIENT = ['#4A4EFF', '#7B68EE'] as const;
+const GRADIENT = [colors.accent, colors.accentGradientStop] as const;
 
 export default function InviteScreen() {
   const { t } = useI18n();

@@ -16,8 +16,6 @@ interface MenuEntry {
   action?: () => void;
 }
 
-const DANGER = '#FF3B30';
-
 // Follows its one figure in the store, so a wallet refresh redraws the figure, not the screen.
 function WalletFigure({ field }: { field: keyof WalletBalance }) {
   const amount = useAppSelector((state) => state.user.wallet[field]);
@@ -113,7 +111,7 @@ export default function ProfileScreen() {
           onPress={handleLogout}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
-          <Icon aria-hidden name="log-out-outline" size={20} color={DANGER} />
+          <Icon aria-hidden name="log-out-outline" size={20} color={colors.logout} />
           <Text style={styles.logoutText}>{t('logout')}</Text>
         </Pressable>
       </ScrollView>
@@ -160,5 +158,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
   },
   pressed: { opacity: 0.7 },
-  logoutText: { color: DANGER, fontSize: fontSize.md, fontWeight: '600' },
+  logoutText: { color: colors.logout, fontSize: fontSize.md, fontWeight: '600' },
 });

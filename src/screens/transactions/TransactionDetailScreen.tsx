@@ -72,7 +72,7 @@ export default function TransactionDetailScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.block, styles.status]}>
           <View style={[styles.circle, { backgroundColor: look.color }]}>
-            <Icon aria-hidden name={look.icon} size={36} color="#FFFFFF" />
+            <Icon aria-hidden name={look.icon} size={36} color={colors.white} />
           </View>
           <Text style={[styles.statusText, { color: look.textColor }]}>{t(look.textKey)}</Text>
         </View>

@@ -1,3 +1,4 @@
+import { colors } from '@/components/theme';
 import type { TextKey } from '@/i18n';
 
 export interface StatusLook {
@@ -10,11 +11,11 @@ export interface StatusLook {
 }
 
 const LOOKS: Record<string, StatusLook> = {
-  success: { color: '#2ED573', textColor: '#1B8547', icon: 'checkmark-outline', textKey: 'transactionSuccess' },
-  failed: { color: '#FF3B30', textColor: '#EA0C00', icon: 'close-outline', textKey: 'transactionFailed' },
-  pending: { color: '#FF9800', textColor: '#A86400', icon: 'time', textKey: 'transactionPending' },
+  success: { color: colors.transactionSuccess, textColor: colors.transactionSuccessText, icon: 'checkmark-outline', textKey: 'transactionSuccess' },
+  failed: { color: colors.transactionFailed, textColor: colors.transactionFailedText, icon: 'close-outline', textKey: 'transactionFailed' },
+  pending: { color: colors.transactionPending, textColor: colors.transactionPendingText, icon: 'time', textKey: 'transactionPending' },
 };
-const UNKNOWN: StatusLook = { color: '#666', textColor: '#666', icon: 'help-outline', textKey: 'transactionUnknown' };
+const UNKNOWN: StatusLook = { color: colors.transactionUnknown, textColor: colors.transactionUnknown, icon: 'help-outline', textKey: 'transactionUnknown' };
 
 /** Exact words only: "SUCCESS" is not a status this screen knows. */
 export function statusLook(status: unknown): StatusLook {

@@ -32,11 +32,11 @@ export function AuthFrame({
 }
 
 const DOTS: { color: string; size: number; at: ViewStyle }[] = [
-  { color: '#FFB347', size: 10, at: { top: 4, left: 8 } },
-  { color: '#4ECDC4', size: 8, at: { top: 10, right: 2 } },
-  { color: '#FF6B6B', size: 12, at: { bottom: 6, right: 0 } },
-  { color: '#7B68EE', size: 7, at: { bottom: 0, left: 14 } },
-  { color: '#22C55E', size: 6, at: { top: 48, left: -6 } },
+  { color: colors.authDot1, size: 10, at: { top: 4, left: 8 } },
+  { color: colors.authDot2, size: 8, at: { top: 10, right: 2 } },
+  { color: colors.authDot3, size: 12, at: { bottom: 6, right: 0 } },
+  { color: colors.authDot4, size: 7, at: { bottom: 0, left: 14 } },
+  { color: colors.success, size: 6, at: { top: 48, left: -6 } },
 ];
 
 /** A round badge with five small coloured dots around it. */

@@ -11,7 +11,7 @@ import { AuthFrame, DottedBadge } from './AuthFrame';
 import { failureText } from '@/screens/shared/failure';
 import { isBlank } from './checks';
 
-const GRADIENT = ['#4A4EFF', '#7B68EE', '#9A8FF0'] as const;
+const GRADIENT = [colors.accent, colors.accentGradientStop, colors.loginGradientEnd] as const;
 
 export default function LoginScreen() {
   const { t } = useI18n();

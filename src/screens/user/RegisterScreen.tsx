@@ -11,7 +11,7 @@ import { emailProblem, registerProblem } from './checks';
 import { countdownLabel } from '@/screens/shared/useCountdown';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 
-const GRADIENT = ['#4A4EFF', '#7B68EE', '#C9C2FA'] as const;
+const GRADIENT = [colors.accent, colors.accentGradientStop, colors.registerGradientEnd] as const;
 
 export default function RegisterScreen() {
   const { t, lang } = useI18n();

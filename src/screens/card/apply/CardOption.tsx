@@ -4,7 +4,6 @@ import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { pressKeys } from '@/components';
 import { cardColours, type CardTypeRecord } from './cardTypes';
 
-const SELECTED_BORDER = '#00C851';
 
 interface Props {
   type: CardTypeRecord;
@@ -38,7 +37,7 @@ export function CardOption({ type, selected, onPress }: Props) {
 const styles = StyleSheet.create({
   tile: { borderRadius: radius.lg + 3, borderWidth: 3, marginBottom: spacing.md },
   idle: { borderColor: 'transparent' },
-  selected: { borderColor: SELECTED_BORDER },
+  selected: { borderColor: colors.cardTypeSelectedBorder },
   pressed: { opacity: 0.9 },
   face: { borderRadius: radius.lg, padding: spacing.lg, minHeight: 170, justifyContent: 'space-between' },
   name: { color: colors.white, fontSize: fontSize.md, fontWeight: '700' },

@@ -1,3 +1,4 @@
+import { colors } from '@/components/theme';
 import { formatFixed } from '@/lib/format';
 
 /** One entry of the card-type list, as the backend sends it. */
@@ -12,7 +13,7 @@ export interface CardTypeRecord {
 
 /** Face colours of a card type; gold cards are warm, every other type blue-violet to cyan. */
 export function cardColours(code: string | undefined): readonly [string, string, string] {
-  return code === 'GOLD' ? ['#FFB347', '#FF8C00', '#FF7F00'] : ['#4A4EFF', '#6366F1', '#22D3EE'];
+  return code === 'GOLD' ? [colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd] : [colors.accent, colors.cardGradientMiddle, colors.cardGradientEnd];
 }
 
 const amount = (n: number | undefined) => (typeof n === 'number' ? n : Number(n ?? 0) || 0);
