@@ -1,18 +1,8 @@
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { render, screen } from '@testing-library/react-native';
-import { D, setLang, store } from '@/store';
-import { AppI18nProvider } from '@/i18n';
+import { D, setLang } from '@/store';
+import { Providers } from '@/test-utils/renderScreen';
 import { BalanceInfo } from './BalanceInfo';
 import { colors } from '../theme';
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <AppI18nProvider>{children}</AppI18nProvider>
-    </Provider>
-  );
-}
 
 beforeAll(() => {
   D(setLang('en'));
@@ -28,7 +18,7 @@ describe('BalanceInfo', () => {
     [100, 12.5, '100.00 USD', '12.50 USD', '87.50 USD'],
     [0.3, 0.1, '0.30 USD', '0.10 USD', '0.20 USD'],
   ])('balance %p against fee %p', (balance, fee, current, deducted, remaining) => {
-    render(<BalanceInfo currentBalance={balance} activationFee={fee} currency="USD" />, { wrapper: Wrapper });
+    render(<BalanceInfo currentBalance={balance} activationFee={fee} currency="USD" />, { wrapper: Providers });
     expect(screen.getByLabelText(`Current available balance: ${current}`)).toBeTruthy();
     expect(screen.getByLabelText(`Deduct card issuance fee: ${deducted}`)).toBeTruthy();
     expect(screen.getByLabelText(`Remaining available balance: ${remaining}`)).toBeTruthy();

@@ -1,21 +1,9 @@
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { D, setLang, store } from '@/store';
-import { AppI18nProvider } from '@/i18n';
+import { D, setLang } from '@/store';
+import { Providers } from '@/test-utils/renderScreen';
 import { BankCard, type BankCardRecord, type BankCardToggle } from './BankCard';
 import { groupCardNumber, maskCardNumber } from './cardNumber';
 import { colors } from '../theme';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <AppI18nProvider>{children}</AppI18nProvider>
-    </Provider>
-  );
-}
 
 const card: BankCardRecord = {
   cardId: 7,
@@ -66,13 +54,13 @@ describe('card number', () => {
 
 describe('BankCard', () => {
   it('draws nothing without a card', () => {
-    render(<BankCard card={null} />, { wrapper: Wrapper });
+    render(<BankCard card={null} />, { wrapper: Providers });
     expect(screen.toJSON()).toBeNull();
   });
 
   it('shows the masked number and hidden amount, then the whole number while the panel is open', () => {
     const onViewAmount = jest.fn(openWithCard);
-    render(<BankCard card={card} onViewAmount={onViewAmount} />, { wrapper: Wrapper });
+    render(<BankCard card={card} onViewAmount={onViewAmount} />, { wrapper: Providers });
     expect(screen.getByText('4111 **** **** 4444')).toBeTruthy();
     expect(screen.getByText('***')).toBeTruthy();
     expect(screen.queryByText('Card Amount')).toBeNull();
@@ -88,7 +76,7 @@ describe('BankCard', () => {
   });
 
   it('lists the details rows of an active virtual card', () => {
-    render(<BankCard card={card} onViewAmount={openWithCard} />, { wrapper: Wrapper });
+    render(<BankCard card={card} onViewAmount={openWithCard} />, { wrapper: Providers });
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     expect(row('Card Amount', '25.5')).toBeTruthy();
     expect(row('Card Currency', 'EUR')).toBeTruthy();
@@ -111,7 +99,7 @@ describe('BankCard', () => {
     ['no creation time', { cardCreatedTime: undefined }, 'Card Created Time', '-'],
     ['a physical card', { cardFormFactor: 'ACTUAL' }, 'Card Type', 'Physical Card'],
   ])('shows the fallback for %s', (_name, change, label, expected) => {
-    render(<BankCard card={{ ...card, ...change }} onViewAmount={openWithCard} />, { wrapper: Wrapper });
+    render(<BankCard card={{ ...card, ...change }} onViewAmount={openWithCard} />, { wrapper: Providers });
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     expect(row(label, expected)).toBeTruthy();
   });
@@ -122,7 +110,7 @@ describe('BankCard', () => {
     const inactive = { ...card, cardStatus: 'INACTIVE' };
     render(
       <BankCard card={inactive} onViewAmount={openWithCard} onRecharge={onRecharge} onShowFullInfo={onShowFullInfo} />,
-      { wrapper: Wrapper },
+      { wrapper: Providers },
     );
     expect(screen.getByTestId('bank-card-veil')).toHaveStyle({ pointerEvents: 'none' });
     fireEvent.press(screen.getByRole('button', { name: 'Recharge' }));
@@ -137,7 +125,7 @@ describe('BankCard', () => {
   it('offers Set Card Password on a physical card only', () => {
     const onSetPassword = jest.fn();
     render(<BankCard card={{ ...card, cardFormFactor: 'ACTUAL' }} onSetPassword={onSetPassword} />, {
-      wrapper: Wrapper,
+      wrapper: Providers,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Set Card Password' }));
     expect(onSetPassword).toHaveBeenCalledWith(expect.objectContaining({ cardFormFactor: 'ACTUAL' }));
@@ -147,7 +135,7 @@ describe('BankCard', () => {
     const detail = { ...card, cardBalance: 99 };
     const { rerender } = render(
       <BankCard card={card} onViewAmount={(_e, _c, toggle) => toggle(detail)} />,
-      { wrapper: Wrapper },
+      { wrapper: Providers },
     );
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     expect(row('Card Amount', '99')).toBeTruthy();
@@ -158,7 +146,7 @@ describe('BankCard', () => {
   });
 
   it('closes the panel over 300 ms', () => {
-    render(<BankCard card={card} onViewAmount={openWithCard} />, { wrapper: Wrapper });
+    render(<BankCard card={card} onViewAmount={openWithCard} />, { wrapper: Providers });
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));

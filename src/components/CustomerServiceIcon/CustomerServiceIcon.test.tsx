@@ -1,24 +1,9 @@
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { api, type ApiResult } from '@/service';
 import { D, setLang, setTempByKey, store } from '@/store';
-import { AppI18nProvider } from '@/i18n';
-import { AlertProvider } from '../Alert';
+import { Providers } from '@/test-utils/renderScreen';
 import { CustomerServiceIcon } from './CustomerServiceIcon';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <AppI18nProvider>
-        <AlertProvider>{children}</AlertProvider>
-      </AppI18nProvider>
-    </Provider>
-  );
-}
 
 const CONTACT = { email: 'service@tovra.test', telegram: '@tovra_help' };
 const setContact = (value: { email: string; telegram: string }) => D(setTempByKey({ key: 'contactInfo', value }));
@@ -59,7 +44,7 @@ describe('CustomerServiceIcon', () => {
   ])('asks for the contact only when a stored value is empty: %s', async (_name, stored, calls) => {
     setContact(stored);
     const spy = jest.spyOn(api, 'getContactInfo').mockResolvedValue({ result: true, message: '', data: CONTACT });
-    render(<CustomerServiceIcon />, { wrapper: Wrapper });
+    render(<CustomerServiceIcon />, { wrapper: Providers });
     await waitFor(() => expect(contactInStore()).toEqual(CONTACT));
     expect(spy).toHaveBeenCalledTimes(calls);
   });
@@ -69,7 +54,7 @@ describe('CustomerServiceIcon', () => {
     ['a transport failure', () => Promise.reject(new Error('Network Error'))],
   ])('changes and shows nothing after %s', async (_name, reply) => {
     const spy = jest.spyOn(api, 'getContactInfo').mockImplementation(reply);
-    render(<CustomerServiceIcon />, { wrapper: Wrapper });
+    render(<CustomerServiceIcon />, { wrapper: Providers });
     await act(async () => {});
     expect(spy).toHaveBeenCalledTimes(1);
     expect(contactInStore()).toEqual({ email: '', telegram: '' });
@@ -80,7 +65,7 @@ describe('CustomerServiceIcon', () => {
   it('shows empty fields before the contact arrives, and the values once it has', async () => {
     const reply = deferredReply();
     jest.spyOn(api, 'getContactInfo').mockReturnValue(reply.promise);
-    render(<CustomerServiceIcon />, { wrapper: Wrapper });
+    render(<CustomerServiceIcon />, { wrapper: Providers });
 
     pressHeadset();
     expect(screen.getByText('联系客服', { exact: true })).toBeTruthy();
@@ -105,7 +90,7 @@ describe('CustomerServiceIcon', () => {
   ])('%s copies %p and reports the outcome (written: %p)', async (button, value, written, outcome) => {
     setContact(CONTACT);
     const write = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(written);
-    render(<CustomerServiceIcon />, { wrapper: Wrapper });
+    render(<CustomerServiceIcon />, { wrapper: Providers });
     pressHeadset();
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByText(outcome)).toBeTruthy();
@@ -117,7 +102,7 @@ describe('CustomerServiceIcon', () => {
   it('calls its own onPress instead of the contact card, and nothing while disabled', () => {
     setContact(CONTACT);
     const onPress = jest.fn();
-    const { rerender } = render(<CustomerServiceIcon onPress={onPress} />, { wrapper: Wrapper });
+    const { rerender } = render(<CustomerServiceIcon onPress={onPress} />, { wrapper: Providers });
     pressHeadset();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('客服邮箱：')).toBeNull();

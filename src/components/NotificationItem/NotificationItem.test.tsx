@@ -1,21 +1,8 @@
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { D, setLang, store } from '@/store';
-import { AppI18nProvider } from '@/i18n';
+import { D, setLang } from '@/store';
+import { Providers } from '@/test-utils/renderScreen';
 import { NotificationItem } from './NotificationItem';
 import { colors } from '../theme';
-
-// Icons draw at once (with their name) instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <AppI18nProvider>{children}</AppI18nProvider>
-    </Provider>
-  );
-}
 
 const icon = (name: string) => screen.UNSAFE_getByProps({ name });
 
@@ -31,7 +18,7 @@ describe('NotificationItem', () => {
 
   it('shows an unread failed payment with the red cross, a bold title and the red dot', () => {
     const onItemPress = jest.fn();
-    render(<NotificationItem notification={note} onItemPress={onItemPress} />, { wrapper: Wrapper });
+    render(<NotificationItem notification={note} onItemPress={onItemPress} />, { wrapper: Providers });
     expect(icon('close-circle').props.color).toBe(colors.danger);
     expect(screen.getByText('Payment failed')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('notification-unread-dot')).toHaveStyle({ backgroundColor: colors.danger });
@@ -42,7 +29,7 @@ describe('NotificationItem', () => {
   });
 
   it('keeps its icons from screen readers, so the row reads as its texts alone', () => {
-    render(<NotificationItem notification={note} />, { wrapper: Wrapper });
+    render(<NotificationItem notification={note} />, { wrapper: Providers });
     const row = within(screen.getByRole('button'));
     const read = row.queryAllByText(/./).map((node) => node.props.children);
     expect(read).toEqual(['Payment failed', 'Card 4444 declined', '10:00']);
@@ -56,7 +43,7 @@ describe('NotificationItem', () => {
     ['toString', 'notifications', colors.textSecondary],
     [undefined, 'notifications', colors.textSecondary],
   ])('picks the icon for type %p', (type, name, color) => {
-    render(<NotificationItem notification={{ ...note, type, isRead: true, content: '' }} />, { wrapper: Wrapper });
+    render(<NotificationItem notification={{ ...note, type, isRead: true, content: '' }} />, { wrapper: Providers });
     expect(icon(name).props.color).toBe(color);
     expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
     expect(screen.getByText('Payment failed')).not.toHaveStyle({ fontWeight: '700' });

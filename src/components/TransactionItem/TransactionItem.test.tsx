@@ -1,21 +1,8 @@
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { D, setLang, store } from '@/store';
-import { AppI18nProvider } from '@/i18n';
+import { D, setLang } from '@/store';
+import { Providers } from '@/test-utils/renderScreen';
 import { TransactionItem } from './TransactionItem';
 import { colors } from '../theme';
-
-// Icons draw at once (with their name) instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <AppI18nProvider>{children}</AppI18nProvider>
-    </Provider>
-  );
-}
 
 const icon = (name: string) => screen.UNSAFE_getByProps({ name });
 
@@ -40,7 +27,7 @@ const tx = {
 describe('TransactionItem', () => {
   it('shows a successful record in green with its lines and two-decimal amount', () => {
     const onPress = jest.fn();
-    render(<TransactionItem transaction={tx} onPress={onPress} />, { wrapper: Wrapper });
+    render(<TransactionItem transaction={tx} onPress={onPress} />, { wrapper: Providers });
     expect(screen.getByText('Transaction Number：4111222233334444')).toBeTruthy();
     expect(screen.getByText('Order Number：ORD-1')).toBeTruthy();
     expect(screen.getByText('Transaction Status：success')).toBeTruthy();
@@ -54,7 +41,7 @@ describe('TransactionItem', () => {
 
   it.each(['SUCCESS', 'failed', ''])('treats status %p as not successful: red, unsigned amount', (status) => {
     render(<TransactionItem transaction={{ ...tx, status, amount: -3 }} showCardNumber={false} showType />, {
-      wrapper: Wrapper,
+      wrapper: Providers,
     });
     expect(screen.getByText('-3.00 USD')).toHaveStyle({ color: colors.dangerText });
     expect(icon('close-circle').props.color).toBe(colors.danger);
