@@ -3,9 +3,6 @@ import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheet, type ActionSheetOption } from './ActionSheet';
 
-// Icons draw at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const options: ActionSheetOption[] = [
   { key: 'edit', title: 'Edit', icon: 'trash' },
   { key: 'locked', title: 'Locked', disabled: true },

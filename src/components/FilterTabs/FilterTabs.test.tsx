@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FilterTabs } from './FilterTabs';
 import { AmountSelector } from '../AmountSelector/AmountSelector';
 
-// Icons draw at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const filters = [
   { value: 'ACTIVE', title: 'Active' },
   { value: 'EXPIRED', title: 'Expired' },

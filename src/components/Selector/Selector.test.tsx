@@ -3,9 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Selector, type SelectorItem } from './Selector';
 import { colors } from '../theme';
 
-// Icons draw at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const countries: SelectorItem<string>[] = [
   { id: 1, label: 'China', value: 'CN', subtitle: '+86' },
   { id: 2, label: 'Japan', value: 'JP', disabled: true },
