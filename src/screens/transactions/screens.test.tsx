@@ -50,7 +50,7 @@ describe('history list', () => {
   it('drops a late reply of the filter the member left', async () => {
     const real = { cardTrans: api.cardTrans, rechargeList: api.cardRechargeList };
     const late = held<ApiResult>();
-    jest.spyOn(api, 'cardTrans').mockImplementation((q) => late.wrap(real.cardTrans(q)));
+    const trans = jest.spyOn(api, 'cardTrans').mockImplementation((q) => late.wrap(real.cardTrans(q)));
     const recharge = jest.spyOn(api, 'cardRechargeList');
     open('/transactions/history');
     expect(screen.getByRole('tab', { name: '消费记录' })).toBeTruthy();
@@ -60,10 +60,11 @@ describe('history list', () => {
     await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
 
     late.release();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    // The screen awaits the same reply, and first: once it resolves here, the list has dealt with it.
+    const stale = (await act(() => trans.mock.results[0].value)).data.list.map((r: { orderNo: string }) => r.orderNo);
+    expect(stale.length).toBeGreaterThan(0);
     expect(expected.slice(0, orderLines().length)).toEqual(orderLines());
+    expect(orderLines().filter((n) => stale.includes(n))).toEqual([]);
   });
 
   it('appends pages as the end nears, and opens a detail with the active filter', async () => {
