@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { D, setLang, store, type LangCode } from '@/store';
-import { AppI18nProvider, t, useI18n } from '@/i18n';
+import { AppI18nProvider, t, useI18n, type TextKey } from '@/i18n';
 
-function Label({ k }: { k: string }) {
+function Label({ k }: { k: TextKey }) {
   const { t: tr } = useI18n();
   return <Text>{tr(k)}</Text>;
 }

@@ -1,6 +1,7 @@
+import fs from 'fs';
+import path from 'path';
 import en from './en.json';
 import zhCn from './zh_cn.json';
-import { KEYS } from './keys';
 
 type Dictionary = Record<string, unknown>;
 const DICTIONARIES: [string, Dictionary][] = [
@@ -323,12 +324,15 @@ export const FIXED_TEXTS: readonly [string, string, string | null][] = [
 ];
 
 describe('dictionaries', () => {
-  it('list every key once', () => {
-    expect(new Set(KEYS).size).toBe(KEYS.length);
+  // Parsing keeps only the last of two equal keys, so the file itself is read.
+  it.each(DICTIONARIES)('%s writes every key once', (lang, dict) => {
+    const source = fs.readFileSync(path.join(__dirname, `${lang}.json`), 'utf8');
+    const written = [...source.matchAll(/^ {2}"([^"]+)":/gm)].map((m) => m[1]);
+    expect(written).toEqual(Object.keys(dict));
   });
 
-  it.each(DICTIONARIES)('%s holds exactly the listed keys, in list order', (_lang, dict) => {
-    expect(Object.keys(dict)).toEqual([...KEYS]);
+  it('list their keys in the same order', () => {
+    expect(Object.keys(zhCn)).toEqual(Object.keys(en));
   });
 
   it('hold the same keys in both languages', () => {

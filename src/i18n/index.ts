@@ -11,4 +11,3 @@ export {
   type Translate,
 } from './translator';
 export { AppI18nProvider, useI18n, type I18nContextValue } from './AppI18nProvider';
-export { KEYS, type TranslationKey } from './keys';

@@ -1,115 +1,15 @@
-// Every dictionary key, in dictionary order, grouped by the area that uses it.
-// Both dictionaries must hold exactly these keys; the tests hold them to it.
-export const KEYS = [
-  // Sign-in and common
-  'langKey', 'welcome', 'login', 'username', 'password', 'loginButton', 'forgotPassword', 'register',
-  'noAccount', 'appTitle', 'pleaseLogin', 'welcomeBack', 'loginSubtitle', 'phoneOrEmail', 'loggingIn',
-  'error', 'success', 'enterUsernamePassword', 'forgotPasswordTitle', 'passwordRecoveryInDev',
-  'registerTitle', 'registerInDev', 'registerNow', 'tips', 'pleaseWaitDesc', 'ok', 'cancel', 'confirm',
-  'create',
-  // Password recovery and e-mail codes
-  'forgotPasswordPageTitle', 'emailRecovery', 'enterEmail', 'enterVerificationCode', 'getVerificationCode',
-  'nextStep', 'emailPlaceholder', 'verificationCodePlaceholder', 'sending', 'resend', 'verificationCodeSent',
-  'invalidEmail', 'verificationCodeRequired', 'loading',
-  // Registration
-  'registerPageTitle', 'welcomeToUs', 'registerSubtitle', 'email', 'emailVerificationCode', 'phoneNumber',
-  'confirmPassword', 'agreeToTerms', 'userAgreement', 'and', 'privacyPolicy', 'registerButtonText',
-  'registering', 'alreadyHaveAccount', 'loginNow', 'pleaseEnterEmail', 'pleaseEnterPhone',
-  'pleaseEnterPassword', 'pleaseConfirmPassword', 'passwordMismatch', 'pleaseAgreeToTerms',
-  'invalidPhoneNumber', 'passwordTooShort', 'registerSuccess', 'pleaseEnterInviteCode',
-  // Password changes
-  'changeTransactionPasswordTitle', 'changePasswordTitle', 'enterNewPassword', 'confirmNewPassword',
-  'newPassword', 'confirmNewPasswordTitle', 'newTransactionPassword', 'confirmNewTransactionPasswordTitle',
-  'newTransactionPasswordPlaceholder', 'confirmNewTransactionPasswordPlaceholder', 'newPasswordPlaceholder',
-  'confirmNewPasswordPlaceholder', 'confirmChange', 'changingPassword', 'passwordChangeSuccess',
-  'changeTransactionPasswordSuccessMessage', 'newPasswordRequired', 'confirmNewPasswordRequired',
-  'newPasswordMismatch', 'registerSuccessDesc', 'changePasswordSuccessTitle', 'changePasswordSuccessMessage',
-  'returnToLogin',
-  // Home
-  'myBalance', 'getFirstCard', 'getFirstCardDesc', 'exclusiveServices', 'balanceRecharge', 'applyNewCard',
-  'createCardholder', 'recentTransactions', 'transactionNumber', 'orderNumber', 'transactionTime',
-  'cardholderList',
-  // Tab titles
-  'home', 'cards', 'transactions', 'profile',
-  // Physical card binding and card lists
-  'bindPhysicalCard', 'bindPhysicalCardDescription', 'cardNumber', 'cardNumberPlaceholder', 'cardholder',
-  'selectCardholderPlaceholder', 'selectCardholder', 'confirmBind', 'binding', 'cardNumberRequired',
-  'cardholderRequired', 'bindCardSuccess', 'noCards', 'noExpiredCards',
-  // Cardholders
-  'createCardholderPageTitle', 'createCardholderFirstName', 'createCardholderLastName',
-  'createCardholderFirstNamePlaceholder', 'createCardholderLastNamePlaceholder',
-  'createCardholderPhoneNumber', 'createCardholderPhoneNumberPlaceholder', 'createCardholderCountry',
-  'createCardholderSelectCountryPlaceholder', 'createCardholderSelectCountry', 'createCardholderCity',
-  'createCardholderCityPlaceholder', 'createCardholderAddress', 'createCardholderAddressPlaceholder',
-  'createCardholderPostalCode', 'createCardholderPostalCodePlaceholder', 'createCardholderEmail',
-  'createCardholderEmailPlaceholder', 'createCardholderEmailVerificationCode',
-  'createCardholderEmailVerificationPlaceholder', 'createCardholderGetVerificationCode',
-  'createCardholderConfirmCreate', 'createCardholderCreating', 'createCardholderFirstNameRequired',
-  'createCardholderLastNameRequired', 'createCardholderPhoneNumberRequired',
-  'createCardholderCountryRequired', 'createCardholderCityRequired', 'createCardholderAddressRequired',
-  'createCardholderPostalCodeRequired', 'createCardholderEmailRequired',
-  'createCardholderEmailVerificationRequired', 'createCardholderSuccess', 'cardholderEdit',
-  'cardholderLongPress', 'cardholderNotCreated', 'cardholderEditSuccess',
-  // Notifications
-  'notifications', 'noNotification', 'notificationAll', 'notificationMessages', 'notificationTransactions',
-  'notificationToday', 'notificationYesterday', 'notificationLastWeek', 'notificationThisMonth',
-  'notificationCardActivationSuccess', 'notificationPaymentFailed', 'notificationPaymentSuccess',
-  'notificationSystemAnnouncement', 'notificationPlatformUpgrade', 'notificationRewardPromotion',
-  'notificationFriendInvite', 'notificationManagement', 'notificationOperation', 'deleteAllNotifications',
-  'markAllAsRead', 'confirmDeleteAll', 'confirmMarkAllRead', 'markAsRead', 'markAsUnread',
-  'deleteNotification', 'confirmDelete',
-  // Wallet recharge, withdrawal and payment
-  'rechargeTitle', 'availableBalance', 'enterRechargeAmount', 'fee', 'withdrawPageTitle',
-  'withdrawableAmount', 'enterWithdrawAmount', 'withdrawFeeLabel', 'actualAmountLabel', 'withdrawRules',
-  'minimumWithdrawAmount', 'frozenCommissionNote', 'confirmWithdraw', 'actualAmount', 'cardWithdrawTitle',
-  'withdrawCardNumber', 'cardBalance', 'withdrawAmountCannotExceedBalance', 'withdrawRequestSubmitted',
-  'minimumWithdrawAmountValue', 'withdrawAmountCannotExceedAvailableCommission', 'withdrawNotice',
-  'withdrawProcessingTime', 'rechargeNote', 'paymentNotice', 'rechargeAmountRealTime',
-  'contactServiceForIssues', 'confirmPayment', 'selectPaymentMethod', 'paymentOrderNumber', 'rechargeAmount',
-  'paymentMethodSelection', 'addressTransfer', 'linkWallet', 'thirdPartyPartnership', 'rechargeSuccess',
-  // Cards, card top-up, card opening and card data
-  'cardRechargeTitle', 'cardRechargeNumber', 'allRecharge', 'confirmRecharge', 'recharge', 'withdraw',
-  'normalCards', 'expiredCards', 'regularCard', 'goldCard', 'showFullInfo', 'viewAmount', 'setCardPassword',
-  'hideAmount', 'balance', 'cardStatus', 'cardType', 'active', 'inactive', 'show', 'hide', 'cardAmount',
-  'cardCurrency', 'cardIssuer', 'cardCreatedTime', 'physicalCard', 'virtualCard', 'productName',
-  'selectCard', 'currentlySelected', 'transactionLimit', 'rechargeLimit', 'activateCard', 'currentBalance',
-  'deductActivationFee', 'remainingBalance', 'balanceNotEnough', 'toRecharge', 'balanceNotEnoughTip',
-  'noCard', 'createCardSuccess', 'cardSensitiveInfo', 'cardSensitiveInfoPassword', 'copyAllInfo', 'copy',
-  'validityPeriod', 'countryOrRegion', 'postalCode', 'copySuccess', 'copyFailed', 'enter6DigitPassword',
-  'setPassword', 'enterTransactionPassword', 'enterTransactionPasswordDesc',
-  'pleaseEnterTransactionPassword',
-  // Transactions
-  'allTransactions', 'successfulTransactions', 'failedTransactions', 'noTransactionRecords',
-  'transactionDetails', 'merchant', 'category', 'description', 'downloadReceipt', 'shareTransaction',
-  'totalAmount', 'totalCount', 'successCount', 'failedCount', 'transactionStatus', 'transactionType',
-  'txnType', 'orderDetails', 'merchantCategoryCode', 'merchantName', 'creationTime', 'channelOrderNumber',
-  'transactionChannel', 'transactionAmount', 'remainingAmount', 'transactionSuccess', 'transactionFailed',
-  'transactionPending', 'transactionUnknown', 'transactionNotFound',
-  // Profile and settings
-  'edit', 'action', 'delete', 'myCards', 'transactionCount', 'totalTransactionAmount', 'personalInfo',
-  'securityCenter', 'language', 'clearCache', 'aboutUs', 'logout', 'languageSelection', 'frozenBalance',
-  'clearCacheDesc', 'clearCacheConfirm', 'languageOptions', 'confirmLogout', 'logoutDesc',
-  // Invitation and commission
-  'invite', 'transactionsDetail', 'invitePageTitle', 'inviteFriends', 'inviteCode', 'myInviteCode',
-  'shareInviteCode', 'copyInviteCode', 'inviteCodeCopied', 'inviteLink', 'shareInviteLink', 'copyInviteLink',
-  'inviteLinkCopied', 'inviteRewards', 'inviteRewardsDesc', 'totalInvited', 'totalRewards', 'inviteHistory',
-  'inviteRules', 'inviteRule1', 'inviteRule2', 'inviteRule3', 'inviteRule4', 'shareToFriends', 'inviteNow',
-  'noInviteHistory', 'inviteSuccessful', 'invitePending', 'inviteCompleted', 'invitedAt', 'rewardAmount',
-  'inviteStatus', 'commission', 'commissionBalance', 'commissionDetails', 'withdrawCommission',
-  'commissionHistory', 'withdrawHistory', 'applyWithdraw', 'withdrawAmount', 'availableCommission',
-  'minimumWithdraw', 'withdrawFee', 'actualWithdraw', 'withdrawSuccess', 'commissionEarned',
-  'pendingCommission', 'totalCommissionEarned', 'inviteCenter', 'currentCommission', 'yesterdayCommission',
-  'totalWithdrawn', 'commissionExplanation', 'memberLevel', 'cardReward', 'rechargeReward',
-  'upgradeCondition', 'inviteCardCount', 'myInviteLink', 'copyInviteCodeBtn', 'friendInviteList',
-  'currentInviteCount', 'searchMemberName', 'joinTime', 'commissionDetailsTitle', 'frozenCommission',
-  'withdrawableCommission', 'commissionTab', 'withdrawTab', 'cardHolder', 'amount', 'commissionAmount',
-  // Personal information, passwords, errors and help
-  'noCardholders', 'modifyPersonalInfo', 'nickname', 'enterNickname', 'newPhoneNumber', 'enterPhoneNumber',
-  'confirmCreation', 'modifyPersonalInfoSuccess', 'transactionPassword', 'loginPassword', 'modify',
-  'passwordIncorrect', 'invalidResponse', 'requestFailed', 'searchPlaceholder', 'security', 'transaction',
-  'account', 'companyProfile', 'serviceAgreement', 'hotTopics', 'helpCenter',
-  // Lists
-  'loadFailed', 'retry',
-] as const;
+import type en from './en.json';
+import type zhCn from './zh_cn.json';
 
-export type TranslationKey = (typeof KEYS)[number];
+/** Every path to a text in a dictionary: top-level keys, or "table.key" into a nested table. */
+type TextPaths<D> = {
+  [K in keyof D & string]: D[K] extends string ? K : `${K}.${TextPaths<D[K]>}`;
+}[keyof D & string];
+
+type English = TextPaths<typeof en>;
+type Chinese = TextPaths<typeof zhCn>;
+// Compiles only while every key of A is also a key of B; the error names the missing keys.
+type Within<A extends B, B> = A;
+
+/** A key of a text both dictionaries hold. Adding a text to both is all a new key needs. */
+export type TextKey = Within<English, Chinese> | Within<Chinese, English>;

@@ -21,7 +21,7 @@ function merge(into: Dictionary, from: Dictionary): Dictionary {
  * and fills `%{name}` placeholders from the values given. That is all the app asks of a
  * translator, so it needs no plural or number rules.
  */
-export class Translator {
+export class Translator<Key extends string = string> {
   locale: string;
 
   constructor(
@@ -49,7 +49,7 @@ export class Translator {
   }
 
   /** The text of `key`, or the missing marker when neither language has a text there. */
-  t(key: string, values?: TranslateValues): string {
+  t(key: Key, values?: TranslateValues): string {
     const found = this.find(this.locale, key) ?? this.find(this.fallback, key);
     if (typeof found !== 'string') return this.missing(key);
     if (!values) return found;

@@ -1,4 +1,8 @@
-import { i18n, LANGUAGES, setLanguage, t } from '@/i18n';
+import { i18n, LANGUAGES, setLanguage, t, type TextKey, type Translate } from '@/i18n';
+
+// Texts stored while the app runs, or held by no dictionary: the key type rejects them,
+// and the lookup must still cope.
+const unlisted = (key: string) => key as TextKey;
 
 afterEach(() => setLanguage('zh_cn'));
 
@@ -7,7 +11,7 @@ describe('t', () => {
     expect(t('error')).toBe('错误');
   });
 
-  it.each([
+  it.each<[string, TextKey, string]>([
     ['en', 'error', 'Error'],
     ['zh_cn', 'error', '错误'],
     ['en', 'languageOptions.zh_cn', 'Chinese (Simplified)'],
@@ -34,26 +38,26 @@ describe('t', () => {
 
   it('falls back to English for a text the active dictionary lacks', () => {
     i18n.store({ en: { onlyInEnglish: 'Only in English' } });
-    expect(t('onlyInEnglish')).toBe('Only in English');
+    expect(t(unlisted('onlyInEnglish'))).toBe('Only in English');
   });
 
   it.each(['noSuchKey', 'languageOptions.fr', 'error.deeper', 'languageOptions'])(
     'marks the missing text %p by its key',
     (key) => {
-      expect(t(key)).toBe(`[missing "${key}"]`);
+      expect(t(unlisted(key))).toBe(`[missing "${key}"]`);
     },
   );
 
   it('fills %{name} placeholders from the values, and marks a value not given', () => {
     setLanguage('en');
     i18n.store({ en: { greeting: 'Hello %{name}, %{count} new' } });
-    expect(t('greeting', { name: 'Ann', count: 0 })).toBe('Hello Ann, 0 new');
-    expect(t('greeting', { name: 'Ann' })).toBe('Hello Ann, [missing "%{count}" value] new');
+    expect(t(unlisted('greeting'), { name: 'Ann', count: 0 })).toBe('Hello Ann, 0 new');
+    expect(t(unlisted('greeting'), { name: 'Ann' })).toBe('Hello Ann, [missing "%{count}" value] new');
   });
 
   it('keeps the other texts of a dictionary when more are stored', () => {
     i18n.store({ zh_cn: { languageOptions: { ja: '日语' } } });
-    expect(t('languageOptions.ja')).toBe('日语');
+    expect(t(unlisted('languageOptions.ja'))).toBe('日语');
     expect(t('languageOptions.zh_cn')).toBe('简体中文');
     expect(t('error')).toBe('错误');
   });
@@ -61,6 +65,20 @@ describe('t', () => {
   it('accepts a record of values and still returns the plain text', () => {
     setLanguage('en');
     expect(t('success', { amount: 5 })).toBe('Success');
+  });
+});
+
+describe('the key type', () => {
+  // Checked when the tests are type-checked; each rejected call still runs and marks the gap.
+  it('takes only keys of texts both dictionaries hold', () => {
+    const translate: Translate = t;
+    expect(translate('languageOptions.zh_tw')).toBe('繁体中文');
+    // @ts-expect-error a key no dictionary holds
+    expect(translate('noSuchKeyAnywhere')).toBe('[missing "noSuchKeyAnywhere"]');
+    // @ts-expect-error a table, not a text
+    expect(i18n.t('languageOptions')).toBe('[missing "languageOptions"]');
+    // @ts-expect-error a key nested under a text
+    expect(t('error.deeper')).toBe('[missing "error.deeper"]');
   });
 });
 

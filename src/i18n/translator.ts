@@ -1,6 +1,6 @@
 import en from './en.json';
 import zhCn from './zh_cn.json';
-import type { TranslationKey } from './keys';
+import type { TextKey } from './keys';
 import { Translator, type TranslateValues } from './lookup';
 
 export type LanguageCode = 'en' | 'zh_cn';
@@ -12,13 +12,10 @@ const FALLBACK_LANGUAGE: LanguageCode = 'en';
 // Registration order matters: the language list follows it.
 const DICTIONARIES = { en, zh_cn: zhCn } as const;
 
-/** A lookup key: one of the dictionary's, or a dotted path into a nested entry. */
-export type TextKey = TranslationKey | `languageOptions.${keyof typeof en.languageOptions}`;
-
 /** The wording shown in place of a text that no dictionary holds, so the gap is easy to spot. */
 export const missingText = (key: string): string => `[missing "${key}"]`;
 
-export const i18n = new Translator({ ...DICTIONARIES }, FALLBACK_LANGUAGE, DEFAULT_LANGUAGE, missingText);
+export const i18n = new Translator<TextKey>({ ...DICTIONARIES }, FALLBACK_LANGUAGE, DEFAULT_LANGUAGE, missingText);
 
 /** Languages that have a dictionary, each titled in its own language. */
 export const LANGUAGES: readonly { title: string; value: LanguageCode }[] = (
@@ -37,8 +34,9 @@ export const getLanguage = (): string => i18n.locale;
  * The text of `key` in the active language, English when the active language has none,
  * or a marker naming the key. Usable outside the component tree.
  */
-export function t(key: TextKey | (string & {}), values?: TranslateValues): string {
+export function t(key: TextKey, values?: TranslateValues): string {
   return i18n.t(key, values);
 }
 
+export type { TextKey };
 export type Translate = typeof t;

@@ -1,4 +1,5 @@
 // Texts of the card-info alert, kept apart from the screen so the rules are easy to check.
+import type { TextKey } from '@/i18n';
 
 /** A space after every complete group of four characters, none at the end. */
 export function groupCardNumber(cardNo: unknown): string {
@@ -26,7 +27,7 @@ export interface CardInfoRow {
   copy?: string;
 }
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 
 /** The seven rows of the card-info alert, in the order shown. */
 export function cardInfoRows(data: CardSensitiveData, t: Translate): CardInfoRow[] {

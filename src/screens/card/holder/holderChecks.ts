@@ -1,4 +1,5 @@
 // The cardholder form's values and the order in which missing ones are reported.
+import type { TextKey } from '@/i18n';
 
 export interface HolderValues {
   firstName: string;
@@ -27,7 +28,7 @@ export const EMPTY_HOLDER: HolderValues = {
 const blank = (v: string | null | undefined) => (v ?? '').trim() === '';
 
 /** Each field with the message shown when it is missing, checked top to bottom. */
-const CHECKS: [keyof HolderValues, string][] = [
+const CHECKS: [keyof HolderValues, TextKey][] = [
   ['firstName', 'createCardholderFirstNameRequired'],
   ['lastName', 'createCardholderLastNameRequired'],
   ['phoneNumber', 'createCardholderPhoneNumberRequired'],
@@ -40,7 +41,7 @@ const CHECKS: [keyof HolderValues, string][] = [
 ];
 
 /** The message key of the first missing value, or null when the form is complete. */
-export function firstMissing(values: HolderValues): string | null {
+export function firstMissing(values: HolderValues): TextKey | null {
   for (const [field, message] of CHECKS) {
     // A chosen country is a code, never padded; an empty code counts as none.
     const missing = field === 'country' ? !values.country : blank(values[field]);
