@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 import { Icon, type IconName } from './Icon/Icon';
 import { goBack as goBackOrHome } from '@/lib/navigation';
 import { colors, fontSize, spacing } from './theme';
-import { a11yLabel, useT } from './useT';
+import { useT } from './useT';
 
 export interface HeaderRightButton {
   icon?: IconName;
@@ -42,7 +42,7 @@ export function Header({
   style,
   titleStyle,
 }: HeaderProps) {
-  useT(); // redraw the back label with the language
+  const t = useT();
 
   const goBack = () => (onBackPress ? onBackPress() : goBackOrHome());
 
@@ -74,7 +74,7 @@ export function Header({
         {showBackButton && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={a11yLabel('back')}
+            accessibilityLabel={t('back')}
             onPress={goBack}
             hitSlop={8}
             style={styles.back}

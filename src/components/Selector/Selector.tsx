@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { Icon, type IconName } from '../Icon/Icon';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { useNotePressed } from '../focusReturn';
-import { a11yLabel } from '../useT';
+import { useT } from '../useT';
 import { pressKeys } from '../keyboard';
 import { colors, fontSize, radius, spacing } from '../theme';
 
@@ -44,6 +44,7 @@ export function Selector<V = unknown>({
   closeLabel,
   style,
 }: SelectorProps<V>) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const field = useRef<View>(null);
   const notePressed = useNotePressed();
@@ -110,7 +111,7 @@ export function Selector<V = unknown>({
         visible={open}
         title={modalTitle}
         onRequestClose={close}
-        closeLabel={closeLabel ?? a11yLabel('close')}
+        closeLabel={closeLabel ?? t('close')}
       >
         <FlatList
           data={data as SelectorItem<V>[]}

@@ -27,11 +27,6 @@ export const HOLDER_CHECK_DELAY_MS = 500;
 export const REFRESH_SETTLE_MS = 1000;
 export const WALLET_REFRESH = 'wallet.refresh';
 
-// Screen-reader names for icon-only controls; the dictionaries have no entry for them.
-const LABELS = {
-  refresh: { en: 'Refresh balance', zh_cn: '刷新余额' },
-} as const;
-
 export const transactionDetailHref = (tx: Pick<TransactionRecord, 'id' | 'status'>): string =>
   `/transactions/detail?id=${encodeURIComponent(String(tx.id))}&status=${encodeURIComponent(String(tx.status))}`;
 
@@ -46,7 +41,7 @@ const RecentRow = memo(function RecentRow({ tx }: { tx: TransactionRecord }) {
 });
 
 export default function HomeScreen() {
-  const { t, lang } = useI18n();
+  const { t } = useI18n();
   const user = useUser();
   const hasHolder = useAppSelector((state) => state.temp.hasHolder);
   const { width } = useWindowDimensions();
@@ -152,7 +147,7 @@ export default function HomeScreen() {
                 card={card}
                 width={page}
                 balanceLabel={t('myBalance')}
-                refreshLabel={LABELS.refresh[lang === 'en' ? 'en' : 'zh_cn']}
+                refreshLabel={t('refreshBalance')}
                 refreshing={refreshing}
                 onRefresh={refreshWallet}
               />

@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { Alert, Button, FitText, FormPage, Icon, fieldFocused, mayBeCut, noBrowserOutline } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { a11yLabel } from '@/components/useT';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
@@ -132,7 +131,7 @@ export default function InviteScreen() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={a11yLabel('close')}
+            accessibilityLabel={t('close')}
             onPress={() => setSearch('')}
             hitSlop={8}
           >

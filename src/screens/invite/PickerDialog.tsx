@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Overlay, useInsets, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { a11yLabel } from '@/components/useT';
+import { useI18n } from '@/i18n';
 import { pressKeys } from '@/components/keyboard';
 
 export interface PickerDialogProps {
@@ -14,6 +14,7 @@ export interface PickerDialogProps {
 
 /** A centred dialog over a dimmed screen; the close icon and the back action close it unchanged. */
 export function PickerDialog({ visible, title, onClose, children }: PickerDialogProps) {
+  const { t } = useI18n();
   return (
     <Overlay visible={visible} onRequestClose={onClose}>
       <Backdrop>
@@ -22,7 +23,7 @@ export function PickerDialog({ visible, title, onClose, children }: PickerDialog
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={onClose} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={onClose} hitSlop={8}>
               <Icon aria-hidden name="close" size={22} color={colors.iconDark} />
             </Pressable>
           </View>
