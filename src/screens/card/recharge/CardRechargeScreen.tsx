@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Alert, AmountSelector, Button, CustomerServiceIcon, FormPage, Input, PasswordInput } from '@/components';
+import { Alert, AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, PasswordInput } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
@@ -120,13 +120,11 @@ export default function CardRechargeScreen() {
       </View>
 
       <View style={styles.card}>
-        <Input
+        <AmountField
           value={amountText}
           onChangeText={handleInputChange}
           placeholder={t('enterRechargeAmount')}
-          type="amount"
-          label="USD"
-          accessibilityLabel={t('enterRechargeAmount')}
+          unitAt="top"
         />
         <AmountSelector
           style={styles.presets}
