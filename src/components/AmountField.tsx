@@ -23,28 +23,22 @@ export function AmountField({
   unitAt = 'end',
   accessibilityLabel = placeholder,
 }: AmountFieldProps) {
-  if (unitAt === 'top') {
-    return (
-      <Input
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        type="amount"
-        label={unit}
-        accessibilityLabel={accessibilityLabel}
-      />
-    );
-  }
+  const atTop = unitAt === 'top';
+  const field = (
+    <Input
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      type="amount"
+      label={atTop ? unit : undefined}
+      accessibilityLabel={accessibilityLabel}
+      containerStyle={atTop ? undefined : styles.grow}
+    />
+  );
+  if (atTop) return field;
   return (
     <View style={styles.row}>
-      <Input
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        type="amount"
-        accessibilityLabel={accessibilityLabel}
-        containerStyle={styles.grow}
-      />
+      {field}
       <Text style={styles.unit}>{unit}</Text>
     </View>
   );
