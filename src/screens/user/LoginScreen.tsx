@@ -4,11 +4,11 @@ import { router } from 'expo-router';
 import { Alert, Button, Input, pressKeys } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { D, setData, setToken } from '@/store';
 import logo from '@/assets/images/login-logo.png';
 import { AuthFrame, DottedBadge } from './AuthFrame';
-import { useSubmit } from '@/lib/useSubmit';
 import { failureText } from '@/screens/shared/failure';
 import { isBlank } from './checks';
 
@@ -28,7 +28,7 @@ export default function LoginScreen() {
     return false;
   };
 
-  const login = async () => {
+  const signIn = async () => {
     try {
       // Sent exactly as typed.
       const login = await api.login({ account, password });
@@ -50,7 +50,7 @@ export default function LoginScreen() {
     }
   };
 
-  const handleLogin = () => void submit(login, filledIn);
+  const handleLogin = () => void submit(signIn, filledIn);
 
   return (
     <AuthFrame gradient={GRADIENT} onSubmit={handleLogin}>
