@@ -14,6 +14,7 @@ export {
 } from './Alert';
 export { Button, type ButtonProps, type ButtonVariant, type ButtonSize } from './Button';
 export { Input, type InputProps, type InputType } from './Input';
+export { AmountField, type AmountFieldProps } from './AmountField';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { FormField, type FormFieldProps, type FormFieldRightButton } from './FormField';
 export { VerificationInput, type VerificationInputProps } from './VerificationInput';

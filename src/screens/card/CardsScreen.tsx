@@ -16,6 +16,7 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
 import { on, removeAll } from '@/lib/events';
+import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api } from '@/service';
 import { useAppSelector } from '@/store';
 import { showCardholderPrompt } from '@/screens/home/cardholderPrompt';
@@ -39,14 +40,14 @@ export default function CardsScreen() {
   // The reveal prompt's password; read by the alert's buttons, so kept out of render state.
   const heldPassword = useRef('');
   // Only the newest load may replace the list, so a slow reply for the other filter is dropped.
-  const loadSeq = useRef(0);
+  const beginLoad = useLatestRequest();
 
   useEffect(() => {
     const loadCards = () => {
-      const seq = ++loadSeq.current;
+      const isLatest = beginLoad();
       api.cardList({ status }).then(
         (res) => {
-          if (seq !== loadSeq.current) return;
+          if (!isLatest()) return;
           if (res.result) setCards(Array.isArray(res.data) ? res.data : []);
           setLoading(false);
         },
@@ -62,7 +63,7 @@ export default function CardsScreen() {
       loadCards();
     });
     return () => removeAll('card.list');
-  }, [status]);
+  }, [status, beginLoad]);
 
   const handleFilterChange = (value: CardStatus) => {
     if (value === status) return;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Alert, Button, CustomerServiceIcon, FormPage, Input, Icon } from '@/components';
+import { Alert, AmountField, Button, CustomerServiceIcon, FormPage, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2 } from '@/lib/format';
@@ -60,16 +60,7 @@ export default function WithdrawScreen() {
       </View>
 
       <View style={[styles.card, styles.form]}>
-        <View style={styles.amountRow}>
-          <Input
-            value={amountText}
-            onChangeText={setAmountText}
-            placeholder={t('enterWithdrawAmount')}
-            type="amount"
-            containerStyle={styles.amountInput}
-          />
-          <Text style={styles.unit}>USD</Text>
-        </View>
+        <AmountField value={amountText} onChangeText={setAmountText} placeholder={t('enterWithdrawAmount')} />
 
         <Pressable
           accessibilityRole="button"
@@ -122,9 +113,6 @@ const styles = StyleSheet.create({
   form: { gap: spacing.md },
   label: { fontSize: fontSize.sm, color: colors.textSecondary },
   available: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  amountInput: { flex: 1 },
-  unit: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { useSubmit } from '@/lib/useSubmit';
 import { newPasswordProblem } from '@/screens/shared/newPassword';
 
 // Stands in for the reply of the recovery service, which is not live yet.
@@ -13,7 +14,7 @@ export default function ChangePasswordScreen() {
   const { t } = useI18n();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [changing, setChanging] = useState(false);
+  const { submit, busy: changing } = useSubmit();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -22,20 +23,22 @@ export default function ChangePasswordScreen() {
     [],
   );
 
-  const handleConfirmChange = () => {
-    if (changing) return;
+  const filledIn = () => {
     const problem = newPasswordProblem(password, confirm);
-    if (problem) {
-      Alert.alert(t('error'), t(problem));
-      return;
-    }
-    setChanging(true);
-    timer.current = setTimeout(() => {
-      setChanging(false);
-      // Replaced, so leaving the result page never returns here.
-      router.replace('/password/change/success');
-    }, CHANGE_WAIT_MS);
+    if (problem) Alert.alert(t('error'), t(problem));
+    return !problem;
   };
+
+  const change = () =>
+    new Promise<void>((resolve) => {
+      timer.current = setTimeout(() => {
+        resolve();
+        // Replaced, so leaving the result page never returns here.
+        router.replace('/password/change/success');
+      }, CHANGE_WAIT_MS);
+    });
+
+  const handleConfirmChange = () => void submit(change, filledIn);
 
   return (
     <FormPage header={{ title: t('changePasswordTitle') }} contentStyle={styles.content} onSubmit={handleConfirmChange}>

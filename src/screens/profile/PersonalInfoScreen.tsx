@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { D, setData, store } from '@/store';
 import { isBlank } from '@/screens/user/checks';
@@ -12,12 +13,9 @@ export default function PersonalInfoScreen() {
   const { t } = useI18n();
   const [nickName, setNickName] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
-  const submitting = useRef(false);
+  const { submit } = useSubmit();
 
-  const handleConfirm = async () => {
-    if (submitting.current) return;
-    if (isBlank(nickName) || isBlank(phoneNumber)) return;
-    submitting.current = true;
+  const save = async () => {
     try {
       // Sent exactly as typed; the "+852" box is display only.
       const res = await api.userEdit({ nickName, phoneNumber });
@@ -29,10 +27,10 @@ export default function PersonalInfoScreen() {
       }
     } catch {
       // A request that got no reply changes nothing; the member can simply try again.
-    } finally {
-      submitting.current = false;
     }
   };
+
+  const handleConfirm = () => void submit(save, () => !isBlank(nickName) && !isBlank(phoneNumber));
 
   return (
     <FormPage header={{ title: t('modifyPersonalInfo') }} contentStyle={styles.content} onSubmit={handleConfirm}>

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
 import { Alert } from '@/components';
 import { useI18n, type TextKey } from '@/i18n';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { failureText as textForm } from './failure';
 import { useCountdown } from './useCountdown';
@@ -18,23 +18,21 @@ export interface EmailCodeOptions {
 
 /**
  * The get-code button of a form: one request at a time, then a 60-second lock. Presses during
- * a request or the lock are refused, the ref covering those before the loading state is drawn.
+ * a request or the lock are refused.
  */
 export function useEmailCode({ email, precheck, sentTitle, failureText = textForm }: EmailCodeOptions) {
   const { t } = useI18n();
   const { countdown, start } = useCountdown();
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { submit, busy: sending } = useSubmit();
 
-  const handleGetVerificationCode = async () => {
-    if (busy.current || countdown > 0) return;
+  const ready = () => {
+    if (countdown > 0) return false;
     const problem = precheck();
-    if (problem) {
-      Alert.alert(t('error'), t(problem));
-      return;
-    }
-    busy.current = true;
-    setSending(true);
+    if (problem) Alert.alert(t('error'), t(problem));
+    return !problem;
+  };
+
+  const send = async () => {
     try {
       const res = await api.sendCode({ email });
       if (res.result) {
@@ -46,11 +44,10 @@ export function useEmailCode({ email, precheck, sentTitle, failureText = textFor
       }
     } catch (error) {
       Alert.alert(t('error'), failureText(error));
-    } finally {
-      busy.current = false;
-      setSending(false);
     }
   };
+
+  const handleGetVerificationCode = () => submit(send, ready);
 
   return { countdown, sending, handleGetVerificationCode };
 }

@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { Alert, Page, TransactionItem, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type TransactionRecord } from '@/service';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { type Keyed, withKeys } from './pager';
@@ -36,22 +37,22 @@ export default function TransactionsTabScreen() {
   const [rows, setRows] = useState<Entry[]>([]);
   const [loading, setLoading] = useState(false);
   // Only the answer for the card chosen last is applied.
-  const latest = useRef(0);
+  const beginLoad = useLatestRequest();
 
   const loadCard = (card: CardEntry) => {
     setSelected(card);
-    const request = ++latest.current;
+    const isLatest = beginLoad();
     setLoading(true);
     const fallback = t('error');
     api.cardChanges(card.cardId).then(
       (reply) => {
-        if (request !== latest.current) return;
+        if (!isLatest()) return;
         if (reply.result && reply.data) setRows(withKeys(reply.data, keyOf));
         else Alert.alert(t('error'), reply.message);
         setLoading(false);
       },
       (error: unknown) => {
-        if (request !== latest.current) return;
+        if (!isLatest()) return;
         Alert.alert(t('error'), failureMessage(error, fallback));
         setLoading(false);
       },

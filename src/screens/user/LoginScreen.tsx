@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { Alert, Button, Input, pressKeys } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { D, setData, setToken } from '@/store';
 import logo from '@/assets/images/login-logo.png';
@@ -17,20 +18,17 @@ export default function LoginScreen() {
   const { t } = useI18n();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  // Two presses can land before the spinner is drawn; the ref refuses the second at once.
-  const busy = useRef(false);
+  const { submit, busy: loading } = useSubmit();
   const openForgot = () => router.push('/password/forgot');
   const openRegister = () => router.push('/user/register');
 
-  const handleLogin = async () => {
-    if (busy.current) return;
-    if (isBlank(account) || isBlank(password)) {
-      Alert.alert(t('error'), t('enterUsernamePassword'));
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
+  const filledIn = () => {
+    if (!isBlank(account) && !isBlank(password)) return true;
+    Alert.alert(t('error'), t('enterUsernamePassword'));
+    return false;
+  };
+
+  const signIn = async () => {
     try {
       // Sent exactly as typed.
       const login = await api.login({ account, password });
@@ -49,11 +47,10 @@ export default function LoginScreen() {
       }
     } catch (error) {
       Alert.alert(t('error'), failureText(error));
-    } finally {
-      busy.current = false;
-      setLoading(false);
     }
   };
+
+  const handleLogin = () => void submit(signIn, filledIn);
 
   return (
     <AuthFrame gradient={GRADIENT} onSubmit={handleLogin}>

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { Alert, Button, Input, pressKeys, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { AuthFrame, DottedBadge } from './AuthFrame';
 import { failureText } from '@/screens/shared/failure';
@@ -22,23 +23,19 @@ export default function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [registering, setRegistering] = useState(false);
+  const { submit, busy: registering } = useSubmit();
   const { countdown, sending: sendingCode, handleGetVerificationCode } = useEmailCode({
     email,
     precheck: () => emailProblem(email, 'pleaseEnterEmail'),
   });
-  // Refuse a second press before the loading state is drawn.
-  const registerBusy = useRef(false);
 
-  const handleRegister = async () => {
-    if (registerBusy.current) return;
+  const filledIn = () => {
     const problem = registerProblem({ email, code, phone, password, confirmPassword, agreed });
-    if (problem) {
-      Alert.alert(t('error'), t(problem));
-      return;
-    }
-    registerBusy.current = true;
-    setRegistering(true);
+    if (problem) Alert.alert(t('error'), t(problem));
+    return !problem;
+  };
+
+  const register = async () => {
     try {
       const res = await api.register({
         confirmPassword,
@@ -58,11 +55,10 @@ export default function RegisterScreen() {
       }
     } catch (error) {
       Alert.alert(t('error'), failureText(error));
-    } finally {
-      registerBusy.current = false;
-      setRegistering(false);
     }
   };
+
+  const handleRegister = () => void submit(register, filledIn);
 
   const toggleAgreed = () => setAgreed((a) => !a);
 

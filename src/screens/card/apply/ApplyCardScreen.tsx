@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ActionSheet,
@@ -13,6 +13,7 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { useReturnToTabs } from '@/lib/navigation';
+import { useSubmit } from '@/lib/useSubmit';
 import { api, type CardholderRecord } from '@/service';
 import { useWallet } from '@/store';
 import { failureMessage } from '@/screens/shared/failure';
@@ -31,12 +32,11 @@ export default function ApplyCardScreen() {
   const [pageLoading, setPageLoading] = useState(true);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [holders, setHolders] = useState<CardholderRecord[]>([]);
-  const [applying, setApplying] = useState(false);
   const [types, setTypes] = useState<CardTypeRecord[]>([]);
   const [selected, setSelected] = useState<CardTypeRecord | null>(null);
   const [loadError, setLoadError] = useState('');
   // One application at a time, from the pre-check to the open-card reply.
-  const busy = useRef(false);
+  const { submit, busy: applying } = useSubmit();
 
   useEffect(() => {
     api.holderList().then(
@@ -71,52 +71,44 @@ export default function ApplyCardScreen() {
   };
 
   const openCard = async (holderId: number, type: CardTypeRecord) => {
-    if (busy.current) return;
-    busy.current = true;
-    setApplying(true);
+    let check;
     try {
-      let check;
-      try {
-        check = await api.cardApplyCheck({ cardType: type.value });
-      } catch (e) {
-        Alert.alert(t('error'), failureMessage(e) || t('error'));
-        return;
-      }
-      if (!check.result) {
-        Alert.alert(t('error'), check.message);
-        return;
-      }
-      const verdict = (check.data ?? {}) as { checked?: unknown; reason?: unknown };
-      if (verdict.checked !== true) {
-        Alert.alert(t('error'), typeof verdict.reason === 'string' && verdict.reason ? verdict.reason : t('error'));
-        return;
-      }
+      check = await api.cardApplyCheck({ cardType: type.value });
+    } catch (e) {
+      Alert.alert(t('error'), failureMessage(e) || t('error'));
+      return;
+    }
+    if (!check.result) {
+      Alert.alert(t('error'), check.message);
+      return;
+    }
+    const verdict = (check.data ?? {}) as { checked?: unknown; reason?: unknown };
+    if (verdict.checked !== true) {
+      Alert.alert(t('error'), typeof verdict.reason === 'string' && verdict.reason ? verdict.reason : t('error'));
+      return;
+    }
 
-      // Opening can take a while; the member must not leave meanwhile.
-      Alert.alert(t('tips'), undefined, [], {
-        cancelable: false,
-        content: (
-          <View style={styles.waiting}>
-            <ActivityIndicator aria-hidden size="large" color={colors.accent} />
-            <Text style={styles.waitingText}>{t('pleaseWaitDesc')}</Text>
-          </View>
-        ),
-      });
-      try {
-        const res = await api.cardApply({ holderId, cardType: type.value });
-        if (res.result) {
-          Alert.alert(t('success'), t('createCardSuccess'), [{ text: t('ok'), onPress: returnToTabs }]);
-          emit('card.list', 'ACTIVE');
-          emit('wallet.refresh');
-        } else {
-          Alert.alert(t('error'), res.message);
-        }
-      } catch (e) {
-        Alert.alert(t('error'), failureMessage(e) || t('error'));
+    // Opening can take a while; the member must not leave meanwhile.
+    Alert.alert(t('tips'), undefined, [], {
+      cancelable: false,
+      content: (
+        <View style={styles.waiting}>
+          <ActivityIndicator aria-hidden size="large" color={colors.accent} />
+          <Text style={styles.waitingText}>{t('pleaseWaitDesc')}</Text>
+        </View>
+      ),
+    });
+    try {
+      const res = await api.cardApply({ holderId, cardType: type.value });
+      if (res.result) {
+        Alert.alert(t('success'), t('createCardSuccess'), [{ text: t('ok'), onPress: returnToTabs }]);
+        emit('card.list', 'ACTIVE');
+        emit('wallet.refresh');
+      } else {
+        Alert.alert(t('error'), res.message);
       }
-    } finally {
-      busy.current = false;
-      setApplying(false);
+    } catch (e) {
+      Alert.alert(t('error'), failureMessage(e) || t('error'));
     }
   };
 
@@ -128,7 +120,7 @@ export default function ApplyCardScreen() {
       undefined,
       [
         { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), onPress: () => void openCard(holderId, type) },
+        { text: t('confirm'), onPress: () => void submit(() => openCard(holderId, type)) },
       ],
       {
         content: (

@@ -4,6 +4,7 @@ import { Button, CustomerServiceIcon, Form, FormField, FormPage, Selector } from
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
+import { useSubmit } from '@/lib/useSubmit';
 import { api, type CardholderRecord } from '@/service';
 
 export const BIND_DELAY_MS = 2000;
@@ -13,7 +14,7 @@ export default function BindPhysicalCardScreen() {
   const { t } = useI18n();
   const [cardNumber, setCardNumber] = useState('');
   const [holderId, setHolderId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  const { submit, busy: loading } = useSubmit();
   const [holders, setHolders] = useState<CardholderRecord[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -31,16 +32,17 @@ export default function BindPhysicalCardScreen() {
 
   const handleSelectCardholder = (value: string) => setHolderId(value);
 
-  const handleBindCard = () => {
-    // Missing input is not reported: the button simply does not act.
-    if (cardNumber.trim() === '' || !holderId) return;
-    setLoading(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setLoading(false);
-      goBack();
-    }, BIND_DELAY_MS);
-  };
+  const bind = () =>
+    new Promise<void>((resolve) => {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        resolve();
+        goBack();
+      }, BIND_DELAY_MS);
+    });
+
+  // Missing input is not reported: the button simply does not act.
+  const handleBindCard = () => void submit(bind, () => cardNumber.trim() !== '' && !!holderId);
 
   return (
     <FormPage

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Alert, Button, Form, FormField, FormPage, Selector } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { goBack } from '@/lib/navigation';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { D, setTempByKey } from '@/store';
 import { failureMessage } from '@/screens/shared/failure';
@@ -25,10 +26,8 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const { t } = useI18n();
   const [values, setValues] = useState<HolderValues>(EMPTY_HOLDER);
   const [countries, setCountries] = useState<Country[]>([]);
-  const [loading, setLoading] = useState(false);
+  const { submit, busy: loading } = useSubmit();
   const [loadingHolder, setLoadingHolder] = useState(mode === 'edit' && id !== undefined);
-  // Set synchronously, so a second press before the redraw is ignored too.
-  const saving = useRef(false);
 
   const { countdown, sending, handleGetVerificationCode } = useEmailCode({
     email: values.email,
@@ -59,15 +58,13 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
       .finally(() => setLoadingHolder(false));
   }, [mode, id]);
 
-  const handleSave = async () => {
-    if (saving.current) return;
+  const filledIn = () => {
     const missing = firstMissing(values);
-    if (missing) {
-      Alert.alert(t('error'), t(missing));
-      return;
-    }
-    saving.current = true;
-    setLoading(true);
+    if (missing) Alert.alert(t('error'), t(missing));
+    return !missing;
+  };
+
+  const save = async () => {
     try {
       const body = holderBody(values);
       if (mode === 'create') {
@@ -91,11 +88,10 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
     } catch (e) {
       // No reply: say so, and keep everything typed for another try.
       Alert.alert(t('error'), failureMessage(e) || t('requestFailed'));
-    } finally {
-      saving.current = false;
-      setLoading(false);
     }
   };
+
+  const handleSave = () => submit(save, filledIn);
 
   const codeBusy = sending || countdown > 0;
   const isCreate = mode === 'create';

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Alert, AmountSelector, Button, CustomerServiceIcon, FormPage, Input, PasswordInput } from '@/components';
+import { Alert, AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, PasswordInput } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { formatPlain } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { useWallet } from '@/store';
 import { failureMessage } from '@/screens/shared/failure';
@@ -20,7 +21,7 @@ export default function CardRechargeScreen() {
 
   const { amountText, preset, amount, handleInputChange, handleAmountSelect, fillWithoutPreset } = usePresetAmount();
   const [cardNo, setCardNo] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  const { submit, busy: loading } = useSubmit();
   // The transaction password typed into the prompt; read by its buttons.
   const heldPassword = useRef('');
 
@@ -40,7 +41,6 @@ export default function CardRechargeScreen() {
   const handleAllRecharge = () => fillWithoutPreset(formatPlain(balance));
 
   const recharge = async (value: number, transPwd: string) => {
-    setLoading(true);
     try {
       const res = await api.cardRecharge({ amount: value, cardId: Number(cardId), transPwd });
       if (res.result && res.data) {
@@ -52,8 +52,6 @@ export default function CardRechargeScreen() {
       }
     } catch (e) {
       Alert.alert(t('error'), failureMessage(e) || t('error'));
-    } finally {
-      setLoading(false);
     }
   };
 
@@ -75,7 +73,7 @@ export default function CardRechargeScreen() {
           onPress: () => {
             const password = heldPassword.current;
             if (!password) return false;
-            void recharge(value, password);
+            void submit(() => recharge(value, password));
           },
         },
       ],
@@ -122,13 +120,11 @@ export default function CardRechargeScreen() {
       </View>
 
       <View style={styles.card}>
-        <Input
+        <AmountField
           value={amountText}
           onChangeText={handleInputChange}
           placeholder={t('enterRechargeAmount')}
-          type="amount"
-          label="USD"
-          accessibilityLabel={t('enterRechargeAmount')}
+          unitAt="top"
         />
         <AmountSelector
           style={styles.presets}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Alert, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
+import { Alert, AmountField, Button, CustomerServiceIcon, FormPage } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
@@ -42,13 +42,11 @@ export default function CardWithdrawScreen() {
         </Text>
       </View>
       <View style={styles.card}>
-        <Input
+        <AmountField
           value={amountText}
           onChangeText={setAmountText}
           placeholder={t('enterWithdrawAmount')}
-          type="amount"
-          label="USD"
-          accessibilityLabel={t('enterWithdrawAmount')}
+          unitAt="top"
         />
         <View style={styles.row} accessible accessibilityLabel={`${t('withdrawFeeLabel')} ${formatFixed2(fee)}USD`}>
           <Text style={styles.rowLabel}>{t('withdrawFeeLabel')}</Text>

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import { ActionSheet, Alert, LoadFailed, NotificationItem, Page, type ActionSheetOption } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { PAGE_SIZE } from '@/screens/transactions/history';
 import { usePager, type Keyed } from '@/screens/transactions/pager';
@@ -28,8 +29,7 @@ export default function NotificationsScreen() {
   const [managementVisible, setManagementVisible] = useState(false);
   const [itemSheetVisible, setItemSheetVisible] = useState(false);
   const [chosen, setChosen] = useState<Entry | null>(null);
-  const [markingAll, setMarkingAll] = useState(false);
-  const markingAllRef = useRef(false);
+  const { submit, busy: markingAll } = useSubmit();
 
   useEffect(() => {
     void pager.start(SOURCE);
@@ -53,25 +53,17 @@ export default function NotificationsScreen() {
     );
 
   const markAllAsRead = async () => {
-    if (markingAllRef.current) return;
-    markingAllRef.current = true;
-    setMarkingAll(true);
-    try {
-      const unread = pager.getState().entries.filter((e) => !e.item.isRead);
-      for (const entry of unread) {
-        const id = leadingId(entry.item.id);
-        if (id === null) continue;
-        try {
-          await api.markNotificationRead({ id });
-        } catch {
-          // one failed call does not stop the others
-        }
+    const unread = pager.getState().entries.filter((e) => !e.item.isRead);
+    for (const entry of unread) {
+      const id = leadingId(entry.item.id);
+      if (id === null) continue;
+      try {
+        await api.markNotificationRead({ id });
+      } catch {
+        // one failed call does not stop the others
       }
-      setRead('all', () => true);
-    } finally {
-      markingAllRef.current = false;
-      setMarkingAll(false);
     }
+    setRead('all', () => true);
   };
 
   const handleManagementOption = (option: ActionSheetOption) => {
@@ -83,7 +75,7 @@ export default function NotificationsScreen() {
     } else if (option.key === 'mark_all_read') {
       Alert.alert(t('markAllAsRead'), t('confirmMarkAllRead'), [
         { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), onPress: () => void markAllAsRead() },
+        { text: t('confirm'), onPress: () => void submit(markAllAsRead) },
       ]);
     }
   };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { AmountSelector, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
+import { AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2, formatPlain } from '@/lib/format';
@@ -34,16 +34,7 @@ export default function RechargeScreen() {
       </View>
 
       <View style={styles.card}>
-        <View style={styles.amountRow}>
-          <Input
-            value={amountText}
-            onChangeText={handleInputChange}
-            placeholder={t('enterRechargeAmount')}
-            type="amount"
-            containerStyle={styles.amountInput}
-          />
-          <Text style={styles.unit}>USD</Text>
-        </View>
+        <AmountField value={amountText} onChangeText={handleInputChange} placeholder={t('enterRechargeAmount')} />
         <AmountSelector
           options={PRESET_AMOUNTS}
           selectedAmount={preset}
@@ -87,9 +78,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
   muted: { color: colors.textSecondary, fontSize: fontSize.sm },
   balance: { color: colors.text, fontSize: fontSize.xl, fontWeight: '700' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  amountInput: { flex: 1 },
-  unit: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
   presets: { marginTop: spacing.xs },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   value: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },

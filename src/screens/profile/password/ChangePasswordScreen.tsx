@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { goBack } from '@/lib/navigation';
+import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { useUser } from '@/store';
 import { failureText } from '@/screens/shared/failure';
@@ -50,9 +51,7 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [code, setCode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Presses can land before the loading state is drawn; the ref refuses them at once.
-  const submittingRef = useRef(false);
+  const { submit, busy: submitting } = useSubmit();
 
   const email = typeof user?.email === 'string' ? user.email : '';
   const { countdown, sending, handleGetVerificationCode } = useEmailCode({
@@ -60,15 +59,13 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
     precheck: () => (email ? null : 'pleaseEnterEmail'),
   });
 
-  const handleChangePassword = async () => {
-    if (submittingRef.current) return;
+  const filledIn = () => {
     const problem = passwordChangeProblem({ password, confirmPassword, code });
-    if (problem) {
-      Alert.alert(t('error'), t(problem));
-      return;
-    }
-    submittingRef.current = true;
-    setSubmitting(true);
+    if (problem) Alert.alert(t('error'), t(problem));
+    return !problem;
+  };
+
+  const change = async () => {
     try {
       const body = { confirmPassword, email, password, verifyCode: code };
       const res = kind === 'login' ? await api.resetPassword(body) : await api.resetTransactionPassword(body);
@@ -80,11 +77,10 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
       }
     } catch (error) {
       Alert.alert(t('error'), failureText(error));
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
     }
   };
+
+  const handleChangePassword = () => void submit(change, filledIn);
 
   return (
     <FormPage header={{ title: t(variant.header) }} contentStyle={styles.content} onSubmit={handleChangePassword}>
