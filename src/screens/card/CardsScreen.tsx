@@ -19,7 +19,7 @@ import { on, removeAll } from '@/lib/events';
 import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api } from '@/service';
 import { useAppSelector } from '@/store';
-import { showCardholderPrompt } from '@/screens/home/cardholderPrompt';
+import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { CardInfoContent } from './CardInfoContent';
 import { allInfoText, cardInfoRows, type CardSensitiveData } from './cardInfo';
 

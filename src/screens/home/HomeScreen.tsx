@@ -18,7 +18,7 @@ import { api, type TransactionRecord } from '@/service';
 import { D, setTempByKey, setWallet, useAppSelector, useUser } from '@/store';
 import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
-import { showCardholderPrompt } from './cardholderPrompt';
+import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { createFlag } from './flag';
 import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { emailProblem, isBlank } from '@/screens/user/checks';
+import { emailProblem, isBlank } from '@/screens/shared/checks';
 import { countdownLabel, useCountdown } from '@/screens/shared/useCountdown';
 
 // The recovery service is not live yet: these waits stand in for its replies.

@@ -7,8 +7,8 @@ import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, PAGE_SIZE, toHistoryRow } from './history';
-import { usePager, type Keyed } from './pager';
-import { useLoadNearEnd } from './useLoadNearEnd';
+import { usePager, type Keyed } from '@/screens/shared/pager';
+import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 
 type Entry = Keyed<HistoryRow>;
 

@@ -7,7 +7,7 @@ import { useI18n } from '@/i18n';
 import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type TransactionRecord } from '@/service';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
-import { type Keyed, withKeys } from './pager';
+import { type Keyed, withKeys } from '@/screens/shared/pager';
 
 interface CardEntry {
   cardId: number | string;

@@ -8,7 +8,7 @@ import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { AuthFrame, DottedBadge } from './AuthFrame';
 import { failureText } from '@/screens/shared/failure';
-import { emailProblem, registerProblem } from './checks';
+import { emailProblem, registerProblem } from '@/screens/shared/checks';
 import { countdownLabel } from '@/screens/shared/useCountdown';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 

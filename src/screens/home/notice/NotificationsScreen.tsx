@@ -6,8 +6,8 @@ import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { PAGE_SIZE } from '@/screens/transactions/history';
-import { usePager, type Keyed } from '@/screens/transactions/pager';
-import { useLoadNearEnd } from '@/screens/transactions/useLoadNearEnd';
+import { usePager, type Keyed } from '@/screens/shared/pager';
+import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
 
 type Entry = Keyed<NotificationData>;

@@ -1,6 +1,6 @@
 import type { TextKey } from '@/i18n';
 import { newPasswordProblem } from '@/screens/shared/newPassword';
-import { isBlank } from '@/screens/user/checks';
+import { isBlank } from '@/screens/shared/checks';
 
 export interface PasswordChangeValues {
   password: string;
