@@ -145,3 +145,6 @@ export function usePager<T, S>(options: PagerOptions<T, S>): [PagerState<T, S>, 
   const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
   return [state, pager];
 }
+
+/** Records asked for per page by the paged lists. */
+export const PAGE_SIZE = 20;

@@ -6,8 +6,8 @@ import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
-import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, PAGE_SIZE, toHistoryRow } from './history';
-import { usePager, type Keyed } from '@/screens/shared/pager';
+import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, toHistoryRow } from './history';
+import { PAGE_SIZE, usePager, type Keyed } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 
 type Entry = Keyed<HistoryRow>;

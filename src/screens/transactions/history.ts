@@ -9,8 +9,6 @@ export const HISTORY_FILTERS: { value: HistoryFilter; title: string }[] = [
   { value: 'balance', title: '余额记录' },
 ];
 
-export const PAGE_SIZE = 20;
-
 export type HistoryRow = Pick<
   TransactionRecord,
   'id' | 'cardNumber' | 'orderNumber' | 'time' | 'amount' | 'status' | 'flag' | 'currency' | 'type'

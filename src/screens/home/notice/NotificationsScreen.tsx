@@ -5,8 +5,7 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
-import { PAGE_SIZE } from '@/screens/transactions/history';
-import { usePager, type Keyed } from '@/screens/shared/pager';
+import { PAGE_SIZE, usePager, type Keyed } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
 
