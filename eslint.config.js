@@ -1,6 +1,15 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+const fs = require('fs');
+
+// Each folder of src/screens is one area: it uses only its own files and screens/shared, and
+// shared uses no area, so an area can change without breaking another.
+const areas = fs
+  .readdirSync(`${__dirname}/src/screens`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,6 +29,38 @@ module.exports = defineConfig([
         'error',
         { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/components/theme.ts.' },
         { selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/components/theme.ts.' },
+      ],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['src/screens/**'],
+    // Tests may render screens of several areas together, as a member goes from tab to tab.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx'],
+    // The `@/` alias needs the TypeScript resolver; the platform twins (`*.ios.ts`) resolve too.
+    settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json`, extensions: allExtensions } } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...areas.map((area) => ({
+              target: `./src/screens/${area}`,
+              from: './src/screens',
+              except: [`./${area}`, './shared'],
+              message: 'Screen areas do not import each other: move what both need to src/screens/shared.',
+            })),
+            {
+              target: './src/screens/shared',
+              from: './src/screens',
+              except: ['./shared'],
+              message: 'Shared screen code does not import a screen area.',
+            },
+          ],
+        },
       ],
     },
   },
