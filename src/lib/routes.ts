@@ -1,0 +1,98 @@
+// Every address of the app, so a moved screen is renamed in one place; routes.test.tsx checks
+// each against the route files. Addresses with parameters are built and read here only.
+import { useLocalSearchParams } from 'expo-router';
+import { readAmount } from './format';
+
+export type TransactionDetailParams = {
+  id: string;
+  status: string;
+  /** The history the record came from; without it the record is looked up as a card record. */
+  type?: string;
+};
+
+export type RechargePaymentParams = {
+  amount: string;
+  fee: string;
+  actualAmount: string;
+  note: string;
+};
+
+export const routes = {
+  home: '/',
+  /** The tabs as a whole, shown at the tab that was last open. */
+  tabs: '/(tabs)',
+  cards: '/cards',
+  transactions: '/transactions',
+  profile: '/profile',
+
+  login: '/user/login',
+  register: '/user/register',
+  forgotPassword: '/password/forgot',
+  passwordChange: '/password/change',
+  passwordChangeSuccess: '/password/change/success',
+
+  notices: '/home/notice',
+  recharge: '/home/recharge',
+  rechargePayment: (params: RechargePaymentParams) => ({ pathname: '/home/recharge/payment', params }) as const,
+
+  cardApply: '/card/apply',
+  cardBindPhysical: '/card/bind/physical',
+  cardWithdraw: '/card/withdraw',
+  cardRecharge: (cardId: string) => ({ pathname: '/card/recharge', params: { cardId } }) as const,
+  cardholderList: '/card/holder/list',
+  cardholderCreate: '/card/holder/create',
+  cardholderEdit: (id: string) => ({ pathname: '/card/holder/edit', params: { id } }) as const,
+
+  transactionHistory: '/transactions/history',
+  transactionDetail: (params: TransactionDetailParams) => ({ pathname: '/transactions/detail', params }) as const,
+
+  invite: '/invite',
+  inviteCommission: '/invite/commission',
+  inviteWithdraw: '/invite/withdraw',
+
+  profileInfo: '/profile/info',
+  profileSecurity: '/profile/security',
+  profileLanguage: '/profile/language',
+  loginPasswordChange: '/profile/password/change',
+  transactionPasswordChange: '/profile/password/change/transaction',
+  about: '/profile/about',
+  aboutHelp: '/profile/about/help',
+  aboutUs: '/profile/about/us',
+  aboutCompany: '/profile/about/company',
+  aboutAgreement: '/profile/about/agreement',
+  aboutPrivacy: '/profile/about/privacy',
+} as const;
+
+type Raw = string | string[] | undefined;
+
+/** A parameter given twice (`?id=1&id=2`) counts by its first value. */
+const first = (value: Raw): string | undefined => (Array.isArray(value) ? value[0] : value);
+
+function useParams<K extends string>(): Partial<Record<K, string>> {
+  const raw: Partial<Record<string, Raw>> = useLocalSearchParams();
+  const read: Partial<Record<K, string>> = {};
+  for (const name of Object.keys(raw) as K[]) read[name] = first(raw[name]);
+  return read;
+}
+
+/** Missing parameters stay undefined: the screen tells the record was not found. */
+export function useTransactionDetailParams(): { id?: string; type?: string } {
+  const { id, type } = useParams<'id' | 'type'>();
+  return { id, type };
+}
+
+export function useCardRechargeParams(): { cardId?: string } {
+  const { cardId } = useParams<'cardId'>();
+  return { cardId };
+}
+
+export function useCardholderEditParams(): { id?: string } {
+  const { id } = useParams<'id'>();
+  return { id };
+}
+
+/** Amounts as numbers; a missing or unreadable one is 0. */
+export function useRechargePaymentParams(): { amount: number; fee: number } {
+  const { amount, fee } = useParams<'amount' | 'fee'>();
+  return { amount: readAmount(amount), fee: readAmount(fee) };
+}
