@@ -1,6 +1,7 @@
 // Leaving a screen when it may have been opened by its address (a reload, a shared link):
 // then nothing lies beneath it, and a plain back or pop does nothing at all.
 import { router, useNavigation } from 'expo-router';
+import { routes } from './routes';
 import { useCallback } from 'react';
 
 const TABS = '(tabs)';
@@ -8,7 +9,7 @@ const TABS = '(tabs)';
 /** Back one screen; with nothing beneath, to the home tab. The header's back control goes here too. */
 export function goBack(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(routes.home);
 }
 
 /**
@@ -25,6 +26,6 @@ export function useReturnToTabs(): () => void {
       return;
     }
     if (router.canDismiss()) router.dismissAll();
-    router.replace('/');
+    router.replace(routes.home);
   }, [navigation]);
 }

@@ -1,4 +1,5 @@
 import { Redirect, usePathname } from 'expo-router';
+import { routes } from '@/lib/routes';
 import type { ReactNode } from 'react';
 import { useAppSelector } from '@/store';
 import { isAllowed } from './publicPaths';
@@ -8,5 +9,5 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const path = usePathname();
   const token = useAppSelector((state) => state.user.token);
   if (isAllowed(path, token)) return <>{children}</>;
-  return <Redirect href="/user/login" />;
+  return <Redirect href={routes.login} />;
 }

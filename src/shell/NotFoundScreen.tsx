@@ -1,4 +1,5 @@
 import { Link } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { StyleSheet, Text, View } from 'react-native';
 import { Page } from '@/components';
 import { colors } from '@/components/theme';
@@ -9,7 +10,7 @@ export default function NotFoundScreen() {
     <Page header={{ title: 'Oops!' }}>
       <View style={styles.body}>
         <Text style={styles.text}>This screen does not exist.</Text>
-        <Link href="/" style={styles.link} accessibilityRole="link">
+        <Link href={routes.home} style={styles.link} accessibilityRole="link">
           Go to home screen!
         </Link>
       </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
+import { routes } from '@/lib/routes';
 import {
   Alert,
   BankCard,
@@ -191,11 +192,11 @@ export default function CardsScreen() {
 
   const handleRecharge = (card: CardRecord) => {
     if (!isActive(card)) return;
-    router.push({ pathname: '/card/recharge', params: { cardId: String(card.cardId) } });
+    router.push(routes.cardRecharge(String(card.cardId)));
   };
 
   const handleApplyNewCard = () => {
-    if (hasHolder) router.push('/card/apply');
+    if (hasHolder) router.push(routes.cardApply);
     else showCardholderPrompt();
   };
 

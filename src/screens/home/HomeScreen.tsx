@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert, Page, TransactionItem } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -27,17 +28,14 @@ export const HOLDER_CHECK_DELAY_MS = 500;
 export const REFRESH_SETTLE_MS = 1000;
 export const WALLET_REFRESH = 'wallet.refresh';
 
-export const transactionDetailHref = (tx: Pick<TransactionRecord, 'id' | 'status'>): string =>
-  `/transactions/detail?id=${encodeURIComponent(String(tx.id))}&status=${encodeURIComponent(String(tx.status))}`;
-
-const openNotices = () => router.push('/home/notice');
+const openNotices = () => router.push(routes.notices);
 
 // A reply equal to what is shown keeps the shown list, so the rows are not drawn again.
 const sameRecords = (a: TransactionRecord[], b: TransactionRecord[]) =>
   a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
 
 const RecentRow = memo(function RecentRow({ tx }: { tx: TransactionRecord }) {
-  return <TransactionItem transaction={tx} onPress={() => router.push(transactionDetailHref(tx))} />;
+  return <TransactionItem transaction={tx} onPress={() => router.push(routes.transactionDetail({ id: String(tx.id), status: String(tx.status) }))} />;
 });
 
 export default function HomeScreen() {
@@ -91,7 +89,7 @@ export default function HomeScreen() {
           if (!res.result || !res.data) return;
           const any = res.data.length > 0;
           D(setTempByKey({ key: 'hasHolder', value: any }));
-          if (!any) router.push('/card/holder/create');
+          if (!any) router.push(routes.cardholderCreate);
         },
         () => undefined,
       );
@@ -116,9 +114,9 @@ export default function HomeScreen() {
         title: t('balanceRecharge'),
         onPress: () => Alert.alert('提示', '请添加客服的TG号，进行线下充值，非常感谢！'),
       },
-      { icon: 'card' as const, title: t('applyNewCard'), onPress: needsHolder(() => router.push('/card/apply')) },
-      { icon: 'link' as const, title: t('bindPhysicalCard'), onPress: needsHolder(() => router.push('/card/bind/physical')) },
-      { icon: 'person-add' as const, title: t('cardholderList'), onPress: () => router.push('/card/holder/list') },
+      { icon: 'card' as const, title: t('applyNewCard'), onPress: needsHolder(() => router.push(routes.cardApply)) },
+      { icon: 'link' as const, title: t('bindPhysicalCard'), onPress: needsHolder(() => router.push(routes.cardBindPhysical)) },
+      { icon: 'person-add' as const, title: t('cardholderList'), onPress: () => router.push(routes.cardholderList) },
     ];
   }, [t, hasHolder]);
 

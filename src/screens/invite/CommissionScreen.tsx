@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Page, pressKeys, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -71,7 +72,7 @@ export default function CommissionScreen() {
   const [month, setMonth] = useState(MONTHS[0].label);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const handleWithdraw = () => router.push('/invite/withdraw');
+  const handleWithdraw = () => router.push(routes.inviteWithdraw);
   const handleMonthSelect = () => setPickerOpen(true);
 
   const renderDatePicker = () => (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert, Button, FitText, FormPage, Icon, fieldFocused, mayBeCut, noBrowserOutline } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
@@ -29,7 +30,7 @@ export default function InviteScreen() {
   };
   const handleCopyInviteLink = () => copy(INVITE_LINK, 'inviteLinkCopied');
   const handleCopyInviteCode = () => copy(INVITE_CODE, 'inviteCodeCopied');
-  const handleCommissionDetails = () => router.push('/invite/commission');
+  const handleCommissionDetails = () => router.push(routes.inviteCommission);
 
   const figures: { value: number; label: TextKey }[] = [
     { value: INVITE_FIGURES.currentCommission, label: 'currentCommission' },

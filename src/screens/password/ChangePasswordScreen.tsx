@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -34,7 +35,7 @@ export default function ChangePasswordScreen() {
       timer.current = setTimeout(() => {
         resolve();
         // Replaced, so leaving the result page never returns here.
-        router.replace('/password/change/success');
+        router.replace(routes.passwordChangeSuccess);
       }, CHANGE_WAIT_MS);
     });
 

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { StatusPage, SuccessIllustration } from '@/components';
 import { useI18n } from '@/i18n';
 
 export default function ChangePasswordSuccessScreen() {
   const { t } = useI18n();
-  const toLogin = () => router.replace('/user/login');
+  const toLogin = () => router.replace(routes.login);
   return (
     <StatusPage
       title=""

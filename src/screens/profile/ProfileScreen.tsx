@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router, type Href } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert, Avatar, FitText, Page, Icon, mayBeCut, type IconName } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
@@ -49,14 +50,14 @@ export default function ProfileScreen() {
   };
 
   const menu: MenuEntry[] = [
-    { id: 'personalInfo', title: 'personalInfo', icon: 'person', route: '/profile/info' },
+    { id: 'personalInfo', title: 'personalInfo', icon: 'person', route: routes.profileInfo },
     { id: 'invite', title: 'invite', icon: 'gift', action: handleInvite },
-    { id: 'securityCenter', title: 'securityCenter', icon: 'shield', route: '/profile/security' },
-    { id: 'language', title: 'language', icon: 'language', route: '/profile/language' },
+    { id: 'securityCenter', title: 'securityCenter', icon: 'shield', route: routes.profileSecurity },
+    { id: 'language', title: 'language', icon: 'language', route: routes.profileLanguage },
     // The stand-alone history list, pushed above the tabs; "/transactions" is the tab.
-    { id: 'transactions', title: 'transactionsDetail', icon: 'list', route: '/transactions/history' },
+    { id: 'transactions', title: 'transactionsDetail', icon: 'list', route: routes.transactionHistory },
     { id: 'clearCache', title: 'clearCache', icon: 'trash', action: handleClearCache },
-    { id: 'aboutUs', title: 'aboutUs', icon: 'information-circle', route: '/profile/about' },
+    { id: 'aboutUs', title: 'aboutUs', icon: 'information-circle', route: routes.about },
   ];
 
   const avatar = typeof user?.avatar === 'string' ? user.avatar : '';

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert, Avatar, Button, Page, Icon } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -48,14 +49,14 @@ export default function SecurityScreen() {
             title={t('transactionPassword')}
             subtitle={t('modify')}
             accessibilityLabel={`${t('transactionPassword')}, ${t('modify')}`}
-            onPress={() => router.push('/profile/password/change/transaction')}
+            onPress={() => router.push(routes.transactionPasswordChange)}
           />
           <MenuRow
             title={t('loginPassword')}
             subtitle={t('modify')}
             accessibilityLabel={`${t('loginPassword')}, ${t('modify')}`}
             separator={false}
-            onPress={() => router.push('/profile/password/change')}
+            onPress={() => router.push(routes.loginPasswordChange)}
           />
         </MenuGroup>
 

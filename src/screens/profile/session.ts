@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { D, persistor, setLogout } from '@/store';
 
 /**
@@ -16,11 +17,11 @@ export function endSessionAndPurge(): void {
 /** The full sign-out of the profile tab: session ended, storage purged, login screen at once. */
 export function signOutAndPurge(): void {
   endSessionAndPurge();
-  router.replace('/user/login');
+  router.replace(routes.login);
 }
 
 /** Sign-out that leaves the stored language and counter as they are (only the session goes). */
 export function signOut(): void {
   D(setLogout());
-  router.replace('/user/login');
+  router.replace(routes.login);
 }

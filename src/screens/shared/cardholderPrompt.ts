@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert } from '@/components';
 import { t } from '@/i18n';
 
@@ -11,7 +12,7 @@ export function showCardholderPrompt(): void {
     t('createCardholder'),
     t('cardholderNotCreated'),
     () => {
-      router.push('/card/holder/create');
+      router.push(routes.cardholderCreate);
     },
     undefined,
     t('create'),

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
 import { Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2 } from '@/lib/format';
+import { useTransactionDetailParams } from '@/lib/routes';
 import { api } from '@/service';
 import { detailRows, isWalletType, statusLook } from './detail';
 
 type Detail = Record<string, unknown>;
-
-const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 function amountText(record: Detail): string {
   const amount = record.transAmount;
@@ -21,9 +19,7 @@ function amountText(record: Detail): string {
 
 export default function TransactionDetailScreen() {
   const { t } = useI18n();
-  const params = useLocalSearchParams<{ id?: string; type?: string; status?: string }>();
-  const id = first(params.id);
-  const type = first(params.type);
+  const { id, type } = useTransactionDetailParams();
   const [notFound] = useState(() => t('transactionNotFound'));
   // The answer for one id and type; an answer for an earlier pair is never applied.
   const [answer, setAnswer] = useState<{ key: string; record: Detail | null; message: string } | null>(null);

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { FilterTabs, LoadFailed, Page, TransactionItem } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -48,10 +49,7 @@ export default function TransactionsListScreen() {
   const rowsFilter = state.source ?? filter;
   const handleRowPress = useCallback(
     (entry: Entry) => {
-      router.push({
-        pathname: '/transactions/detail',
-        params: { id: String(entry.item.id), status: entry.item.status, type: rowsFilter },
-      });
+      router.push(routes.transactionDetail({ id: String(entry.item.id), status: entry.item.status, type: rowsFilter }));
     },
     [rowsFilter],
   );

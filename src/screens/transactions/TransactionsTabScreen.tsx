@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert, Page, TransactionItem, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -85,7 +86,7 @@ export default function TransactionsTabScreen() {
   };
 
   const handleRowPress = useCallback((entry: Entry) => {
-    router.push({ pathname: '/transactions/detail', params: { id: String(entry.item.id), status: entry.item.status } });
+    router.push(routes.transactionDetail({ id: String(entry.item.id), status: entry.item.status }));
   }, []);
 
   const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleRowPress} />, [handleRowPress]);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert, Button, Input, pressKeys } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -19,8 +20,8 @@ export default function LoginScreen() {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const { submit, busy: loading } = useSubmit();
-  const openForgot = () => router.push('/password/forgot');
-  const openRegister = () => router.push('/user/register');
+  const openForgot = () => router.push(routes.forgotPassword);
+  const openRegister = () => router.push(routes.register);
 
   const filledIn = () => {
     if (!isBlank(account) && !isBlank(password)) return true;
@@ -40,7 +41,7 @@ export default function LoginScreen() {
       const info = await api.userInfo();
       if (info.result) {
         D(setData(info.data));
-        router.replace('/(tabs)');
+        router.replace(routes.tabs);
       } else {
         // The token stays: the member counts as signed in even though the record is missing.
         Alert.alert(t('error'), info.message);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { Alert, Button, Input, pressKeys, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -48,7 +49,7 @@ export default function RegisterScreen() {
       if (res.result) {
         Alert.alert(t('registerSuccess'), t('registerSuccessDesc'), [
           // Back to the login screen below; when there is none (opened by a link) it takes this screen's place.
-          { text: t('ok'), onPress: () => router.dismissTo('/user/login') },
+          { text: t('ok'), onPress: () => router.dismissTo(routes.login) },
         ]);
       } else {
         Alert.alert(t('error'), res.message);
@@ -64,7 +65,7 @@ export default function RegisterScreen() {
 
   const handleLoginNow = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/user/login');
+    else router.replace(routes.login);
   };
 
   // The dictionary texts carry no spaces at their ends; English needs them between words.

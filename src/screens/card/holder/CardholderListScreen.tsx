@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { ActionSheet, Alert, Page, gapAfter, mayBeCut, useInsets, type ActionSheetOption, Icon } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -33,7 +34,7 @@ export default function CardholderListScreen() {
   }, []);
 
   const openEdit = (holderId: CardholderRecord['holderId']) => {
-    router.push({ pathname: '/card/holder/edit', params: { id: String(holderId) } });
+    router.push(routes.cardholderEdit(String(holderId)));
   };
 
   const openActions = (holder: CardholderRecord) => {
@@ -113,7 +114,7 @@ export default function CardholderListScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('createCardholder')}
-        onPress={() => router.push('/card/holder/create')}
+        onPress={() => router.push(routes.cardholderCreate)}
         style={({ pressed }) => [styles.fab, { bottom: spacing.xl + bottom }, pressed && styles.pressed]}
       >
         <Icon aria-hidden name="add" size={30} color={colors.white} />

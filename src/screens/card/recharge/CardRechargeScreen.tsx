@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
 import { Alert, AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, PasswordInput } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { formatPlain } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
+import { useCardRechargeParams } from '@/lib/routes';
 import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { useWallet } from '@/store';
@@ -15,8 +15,7 @@ import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
 
 export default function CardRechargeScreen() {
   const { t } = useI18n();
-  const params = useLocalSearchParams<{ cardId?: string | string[] }>();
-  const cardId = Array.isArray(params.cardId) ? params.cardId[0] : params.cardId;
+  const { cardId } = useCardRechargeParams();
   const balance = useWallet()?.balanceAmount ?? 0;
 
   const { amountText, preset, amount, handleInputChange, handleAmountSelect, fillWithoutPreset } = usePresetAmount();

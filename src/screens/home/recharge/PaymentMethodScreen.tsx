@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
 import { Alert, Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
 import { emit } from '@/lib/events';
-import { formatFixed2, readAmount } from '@/lib/format';
+import { formatFixed2 } from '@/lib/format';
 import { useReturnToTabs } from '@/lib/navigation';
+import { useRechargePaymentParams } from '@/lib/routes';
 import { api } from '@/service';
 import { generateOrderNumber } from './recharge';
 
@@ -19,14 +19,10 @@ const METHODS: { channel: Channel; icon: 'git-compare' | 'wallet' | 'card'; titl
   { channel: 'third_party', icon: 'card', titleKey: 'thirdPartyPartnership' },
 ];
 
-const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
-
 export default function PaymentMethodScreen() {
   const { t } = useI18n();
   const returnToTabs = useReturnToTabs();
-  const params = useLocalSearchParams<{ amount?: string; fee?: string }>();
-  const amount = readAmount(first(params.amount));
-  const fee = readAmount(first(params.fee));
+  const { amount, fee } = useRechargePaymentParams();
   // Made once per visit: the number the member sees is the one that is sent.
   const [orderNumber] = useState(() => generateOrderNumber());
   // Rows stay pressable while a request is out; the count only drives the spinner.

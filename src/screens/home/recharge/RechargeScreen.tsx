@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -20,10 +21,9 @@ export default function RechargeScreen() {
 
   const handleConfirmPayment = () => {
     if (!(amount > 0)) return;
-    router.push({
-      pathname: '/home/recharge/payment',
-      params: { amount: formatPlain(amount), fee: formatPlain(fee), actualAmount: formatPlain(actualAmount), note },
-    });
+    router.push(
+      routes.rechargePayment({ amount: formatPlain(amount), fee: formatPlain(fee), actualAmount: formatPlain(actualAmount), note }),
+    );
   };
 
   return (

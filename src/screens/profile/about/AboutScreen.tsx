@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { CustomerServiceIcon, Page } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -11,8 +12,8 @@ export default function AboutScreen() {
     <Page header={{ title: t('aboutUs'), rightComponent: <CustomerServiceIcon /> }}>
       <ScrollView contentContainerStyle={styles.content}>
         <MenuGroup>
-          <MenuRow title={t('helpCenter')} onPress={() => router.push('/profile/about/help')} />
-          <MenuRow title={t('aboutUs')} separator={false} onPress={() => router.push('/profile/about/us')} />
+          <MenuRow title={t('helpCenter')} onPress={() => router.push(routes.aboutHelp)} />
+          <MenuRow title={t('aboutUs')} separator={false} onPress={() => router.push(routes.aboutUs)} />
         </MenuGroup>
       </ScrollView>
     </Page>
