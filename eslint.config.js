@@ -64,4 +64,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/screens/**', 'src/shell/**', 'src/components/**', 'src/lib/**'],
+    ignores: ['src/lib/routes.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^\\/[a-z(]/]',
+          'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/[a-z(]/]',
+          "CallExpression[callee.object.name='router'] > Literal[value='/']",
+          "JSXAttribute[name.name='href'] > Literal[value='/']",
+        ].map((selector) => ({
+          selector,
+          message: 'Addresses come from `routes` (src/lib/routes.ts).',
+        })),
+      ],
+    },
+  },
 ]);
