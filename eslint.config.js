@@ -11,6 +11,19 @@ const areas = fs
   .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
   .map((entry) => entry.name);
 
+// Selectors for no-restricted-syntax. A later block's list replaces an earlier one's, so a block
+// that adds selectors repeats those of the blocks before it.
+const rawColours = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/components/theme.ts.' },
+  { selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/components/theme.ts.' },
+];
+const literalAddresses = [
+  'Literal[value=/^\\/[a-z(]/]',
+  'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/[a-z(]/]',
+  "CallExpression[callee.object.name='router'] > Literal[value='/']",
+  "JSXAttribute[name.name='href'] > Literal[value='/']",
+].map((selector) => ({ selector, message: 'Addresses come from `routes` (src/lib/routes.ts).' }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,8 +40,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/components/theme.ts.' },
-        { selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/components/theme.ts.' },
+        ...rawColours,
       ],
     },
   },
@@ -66,20 +78,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**', 'src/shell/**', 'src/components/**', 'src/lib/**'],
-    ignores: ['src/lib/routes.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'Literal[value=/^\\/[a-z(]/]',
-          'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/[a-z(]/]',
-          "CallExpression[callee.object.name='router'] > Literal[value='/']",
-          "JSXAttribute[name.name='href'] > Literal[value='/']",
-        ].map((selector) => ({
-          selector,
-          message: 'Addresses come from `routes` (src/lib/routes.ts).',
-        })),
-      ],
-    },
+    ignores: ['src/lib/routes.ts', 'src/components/theme.ts', 'src/**/*.test.{js,jsx,ts,tsx}', '**/*.test.native.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...rawColours, ...literalAddresses] },
   },
 ]);
