@@ -15,6 +15,7 @@ import {
   type UserEditBody,
   type WalletRechargeBody,
 } from './endpoints';
+import { isObjectLike } from '@/lib/guards';
 import type { RawReply } from './http';
 import {
   type CardholderRecord,
@@ -48,11 +49,11 @@ export function isPresent(value: unknown): boolean {
 }
 
 function statusOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
+  return isObjectLike(reply) ? reply.status : undefined;
 }
 
 function bodyOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+  return isObjectLike(reply) ? reply.data : undefined;
 }
 
 export function passesTest(test: SuccessTest, reply: RawReply | unknown): boolean {

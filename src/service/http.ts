@@ -5,6 +5,7 @@ import {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { isPlainObject } from '@/lib/guards';
 import { D, setLogout, store } from '@/store';
 import { API_URL, checkApiUrl } from './config';
 import { toTransportError } from './errors';
@@ -104,8 +105,8 @@ export function attachLanguage(request: InternalAxiosRequestConfig): InternalAxi
 }
 
 function envelopeCode(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return Object.prototype.hasOwnProperty.call(body, 'code') ? (body as { code?: unknown }).code : undefined;
+  if (!isPlainObject(body)) return undefined;
+  return Object.prototype.hasOwnProperty.call(body, 'code') ? body.code : undefined;
 }
 
 /** Reply hook: the backend says the session is gone → sign out; the reply goes on unchanged. */

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/lib/guards';
 import type { WalletBalance } from '@/store';
 
 export type { WalletBalance };
@@ -38,18 +39,14 @@ export interface CardholderRecord {
 
 type Source = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Source {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Own fields only: a body is parsed JSON, never something with a meaningful prototype. */
 export function field(source: unknown, name: string): unknown {
-  return isRecord(source) && Object.prototype.hasOwnProperty.call(source, name) ? source[name] : undefined;
+  return isPlainObject(source) && Object.prototype.hasOwnProperty.call(source, name) ? source[name] : undefined;
 }
 
 // Elements that are not records cannot be mapped and are left out; the order is kept.
 function mapRecords<T>(list: unknown, map: (item: Source) => T): T[] {
-  return Array.isArray(list) ? list.filter(isRecord).map(map) : [];
+  return Array.isArray(list) ? list.filter(isPlainObject).map(map) : [];
 }
 
 export function toTransactionRecord(r: Source): TransactionRecord {

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/lib/guards';
 import { emptyWallet, type LangCode, type MemberRecord, type WalletBalance } from './slices';
 import type { PersistedSlices } from './store';
 
@@ -5,14 +6,10 @@ export const RECORD_VERSION = 1;
 
 const LANGS: readonly LangCode[] = ['zh_cn', 'en'];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function walletOf(value: unknown): WalletBalance {
-  if (!isObject(value)) return emptyWallet();
+  if (!isPlainObject(value)) return emptyWallet();
   return {
     balanceAmount: amount(value.balanceAmount),
     availableAmount: amount(value.availableAmount),
@@ -27,18 +24,18 @@ function walletOf(value: unknown): WalletBalance {
  * another version, or that is not a record, counts as nothing stored. The token is never in it.
  */
 export function slicesOfRecord(parsed: unknown): PersistedSlices {
-  if (!isObject(parsed) || parsed.version !== RECORD_VERSION) return {};
+  if (!isPlainObject(parsed) || parsed.version !== RECORD_VERSION) return {};
   const slices: PersistedSlices = {};
   const { counter, system, user } = parsed;
-  if (isObject(counter)) slices.counter = { value: amount(counter.value) };
-  if (isObject(system)) {
+  if (isPlainObject(counter)) slices.counter = { value: amount(counter.value) };
+  if (isPlainObject(system)) {
     const lang = LANGS.find((code) => code === system.lang);
     if (lang) slices.system = { lang };
   }
-  if (isObject(user)) {
+  if (isPlainObject(user)) {
     slices.user = {
       token: null,
-      data: isObject(user.data) ? (user.data as MemberRecord) : null,
+      data: isPlainObject(user.data) ? (user.data as MemberRecord) : null,
       wallet: walletOf(user.wallet),
     };
   }

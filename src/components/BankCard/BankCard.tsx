@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { isEmptyValue } from '@/lib/guards';
 import { useT } from '../useT';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { groupCardNumber, maskCardNumber } from './cardNumber';
@@ -35,10 +36,8 @@ const DEFAULT_STOPS = [colors.accent, colors.cardGradientMiddle, colors.cardGrad
 const PANEL_HEIGHT = 360;
 const PANEL_MS = 300;
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
-
 function amountText(balance: BankCardRecord['cardBalance']): string {
-  if (isBlank(balance) || Number(balance) === 0) return '-';
+  if (isEmptyValue(balance) || Number(balance) === 0) return '-';
   return String(balance);
 }
 
@@ -157,7 +156,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
         {(expanded || closing) && (
           <View style={styles.panelInner}>
             <DetailRow label={t('cardAmount')} value={amountText(c.cardBalance)} />
-            <DetailRow label={t('cardCurrency')} value={isBlank(c.cardCurrency) ? 'USD' : String(c.cardCurrency)} />
+            <DetailRow label={t('cardCurrency')} value={isEmptyValue(c.cardCurrency) ? 'USD' : String(c.cardCurrency)} />
             <DetailRow label={t('cardIssuer')} value={String(c.cardInstitution ?? '')} />
             <DetailRow label={t('cardNumber')} value={numberText} />
             <DetailRow
@@ -167,7 +166,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
             />
             <DetailRow
               label={t('cardCreatedTime')}
-              value={isBlank(c.cardCreatedTime) ? '-' : String(c.cardCreatedTime)}
+              value={isEmptyValue(c.cardCreatedTime) ? '-' : String(c.cardCreatedTime)}
             />
             <DetailRow label={t('cardType')} value={physical ? t('physicalCard') : t('virtualCard')} />
             <DetailRow label={t('productName')} value={String(c.cardTypeName ?? '')} large />

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../Icon/Icon';
+import { isObjectLike } from '@/lib/guards';
 import { api } from '@/service';
 import { D, setTempByKey, useAppSelector } from '@/store';
 import { Alert } from '../Alert';
@@ -13,8 +14,6 @@ export interface CustomerServiceIconProps {
   onPress?: () => void;
   disabled?: boolean;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** The headset in a header: fetches the service's contact once per run and shows it on a press. */
 export function CustomerServiceIcon({
@@ -32,7 +31,7 @@ export function CustomerServiceIcon({
       .getContactInfo()
       .then((res) => {
         // Keep the stored contact a record even if a reply brings none.
-        if (res.result && isRecord(res.data)) D(setTempByKey({ key: 'contactInfo', value: res.data }));
+        if (res.result && isObjectLike(res.data)) D(setTempByKey({ key: 'contactInfo', value: res.data }));
       })
       // A failed request changes nothing and shows nothing; the next icon asks again.
       .catch(() => {});

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { emailProblem, isBlank } from '@/screens/shared/checks';
+import { isBlank } from '@/lib/guards';
+import { emailProblem } from '@/screens/shared/checks';
 import { countdownLabel, useCountdown } from '@/screens/shared/useCountdown';
 
 // The recovery service is not live yet: these waits stand in for its replies.

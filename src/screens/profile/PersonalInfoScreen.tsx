@@ -7,7 +7,7 @@ import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { D, setData, store } from '@/store';
-import { isBlank } from '@/screens/shared/checks';
+import { isBlank } from '@/lib/guards';
 
 export default function PersonalInfoScreen() {
   const { t } = useI18n();

@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import { isBlank } from '@/screens/shared/checks';
+import { isBlank } from '@/lib/guards';
 
 /**
  * The first failed check of a new password and its confirmation, in order; null when both

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { isPlainObject } from '@/lib/guards';
 
 /** One page reply of the facade: `data` carries `list` and `hasNextPage`. */
 export interface PageResult {
@@ -41,8 +42,6 @@ export function withKeys<T>(items: T[], keyOf: (item: T) => string, counts = new
     return { key: seen === 0 ? base : `${base}#${seen + 1}`, item };
   });
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Page-by-page list state. A reply is applied only while its source is still the chosen one:
@@ -115,9 +114,9 @@ export class Pager<T, S> {
       if (generation === this.generation) this.options.onFailure?.(error);
     }
     if (generation !== this.generation) return; // the member has moved on to another source
-    const data = reply && reply.result && isObject(reply.data) ? reply.data : null;
+    const data = reply && reply.result && isPlainObject(reply.data) ? reply.data : null;
     if (data) {
-      const raw = Array.isArray(data.list) ? data.list.filter(isObject) : [];
+      const raw = Array.isArray(data.list) ? data.list.filter(isPlainObject) : [];
       const items = this.keyed(raw.map(this.options.convert), append);
       this.set({
         entries: append ? [...this.state.entries, ...items] : items,

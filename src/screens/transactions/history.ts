@@ -1,3 +1,4 @@
+import { isEmptyValue } from '@/lib/guards';
 import type { TransactionRecord } from '@/service/records';
 
 export type HistoryFilter = 'consumption' | 'card' | 'balance';
@@ -14,8 +15,6 @@ export type HistoryRow = Pick<
   'id' | 'cardNumber' | 'orderNumber' | 'time' | 'amount' | 'status' | 'flag' | 'currency' | 'type'
 >;
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-
 /** One raw record of a history page as the row view shows it. */
 export function toHistoryRow(raw: Record<string, unknown>): HistoryRow {
   return {
@@ -26,7 +25,7 @@ export function toHistoryRow(raw: Record<string, unknown>): HistoryRow {
     amount: raw.transAmount as number,
     status: raw.transStatus === 'SUCCESS' || raw.transStatus === 'success' ? 'success' : 'failed',
     flag: raw.accountFlag === 'IN' ? 'IN' : 'OUT',
-    currency: (isEmpty(raw.transCurrency) ? raw.currency : raw.transCurrency) as string,
+    currency: (isEmptyValue(raw.transCurrency) ? raw.currency : raw.transCurrency) as string,
     type: raw.transType as string,
   };
 }

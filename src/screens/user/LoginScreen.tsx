@@ -11,7 +11,7 @@ import { D, setData, setToken } from '@/store';
 import logo from '@/assets/images/login-logo.png';
 import { AuthFrame, DottedBadge } from './AuthFrame';
 import { failureText } from '@/screens/shared/failure';
-import { isBlank } from '@/screens/shared/checks';
+import { isBlank } from '@/lib/guards';
 
 const GRADIENT = [colors.accent, colors.accentGradientStop, colors.loginGradientEnd] as const;
 

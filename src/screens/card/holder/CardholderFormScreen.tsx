@@ -10,7 +10,7 @@ import { api } from '@/service';
 import { D, setTempByKey } from '@/store';
 import { failureMessage } from '@/screens/shared/failure';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
-import { isBlank } from '@/screens/shared/checks';
+import { isBlank } from '@/lib/guards';
 import { EMPTY_HOLDER, firstMissing, holderBody, valuesFromHolder, type HolderValues } from './holderChecks';
 
 type Country = { value: string; name: string };

@@ -1,5 +1,6 @@
 // The cardholder form's values and the order in which missing ones are reported.
 import type { TextKey } from '@/i18n';
+import { isBlank } from '@/lib/guards';
 
 export interface HolderValues {
   firstName: string;
@@ -25,8 +26,6 @@ export const EMPTY_HOLDER: HolderValues = {
   verifyCode: '',
 };
 
-const blank = (v: string | null | undefined) => (v ?? '').trim() === '';
-
 /** Each field with the message shown when it is missing, checked top to bottom. */
 const CHECKS: [keyof HolderValues, TextKey][] = [
   ['firstName', 'createCardholderFirstNameRequired'],
@@ -44,7 +43,7 @@ const CHECKS: [keyof HolderValues, TextKey][] = [
 export function firstMissing(values: HolderValues): TextKey | null {
   for (const [field, message] of CHECKS) {
     // A chosen country is a code, never padded; an empty code counts as none.
-    const missing = field === 'country' ? !values.country : blank(values[field]);
+    const missing = field === 'country' ? !values.country : isBlank(values[field] ?? '');
     if (missing) return message;
   }
   return null;

@@ -1,6 +1,6 @@
 import type { TextKey } from '@/i18n';
 import { newPasswordProblem } from '@/screens/shared/newPassword';
-import { isBlank } from '@/screens/shared/checks';
+import { isBlank } from '@/lib/guards';
 
 export interface PasswordChangeValues {
   password: string;
