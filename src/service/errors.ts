@@ -1,4 +1,5 @@
 import { isAxiosError, isCancel } from 'axios';
+import { failureMessage } from '@/lib/failure';
 
 /** The kinds of transport failure; the kind leads the failure's text form. */
 export type TransportFailureKind = 'HttpError' | 'NetworkError' | 'TimeoutError' | 'CanceledError' | 'RequestError';
@@ -37,31 +38,27 @@ export function isTransportError(error: unknown): error is TransportError {
   return error instanceof TransportError;
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || fallback;
-}
-
 /** Turns whatever the HTTP client rejected with into a `TransportError`. */
 export function toTransportError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
-  if (isCancel(error)) return new TransportError('CanceledError', messageOf(error, 'request canceled'));
+  if (isCancel(error)) return new TransportError('CanceledError', failureMessage(error, 'request canceled'));
   if (isAxiosError(error)) {
     const code = typeof error.code === 'string' ? error.code : undefined;
     if (error.response) {
-      return new TransportError('HttpError', messageOf(error, `Request failed with status code ${error.response.status}`), {
+      const message = failureMessage(error, `Request failed with status code ${error.response.status}`);
+      return new TransportError('HttpError', message, {
         status: error.response.status,
         body: error.response.data,
         code,
       });
     }
     if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-      return new TransportError('TimeoutError', messageOf(error, 'timeout exceeded'), { code });
+      return new TransportError('TimeoutError', failureMessage(error, 'timeout exceeded'), { code });
     }
     if (code === 'ERR_BAD_OPTION' || code === 'ERR_BAD_OPTION_VALUE' || code === 'ERR_INVALID_URL' || code === 'ERR_BAD_REQUEST') {
-      return new TransportError('RequestError', messageOf(error, 'invalid request'), { code });
+      return new TransportError('RequestError', failureMessage(error, 'invalid request'), { code });
     }
-    return new TransportError('NetworkError', messageOf(error, code ?? 'Network Error'), { code });
+    return new TransportError('NetworkError', failureMessage(error, code ?? 'Network Error'), { code });
   }
-  return new TransportError('RequestError', messageOf(error, 'request could not be sent'));
+  return new TransportError('RequestError', failureMessage(error, 'request could not be sent'));
 }

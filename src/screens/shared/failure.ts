@@ -4,8 +4,3 @@
 export function failureText(error: unknown): string {
   return String(error);
 }
-
-/** The failure's message alone, or the empty text when it carries none. */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}

@@ -5,6 +5,7 @@ import { routes } from '@/lib/routes';
 import { Alert, Page, TransactionItem, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { failureMessage } from '@/lib/failure';
 import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type TransactionRecord } from '@/service';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
@@ -20,11 +21,6 @@ interface CardEntry {
 type Entry = Keyed<TransactionRecord>;
 
 const keyOf = (r: TransactionRecord) => String(r.id);
-
-function failureMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : fallback;
-}
 
 const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entry: Entry) => void }) {
   return <TransactionItem transaction={{ ...entry.item }} showCardNumber={false} onPress={() => onPress(entry)} />;

@@ -16,7 +16,7 @@ import { useReturnToTabs } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, type CardholderRecord } from '@/service';
 import { useWallet } from '@/store';
-import { failureMessage } from '@/screens/shared/failure';
+import { failureMessage } from '@/lib/failure';
 import { CardOption } from './CardOption';
 import { activateTitle, limitText, type CardTypeRecord } from './cardTypes';
 
@@ -59,7 +59,7 @@ export default function ApplyCardScreen() {
             setLoadError(res.message);
           }
         },
-        (e: unknown) => setLoadError(failureMessage(e) || t('error')),
+        (e: unknown) => setLoadError(failureMessage(e, t('error'))),
       )
       .finally(() => setPageLoading(false));
     // Both loads run once, when the screen first shows.
@@ -75,7 +75,7 @@ export default function ApplyCardScreen() {
     try {
       check = await api.cardApplyCheck({ cardType: type.value });
     } catch (e) {
-      Alert.alert(t('error'), failureMessage(e) || t('error'));
+      Alert.alert(t('error'), failureMessage(e, t('error')));
       return;
     }
     if (!check.result) {
@@ -108,7 +108,7 @@ export default function ApplyCardScreen() {
         Alert.alert(t('error'), res.message);
       }
     } catch (e) {
-      Alert.alert(t('error'), failureMessage(e) || t('error'));
+      Alert.alert(t('error'), failureMessage(e, t('error')));
     }
   };
 

@@ -8,10 +8,10 @@ import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { D, setTempByKey } from '@/store';
-import { failureMessage } from '@/screens/shared/failure';
+import { failureMessage } from '@/lib/failure';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { isBlank } from '@/lib/guards';
-import { EMPTY_HOLDER, firstMissing, holderBody, valuesFromHolder, type HolderValues } from './holderChecks';
+import { EMPTY_HOLDER, firstMissing, valuesFromHolder, type HolderValues } from './holderChecks';
 
 type Country = { value: string; name: string };
 
@@ -66,7 +66,8 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
 
   const save = async () => {
     try {
-      const body = holderBody(values);
+      // Sent as typed; the service puts the fields in wire order.
+      const body = { ...values, country: values.country ?? '' };
       if (mode === 'create') {
         const res = await api.createHolder(body);
         if (res.result) {
@@ -87,7 +88,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
       }
     } catch (e) {
       // No reply: say so, and keep everything typed for another try.
-      Alert.alert(t('error'), failureMessage(e) || t('requestFailed'));
+      Alert.alert(t('error'), failureMessage(e, t('requestFailed')));
     }
   };
 

@@ -49,22 +49,6 @@ export function firstMissing(values: HolderValues): TextKey | null {
   return null;
 }
 
-/** The request body: values as typed, `state` always empty. */
-export function holderBody(v: HolderValues) {
-  return {
-    address: v.address,
-    city: v.city,
-    country: v.country ?? '',
-    email: v.email,
-    firstName: v.firstName,
-    lastName: v.lastName,
-    phoneNumber: v.phoneNumber,
-    postalCode: v.postalCode,
-    state: '',
-    verifyCode: v.verifyCode,
-  };
-}
-
 const textField = (record: Record<string, unknown>, key: string) => {
   const v = record[key];
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);

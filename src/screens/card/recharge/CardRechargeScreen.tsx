@@ -10,7 +10,7 @@ import { useCardRechargeParams } from '@/lib/routes';
 import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { useWallet } from '@/store';
-import { failureMessage } from '@/screens/shared/failure';
+import { failureMessage } from '@/lib/failure';
 import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
 
 export default function CardRechargeScreen() {
@@ -31,7 +31,7 @@ export default function CardRechargeScreen() {
         if (res.result && res.data) setCardNo(typeof no === 'string' && no !== '' ? no : null);
         else Alert.alert(t('error'), res.message);
       },
-      (e: unknown) => Alert.alert(t('error'), failureMessage(e) || t('error')),
+      (e: unknown) => Alert.alert(t('error'), failureMessage(e, t('error'))),
     );
     // Reloaded for another card only, not for a language change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,7 +50,7 @@ export default function CardRechargeScreen() {
         Alert.alert(t('error'), res.message);
       }
     } catch (e) {
-      Alert.alert(t('error'), failureMessage(e) || t('error'));
+      Alert.alert(t('error'), failureMessage(e, t('error')));
     }
   };
 
