@@ -1,21 +1,5 @@
-import {
-  type Endpoints,
-  endpoints,
-  type ApplyBody,
-  type ApplyCheckBody,
-  type CardRechargeBody,
-  type CardStatus,
-  type EditHolderBody,
-  type HolderBody,
-  type LoginBody,
-  type PageQuery,
-  type RegisterBody,
-  type ResetPasswordBody,
-  type SendCodeBody,
-  type UserEditBody,
-  type WalletRechargeBody,
-} from './endpoints';
 import { isObjectLike } from '@/lib/guards';
+import { type Endpoints, endpoints } from './endpoints';
 import type { RawReply } from './http';
 import {
   type CardholderRecord,
@@ -26,9 +10,37 @@ import {
   toTransactionRecords,
   toWalletBalance,
 } from './records';
+import type {
+  ApplyBody,
+  ApplyCheckBody,
+  CardRechargeBody,
+  CardRecord,
+  CardSensitiveData,
+  CardStatus,
+  CardTypeRecord,
+  ContactRecord,
+  CountryRecord,
+  EditHolderBody,
+  HistoryRecord,
+  HolderBody,
+  LoginBody,
+  MemberRecord,
+  PageQuery,
+  PageRecord,
+  PageText,
+  PreCheckResult,
+  RegisterBody,
+  ResetPasswordBody,
+  SendCodeBody,
+  TransactionDetailRecord,
+  UserEditBody,
+  WalletRechargeBody,
+  WireCardholder,
+  WireNotification,
+} from './wire';
 
 /** What every operation completes with, unless the request itself failed. */
-export interface ApiResult<T = any> {
+export interface ApiResult<T> {
   result: boolean;
   /** On failure: the backend's message, or the operation's default text. Empty on success. */
   message: string;
@@ -74,20 +86,26 @@ export function passesTest(test: SuccessTest, reply: RawReply | unknown): boolea
   }
 }
 
-function failure(reply: unknown, defaultMessage: string): ApiResult {
+function failure(reply: unknown, defaultMessage: string): ApiResult<never> {
   const msg = field(bodyOf(reply), 'msg');
   return { result: false, message: typeof msg === 'string' && msg !== '' ? msg : defaultMessage };
 }
 
-type Payload = ((data: unknown) => unknown) | 'none';
-const asReceived = (data: unknown) => data;
+/** Makes the payload an operation hands on; 'none' hands on nothing. */
+type Payload<T> = ((data: unknown) => T) | 'none';
 
-async function run(
+/** The payload as the backend sent it, typed by the wire format; nothing checks it on the way. */
+const received =
+  <T>() =>
+  (data: unknown): T =>
+    data as T;
+
+async function run<T = undefined>(
   call: () => Promise<RawReply>,
   test: SuccessTest,
   defaultMessage: string,
-  payload: Payload,
-): Promise<ApiResult> {
+  payload: Payload<T>,
+): Promise<ApiResult<T>> {
   const reply = await call();
   if (!passesTest(test, reply)) return failure(reply, defaultMessage);
   if (payload === 'none') return { result: true, message: '' };
@@ -107,21 +125,22 @@ export function createApiCore(ep: Endpoints) {
     },
     register: ({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }: RegisterBody): Promise<ApiResult<undefined>> =>
       run(() => ep.account.register({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }), 'code', '注册失败', 'none'),
-    userInfo: (): Promise<ApiResult> => run(() => ep.account.userInfo(), 'full', '获取用户信息失败', asReceived),
+    userInfo: (): Promise<ApiResult<MemberRecord>> =>
+      run(() => ep.account.userInfo(), 'full', '获取用户信息失败', received<MemberRecord>()),
     sendCode: ({ email }: SendCodeBody): Promise<ApiResult<undefined>> =>
       run(() => ep.account.sendCode({ email }), 'code', '发送验证码失败', 'none'),
-    cardList: ({ status }: { status: CardStatus | string }): Promise<ApiResult<any[]>> =>
-      run(() => ep.cards.list(status), 'full', '获取卡列表失败', asReceived),
+    cardList: ({ status }: { status: CardStatus | string }): Promise<ApiResult<CardRecord[]>> =>
+      run(() => ep.cards.list(status), 'full', '获取卡列表失败', received<CardRecord[]>()),
     cardChanges: (cardId: number | string): Promise<ApiResult<TransactionRecord[]>> =>
       run(() => ep.cards.changes(cardId), 'full', '获取交易记录失败', (data) => toTransactionRecords(field(data, 'list'))),
-    cardChangesDetail: (id: number | string): Promise<ApiResult> =>
-      run(() => ep.cards.changesDetail(id), 'full', '获取交易记录详情失败', asReceived),
+    cardChangesDetail: (id: number | string): Promise<ApiResult<TransactionDetailRecord>> =>
+      run(() => ep.cards.changesDetail(id), 'full', '获取交易记录详情失败', received<TransactionDetailRecord>()),
     createHolder: (body: HolderBody): Promise<ApiResult<undefined>> =>
       run(() => ep.cardholders.createHolder(body), 'code', '创建持卡人失败', 'none'),
     editHolder: (body: EditHolderBody): Promise<ApiResult<undefined>> =>
       run(() => ep.cardholders.editHolder(body), 'code', '编辑持卡人失败', 'none'),
-    getHolder: (holderId: number | string): Promise<ApiResult> =>
-      run(() => ep.cardholders.getHolder(holderId), 'code', '获取持卡人信息失败', asReceived),
+    getHolder: (holderId: number | string): Promise<ApiResult<WireCardholder>> =>
+      run(() => ep.cardholders.getHolder(holderId), 'code', '获取持卡人信息失败', received<WireCardholder>()),
     userEdit: (body: UserEditBody): Promise<ApiResult<undefined>> =>
       run(() => ep.account.userEdit(body), 'code', '编辑用户信息失败', 'none'),
     resetPassword: (body: ResetPasswordBody): Promise<ApiResult<undefined>> =>
@@ -129,37 +148,43 @@ export function createApiCore(ep: Endpoints) {
     resetTransactionPassword: (body: ResetPasswordBody): Promise<ApiResult<undefined>> =>
       run(() => ep.account.resetTransactionPassword(body), 'code', '重置交易密码失败', 'none'),
     balance: (): Promise<ApiResult<WalletBalance>> => run(() => ep.wallet.balance(), 'full', '获取余额失败', toWalletBalance),
-    changes: (): Promise<ApiResult> => run(() => ep.wallet.changes(), 'full', '获取充值记录失败', asReceived),
+    // Its shape is not part of the wire format; no screen reads it.
+    changes: (): Promise<ApiResult<unknown>> => run(() => ep.wallet.changes(), 'full', '获取充值记录失败', received<unknown>()),
     recharge: (body: WalletRechargeBody): Promise<ApiResult<undefined>> =>
       run(() => ep.wallet.recharge(body), 'code', '充值失败', 'none'),
     cardApply: (body: ApplyBody): Promise<ApiResult<undefined>> => run(() => ep.cards.apply(body), 'code', '开卡失败', 'none'),
-    cardApplyCheck: (body: ApplyCheckBody): Promise<ApiResult> =>
-      run(() => ep.cards.applyCheck(body), 'code', '开卡检测失败', asReceived),
-    cardDetail: (cardId: number | string, password?: string): Promise<ApiResult> =>
-      run(() => ep.cards.detail(String(cardId), password), 'full', '获取卡详情失败', asReceived),
+    cardApplyCheck: (body: ApplyCheckBody): Promise<ApiResult<PreCheckResult>> =>
+      run(() => ep.cards.applyCheck(body), 'code', '开卡检测失败', received<PreCheckResult>()),
+    cardDetail: (cardId: number | string, password?: string): Promise<ApiResult<CardSensitiveData>> =>
+      run(() => ep.cards.detail(String(cardId), password), 'full', '获取卡详情失败', received<CardSensitiveData>()),
     cardRecent: (): Promise<ApiResult<TransactionRecord[]>> =>
       run(() => ep.cards.recent(), 'full', '获取最近消费记录失败', toTransactionRecords),
-    cardRecharge: (body: CardRechargeBody): Promise<ApiResult> =>
-      run(() => ep.cards.recharge(body), 'code', '充值失败', asReceived),
+    // The content is not part of the wire format; only its presence is looked at.
+    cardRecharge: (body: CardRechargeBody): Promise<ApiResult<unknown>> =>
+      run(() => ep.cards.recharge(body), 'code', '充值失败', received<unknown>()),
     holderList: (): Promise<ApiResult<CardholderRecord[]>> =>
       run(() => ep.cardholders.holderList(), 'full', '获取持卡人列表失败', toCardholderRecords),
-    getContactInfo: (): Promise<ApiResult> => run(() => ep.home.getContactInfo(), 'full', '获取联系信息失败', asReceived),
-    getCountryList: (): Promise<ApiResult<any[]>> => run(() => ep.home.getCountryList(), 'full', '获取国家列表失败', asReceived),
-    getAboutUs: (): Promise<ApiResult<string>> => run(() => ep.home.getAboutUs(), 'full', '获取关于我们失败', asReceived),
-    getHelp: (): Promise<ApiResult<string>> => run(() => ep.home.getHelp(), 'full', '获取帮助失败', asReceived),
-    getCardTypeList: (): Promise<ApiResult<any[]>> =>
-      run(() => ep.home.getCardTypeList(), 'full', '获取卡片类型失败', asReceived),
-    cardTrans: (query: PageQuery): Promise<ApiResult> => run(() => ep.cards.cardTrans(query), 'data', '获取消费记录失败', asReceived),
-    cardRechargeList: (query: PageQuery): Promise<ApiResult> =>
-      run(() => ep.cards.cardRechargeList(query), 'data', '获取卡片记录失败', asReceived),
-    walletTrans: (query: PageQuery): Promise<ApiResult> =>
-      run(() => ep.wallet.walletTrans(query), 'data', '获取余额记录失败', asReceived),
-    walletChangesDetail: (id: number | string): Promise<ApiResult> =>
-      run(() => ep.wallet.walletChangesDetail(id), 'full', '获取余额记录详情失败', asReceived),
-    notificationList: (query: PageQuery): Promise<ApiResult> =>
-      run(() => ep.home.getNotificationList(query), 'data', '获取通知列表失败', asReceived),
-    markNotificationRead: ({ id }: { id: number | string }): Promise<ApiResult> =>
-      run(() => ep.home.markNotificationRead(id), 'status', '标注已读失败', asReceived),
+    getContactInfo: (): Promise<ApiResult<ContactRecord>> =>
+      run(() => ep.home.getContactInfo(), 'full', '获取联系信息失败', received<ContactRecord>()),
+    getCountryList: (): Promise<ApiResult<CountryRecord[]>> =>
+      run(() => ep.home.getCountryList(), 'full', '获取国家列表失败', received<CountryRecord[]>()),
+    getAboutUs: (): Promise<ApiResult<PageText>> => run(() => ep.home.getAboutUs(), 'full', '获取关于我们失败', received<PageText>()),
+    getHelp: (): Promise<ApiResult<PageText>> => run(() => ep.home.getHelp(), 'full', '获取帮助失败', received<PageText>()),
+    getCardTypeList: (): Promise<ApiResult<CardTypeRecord[]>> =>
+      run(() => ep.home.getCardTypeList(), 'full', '获取卡片类型失败', received<CardTypeRecord[]>()),
+    cardTrans: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
+      run(() => ep.cards.cardTrans(query), 'data', '获取消费记录失败', received<PageRecord<HistoryRecord>>()),
+    cardRechargeList: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
+      run(() => ep.cards.cardRechargeList(query), 'data', '获取卡片记录失败', received<PageRecord<HistoryRecord>>()),
+    walletTrans: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
+      run(() => ep.wallet.walletTrans(query), 'data', '获取余额记录失败', received<PageRecord<HistoryRecord>>()),
+    walletChangesDetail: (id: number | string): Promise<ApiResult<TransactionDetailRecord>> =>
+      run(() => ep.wallet.walletChangesDetail(id), 'full', '获取余额记录详情失败', received<TransactionDetailRecord>()),
+    notificationList: (query: PageQuery): Promise<ApiResult<PageRecord<WireNotification>>> =>
+      run(() => ep.home.getNotificationList(query), 'data', '获取通知列表失败', received<PageRecord<WireNotification>>()),
+    // The payload is not read.
+    markNotificationRead: ({ id }: { id: number | string }): Promise<ApiResult<unknown>> =>
+      run(() => ep.home.markNotificationRead(id), 'status', '标注已读失败', received<unknown>()),
   };
 }
 

@@ -1,6 +1,7 @@
 export { http, createHttp, createBackendHttp, type Transport, type RawReply, type Query, type HttpConfig } from './http';
 export { apiCore, createApi, createApiCore, api, isPresent, passesTest, type ApiResult, type ApiService, type SuccessTest } from './facade';
 export { type TransactionRecord, type CardholderRecord, type WalletBalance } from './records';
+export type * from './wire';
 export { TransportError, isTransportError, type TransportFailureKind } from './errors';
 export { API_URL, checkApiUrl } from './config';
 export { createEndpoints, endpoints, type Endpoints } from './endpoints';

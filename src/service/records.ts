@@ -1,5 +1,7 @@
+// The app's own shapes of received records, and the mappings that make them.
 import { isPlainObject } from '@/lib/guards';
 import type { WalletBalance } from '@/store';
+import type { WalletFigures, WireCardholder, WireCardTransaction } from './wire';
 
 export type { WalletBalance };
 
@@ -49,39 +51,47 @@ function mapRecords<T>(list: unknown, map: (item: Source) => T): T[] {
   return Array.isArray(list) ? list.filter(isPlainObject).map(map) : [];
 }
 
+/** A reader of one received record's fields, typed as the wire format says (not checked). */
+const reader =
+  <R>(source: unknown) =>
+  <K extends keyof R & string>(name: K): R[K] =>
+    field(source, name) as R[K];
+
 export function toTransactionRecord(r: Source): TransactionRecord {
+  const f = reader<WireCardTransaction>(r);
   return {
-    id: field(r, 'id') as TransactionRecord['id'],
-    type: field(r, 'cardType') as string,
-    typeName: field(r, 'cardTypeName') as string,
-    cardNumber: field(r, 'cardNo') as string,
-    isActive: field(r, 'cardStatus') as string,
-    institution: field(r, 'cardInstitution') as string,
-    orderNumber: field(r, 'orderNo') as string,
-    time: field(r, 'transTime') as string,
-    amount: field(r, 'transAmount') as number,
-    status: field(r, 'transStatus') as string,
-    flag: field(r, 'accountFlag') as string,
-    currency: field(r, 'transCurrency') as string,
+    id: f('id'),
+    type: f('cardType'),
+    typeName: f('cardTypeName'),
+    cardNumber: f('cardNo'),
+    isActive: f('cardStatus'),
+    institution: f('cardInstitution'),
+    orderNumber: f('orderNo'),
+    time: f('transTime'),
+    amount: f('transAmount'),
+    status: f('transStatus'),
+    flag: f('accountFlag'),
+    currency: f('transCurrency'),
   };
 }
 
 export function toCardholderRecord(r: Source): CardholderRecord {
-  const holderId = field(r, 'holderId') as number;
+  const f = reader<WireCardholder>(r);
+  const holderId = f('holderId');
   return {
     id: holderId,
-    address: field(r, 'address') as string,
-    city: field(r, 'city') as string,
-    country: field(r, 'country') as string,
-    defaultFlag: field(r, 'defaultFlag') as boolean,
-    email: field(r, 'email') as string,
-    firstName: field(r, 'firstName') as string,
+    address: f('address'),
+    city: f('city'),
+    country: f('country'),
+    defaultFlag: f('defaultFlag'),
+    email: f('email'),
+    firstName: f('firstName'),
     holderId,
-    lastName: field(r, 'lastName') as string,
-    phoneNumber: field(r, 'phoneNumber') as string,
-    postalCode: field(r, 'postalCode') as string,
-    state: field(r, 'state') as string,
-    userId: field(r, 'userId') as CardholderRecord['userId'],
+    lastName: f('lastName'),
+    phoneNumber: f('phoneNumber'),
+    postalCode: f('postalCode'),
+    state: f('state'),
+    userId: f('userId'),
   };
 }
 
@@ -99,9 +109,10 @@ function figure(value: unknown): number {
 }
 
 export function toWalletBalance(data: unknown): WalletBalance {
+  const f = reader<WalletFigures>(data);
   return {
-    balanceAmount: figure(field(data, 'balanceAmount')),
-    availableAmount: figure(field(data, 'availableAmount')),
-    frozenAmount: figure(field(data, 'frozenAmount')),
+    balanceAmount: figure(f('balanceAmount')),
+    availableAmount: figure(f('availableAmount')),
+    frozenAmount: figure(f('frozenAmount')),
   };
 }

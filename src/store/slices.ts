@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ContactRecord, MemberRecord as WireMember } from '@/service/wire';
 
 export type LangCode = 'zh_cn' | 'en';
 
@@ -8,19 +9,11 @@ export interface WalletBalance {
   frozenAmount: number;
 }
 
-export interface ContactInfo {
-  email: string;
-  telegram: string;
-}
+/** The contact record as the backend sends it. */
+export type ContactInfo = ContactRecord;
 
-/** The member record exactly as the backend returns it; kept whole. */
-export type MemberRecord = Record<string, unknown> & {
-  avatar?: string;
-  nickName?: string;
-  userName?: string;
-  email?: string;
-  phoneNumber?: string;
-};
+/** The member record exactly as the backend returns it, kept whole; a stored one may lack fields. */
+export type MemberRecord = Record<string, unknown> & Partial<WireMember>;
 
 export const emptyWallet = (): WalletBalance => ({ balanceAmount: 0, availableAmount: 0, frozenAmount: 0 });
 

@@ -2,23 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { isEmptyValue } from '@/lib/guards';
+import type { CardRecord } from '@/service';
 import { useT } from '../useT';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { groupCardNumber, maskCardNumber } from './cardNumber';
 
-/** A card record as the card list sends it; only the fields the view reads are named. */
-export interface BankCardRecord {
-  cardNo?: string;
-  cardType?: string;
-  cardTypeName?: string;
-  cardInstitution?: string;
-  cardBalance?: number | string | null;
-  cardCurrency?: string;
-  cardStatus?: string;
-  cardFormFactor?: string;
-  cardCreatedTime?: string;
-  [field: string]: unknown;
-}
+/** A card record as the card list sends it, read field by field: any of them may be missing. */
+export type BankCardRecord = Partial<CardRecord> & { [field: string]: unknown };
 
 /** Shows `record` (when given) and opens the details panel when it is closed, or closes it. */
 export type BankCardToggle = (record?: BankCardRecord) => void;

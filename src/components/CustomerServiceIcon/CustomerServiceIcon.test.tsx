@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { api, type ApiResult } from '@/service';
+import { api, type ApiResult, type ContactRecord } from '@/service';
 import { D, setLang, setTempByKey, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { CustomerServiceIcon } from './CustomerServiceIcon';
@@ -11,9 +11,9 @@ const contactInStore = () => store.getState().temp.contactInfo;
 
 /** A reply that the test completes when it chooses. */
 function deferredReply() {
-  let resolve!: (r: ApiResult) => void;
+  let resolve!: (r: ApiResult<ContactRecord>) => void;
   let reject!: (e: Error) => void;
-  const promise = new Promise<ApiResult>((res, rej) => {
+  const promise = new Promise<ApiResult<ContactRecord>>((res, rej) => {
     resolve = res;
     reject = rej;
   });

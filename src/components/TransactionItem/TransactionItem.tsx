@@ -2,20 +2,15 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../Icon/Icon';
 import { formatFixed2 } from '@/lib/format';
+import type { TransactionRecord } from '@/service';
 import { useT } from '../useT';
 import { gapAfter } from '../wordGap';
 import { colors, fontSize, radius, spacing } from '../theme';
 
-/** The fields of a transaction record that the row reads. */
-export interface TransactionItemRecord {
-  status?: string;
-  cardNumber?: string;
-  orderNumber?: string;
-  type?: string;
-  time?: string;
-  amount?: number;
-  currency?: string;
-}
+/** The fields of a transaction record that the row reads; any of them may be missing. */
+export type TransactionItemRecord = Partial<
+  Pick<TransactionRecord, 'status' | 'cardNumber' | 'orderNumber' | 'type' | 'time' | 'amount' | 'currency'>
+>;
 
 export interface TransactionItemProps {
   transaction: TransactionItemRecord;

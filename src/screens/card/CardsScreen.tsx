@@ -18,13 +18,12 @@ import { useI18n } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
 import { on, removeAll } from '@/lib/events';
 import { useLatestRequest } from '@/lib/useLatestRequest';
-import { api } from '@/service';
+import { api, type CardSensitiveData, type CardStatus } from '@/service';
 import { useAppSelector } from '@/store';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { CardInfoContent } from './CardInfoContent';
-import { allInfoText, cardInfoRows, type CardSensitiveData } from './cardInfo';
+import { allInfoText, cardInfoRows } from './cardInfo';
 
-type CardStatus = 'ACTIVE' | 'INACTIVE';
 type CardRecord = BankCardRecord;
 
 const isActive = (card: CardRecord | undefined) => card?.cardStatus === 'ACTIVE';

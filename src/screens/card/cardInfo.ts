@@ -1,5 +1,6 @@
 // Texts of the card-info alert, kept apart from the screen so the rules are easy to check.
 import type { TextKey } from '@/i18n';
+import type { CardSensitiveData } from '@/service';
 
 /** A space after every complete group of four characters, none at the end. */
 export function groupCardNumber(cardNo: unknown): string {
@@ -8,16 +9,6 @@ export function groupCardNumber(cardNo: unknown): string {
 
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-export interface CardSensitiveData {
-  cardNo?: unknown;
-  cvv?: unknown;
-  expireDate?: unknown;
-  email?: unknown;
-  holderName?: unknown;
-  countryAndCity?: unknown;
-  postalCode?: unknown;
 }
 
 export interface CardInfoRow {
@@ -30,7 +21,7 @@ export interface CardInfoRow {
 type Translate = (key: TextKey) => string;
 
 /** The seven rows of the card-info alert, in the order shown. */
-export function cardInfoRows(data: CardSensitiveData, t: Translate): CardInfoRow[] {
+export function cardInfoRows(data: Partial<CardSensitiveData>, t: Translate): CardInfoRow[] {
   return [
     { label: t('cardNumber'), value: groupCardNumber(data.cardNo), copy: textOf(data.cardNo) },
     { label: 'CVV', value: textOf(data.cvv), copy: textOf(data.cvv) },

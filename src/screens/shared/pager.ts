@@ -1,11 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { isPlainObject } from '@/lib/guards';
+import type { ApiResult, PageRecord } from '@/service';
 
-/** One page reply of the facade: `data` carries `list` and `hasNextPage`. */
-export interface PageResult {
-  result: boolean;
-  data?: unknown;
-}
+/** One page reply of the facade; its elements are only known to be objects once the pager has checked them. */
+export type PageResult = Pick<ApiResult<PageRecord<unknown>>, 'result' | 'data'>;
 
 export interface Keyed<T> {
   /** Unique in the list even when the backend repeats a record across pages. */

@@ -5,12 +5,10 @@ import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatFixed2 } from '@/lib/format';
 import { useTransactionDetailParams } from '@/lib/routes';
-import { api } from '@/service';
+import { api, type TransactionDetailRecord } from '@/service';
 import { detailRows, isWalletType, statusLook } from './detail';
 
-type Detail = Record<string, unknown>;
-
-function amountText(record: Detail): string {
+function amountText(record: TransactionDetailRecord): string {
   const amount = record.transAmount;
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
   const currency = typeof record.transCurrency === 'string' ? record.transCurrency : '';
@@ -22,7 +20,7 @@ export default function TransactionDetailScreen() {
   const { id, type } = useTransactionDetailParams();
   const [notFound] = useState(() => t('transactionNotFound'));
   // The answer for one id and type; an answer for an earlier pair is never applied.
-  const [answer, setAnswer] = useState<{ key: string; record: Detail | null; message: string } | null>(null);
+  const [answer, setAnswer] = useState<{ key: string; record: TransactionDetailRecord | null; message: string } | null>(null);
   const key = id ? `${type ?? ''}|${id}` : null;
 
   useEffect(() => {
@@ -32,7 +30,7 @@ export default function TransactionDetailScreen() {
     load.then(
       (reply) => {
         if (!live) return;
-        const record = reply.result && reply.data && typeof reply.data === 'object' ? (reply.data as Detail) : null;
+        const record = reply.result && reply.data && typeof reply.data === 'object' ? reply.data : null;
         const message = !reply.result && reply.message ? reply.message : notFound;
         setAnswer({ key, record, message });
       },

@@ -7,16 +7,11 @@ import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { failureMessage } from '@/lib/failure';
 import { useLatestRequest } from '@/lib/useLatestRequest';
-import { api, type TransactionRecord } from '@/service';
+import { api, type CardRecord, type TransactionRecord } from '@/service';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { type Keyed, withKeys } from '@/screens/shared/pager';
 
-interface CardEntry {
-  cardId: number | string;
-  cardNo?: string;
-  cardInstitution?: string;
-  cardTypeName?: string;
-}
+type CardEntry = Pick<CardRecord, 'cardId'> & Partial<Pick<CardRecord, 'cardNo' | 'cardInstitution' | 'cardTypeName'>>;
 
 type Entry = Keyed<TransactionRecord>;
 
@@ -61,7 +56,7 @@ export default function TransactionsTabScreen() {
     api.cardList({ status: 'ACTIVE' }).then(
       (reply) => {
         if (cancelled || !reply.result) return;
-        const list = Array.isArray(reply.data) ? (reply.data as CardEntry[]) : [];
+        const list: CardEntry[] = Array.isArray(reply.data) ? reply.data : [];
         setCards(list);
         if (list.length > 0) loadCard(list[0]);
       },

@@ -3,7 +3,7 @@ import Stack from 'expo-router/js-stack';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { api, type ApiResult } from '@/service';
+import { api, type ApiResult, type HistoryRecord, type PageRecord, type TransactionRecord } from '@/service';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import TransactionDetailScreen from './TransactionDetailScreen';
@@ -49,7 +49,7 @@ const endReached = () => act(() => fireEvent(screen.getByTestId('history-list'),
 describe('history list', () => {
   it('drops a late reply of the filter the member left', async () => {
     const real = { cardTrans: api.cardTrans, rechargeList: api.cardRechargeList };
-    const late = held<ApiResult>();
+    const late = held<ApiResult<PageRecord<HistoryRecord>>>();
     const trans = jest.spyOn(api, 'cardTrans').mockImplementation((q) => late.wrap(real.cardTrans(q)));
     const recharge = jest.spyOn(api, 'cardRechargeList');
     open('/transactions/history');
@@ -130,7 +130,7 @@ describe('a first page that does not arrive', () => {
 describe('transactions tab', () => {
   it('loads one history per card choice and drops the answer for a card no longer chosen', async () => {
     const real = api.cardChanges;
-    const late = held<ApiResult>();
+    const late = held<ApiResult<TransactionRecord[]>>();
     let first = true;
     const changes = jest.spyOn(api, 'cardChanges').mockImplementation((id) => {
       const reply = real(id);
@@ -186,8 +186,8 @@ describe('transaction detail', () => {
     const page = await api.walletTrans({ pageNum: 1, pageSize: 20 });
     let id = '';
     let detail: Record<string, any> = {};
-    for (const r of page.data.list as { id: number }[]) {
-      detail = (await api.walletChangesDetail(r.id)).data;
+    for (const r of page.data!.list as { id: number }[]) {
+      detail = (await api.walletChangesDetail(r.id)).data!;
       id = String(r.id);
       if ('channelOrderNo' in detail) break;
     }

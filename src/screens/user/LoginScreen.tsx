@@ -40,7 +40,7 @@ export default function LoginScreen() {
       D(setToken(login.token as string));
       const info = await api.userInfo();
       if (info.result) {
-        D(setData(info.data));
+        D(setData(info.data ?? null));
         router.replace(routes.tabs);
       } else {
         // The token stays: the member counts as signed in even though the record is missing.

@@ -1,33 +1,7 @@
 import type { RawReply, Transport } from '../http';
+import type { LoginBody, RegisterBody, ResetPasswordBody, SendCodeBody, UserEditBody } from '../wire';
 
-export interface LoginBody {
-  account: string;
-  password: string;
-}
-export interface UserEditBody {
-  nickName: string;
-  phoneNumber: string;
-}
-export interface RegisterBody {
-  confirmPassword: string;
-  email: string;
-  password: string;
-  phoneNumber: string;
-  verifyCode: string;
-  inviteCode: string;
-}
-export interface SendCodeBody {
-  email: string;
-}
-/** Used for both the login password and the transaction password. */
-export interface ResetPasswordBody {
-  confirmPassword: string;
-  email: string;
-  password: string;
-  verifyCode: string;
-}
-
-const resetBody = (b: ResetPasswordBody) => ({
+const resetBody = (b: ResetPasswordBody): ResetPasswordBody => ({
   confirmPassword: b.confirmPassword,
   email: b.email,
   password: b.password,
@@ -38,10 +12,10 @@ const resetBody = (b: ResetPasswordBody) => ({
 export function createAccountEndpoints(http: Transport) {
   return {
     login: (b: LoginBody): Promise<RawReply> =>
-      http.post('/account/login', { account: b.account, password: b.password }),
+      http.post('/account/login', { account: b.account, password: b.password } satisfies LoginBody),
     userInfo: (): Promise<RawReply> => http.get('/account/info'),
     userEdit: (b: UserEditBody): Promise<RawReply> =>
-      http.post('/account/edit', { nickName: b.nickName, phoneNumber: b.phoneNumber }),
+      http.post('/account/edit', { nickName: b.nickName, phoneNumber: b.phoneNumber } satisfies UserEditBody),
     register: (b: RegisterBody): Promise<RawReply> =>
       http.post('/account/register', {
         confirmPassword: b.confirmPassword,
@@ -50,8 +24,8 @@ export function createAccountEndpoints(http: Transport) {
         phoneNumber: b.phoneNumber,
         verifyCode: b.verifyCode,
         inviteCode: b.inviteCode,
-      }),
-    sendCode: (b: SendCodeBody): Promise<RawReply> => http.post('/account/sendVerify', { email: b.email }),
+      } satisfies RegisterBody),
+    sendCode: (b: SendCodeBody): Promise<RawReply> => http.post('/account/sendVerify', { email: b.email } satisfies SendCodeBody),
     resetPassword: (b: ResetPasswordBody): Promise<RawReply> => http.post('/account/resetPassword', resetBody(b)),
     resetTransactionPassword: (b: ResetPasswordBody): Promise<RawReply> =>
       http.post('/account/resetTransPassword', resetBody(b)),

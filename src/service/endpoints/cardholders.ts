@@ -1,25 +1,9 @@
 import type { RawReply, Transport } from '../http';
+import type { EditHolderBody, HolderBody } from '../wire';
 import { asNumber, segment } from './path';
 
-export interface HolderBody {
-  address: string;
-  city: string;
-  country: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  phoneNumber: string;
-  postalCode: string;
-  /** Always sent empty. */
-  state?: string;
-  verifyCode: string;
-}
-export interface EditHolderBody extends HolderBody {
-  holderId: number | string;
-}
-
 // The form has no state field; the backend expects the empty text.
-const holderFields = (b: HolderBody) => ({
+const holderFields = (b: HolderBody): Required<HolderBody> => ({
   address: b.address,
   city: b.city,
   country: b.country,
@@ -38,7 +22,7 @@ export function createCardholderEndpoints(http: Transport) {
     getHolder: async (holderId: number | string): Promise<RawReply> => http.get(`/account/holderInfo/${segment(holderId)}`),
     createHolder: (b: HolderBody): Promise<RawReply> => http.post('/account/createHolder', holderFields(b)),
     editHolder: (b: EditHolderBody): Promise<RawReply> =>
-      http.post('/account/updateHolder', { holderId: asNumber(b.holderId), ...holderFields(b) }),
+      http.post('/account/updateHolder', { holderId: asNumber(b.holderId), ...holderFields(b) } satisfies EditHolderBody),
   };
 }
 

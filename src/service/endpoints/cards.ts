@@ -1,26 +1,8 @@
 import type { Query, RawReply, Transport } from '../http';
+import type { ApplyBody, ApplyCheckBody, CardRechargeBody, CardStatus, PageQuery } from '../wire';
 import { asNumber, segment, wellFormed } from './path';
 
-export type CardStatus = 'ACTIVE' | 'INACTIVE';
-
-export interface PageQuery {
-  pageNum: number;
-  pageSize: number;
-}
-export interface ApplyCheckBody {
-  cardType: string;
-}
-export interface ApplyBody {
-  holderId: number | string;
-  cardType: string;
-}
-export interface CardRechargeBody {
-  amount: number;
-  cardId: number;
-  transPwd: string;
-}
-
-export const pageQuery = (q: PageQuery): Query => ({ pageNum: q.pageNum, pageSize: q.pageSize });
+export const pageQuery = (q: PageQuery): Query => ({ pageNum: q.pageNum, pageSize: q.pageSize }) satisfies PageQuery;
 
 export function createCardEndpoints(http: Transport) {
   return {
@@ -34,11 +16,11 @@ export function createCardEndpoints(http: Transport) {
     changes: async (cardId: number | string): Promise<RawReply> => http.get(`/card/changes/${segment(cardId)}`),
     changesDetail: async (id: number | string): Promise<RawReply> => http.get(`/card/changes/detail/${segment(id)}`),
     recent: (): Promise<RawReply> => http.get('/card/recent/record'),
-    applyCheck: (b: ApplyCheckBody): Promise<RawReply> => http.post('/card/preCheck', { cardType: b.cardType }),
+    applyCheck: (b: ApplyCheckBody): Promise<RawReply> => http.post('/card/preCheck', { cardType: b.cardType } satisfies ApplyCheckBody),
     apply: (b: ApplyBody): Promise<RawReply> =>
-      http.post('/card/apply', { holderId: asNumber(b.holderId), cardType: b.cardType }),
+      http.post('/card/apply', { holderId: asNumber(b.holderId), cardType: b.cardType } satisfies ApplyBody),
     recharge: (b: CardRechargeBody): Promise<RawReply> =>
-      http.post('/card/recharge', { amount: b.amount, cardId: b.cardId, transPwd: b.transPwd }),
+      http.post('/card/recharge', { amount: b.amount, cardId: b.cardId, transPwd: b.transPwd } satisfies CardRechargeBody),
     cardTrans: (q: PageQuery): Promise<RawReply> => http.get('/member/card/trans', pageQuery(q)),
     cardRechargeList: (q: PageQuery): Promise<RawReply> => http.get('/member/card/recharge', pageQuery(q)),
   };

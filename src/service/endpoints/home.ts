@@ -1,5 +1,6 @@
 import type { RawReply, Transport } from '../http';
-import { type PageQuery, pageQuery } from './cards';
+import type { PageQuery } from '../wire';
+import { pageQuery } from './cards';
 import { segment } from './path';
 
 /** Home content and notification endpoints. */

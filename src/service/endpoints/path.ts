@@ -37,7 +37,7 @@ export function segment(value: string | number): string {
 }
 
 /** A backend identifier sent as a JSON number: decimal texts are turned into numbers. */
-export function asNumber(value: unknown): unknown {
+export function asNumber<T>(value: T): T | number {
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   return value;
 }

@@ -14,11 +14,11 @@ import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { useReturnToTabs } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
-import { api, type CardholderRecord } from '@/service';
+import { api, type CardholderRecord, type CardTypeRecord, type PreCheckResult } from '@/service';
 import { useWallet } from '@/store';
 import { failureMessage } from '@/lib/failure';
 import { CardOption } from './CardOption';
-import { activateTitle, limitText, type CardTypeRecord } from './cardTypes';
+import { activateTitle, limitText } from './cardTypes';
 
 // The backend's own wording for an empty card-type list; shown as it stands in both languages.
 const NO_CARD_TYPES = '获取卡片类型失败';
@@ -50,7 +50,7 @@ export default function ApplyCardScreen() {
       .then(
         (res) => {
           if (res.result && res.data) {
-            const list = Array.isArray(res.data) ? (res.data as CardTypeRecord[]) : [];
+            const list = Array.isArray(res.data) ? res.data : [];
             setTypes(list);
             if (list.length > 0) setSelected(list[0]);
             else setLoadError(NO_CARD_TYPES);
@@ -82,7 +82,7 @@ export default function ApplyCardScreen() {
       Alert.alert(t('error'), check.message);
       return;
     }
-    const verdict = (check.data ?? {}) as { checked?: unknown; reason?: unknown };
+    const verdict: Partial<PreCheckResult> = check.data ?? {};
     if (verdict.checked !== true) {
       Alert.alert(t('error'), typeof verdict.reason === 'string' && verdict.reason ? verdict.reason : t('error'));
       return;

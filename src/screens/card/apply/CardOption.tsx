@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { pressKeys } from '@/components';
-import { cardColours, type CardTypeRecord } from './cardTypes';
+import type { CardTypeRecord } from '@/service';
+import { cardColours } from './cardTypes';
 
 
 interface Props {

@@ -1,15 +1,6 @@
 import { colors } from '@/components/theme';
 import { formatFixed } from '@/lib/format';
-
-/** One entry of the card-type list, as the backend sends it. */
-export interface CardTypeRecord {
-  value: string;
-  name?: string;
-  currency?: string;
-  applyAmount?: number;
-  transferLimitAmount?: number;
-  rechargeLimitAmount?: number;
-}
+import type { CardTypeRecord } from '@/service';
 
 /** Face colours of a card type; gold cards are warm, every other type blue-violet to cyan. */
 export function cardColours(code: string | undefined): readonly [string, string, string] {
@@ -25,6 +16,6 @@ export function limitText(n: number | undefined, digits: number, currency: strin
 }
 
 /** "10.00 USD Activate Card": the issuance fee, its currency and the action. */
-export function activateTitle(type: CardTypeRecord, action: string): string {
+export function activateTitle(type: Partial<CardTypeRecord>, action: string): string {
   return `${formatFixed(amount(type.applyAmount), 2)} ${type.currency || 'USD'} ${action}`;
 }

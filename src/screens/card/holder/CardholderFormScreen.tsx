@@ -6,14 +6,12 @@ import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
-import { api } from '@/service';
+import { api, type CountryRecord } from '@/service';
 import { D, setTempByKey } from '@/store';
 import { failureMessage } from '@/lib/failure';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { isBlank } from '@/lib/guards';
 import { EMPTY_HOLDER, firstMissing, valuesFromHolder, type HolderValues } from './holderChecks';
-
-type Country = { value: string; name: string };
 
 export interface CardholderFormScreenProps {
   mode: 'create' | 'edit';
@@ -25,7 +23,7 @@ export interface CardholderFormScreenProps {
 export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const { t } = useI18n();
   const [values, setValues] = useState<HolderValues>(EMPTY_HOLDER);
-  const [countries, setCountries] = useState<Country[]>([]);
+  const [countries, setCountries] = useState<CountryRecord[]>([]);
   const { submit, busy: loading } = useSubmit();
   const [loadingHolder, setLoadingHolder] = useState(mode === 'edit' && id !== undefined);
 

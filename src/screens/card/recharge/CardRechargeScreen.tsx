@@ -27,7 +27,7 @@ export default function CardRechargeScreen() {
   useEffect(() => {
     api.cardDetail(Number(cardId)).then(
       (res) => {
-        const no = (res.data as { cardNo?: unknown } | undefined)?.cardNo;
+        const no = res.data?.cardNo;
         if (res.result && res.data) setCardNo(typeof no === 'string' && no !== '' ? no : null);
         else Alert.alert(t('error'), res.message);
       },
