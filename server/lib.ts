@@ -3,9 +3,10 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { msg, render, type FieldKey, type Lang, type Text } from './texts';
+import type { ReplyEnvelope } from '../src/service/wire';
 
 /** The wire's envelope, its message in words. */
-export type Envelope = { code: number; msg: string; data: unknown };
+export type Envelope = ReplyEnvelope;
 /** An envelope as routes build it: the message is a text, put into words as the reply goes out. */
 export type Reply = { code: number; msg: Text; data: unknown };
 
@@ -42,20 +43,26 @@ export const notFound = (text: Text): never => {
 
 // ---- input checks ---------------------------------------------------------
 
-export type Body = Record<string, unknown>;
+/** A received body: the fields of the wire's body `T` by name, each of any value until checked. */
+export type Body<T = Record<string, unknown>> = { [K in keyof T]?: unknown };
 
 /** The JSON body as an object; anything else is refused. */
-export function bodyOf(body: unknown): Body {
+export function bodyOf<T = Record<string, unknown>>(body: unknown): Body<T> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     return refuse(msg('input.body'));
   }
-  return body as Body;
+  return body as Body<T>;
 }
 
 const MAX_TEXT = 200;
 
 /** A text field named `label` to the member; `required` also refuses blank (spaces only) values. */
-export function text(b: Body, name: string, label: FieldKey, opts: { required?: boolean; max?: number } = {}): string {
+export function text<B extends Body>(
+  b: B,
+  name: keyof B & string,
+  label: FieldKey,
+  opts: { required?: boolean; max?: number } = {},
+): string {
   const field = msg(label);
   const v = b[name];
   if (v === undefined || v === null) {
@@ -69,7 +76,7 @@ export function text(b: Body, name: string, label: FieldKey, opts: { required?: 
 }
 
 /** A JSON number that is a positive whole identifier. */
-export function intField(b: Body, name: string, label: FieldKey): number {
+export function intField<B extends Body>(b: B, name: keyof B & string, label: FieldKey): number {
   const field = msg(label);
   const v = b[name];
   if (v === undefined || v === null) return refuse(msg('input.missing', { field }));

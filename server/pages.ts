@@ -11,8 +11,10 @@ import type { DB } from './db';
 import { langOf } from './lang';
 import { ok, paging } from './lib';
 import type { Lang } from './texts';
+import type { PageRecord as WirePage } from '../src/service/wire';
 
-export type PageRecord = { list: unknown[]; hasNextPage: boolean; pageNum: number; pageSize: number };
+/** A page as the wire has it, always with both fields, and the page asked for. */
+export type PageRecord<R> = Required<WirePage<R>> & { pageNum: number; pageSize: number };
 
 type Keyed = { id: number; created_at: number };
 type Start = { at: number; id: number };
@@ -57,7 +59,7 @@ export function makePager(db: DB) {
         `SELECT ${columns} FROM ${table} WHERE member_id = ? AND ${filter}
            AND created_at <= ? AND (created_at < ? OR id <= ?) ${order} LIMIT ?`,
       );
-      return (memberId: number, query: unknown, map: (r: T) => unknown): PageRecord => {
+      return <R>(memberId: number, query: unknown, map: (r: T) => R): PageRecord<R> => {
         const { pageNum, pageSize } = paging(query);
         const version = versionOf.get(memberId)?.history_version ?? 0;
         const key = `${name}:${memberId}:${pageSize}`;
@@ -75,14 +77,14 @@ export function makePager(db: DB) {
 }
 
 export type Pager = ReturnType<typeof makePager>;
-export type ListReader<T> = (memberId: number, query: unknown, map: (r: T) => unknown) => PageRecord;
+export type ListReader<T> = <R>(memberId: number, query: unknown, map: (r: T) => R) => PageRecord<R>;
 
 /** Serves one list at each of `paths`: the signed-in member's page, each row as `record` builds it. */
-export function servePages<T>(
+export function servePages<T, R>(
   app: FastifyInstance,
   paths: string[],
   read: ListReader<T>,
-  record: (row: T, lang: Lang) => unknown,
+  record: (row: T, lang: Lang) => R,
 ): void {
   const handler = async (req: FastifyRequest) => {
     const lang = langOf(req);

@@ -8,6 +8,14 @@ import type { Codes } from '../codes';
 import { memberOf, type Ctx } from '../ctx';
 import { bodyOf, EMAIL_RE, hashPassword, inviteCode, ok, PHONE_RE, refuse, text, verifyPassword, type Body } from '../lib';
 import type { Sessions } from '../sessions';
+import type {
+  LoginBody,
+  MemberRecord,
+  RegisterBody,
+  ResetPasswordBody,
+  SendCodeBody,
+  UserEditBody,
+} from '../../src/service/wire';
 import { msg } from '../texts';
 
 export type MemberRow = {
@@ -31,11 +39,11 @@ export function memberRecord(m: MemberRow) {
     email: m.email,
     phoneNumber: m.phone,
     inviteCode: m.invite_code,
-  };
+  } satisfies MemberRecord & { userId: number; inviteCode: string };
 }
 
 /** The password rules of the registration and password screens. */
-function newPassword(b: Body): string {
+function newPassword(b: Body<Pick<RegisterBody, 'password' | 'confirmPassword'>>): string {
   const password = text(b, 'password', 'field.password', { required: true, max: 64 });
   if (password.length < 6) refuse(msg('password.short'));
   const confirm = text(b, 'confirmPassword', 'field.confirmPassword', { required: true, max: 64 });
@@ -43,13 +51,13 @@ function newPassword(b: Body): string {
   return password;
 }
 
-function phoneField(b: Body): string {
+function phoneField(b: Body<Pick<RegisterBody, 'phoneNumber'>>): string {
   const phone = text(b, 'phoneNumber', 'field.phone', { required: true });
   if (!PHONE_RE.test(phone)) refuse(msg('input.phone'));
   return phone;
 }
 
-function emailField(b: Body): string {
+function emailField(b: Body<SendCodeBody>): string {
   const email = text(b, 'email', 'field.email', { required: true });
   if (!EMAIL_RE.test(email)) refuse(msg('input.email'));
   return email;
@@ -81,7 +89,7 @@ export function accountRoutes(
   const dummyHash = hashPassword(randomBytes(12).toString('hex'));
 
   app.post('/account/login', async (req) => {
-    const b = bodyOf(req.body);
+    const b = bodyOf<LoginBody>(req.body);
     const account = text(b, 'account', 'field.account').trim();
     const password = text(b, 'password', 'field.password', { max: 64 });
     if (!account || !password.trim()) refuse(msg('login.blank'));
@@ -95,13 +103,13 @@ export function accountRoutes(
   });
 
   app.post('/account/sendVerify', async (req) => {
-    const email = emailField(bodyOf(req.body));
+    const email = emailField(bodyOf<SendCodeBody>(req.body));
     codes.send(email);
     return ok(null, msg('code.sent'));
   });
 
   app.post('/account/register', async (req) => {
-    const b = bodyOf(req.body);
+    const b = bodyOf<RegisterBody>(req.body);
     const email = emailField(b);
     const verifyCode = text(b, 'verifyCode', 'field.verifyCode', { required: true });
     const phone = phoneField(b);
@@ -138,7 +146,7 @@ export function accountRoutes(
 
   app.post('/account/edit', async (req) => {
     const id = memberOf(req);
-    const b = bodyOf(req.body);
+    const b = bodyOf<UserEditBody>(req.body);
     const nickName = text(b, 'nickName', 'field.nickname', { required: true, max: 50 });
     const phone = phoneField(b);
     // Numbers taken by others count as wrong tries, so the form cannot list who is registered.
@@ -155,7 +163,7 @@ export function accountRoutes(
   const reset = (which: 'login' | 'trans') => async (req: FastifyRequest) => {
     const id = memberOf(req);
     const m = byId.get(id) as MemberRow;
-    const b = bodyOf(req.body);
+    const b = bodyOf<ResetPasswordBody>(req.body);
     const email = text(b, 'email', 'field.email', { required: true });
     const password = newPassword(b);
     const verifyCode = text(b, 'verifyCode', 'field.verifyCode', { required: true });

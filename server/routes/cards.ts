@@ -23,6 +23,16 @@ import {
 import { servePages, type Pager } from '../pages';
 import { HISTORY_COLUMNS, historyRecord, kindName, statusText, type HistoryRow } from '../records';
 import { msg, nameOf, nameValue, render, type Lang } from '../texts';
+import type {
+  ApplyBody,
+  ApplyCheckBody,
+  CardRechargeBody,
+  CardRecord,
+  CardSensitiveData,
+  PreCheckResult,
+  TransactionDetailRecord,
+  WireCardTransaction,
+} from '../../src/service/wire';
 
 type CardRow = {
   id: number;
@@ -65,6 +75,9 @@ type CardTxnRow = {
 
 type TypeRow = { code: string; name: string; apply_cents: number; currency: string };
 
+/** Card data with the card's id; the number alone until the password is given. */
+type SensitiveReply = CardSensitiveData & { cardId: number };
+
 const typeName = (lang: Lang, c: { type_code: string; type_name: string }) => nameOf(lang, 'cardType', c.type_code, c.type_name);
 
 function cardRecord(c: CardRow, lang: Lang) {
@@ -80,7 +93,7 @@ function cardRecord(c: CardRow, lang: Lang) {
     cardCreatedTime: timeText(c.created_at),
     cardFormFactor: c.form_factor,
     holderId: c.holder_id,
-  };
+  } satisfies CardRecord & { holderId: number };
 }
 
 type CardOfTxn = Pick<CardTxnRow, 'type_code' | 'type_name' | 'card_no' | 'card_status' | 'institution'>;
@@ -100,7 +113,7 @@ function cardTxnRecord(lang: Lang, t: TxnOfCard, c: CardOfTxn = t as CardTxnRow)
     transStatus: t.status,
     accountFlag: t.flag,
     transCurrency: t.currency,
-  };
+  } satisfies WireCardTransaction;
 }
 
 const CARD_SELECT = `SELECT c.*, t.name AS type_name, t.recharge_limit_cents FROM cards c
@@ -176,7 +189,7 @@ export function cardRoutes(
     const memberId = memberOf(req);
     const c = ownCard(cardParam(req), memberId);
     const pwd = (req.query as Record<string, unknown>).transPwd;
-    if (pwd === undefined || pwd === '') return ok({ cardId: c.id, cardNo: c.card_no });
+    if (pwd === undefined || pwd === '') return ok({ cardId: c.id, cardNo: c.card_no } satisfies SensitiveReply);
     if (typeof pwd !== 'string' || pwd.length > 64) return refuse(msg('password.wrong'));
     // The reveal asks for the member's login password, limited together with sign-in.
     const right = await attempts.checkSlow({ account: loginSecret(memberId) }, () =>
@@ -194,7 +207,7 @@ export function cardRoutes(
       holderName: h ? `${h.first_name} ${h.last_name}` : '',
       countryAndCity: h ? `${country} ${h.city}` : '',
       postalCode: h?.postal_code ?? '',
-    });
+    } satisfies SensitiveReply);
   });
 
   app.get('/card/changes/:cardId', async (req, reply) => {
@@ -239,7 +252,7 @@ export function cardRoutes(
       remark: t.kind === 'RECHARGE' ? render(lang, msg('remark.topUp')) : t.remark,
       ...(t.mcc_type !== null ? { mccType: t.mcc_type } : {}),
       ...(t.mcc_name !== null ? { mccName: t.mcc_name } : {}),
-    });
+    } satisfies TransactionDetailRecord & { id: number; accountFlag: string });
   });
 
   app.get('/card/recent/record', async (req) => {
@@ -253,19 +266,19 @@ export function cardRoutes(
   app.post('/card/preCheck', async (req) => {
     const memberId = memberOf(req);
     const lang = langOf(req);
-    const t = typeOf(text(bodyOf(req.body), 'cardType', 'field.cardType', { required: true }));
-    if (holderCount.get(memberId)!.n === 0) return ok({ checked: false, reason: render(lang, msg('card.noHolder')) });
+    const t = typeOf(text(bodyOf<ApplyCheckBody>(req.body), 'cardType', 'field.cardType', { required: true }));
+    if (holderCount.get(memberId)!.n === 0) return ok({ checked: false, reason: render(lang, msg('card.noHolder')) } satisfies PreCheckResult);
     const available = wallet.get(memberId)!.available;
     if (available < t.apply_cents) {
       const reason = msg('card.feeAboveBalance', { fee: money(t.apply_cents), currency: t.currency, available: money(available) });
-      return ok({ checked: false, reason: render(lang, reason) });
+      return ok({ checked: false, reason: render(lang, reason) } satisfies PreCheckResult);
     }
-    return ok({ checked: true, reason: '' });
+    return ok({ checked: true, reason: '' } satisfies PreCheckResult);
   });
 
   app.post('/card/apply', async (req) => {
     const memberId = memberOf(req);
-    const b = bodyOf(req.body);
+    const b = bodyOf<ApplyBody>(req.body);
     const holderId = intField(b, 'holderId', 'field.cardholder');
     const t = typeOf(text(b, 'cardType', 'field.cardType', { required: true }));
     const h = holder.get(holderId, memberId) ?? notFound(msg('notFound.cardholder'));
@@ -287,7 +300,7 @@ export function cardRoutes(
 
   app.post('/card/recharge', async (req) => {
     const memberId = memberOf(req);
-    const b = bodyOf(req.body);
+    const b = bodyOf<CardRechargeBody>(req.body);
     const cents = amountField(b);
     const c = ownCard(intField(b, 'cardId', 'field.card'), memberId);
     const transPwd = text(b, 'transPwd', 'field.transPwd', { required: true, max: 64 });

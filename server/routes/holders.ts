@@ -6,6 +6,7 @@ import type { Codes } from '../codes';
 import { memberOf, type Ctx } from '../ctx';
 import { bodyOf, EMAIL_RE, idParam, intField, notFound, ok, refuse, text, type Body } from '../lib';
 import { msg } from '../texts';
+import type { EditHolderBody, HolderBody, WireCardholder } from '../../src/service/wire';
 
 export type HolderRow = {
   id: number;
@@ -36,7 +37,7 @@ export function holderRecord(h: HolderRow) {
     state: h.state,
     defaultFlag: h.is_default === 1,
     userId: h.member_id,
-  };
+  } satisfies WireCardholder;
 }
 
 export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
@@ -60,7 +61,7 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
   );
 
   /** The ten form fields, checked in the form's own order. */
-  function fields(b: Body) {
+  function fields(b: Body<HolderBody>) {
     const f = {
       firstName: text(b, 'firstName', 'field.firstName', { required: true, max: 50 }),
       lastName: text(b, 'lastName', 'field.lastName', { required: true, max: 50 }),
@@ -90,7 +91,7 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
 
   app.post('/account/createHolder', async (req) => {
     const memberId = memberOf(req);
-    const f = fields(bodyOf(req.body));
+    const f = fields(bodyOf<HolderBody>(req.body));
     codes.check(f.email, f.verifyCode);
     const id = db.transaction(() => {
       if (count.get(memberId)!.n >= 50) refuse(msg('holder.limit'));
@@ -104,7 +105,7 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
 
   app.post('/account/updateHolder', async (req) => {
     const memberId = memberOf(req);
-    const b = bodyOf(req.body);
+    const b = bodyOf<EditHolderBody>(req.body);
     const id = intField(b, 'holderId', 'field.cardholder');
     if (!one.get(id, memberId)) notFound(msg('notFound.cardholder'));
     const f = fields(b);

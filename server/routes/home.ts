@@ -7,8 +7,9 @@ import { storedNoticeWords } from '../ledger';
 import { dollars, idParam, notFound, ok } from '../lib';
 import { servePages, type Pager } from '../pages';
 import { msg, nameOf, render, type Lang } from '../texts';
+import type { CardTypeRecord, ContactRecord, CountryRecord, PageText, WireNotification } from '../../src/service/wire';
 
-export const CONTACT = { email: 'support@tovra.test', telegram: '@tovra_support' };
+export const CONTACT = { email: 'support@tovra.test', telegram: '@tovra_support' } satisfies ContactRecord;
 
 type NoticeRow = {
   id: number;
@@ -24,7 +25,7 @@ type NoticeRow = {
 /** A notice in the reply's language; rows it cannot word (older or newer ones) keep their stored words. */
 function noticeRecord(n: NoticeRow, lang: Lang) {
   const words = storedNoticeWords(lang, n.text_key, n.text_vars) ?? { title: n.title, content: n.content };
-  return { id: n.id, type: n.type, ...words, timestamp: n.created_at, read: n.read === 1 };
+  return { id: n.id, type: n.type, ...words, timestamp: n.created_at, read: n.read === 1 } satisfies WireNotification;
 }
 
 export function homeRoutes(app: FastifyInstance, ctx: Ctx, pager: Pager) {
@@ -46,20 +47,22 @@ export function homeRoutes(app: FastifyInstance, ctx: Ctx, pager: Pager) {
 
   app.get('/home/contactInfo', async (req) => {
     memberOf(req);
-    return ok({ ...CONTACT });
+    return ok({ ...CONTACT } satisfies ContactRecord);
   });
   app.get('/home/countryList', async (req) => {
     memberOf(req);
     const lang = langOf(req);
-    return ok(countries.all().map((c) => ({ value: c.code, name: nameOf(lang, 'country', c.code, c.name) })));
+    return ok(
+      countries.all().map((c) => ({ value: c.code, name: nameOf(lang, 'country', c.code, c.name) }) satisfies CountryRecord),
+    );
   });
   app.get('/home/about', async (req) => {
     memberOf(req);
-    return ok(render(langOf(req), msg('page.about', { email: CONTACT.email })));
+    return ok(render(langOf(req), msg('page.about', { email: CONTACT.email })) satisfies PageText);
   });
   app.get('/home/help', async (req) => {
     memberOf(req);
-    return ok(render(langOf(req), msg('page.help', CONTACT)));
+    return ok(render(langOf(req), msg('page.help', CONTACT)) satisfies PageText);
   });
   app.get('/home/cardTypeList', async (req) => {
     memberOf(req);
@@ -72,7 +75,7 @@ export function homeRoutes(app: FastifyInstance, ctx: Ctx, pager: Pager) {
         currency: t.currency,
         transferLimitAmount: dollars(t.transfer_limit_cents),
         rechargeLimitAmount: dollars(t.recharge_limit_cents),
-      })),
+      }) satisfies CardTypeRecord),
     );
   });
 

@@ -8,6 +8,7 @@ import { amountField, bodyOf, dollars, idParam, money, notFound, ok, refuse, tex
 import { servePages, type Pager } from '../pages';
 import { HISTORY_COLUMNS, historyRecord, kindName, statusText, type HistoryRow } from '../records';
 import { msg } from '../texts';
+import type { TransactionDetailRecord, WalletFigures, WalletRechargeBody } from '../../src/service/wire';
 
 export const CHANNELS = ['address_transfer', 'link_wallet', 'third_party'] as const;
 
@@ -51,7 +52,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: 
       availableAmount: dollars(f.balance_cents - f.frozen_cents),
       frozenAmount: dollars(f.frozen_cents),
       currency: 'USD',
-    });
+    } satisfies WalletFigures & { currency: string });
   });
 
   // The wallet's movements under both of the wire's names for them.
@@ -73,12 +74,12 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: 
       transCurrency: t.currency,
       accountFlag: t.flag,
       ...(t.channel !== null ? { channelOrderNo: t.channel_order_no ?? '', transChannel: t.channel, fee: dollars(t.fee_cents) } : {}),
-    });
+    } satisfies TransactionDetailRecord & { id: number; accountFlag: string; fee?: number });
   });
 
   app.post('/wallet/recharge', async (req) => {
     const memberId = memberOf(req);
-    const b = bodyOf(req.body);
+    const b = bodyOf<WalletRechargeBody>(req.body);
     const cents = amountField(b);
     const channel = text(b, 'channel', 'field.channel', { required: true });
     if (!(CHANNELS as readonly string[]).includes(channel)) refuse(msg('wallet.unknownChannel'));
