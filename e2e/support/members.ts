@@ -3,10 +3,21 @@ import { randomInt } from 'node:crypto';
 
 import { api } from './api';
 import { apiUrl } from './env';
+import type {
+  ApplyBody,
+  HolderBody,
+  LoginBody,
+  RegisterBody,
+  ReplyEnvelope,
+  ResetPasswordBody,
+  SendCodeBody,
+  WalletRechargeBody,
+  WireCardholder,
+} from '../../src/service/wire';
 
 export type Member = { email: string; phone: string; password: string };
 
-type Envelope<T = unknown> = { code: number; msg: string; data: T };
+type Envelope<T = unknown> = ReplyEnvelope<T>;
 
 let serial = 0;
 
@@ -40,13 +51,20 @@ async function expectOk<T>(what: string, pending: Promise<Envelope<T>>): Promise
 /** Registers a member through the backend (code read from the dev mailbox). */
 export async function createMember(password = 'Passw0rd!'): Promise<Member> {
   const { email, phone } = freshIdentity();
-  await expectOk('send code', backend('/account/sendVerify', { body: { email } }));
+  await expectOk('send code', backend('/account/sendVerify', { body: { email } satisfies SendCodeBody }));
   const code = await api.mailbox(email);
   if (!code) throw new Error(`no code mailed to ${email}`);
   await expectOk(
     'register',
     backend('/account/register', {
-      body: { email, phoneNumber: phone, password, confirmPassword: password, verifyCode: code, inviteCode: '' },
+      body: {
+        email,
+        phoneNumber: phone,
+        password,
+        confirmPassword: password,
+        verifyCode: code,
+        inviteCode: '',
+      } satisfies RegisterBody,
     }),
   );
   return { email, phone, password };
@@ -54,26 +72,18 @@ export async function createMember(password = 'Passw0rd!'): Promise<Member> {
 
 /** Signs in through the backend and returns the session token. */
 export function backendToken(member: Pick<Member, 'email' | 'password'>): Promise<string> {
-  return expectOk('login', backend<string>('/account/login', { body: { account: member.email, password: member.password } }));
+  return expectOk('login', backend<string>('/account/login', { body: { account: member.email, password: member.password } satisfies LoginBody }));
 }
 
-export type HolderInput = {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phoneNumber: string;
-  country: string;
-  state: string;
-  city: string;
-  address: string;
-  postalCode: string;
-};
+/** A cardholder's fields; unlike the app, journeys may fill in `state`. */
+export type HolderInput = Omit<HolderBody, 'verifyCode'>;
 
 /** Adds a cardholder to the member behind `token` (its e-mail confirmed through the mailbox). */
 export async function createHolder(token: string, holder: Partial<HolderInput> = {}): Promise<void> {
   const email = holder.email ?? freshIdentity('holder').email;
-  await expectOk('send code', backend('/account/sendVerify', { body: { email } }));
+  await expectOk('send code', backend('/account/sendVerify', { body: { email } satisfies SendCodeBody }));
   const verifyCode = await api.mailbox(email);
+  if (!verifyCode) throw new Error(`no code mailed to ${email}`);
   await expectOk(
     'create holder',
     backend('/account/createHolder', {
@@ -90,7 +100,7 @@ export async function createHolder(token: string, holder: Partial<HolderInput> =
         ...holder,
         email,
         verifyCode,
-      },
+      } satisfies HolderBody,
     }),
   );
 }
@@ -101,31 +111,32 @@ export async function fundWallet(token: string, amount = 500): Promise<void> {
     'wallet top-up',
     backend('/wallet/recharge', {
       token,
-      body: { amount, channel: 'third_party', channelOrderNo: `e2e-${freshIdentity().email}`, fee: 0 },
+      body: { amount, channel: 'third_party', channelOrderNo: `e2e-${freshIdentity().email}`, fee: 0 } satisfies WalletRechargeBody,
     }),
   );
 }
 
 /** Opens a card of `cardType` for the member's first cardholder (the fee comes out of the wallet). */
 export async function applyCard(token: string, cardType = 'STANDARD'): Promise<number> {
-  const holders = await expectOk('holder list', backend<{ holderId: number }[]>('/account/holderList', { token }));
+  const holders = await expectOk('holder list', backend<WireCardholder[]>('/account/holderList', { token }));
   if (holders.length === 0) throw new Error('the member has no cardholder');
   const data = await expectOk(
     'apply card',
-    backend<{ cardId: number }>('/card/apply', { token, body: { holderId: holders[0].holderId, cardType } }),
+    backend<{ cardId: number }>('/card/apply', { token, body: { holderId: holders[0].holderId, cardType } satisfies ApplyBody }),
   );
   return data.cardId;
 }
 
 /** Sets the transaction password of the member behind `token` (the reset is confirmed by a mailed code). */
 export async function setTransPassword(token: string, email: string, password: string): Promise<void> {
-  await expectOk('send code', backend('/account/sendVerify', { body: { email } }));
+  await expectOk('send code', backend('/account/sendVerify', { body: { email } satisfies SendCodeBody }));
   const verifyCode = await api.mailbox(email);
+  if (!verifyCode) throw new Error(`no code mailed to ${email}`);
   await expectOk(
     'transaction password',
     backend('/account/resetTransPassword', {
       token,
-      body: { email, password, confirmPassword: password, verifyCode },
+      body: { email, password, confirmPassword: password, verifyCode } satisfies ResetPasswordBody,
     }),
   );
 }
