@@ -3,7 +3,7 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { msg, render, type FieldKey, type Lang, type Text } from './texts';
-import type { ReplyEnvelope } from '../src/service/wire';
+import type { ReplyEnvelope, Unchecked } from '../src/service/wire';
 
 /** The wire's envelope, its message in words. */
 export type Envelope = ReplyEnvelope;
@@ -44,7 +44,7 @@ export const notFound = (text: Text): never => {
 // ---- input checks ---------------------------------------------------------
 
 /** A received body: the fields of the wire's body `T` by name, each of any value until checked. */
-export type Body<T = Record<string, unknown>> = { [K in keyof T]?: unknown };
+export type Body<T = Record<string, unknown>> = Unchecked<T>;
 
 /** The JSON body as an object; anything else is refused. */
 export function bodyOf<T = Record<string, unknown>>(body: unknown): Body<T> {

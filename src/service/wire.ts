@@ -13,6 +13,9 @@ export type ReplyEnvelope<T = unknown> = {
   data: T;
 };
 
+/** A record as it arrives: the fields of `T` by name, any of them missing or of another kind. */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
 // ---- what the app sends --------------------------------------------------
 
 export type LoginBody = {

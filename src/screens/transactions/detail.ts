@@ -1,5 +1,6 @@
 import { colors } from '@/components/theme';
 import type { TextKey } from '@/i18n';
+import type { TransactionDetailRecord, Unchecked } from '@/service';
 
 export interface StatusLook {
   /** The circle's colour: it tells the status. */
@@ -28,9 +29,9 @@ export interface DetailRow {
   value: string;
 }
 
-type Detail = Record<string, unknown>;
+type Detail = Unchecked<TransactionDetailRecord>;
 
-const has = (record: Detail, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+const has = (record: Detail, key: keyof Detail) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** "-" for an absent, empty, null or zero value; anything else as text. */
 export function shown(value: unknown): string {
@@ -38,11 +39,11 @@ export function shown(value: unknown): string {
   return String(value);
 }
 
-const WALLET_ROWS: [string, TextKey][] = [
+const WALLET_ROWS: [keyof Detail, TextKey][] = [
   ['channelOrderNo', 'channelOrderNumber'],
   ['transChannel', 'transactionChannel'],
 ];
-const CARD_ROWS: [string, TextKey][] = [
+const CARD_ROWS: [keyof Detail, TextKey][] = [
   ['cardNo', 'cardNumber'],
   ['remark', 'orderDetails'],
   ['mccType', 'merchantCategoryCode'],
@@ -51,7 +52,7 @@ const CARD_ROWS: [string, TextKey][] = [
 
 /** The label/value lines of a detail record; wallet or card lines by `type`. */
 export function detailRows(record: Detail, type: string | undefined): DetailRow[] {
-  const row = (field: string, labelKey: TextKey): DetailRow => ({ key: field, labelKey, value: shown(record[field]) });
+  const row = (field: keyof Detail, labelKey: TextKey): DetailRow => ({ key: field, labelKey, value: shown(record[field]) });
   const optional = (type === 'balance' ? WALLET_ROWS : CARD_ROWS).filter(([field]) => has(record, field));
   return [
     row('orderNo', 'orderNumber'),

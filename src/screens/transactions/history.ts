@@ -1,5 +1,5 @@
 import { isEmptyValue } from '@/lib/guards';
-import type { TransactionRecord } from '@/service/records';
+import type { HistoryRecord, TransactionRecord, Unchecked } from '@/service';
 
 export type HistoryFilter = 'consumption' | 'card' | 'balance';
 
@@ -16,7 +16,7 @@ export type HistoryRow = Pick<
 >;
 
 /** One raw record of a history page as the row view shows it. */
-export function toHistoryRow(raw: Record<string, unknown>): HistoryRow {
+export function toHistoryRow(raw: Unchecked<HistoryRecord>): HistoryRow {
   return {
     id: String(raw.id),
     cardNumber: '',

@@ -1,6 +1,7 @@
 // The cardholder form's values and the order in which missing ones are reported.
 import type { TextKey } from '@/i18n';
 import { isBlank } from '@/lib/guards';
+import type { Unchecked, WireCardholder } from '@/service';
 
 export interface HolderValues {
   firstName: string;
@@ -49,14 +50,14 @@ export function firstMissing(values: HolderValues): TextKey | null {
   return null;
 }
 
-const textField = (record: Record<string, unknown>, key: string) => {
+const textField = (record: Unchecked<WireCardholder>, key: keyof WireCardholder) => {
   const v = record[key];
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 };
 
 /** The edit form's values from a stored cardholder; the code is never filled. */
 export function valuesFromHolder(record: unknown): HolderValues {
-  const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
+  const r: Unchecked<WireCardholder> = record && typeof record === 'object' ? record : {};
   const country = textField(r, 'country');
   return {
     firstName: textField(r, 'firstName'),

@@ -1,3 +1,5 @@
+import type { Unchecked, WireNotification } from '@/service';
+
 export type NotificationType = 'card_activation' | 'payment_success' | 'payment_failed' | 'system_announcement';
 
 export type NotificationData = {
@@ -48,7 +50,7 @@ export function formatTime(timestamp: unknown): string {
   );
 }
 
-export function convertToNotificationData(item: Record<string, unknown>): NotificationData {
+export function convertToNotificationData(item: Unchecked<WireNotification>): NotificationData {
   const type = typeof item.type === 'string' ? TYPES[item.type] : undefined;
   return {
     id: item.id as NotificationData['id'],
