@@ -13,6 +13,7 @@ import {
 import type {
   ApplyBody,
   ApplyCheckBody,
+  CardChangesRecord,
   CardRechargeBody,
   CardRecord,
   CardSensitiveData,
@@ -132,7 +133,9 @@ export function createApiCore(ep: Endpoints) {
     cardList: ({ status }: { status: CardStatus | string }): Promise<ApiResult<CardRecord[]>> =>
       run(() => ep.cards.list(status), 'full', '获取卡列表失败', received<CardRecord[]>()),
     cardChanges: (cardId: number | string): Promise<ApiResult<TransactionRecord[]>> =>
-      run(() => ep.cards.changes(cardId), 'full', '获取交易记录失败', (data) => toTransactionRecords(field(data, 'list'))),
+      run(() => ep.cards.changes(cardId), 'full', '获取交易记录失败', (data) =>
+        toTransactionRecords(field(data, 'list' satisfies keyof CardChangesRecord)),
+      ),
     cardChangesDetail: (id: number | string): Promise<ApiResult<TransactionDetailRecord>> =>
       run(() => ep.cards.changesDetail(id), 'full', '获取交易记录详情失败', received<TransactionDetailRecord>()),
     createHolder: (body: HolderBody): Promise<ApiResult<undefined>> =>
