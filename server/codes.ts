@@ -11,7 +11,6 @@ import type { Limits } from './limits';
 import { msg } from './texts';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
-export const CODE_INTERVAL_MS = 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 
@@ -48,8 +47,8 @@ export function makeCodes(ctx: Ctx, attempts: Attempts, limits: Limits) {
     send(email: string): void {
       const now = ctx.now();
       const row = get.get(email);
-      if (row && now - row.sent_at < CODE_INTERVAL_MS) {
-        const wait = Math.ceil((CODE_INTERVAL_MS - (now - row.sent_at)) / 1000);
+      if (row && now - row.sent_at < limits.codeIntervalMs) {
+        const wait = Math.ceil((limits.codeIntervalMs - (now - row.sent_at)) / 1000);
         refuse(msg('code.wait', { seconds: wait }), 429);
       }
       const fresh = !row || now - row.window_start >= HOUR_MS;

@@ -131,6 +131,25 @@ describe('verification codes', () => {
     expect(kit.ctx.db.prepare('SELECT COUNT(*) AS n FROM members WHERE email = ?').get(email)).toEqual({ n: 1 });
   });
 
+  it('mails one code a minute to an address unless told otherwise', async () => {
+    const email = `interval-${t}@tovra.test`;
+    expectOk(await kit.post('/account/sendVerify', { email }));
+    t += MINUTE - 1;
+    expectRefused(await kit.post('/account/sendVerify', { email }), 429, 'Please wait 1 s before requesting another code');
+    t += 1;
+    expectOk(await kit.post('/account/sendVerify', { email }));
+  });
+
+  it('keeps a shorter interval between codes when one is set', () =>
+    withKit({ codeIntervalMs: 50 }, async (k) => {
+      const email = `short-${t}@tovra.test`;
+      expectOk(await k.post('/account/sendVerify', { email }));
+      t += 49;
+      expectRefused(await k.post('/account/sendVerify', { email }), 429, /wait/);
+      t += 1;
+      expectOk(await k.post('/account/sendVerify', { email }));
+    }));
+
   it('sends five codes an hour to one address', async () => {
     const email = `hourly-${t}@tovra.test`;
     for (let i = 0; i < 5; i++) {

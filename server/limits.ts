@@ -13,6 +13,8 @@ export type Limits = {
   /** Requests from one client address per burst window, on any route. */
   burstMax: number;
   burstWindowMs: number;
+  /** The wait between two codes mailed to one address. */
+  codeIntervalMs: number;
   /** Codes mailed to one address per hour, and to all addresses per minute. */
   mailPerAddressPerHour: number;
   mailPerMinute: number;
@@ -30,6 +32,7 @@ export const DEFAULT_LIMITS: Limits = {
   forgetMs: 24 * 60 * 60_000,
   burstMax: 600,
   burstWindowMs: 10_000,
+  codeIntervalMs: 60_000,
   mailPerAddressPerHour: 5,
   mailPerMinute: 100,
   sessionsPerMember: 20,
