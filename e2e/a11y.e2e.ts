@@ -2,8 +2,8 @@
 // violation, every visible control is a Tab stop, controls answer Enter/Space, and alerts
 // hold the focus and close on Escape.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   alertBox,
@@ -18,17 +18,15 @@ import {
   field,
   focusStaysIn,
   fundWallet,
-  launchBrowser,
   newPage,
   readAlert,
-  signIn,
+  settle as settled,
   tr,
   unreachableControls,
+  useBrowser,
   waitForPath,
   type Member,
 } from './support';
-
-const VIEWPORT = { width: 390, height: 844 };
 
 type Setup = { cardId: number; txId: string; txStatus: string };
 
@@ -60,20 +58,18 @@ const SCREENS: Screen[] = [
 
 async function settle(page: Page, path: string): Promise<void> {
   await waitForPath(page, path);
-  await page.waitForLoadState('networkidle');
   // Lists and figures fill in after the first paint.
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 describe('accessibility of the journey screens', () => {
-  let browser: Browser;
+  const journeys = useBrowser();
   let member: Member;
   let setup: Setup;
   let signedOut: BrowserContext;
   let signedIn: BrowserContext;
 
   before(async () => {
-    browser = await launchBrowser();
     member = await createMember();
     const token = await backendToken(member);
     await createHolder(token);
@@ -86,14 +82,8 @@ describe('accessibility of the journey screens', () => {
     const first = recent.data?.list?.[0];
     setup = { cardId, txId: String(first?.id ?? ''), txStatus: String(first?.status ?? '') };
 
-    signedOut = await browser.newContext({ viewport: VIEWPORT });
-    signedIn = await browser.newContext({ viewport: VIEWPORT });
-    const { page } = await newPage(signedIn);
-    await signIn(page, member.email, member.password);
-    await page.close();
-  });
-  after(async () => {
-    await browser?.close();
+    signedOut = await journeys.context();
+    signedIn = await journeys.signedIn(member);
   });
 
   for (const screen of SCREENS) {

@@ -2,8 +2,7 @@
 // for them and sees it on the cards tab with the fee gone from the wallet, reveals the card
 // with the login password and copies its number, then tops it up with the transaction password.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { before, describe, it } from 'node:test';
 
 import {
   alertBox,
@@ -14,16 +13,14 @@ import {
   closeAlert,
   field,
   freshIdentity,
-  launchBrowser,
-  newPage,
   readAlert,
   signIn,
   tr,
+  useBrowser,
   waitForPath,
   type TrackedPage,
 } from './support';
 
-const VIEWPORT = { width: 390, height: 844 };
 // The bulk member's transaction password (the demo default).
 const TRANS_PWD = '123456';
 
@@ -35,23 +32,16 @@ const activeCards = async (token: string) => (await backend<Card[]>('/card/list/
 const grouped = (cardNo: string) => (cardNo.match(/.{1,4}/g) ?? []).join(' ');
 
 describe('cards', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const journeys = useBrowser();
   let tracked: TrackedPage;
   let member: { email: string; password: string };
   let token: string;
 
   before(async () => {
-    browser = await launchBrowser();
     // A member of its own: one cardholder, one card, a funded wallet and a transaction password.
     member = (await backend('/__dev/seed-bulk', { body: { count: 1 } })) as unknown as typeof member;
     token = await backendToken(member);
-    context = await browser.newContext({ viewport: VIEWPORT, permissions: ['clipboard-read', 'clipboard-write'] });
-    tracked = await newPage(context);
-  });
-  after(async () => {
-    await api.clearFaults();
-    await browser?.close();
+    tracked = await journeys.page({ permissions: ['clipboard-read', 'clipboard-write'] });
   });
 
   it('creates a cardholder, opens a card, reveals it and tops it up', async () => {

@@ -3,12 +3,11 @@
 // A text fails when it does not show whole, unless it is marked as one that may be cut.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import {
   alertBox,
-  apiUrl,
   appUrl,
   backend,
   backendToken,
@@ -18,12 +17,11 @@ import {
   fundWallet,
   createHolder,
   createMember,
-  launchBrowser,
   newPage,
+  settle,
   signIn,
-  stillness,
   tr,
-  trackBackend,
+  useBrowser,
   type Lang,
   type TrackedPage,
 } from './support';
@@ -147,15 +145,11 @@ function describeCut(found: { text: string; why: string }[]): string {
 }
 
 describe('no text is cut off', () => {
-  let browser: Browser;
+  const journeys = useBrowser();
   let ids: Ids;
 
   before(async () => {
-    browser = await launchBrowser();
     ids = await demoIds();
-  });
-  after(async () => {
-    await browser?.close();
   });
 
   for (const lang of LANGS) {
@@ -163,18 +157,16 @@ describe('no text is cut off', () => {
       describe(`${lang === 'en' ? 'English' : 'Chinese'} at ${width} points`, () => {
         let context: BrowserContext;
         let tracked: TrackedPage;
-        let backendCalls: ReturnType<typeof trackBackend>;
         let noFace = '';
         let signedIn = false;
 
         before(async () => {
-          context = await browser.newContext({ viewport: { width, height: HEIGHT } });
+          context = await journeys.context({ viewport: { width, height: HEIGHT } });
           // The language a member chose earlier, as the app stores it.
           await context.addInitScript((l) => {
             if (!localStorage.getItem('root')) localStorage.setItem('root', JSON.stringify({ version: 1, system: { lang: l } }));
           }, lang);
           tracked = await newPage(context);
-          backendCalls = trackBackend(tracked.page, new URL(apiUrl('/')).origin);
           await tracked.page.goto(appUrl('/user/login'));
           if (lang === 'zh_cn' && !(await drawsChinese(tracked.page))) {
             noFace = 'the browser has no face for Chinese (Debian: apt-get install -y fonts-wqy-microhei)';
@@ -206,13 +198,6 @@ describe('no text is cut off', () => {
             assert.deepEqual(tracked.pageErrors.map(String), [], 'uncaught errors');
           });
 
-        const settle = async (page: Page) => {
-          await backendCalls.idle();
-          await stillness(page);
-          // A reply that lands while the page settles starts another round.
-          await backendCalls.idle();
-        };
-
         for (const view of SIGNED_OUT) check(view, false);
         for (const view of SIGNED_IN) check(view, true);
       });
@@ -227,21 +212,16 @@ describe('no text is cut off', () => {
     // Two top-ups at the backend's limit: a seven-digit balance with cents.
     await fundWallet(token, 1_000_000);
     await fundWallet(token, 999_999.99);
-    const context = await browser.newContext({ viewport: { width: 320, height: HEIGHT } });
-    try {
-      const { page } = await newPage(context);
-      await signIn(page, member.email, member.password);
-      const balance = page.getByText(/^\d{7}(\.\d+)? USD$/).first();
-      await balance.waitFor();
-      const fit = await balance.evaluate((el) => ({
-        wide: el.scrollWidth,
-        box: el.clientWidth,
-        size: parseFloat(getComputedStyle(el).fontSize),
-      }));
-      assert.ok(fit.wide <= fit.box + 1, `the balance needs ${fit.wide} px in a ${fit.box} px box`);
-      assert.ok(fit.size < 30, `drawn at ${fit.size} px, smaller than its 30 px`);
-    } finally {
-      await context.close();
-    }
+    const { page } = await journeys.page({ viewport: { width: 320, height: HEIGHT } });
+    await signIn(page, member.email, member.password);
+    const balance = page.getByText(/^\d{7}(\.\d+)? USD$/).first();
+    await balance.waitFor();
+    const fit = await balance.evaluate((el) => ({
+      wide: el.scrollWidth,
+      box: el.clientWidth,
+      size: parseFloat(getComputedStyle(el).fontSize),
+    }));
+    assert.ok(fit.wide <= fit.box + 1, `the balance needs ${fit.wide} px in a ${fit.box} px box`);
+    assert.ok(fit.size < 30, `drawn at ${fit.size} px, smaller than its 30 px`);
   });
 });

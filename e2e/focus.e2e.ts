@@ -3,8 +3,8 @@
 // and submits from the last, and the focus comes back to the control that opened an alert or a
 // sheet once it closes.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   alertBox,
@@ -16,16 +16,15 @@ import {
   field,
   freshIdentity,
   inPage,
-  launchBrowser,
   newPage,
   readAlert,
-  signIn,
+  settle,
   tr,
+  useBrowser,
   waitForPath,
   type Member,
 } from './support';
 
-const VIEWPORT = { width: 390, height: 844 };
 const ACCENT = 'rgb(74, 78, 255)';
 
 type Focused = { tag: string; name: string };
@@ -121,28 +120,21 @@ function ringProblems(rings: Ring[]): string[] {
 
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(appUrl(path));
-  await waitForPath(page, path, { quietMs: 300 });
-  await page.waitForLoadState('networkidle');
+  await waitForPath(page, path);
+  await settle(page);
 }
 
 describe('focus and keyboard', () => {
-  let browser: Browser;
+  const journeys = useBrowser();
   let member: Member;
   let signedOut: BrowserContext;
   let signedIn: BrowserContext;
 
   before(async () => {
-    browser = await launchBrowser();
     member = await createMember();
     await createHolder(await backendToken(member));
-    signedOut = await browser.newContext({ viewport: VIEWPORT });
-    signedIn = await browser.newContext({ viewport: VIEWPORT });
-    const { page } = await newPage(signedIn);
-    await signIn(page, member.email, member.password);
-    await page.close();
-  });
-  after(async () => {
-    await browser?.close();
+    signedOut = await journeys.context();
+    signedIn = await journeys.signedIn(member);
   });
 
   for (const [name, path, session] of [
@@ -201,7 +193,7 @@ describe('focus and keyboard', () => {
       assert.deepEqual(await focused(page), { tag: 'input', name: tr('password') }, 'back in the field that sent it');
       await field(page, tr('password')).fill(member.password);
       await page.keyboard.press('Enter');
-      await waitForPath(page, '/', { timeout: 20000, quietMs: 300 });
+      await waitForPath(page, '/', { timeout: 20000 });
     } finally {
       await page.close();
     }
@@ -285,7 +277,7 @@ describe('focus and keyboard', () => {
       await open(page, '/home/recharge');
       await field(page, tr('enterRechargeAmount')).fill('100');
       await field(page, tr('enterRechargeAmount')).press('Enter');
-      await waitForPath(page, '/home/recharge/payment', { quietMs: 300 });
+      await waitForPath(page, '/home/recharge/payment');
     } finally {
       await page.close();
     }

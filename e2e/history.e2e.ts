@@ -1,12 +1,10 @@
 // Notifications and transaction history page by page: scrolling loads the next page,
 // Mark All as Read reaches every entry, filters switch histories, a row opens its detail.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { alertBox, appUrl, backend, button, launchBrowser, newPage, signIn, tr, waitForPath, type TrackedPage } from './support';
-
-const VIEWPORT = { width: 390, height: 844 };
+import { alertBox, appUrl, backend, button, frames, signIn, tr, useBrowser, waitForPath, type TrackedPage } from './support';
 
 /** Scrolls a list to its end and waits for the request of page `pageNum` of `path`. */
 async function scrollForPage(page: Page, listId: string, path: string, pageNum: number): Promise<void> {
@@ -15,14 +13,15 @@ async function scrollForPage(page: Page, listId: string, path: string, pageNum: 
     return url.pathname === path && url.searchParams.get('pageNum') === String(pageNum);
   });
   const list = page.locator(`[data-testid="${listId}"]`);
-  // Rows are drawn as they scroll into view, so the end moves: scroll on until the request leaves.
+  // Rows are drawn as they scroll into view, so the end moves: scroll on, a frame at a time,
+  // until the request leaves.
   let sent = false;
-  void reply.then(() => (sent = true));
-  for (let i = 0; !sent && i < 60; i++) {
+  void reply.then(() => (sent = true), () => undefined);
+  while (!sent) {
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight; // the list host replaces scrollTo with its own signature
     });
-    await Promise.race([reply, page.waitForTimeout(200)]);
+    await Promise.race([reply, frames(page, 3)]);
   }
   await reply;
 }
@@ -30,20 +29,14 @@ async function scrollForPage(page: Page, listId: string, path: string, pageNum: 
 const responseOf = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path);
 
 describe('notifications and history', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const journeys = useBrowser();
   let tracked: TrackedPage;
 
   before(async () => {
-    browser = await launchBrowser();
     // A member of its own with three pages of every list.
     const member = (await backend('/__dev/seed-bulk', { body: { count: 50 } })) as unknown as { email: string; password: string };
-    context = await browser.newContext({ viewport: VIEWPORT });
-    tracked = await newPage(context);
+    tracked = await journeys.page();
     await signIn(tracked.page, member.email, member.password);
-  });
-  after(async () => {
-    await browser?.close();
   });
 
   it('notifications: page 2 on scrolling, then Mark All as Read', async () => {

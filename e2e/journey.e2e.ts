@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   api,
@@ -20,12 +20,13 @@ import {
   freshIdentity,
   fundWallet,
   isLoadFailure,
-  launchBrowser,
   newPage,
   pressAlertButton,
   readAlert,
   setTransPassword,
+  settle,
   tr,
+  useBrowser,
   waitForPath,
   waitForAlert,
   watchContext,
@@ -33,7 +34,6 @@ import {
   type Watch,
 } from './support';
 
-const VIEWPORT = { width: 390, height: 844 };
 const OUT = path.resolve(__dirname, '.out', 'journey');
 const PASSWORD = 'Journey-123';
 const TRANS_PASSWORD = '246810';
@@ -78,220 +78,201 @@ function assertCalm(t: TrackedPage): void {
 }
 
 describe('a member journey', () => {
-  let browser: Browser;
+  const journeys = useBrowser();
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await api.clearFaults().catch(() => undefined);
-    await browser?.close();
-  });
-
-  it('register → sign in → cardholder → card → reveal → top-up → history → detail → notifications → English → sign out', { timeout: 110_000 }, async () => {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+  it('register → sign in → cardholder → card → reveal → top-up → history → detail → notifications → English → sign out', async () => {
+    const context = await journeys.context();
     const watch = watchContext(context);
     const tracked = await newPage(context);
     const { page } = tracked;
     const id = freshIdentity('journey');
     const secrets = [PASSWORD, TRANS_PASSWORD];
-    let codeSentAt = Date.now();
     const a11y: string[] = [];
     const assertAccessible = (p: Page, where: string) => auditInto(a11y, p, where);
-    try {
-      await step(page, 'registration', async () => {
-        await page.goto(appUrl('/'));
-        await waitForPath(page, '/user/login');
-        await page.getByRole('link', { name: tr('registerNow'), exact: true }).click();
-        await waitForPath(page, '/user/register');
-        await field(page, tr('emailPlaceholder')).fill(id.email);
-        await button(page, tr('getVerificationCode')).click();
-        codeSentAt = Date.now();
-        assert.equal((await readAlert(page)).title, tr('verificationCodeSent'));
-        await closeAlert(page);
-        await field(page, tr('verificationCodePlaceholder')).fill((await api.mailbox(id.email)) ?? '');
-        await field(page, tr('phoneNumber')).fill(id.phone);
-        await field(page, tr('password')).fill(PASSWORD);
-        await field(page, tr('confirmPassword')).fill(PASSWORD);
-        await page.getByRole('checkbox').click();
-        await assertAccessible(page, 'registration, filled');
-        await button(page, tr('registerButtonText')).click();
-        const done = await readAlert(page);
-        assert.deepEqual(done, { title: tr('registerSuccess'), message: tr('registerSuccessDesc') });
-        await closeAlert(page, tr('ok'));
-        await waitForPath(page, '/user/login');
-      });
+    await step(page, 'registration', async () => {
+      await page.goto(appUrl('/'));
+      await waitForPath(page, '/user/login');
+      await page.getByRole('link', { name: tr('registerNow'), exact: true }).click();
+      await waitForPath(page, '/user/register');
+      await field(page, tr('emailPlaceholder')).fill(id.email);
+      await button(page, tr('getVerificationCode')).click();
+      assert.equal((await readAlert(page)).title, tr('verificationCodeSent'));
+      await closeAlert(page);
+      await field(page, tr('verificationCodePlaceholder')).fill((await api.mailbox(id.email)) ?? '');
+      await field(page, tr('phoneNumber')).fill(id.phone);
+      await field(page, tr('password')).fill(PASSWORD);
+      await field(page, tr('confirmPassword')).fill(PASSWORD);
+      await page.getByRole('checkbox').click();
+      await assertAccessible(page, 'registration, filled');
+      await button(page, tr('registerButtonText')).click();
+      const done = await readAlert(page);
+      assert.deepEqual(done, { title: tr('registerSuccess'), message: tr('registerSuccessDesc') });
+      await closeAlert(page, tr('ok'));
+      await waitForPath(page, '/user/login');
+    });
 
-      // Money for the card fee, set behind the scenes; the transaction password for the top-up
-      // too, once the backend lets the address have another code (one a minute).
-      const token = await backendToken({ email: id.email, password: PASSWORD });
-      await fundWallet(token, 300);
-      const transPasswordSet = new Promise((r) => setTimeout(r, Math.max(0, codeSentAt + 61_000 - Date.now()))).then(() =>
-        setTransPassword(token, id.email, TRANS_PASSWORD),
+    // Money for the card fee and the transaction password for the top-up, set behind the
+    // scenes (the journeys' backend mails a second code to the address without the minute's wait).
+    const token = await backendToken({ email: id.email, password: PASSWORD });
+    await fundWallet(token, 300);
+    await setTransPassword(token, id.email, TRANS_PASSWORD);
+
+    await step(page, 'sign-in opens the cardholder form', async () => {
+      await field(page, tr('phoneOrEmail')).fill(id.email);
+      await field(page, tr('password')).fill(PASSWORD);
+      await button(page, tr('loginButton')).click();
+      // A member without a cardholder is taken to the form half a second after the home tab.
+      await waitForPath(page, '/card/holder/create', { timeout: 15000 });
+    });
+
+    const holderEmail = freshIdentity('holder').email;
+    await step(page, 'cardholder', async () => {
+      await field(page, tr('createCardholderFirstName')).fill('Grace');
+      await field(page, tr('createCardholderLastName')).fill('Hopper');
+      await field(page, tr('createCardholderPhoneNumber')).fill('91234567');
+      await page.getByRole('button', { name: tr('createCardholderSelectCountryPlaceholder') }).click();
+      // Country names come from the backend, in the interface language.
+      await page.getByRole('radio', { name: '中国香港' }).click();
+      await field(page, tr('createCardholderCity')).fill('Hong Kong');
+      await field(page, tr('createCardholderAddress')).fill('1 Queens Road');
+      await field(page, tr('createCardholderPostalCode')).fill('999077');
+      await field(page, tr('createCardholderEmail')).fill(holderEmail);
+      await assertAccessible(page, 'cardholder form, filled');
+      await button(page, tr('getVerificationCode')).click();
+      await readAlert(page);
+      await closeAlert(page);
+      await field(page, tr('createCardholderEmailVerificationCode')).fill((await api.mailbox(holderEmail)) ?? '');
+      await button(page, tr('createCardholderConfirmCreate')).click();
+      const done = await readAlert(page);
+      assert.equal(done.title, tr('success'));
+      await closeAlert(page, tr('ok'));
+      await page.waitForURL((u) => u.pathname !== '/card/holder/create', { timeout: 10000 });
+    });
+
+    await step(page, 'open a card', async () => {
+      await page.goto(appUrl('/'));
+      await waitForPath(page, '/');
+      await settle(page);
+      await assertAccessible(page, 'home tab');
+      await page.getByRole('button', { name: tr('applyNewCard'), exact: true }).click();
+      await waitForPath(page, '/card/apply');
+      await page.getByRole('radio').first().waitFor();
+      await assertAccessible(page, 'card application');
+      await page.getByRole('radio').first().click();
+      await page.getByRole('button', { name: new RegExp(tr('activateCard')) }).click();
+      // The cardholder sheet, then the confirmation.
+      await page.getByRole('dialog').getByRole('button', { name: /Grace Hopper/ }).click();
+      await waitForAlert(page, tr('activateCard'));
+      await pressAlertButton(page, tr('confirm'));
+      const done = await waitForAlert(page, tr('success'), 20000);
+      assert.equal(done.message, tr('createCardSuccess'));
+      await closeAlert(page, tr('ok'));
+    });
+
+    let cardNo = '';
+    let cvv = '';
+    await step(page, 'reveal the card', async () => {
+      await page.getByRole('tab', { name: tr('cards'), exact: true }).click();
+      await waitForPath(page, '/cards');
+      await page.getByRole('button', { name: tr('showFullInfo'), exact: true }).first().waitFor();
+      await assertAccessible(page, 'cards tab');
+      const detail = page.waitForResponse((r) => /\/card\/detail\/\d+\?/.test(r.url()));
+      detail.catch(() => undefined);
+      await page.getByRole('button', { name: tr('showFullInfo'), exact: true }).first().click();
+      // The password prompt carries its title in its own body.
+      await page.getByRole('dialog').getByText(tr('cardSensitiveInfoPassword')).waitFor();
+      await page.getByRole('dialog').locator('input').first().fill(PASSWORD);
+      await pressAlertButton(page, tr('confirm'));
+      const body = (await (await detail).json()) as { data: { cardNo: string; cvv: string } };
+      cardNo = body.data.cardNo;
+      cvv = body.data.cvv;
+      await page.getByRole('dialog').getByText(tr('copyAllInfo')).waitFor();
+      const info = await readAlert(page);
+      assert.ok(info.message.replace(/\s/g, '').includes(cardNo), 'the full card number is shown');
+      assert.ok(info.message.includes(cvv), 'the security code is shown');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    });
+    secrets.push(cardNo, cvv);
+
+    await step(page, 'history and a detail', async () => {
+      await page.getByRole('tab', { name: tr('profile'), exact: true }).click();
+      await waitForPath(page, '/profile');
+      await page.getByRole('button', { name: new RegExp(tr('transactionsDetail')) }).click();
+      await waitForPath(page, '/transactions/history');
+      // The filter titles are fixed Chinese texts in both languages.
+      await page.getByRole('tab', { name: '余额记录' }).click();
+      const row = page.getByRole('button', { name: /USD/ }).first();
+      await row.waitFor({ timeout: 10000 });
+      await assertAccessible(page, 'history list');
+      await row.click();
+      await waitForPath(page, '/transactions/detail');
+      await page.getByText(tr('transactionDetails')).first().waitFor();
+      await page.getByText(tr('transactionAmount')).first().waitFor({ timeout: 10000 });
+      await assertAccessible(page, 'transaction detail');
+    });
+
+    await step(page, 'notifications', async () => {
+      await page.goto(appUrl('/'));
+      await waitForPath(page, '/');
+      await page.getByRole('button', { name: tr('notifications'), exact: true }).click();
+      await waitForPath(page, '/home/notice');
+      // The card and the top-ups each left a notification, worded in the interface language.
+      await page.getByText(/开卡成功|钱包充值到账/).first().waitFor({ timeout: 10000 });
+      await assertAccessible(page, 'notifications');
+    });
+
+    await step(page, 'card top-up', async () => {
+      await page.goto(appUrl('/cards'));
+      await waitForPath(page, '/cards');
+      await page.getByRole('button', { name: tr('recharge'), exact: true }).first().click();
+      await page.waitForURL((u) => u.pathname === '/card/recharge', { timeout: 10000 });
+      await assertAccessible(page, 'card top-up');
+      await field(page, tr('enterRechargeAmount')).fill('25');
+      await button(page, tr('confirmRecharge')).click();
+      await page.getByRole('dialog').getByText(tr('enterTransactionPasswordDesc')).first().waitFor();
+      await page.getByRole('dialog').locator('input').first().fill(TRANS_PASSWORD);
+      await pressAlertButton(page, tr('confirm'));
+      const done = await waitForAlert(page, tr('success'), 15000);
+      assert.equal(done.message, tr('rechargeSuccess'));
+      await closeAlert(page, tr('ok'));
+      await page.waitForURL((u) => u.pathname !== '/card/recharge', { timeout: 10000 });
+    });
+
+    await step(page, 'switch to English', async () => {
+      await page.goto(appUrl('/profile/language'));
+      await waitForPath(page, '/profile/language');
+      await page.getByRole('radio', { name: 'English' }).click();
+      await page.goto(appUrl('/profile'));
+      await waitForPath(page, '/profile');
+      await page.getByRole('button', { name: tr('logout', 'en'), exact: true }).waitFor({ timeout: 10000 });
+      await page.getByRole('tab', { name: tr('profile', 'en'), exact: true }).waitFor();
+      await assertAccessible(page, 'profile tab in English');
+      // The backend now words the same notifications in English.
+      await page.goto(appUrl('/home/notice'));
+      await waitForPath(page, '/home/notice');
+      await page.getByText(/Card activated|Wallet top-up received/).first().waitFor({ timeout: 10000 });
+      assert.equal(await page.getByText(/开卡成功|钱包充值到账/).count(), 0, 'no notification left in Chinese');
+      await page.goto(appUrl('/profile'));
+      await waitForPath(page, '/profile');
+    });
+
+    await step(page, 'sign out', async () => {
+      await page.getByRole('button', { name: tr('logout', 'en'), exact: true }).click();
+      assert.equal((await readAlert(page)).message, tr('logoutDesc', 'en'));
+      watch.mark();
+      await closeAlert(page, tr('confirm', 'en'));
+      await waitForPath(page, '/user/login');
+      await settle(page);
+      assert.deepEqual(
+        watch.since().filter((r) => r.headers.authorization !== undefined).map((r) => r.url),
+        [],
+        'requests with "Authorization" after the sign-out',
       );
-      transPasswordSet.catch(() => undefined);
+    });
 
-      await step(page, 'sign-in opens the cardholder form', async () => {
-        await field(page, tr('phoneOrEmail')).fill(id.email);
-        await field(page, tr('password')).fill(PASSWORD);
-        await button(page, tr('loginButton')).click();
-        // A member without a cardholder is taken to the form half a second after the home tab.
-        await waitForPath(page, '/card/holder/create', { timeout: 15000 });
-      });
-
-      const holderEmail = freshIdentity('holder').email;
-      await step(page, 'cardholder', async () => {
-        await field(page, tr('createCardholderFirstName')).fill('Grace');
-        await field(page, tr('createCardholderLastName')).fill('Hopper');
-        await field(page, tr('createCardholderPhoneNumber')).fill('91234567');
-        await page.getByRole('button', { name: tr('createCardholderSelectCountryPlaceholder') }).click();
-        // Country names come from the backend, in the interface language.
-        await page.getByRole('radio', { name: '中国香港' }).click();
-        await field(page, tr('createCardholderCity')).fill('Hong Kong');
-        await field(page, tr('createCardholderAddress')).fill('1 Queens Road');
-        await field(page, tr('createCardholderPostalCode')).fill('999077');
-        await field(page, tr('createCardholderEmail')).fill(holderEmail);
-        await assertAccessible(page, 'cardholder form, filled');
-        await button(page, tr('getVerificationCode')).click();
-        await readAlert(page);
-        await closeAlert(page);
-        await field(page, tr('createCardholderEmailVerificationCode')).fill((await api.mailbox(holderEmail)) ?? '');
-        await button(page, tr('createCardholderConfirmCreate')).click();
-        const done = await readAlert(page);
-        assert.equal(done.title, tr('success'));
-        await closeAlert(page, tr('ok'));
-        await page.waitForURL((u) => u.pathname !== '/card/holder/create', { timeout: 10000 });
-      });
-
-      await step(page, 'open a card', async () => {
-        await page.goto(appUrl('/'));
-        await waitForPath(page, '/');
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(800);
-        await assertAccessible(page, 'home tab');
-        await page.getByRole('button', { name: tr('applyNewCard'), exact: true }).click();
-        await waitForPath(page, '/card/apply');
-        await page.getByRole('radio').first().waitFor();
-        await assertAccessible(page, 'card application');
-        await page.getByRole('radio').first().click();
-        await page.getByRole('button', { name: new RegExp(tr('activateCard')) }).click();
-        // The cardholder sheet, then the confirmation.
-        await page.getByRole('dialog').getByRole('button', { name: /Grace Hopper/ }).click();
-        await waitForAlert(page, tr('activateCard'));
-        await pressAlertButton(page, tr('confirm'));
-        const done = await waitForAlert(page, tr('success'), 20000);
-        assert.equal(done.message, tr('createCardSuccess'));
-        await closeAlert(page, tr('ok'));
-      });
-
-      let cardNo = '';
-      let cvv = '';
-      await step(page, 'reveal the card', async () => {
-        await page.getByRole('tab', { name: tr('cards'), exact: true }).click();
-        await waitForPath(page, '/cards');
-        await page.getByRole('button', { name: tr('showFullInfo'), exact: true }).first().waitFor();
-        await assertAccessible(page, 'cards tab');
-        const detail = page.waitForResponse((r) => /\/card\/detail\/\d+\?/.test(r.url()));
-        detail.catch(() => undefined);
-        await page.getByRole('button', { name: tr('showFullInfo'), exact: true }).first().click();
-        // The password prompt carries its title in its own body.
-        await page.getByRole('dialog').getByText(tr('cardSensitiveInfoPassword')).waitFor();
-        await page.getByRole('dialog').locator('input').first().fill(PASSWORD);
-        await pressAlertButton(page, tr('confirm'));
-        const body = (await (await detail).json()) as { data: { cardNo: string; cvv: string } };
-        cardNo = body.data.cardNo;
-        cvv = body.data.cvv;
-        await page.getByRole('dialog').getByText(tr('copyAllInfo')).waitFor();
-        const info = await readAlert(page);
-        assert.ok(info.message.replace(/\s/g, '').includes(cardNo), 'the full card number is shown');
-        assert.ok(info.message.includes(cvv), 'the security code is shown');
-        await page.keyboard.press('Escape');
-        await page.getByRole('dialog').waitFor({ state: 'hidden' });
-      });
-      secrets.push(cardNo, cvv);
-
-      await step(page, 'history and a detail', async () => {
-        await page.getByRole('tab', { name: tr('profile'), exact: true }).click();
-        await waitForPath(page, '/profile');
-        await page.getByRole('button', { name: new RegExp(tr('transactionsDetail')) }).click();
-        await waitForPath(page, '/transactions/history');
-        // The filter titles are fixed Chinese texts in both languages.
-        await page.getByRole('tab', { name: '余额记录' }).click();
-        const row = page.getByRole('button', { name: /USD/ }).first();
-        await row.waitFor({ timeout: 10000 });
-        await assertAccessible(page, 'history list');
-        await row.click();
-        await waitForPath(page, '/transactions/detail');
-        await page.getByText(tr('transactionDetails')).first().waitFor();
-        await page.getByText(tr('transactionAmount')).first().waitFor({ timeout: 10000 });
-        await assertAccessible(page, 'transaction detail');
-      });
-
-      await step(page, 'notifications', async () => {
-        await page.goto(appUrl('/'));
-        await waitForPath(page, '/');
-        await page.getByRole('button', { name: tr('notifications'), exact: true }).click();
-        await waitForPath(page, '/home/notice');
-        // The card and the top-ups each left a notification, worded in the interface language.
-        await page.getByText(/开卡成功|钱包充值到账/).first().waitFor({ timeout: 10000 });
-        await assertAccessible(page, 'notifications');
-      });
-
-      await transPasswordSet;
-      await step(page, 'card top-up', async () => {
-        await page.goto(appUrl('/cards'));
-        await waitForPath(page, '/cards');
-        await page.getByRole('button', { name: tr('recharge'), exact: true }).first().click();
-        await page.waitForURL((u) => u.pathname === '/card/recharge', { timeout: 10000 });
-        await assertAccessible(page, 'card top-up');
-        await field(page, tr('enterRechargeAmount')).fill('25');
-        await button(page, tr('confirmRecharge')).click();
-        await page.getByRole('dialog').getByText(tr('enterTransactionPasswordDesc')).first().waitFor();
-        await page.getByRole('dialog').locator('input').first().fill(TRANS_PASSWORD);
-        await pressAlertButton(page, tr('confirm'));
-        const done = await waitForAlert(page, tr('success'), 15000);
-        assert.equal(done.message, tr('rechargeSuccess'));
-        await closeAlert(page, tr('ok'));
-        await page.waitForURL((u) => u.pathname !== '/card/recharge', { timeout: 10000 });
-      });
-
-      await step(page, 'switch to English', async () => {
-        await page.goto(appUrl('/profile/language'));
-        await waitForPath(page, '/profile/language');
-        await page.getByRole('radio', { name: 'English' }).click();
-        await page.goto(appUrl('/profile'));
-        await waitForPath(page, '/profile');
-        await page.getByRole('button', { name: tr('logout', 'en'), exact: true }).waitFor({ timeout: 10000 });
-        await page.getByRole('tab', { name: tr('profile', 'en'), exact: true }).waitFor();
-        await assertAccessible(page, 'profile tab in English');
-        // The backend now words the same notifications in English.
-        await page.goto(appUrl('/home/notice'));
-        await waitForPath(page, '/home/notice');
-        await page.getByText(/Card activated|Wallet top-up received/).first().waitFor({ timeout: 10000 });
-        assert.equal(await page.getByText(/开卡成功|钱包充值到账/).count(), 0, 'no notification left in Chinese');
-        await page.goto(appUrl('/profile'));
-        await waitForPath(page, '/profile');
-      });
-
-      await step(page, 'sign out', async () => {
-        await page.getByRole('button', { name: tr('logout', 'en'), exact: true }).click();
-        assert.equal((await readAlert(page)).message, tr('logoutDesc', 'en'));
-        watch.mark();
-        await closeAlert(page, tr('confirm', 'en'));
-        await waitForPath(page, '/user/login');
-        await page.waitForLoadState('networkidle');
-        assert.deepEqual(
-          watch.since().filter((r) => r.headers.authorization !== undefined).map((r) => r.url),
-          [],
-          'requests with "Authorization" after the sign-out',
-        );
-      });
-
-      assertNoSecretsLogged(watch, secrets);
-      assertCalm(tracked);
-      assert.deepEqual(a11y, [], 'serious or critical axe violations on the way');
-    } finally {
-      await context.close();
-    }
+    assertNoSecretsLogged(watch, secrets);
+    assertCalm(tracked);
+    assert.deepEqual(a11y, [], 'serious or critical axe violations on the way');
   });
 });

@@ -1,8 +1,8 @@
 // A member edits the profile, switches language, changes the transaction password with a
 // mailed code, reads the help page and signs out.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   api,
@@ -11,8 +11,7 @@ import {
   audit,
   describeViolations,
   freshIdentity,
-  launchBrowser,
-  newPage,
+  useBrowser,
   waitForPath,
   type TrackedPage,
 } from './support';
@@ -33,17 +32,14 @@ async function freshMember(): Promise<Member> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('profile and settings', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const journeys = useBrowser();
   let tracked: TrackedPage;
   let page: Page;
   let member: Member;
   const authHeaders: string[] = [];
 
   before(async () => {
-    browser = await launchBrowser();
-    context = await browser.newContext();
-    tracked = await newPage(context);
+    tracked = await journeys.page();
     page = tracked.page;
     page.on('request', (req) => {
       if (req.url().startsWith(apiUrl('/')) && !req.url().includes('/__dev/')) {
@@ -51,10 +47,6 @@ describe('profile and settings', () => {
       }
     });
     member = await freshMember();
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
   });
 
   it('signs in and opens the profile tab', async () => {

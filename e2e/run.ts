@@ -55,7 +55,16 @@ async function main(): Promise<number> {
   process.once('SIGTERM', onSignal);
 
   try {
-    const backend = await startServer({ host: HOST, port: 0, db: ':memory:', dev: true, seed: true, quiet: true });
+    // Journeys mail several codes to one address; the backend's own tests hold it to its minute.
+    const backend = await startServer({
+      host: HOST,
+      port: 0,
+      db: ':memory:',
+      dev: true,
+      seed: true,
+      quiet: true,
+      limits: { codeIntervalMs: 0 },
+    });
     stops.push(backend.close);
 
     const started = Date.now();

@@ -2,8 +2,8 @@
 // is never stored, logged or sent in clear anywhere else; typed passwords never reach the
 // console; and after every kind of sign-out no request carries "Authorization".
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   api,
@@ -15,19 +15,19 @@ import {
   createHolder,
   createMember,
   field,
-  launchBrowser,
   newPage,
   readAlert,
   rootRecord,
+  settle,
   storageDump,
   tr,
+  useBrowser,
   waitForPath,
   watchContext,
   type Member,
   type Watch,
 } from './support';
 
-const VIEWPORT = { width: 390, height: 844 };
 const isBackend = (url: string) => url.startsWith(apiUrl('/'));
 
 /** Signs in through the form and returns the token the backend handed out. */
@@ -39,7 +39,7 @@ async function signInCapturingToken(page: Page, member: Member): Promise<string>
   const reply = page.waitForResponse((r) => r.url().endsWith('/account/login'));
   await button(page, tr('loginButton')).click();
   const body = (await (await reply).json()) as { data: string };
-  await waitForPath(page, '/', { timeout: 20000, quietMs: 300 });
+  await waitForPath(page, '/', { timeout: 20000 });
   assert.equal(typeof body.data, 'string');
   return body.data;
 }
@@ -75,7 +75,7 @@ async function assertTokenContained(page: Page, watch: Watch, token: string): Pr
 /** After a sign-out: a failed sign-in and a reload send requests; none may carry the header. */
 async function assertNoAuthorizationAfter(page: Page, watch: Watch): Promise<void> {
   await waitForPath(page, '/user/login');
-  await page.waitForLoadState('networkidle');
+  await settle(page);
   await field(page, tr('phoneOrEmail')).fill('nobody@e2e.test');
   await field(page, tr('password')).fill('wrong-password');
   const reply = page.waitForResponse((r) => r.url().endsWith('/account/login'));
@@ -85,7 +85,7 @@ async function assertNoAuthorizationAfter(page: Page, watch: Watch): Promise<voi
   await closeAlert(page);
   await page.goto(appUrl('/'));
   await waitForPath(page, '/user/login');
-  await page.waitForLoadState('networkidle');
+  await settle(page);
   const carrying = watch.since().filter((r) => r.headers.authorization !== undefined);
   assert.deepEqual(
     carrying.map((r) => `${r.method} ${r.url}`),
@@ -96,30 +96,20 @@ async function assertNoAuthorizationAfter(page: Page, watch: Watch): Promise<voi
 }
 
 describe('secrets in the browser', () => {
-  let browser: Browser;
+  const journeys = useBrowser();
   let member: Member;
 
   before(async () => {
-    browser = await launchBrowser();
     member = await createMember('Secr3t-pass');
     // A cardholder keeps the home tab from opening the cardholder form by itself.
     await createHolder(await backendToken(member));
   });
-  after(async () => {
-    await api.clearFaults().catch(() => undefined);
-    await browser?.close();
-  });
-
   const withContext = async (run: (page: Page, watch: Watch, ctx: BrowserContext) => Promise<void>) => {
-    const ctx = await browser.newContext({ viewport: VIEWPORT });
+    const ctx = await journeys.context();
     const watch = watchContext(ctx);
-    try {
-      const { page, pageErrors } = await newPage(ctx);
-      await run(page, watch, ctx);
-      assert.deepEqual(pageErrors.map(String), []);
-    } finally {
-      await ctx.close();
-    }
+    const { page, pageErrors } = await newPage(ctx);
+    await run(page, watch, ctx);
+    assert.deepEqual(pageErrors.map(String), []);
   };
 
   it('the token stays in its header: not in the "root" record, storage, console or any other part of a request', async () => {
@@ -129,7 +119,7 @@ describe('secrets in the browser', () => {
       for (const path of ['/', '/cards', '/transactions', '/profile']) {
         await page.goto(appUrl(path));
         await waitForPath(page, path);
-        await page.waitForLoadState('networkidle');
+        await settle(page);
       }
       await assertTokenContained(page, watch, token);
       assert.deepEqual(
@@ -174,7 +164,7 @@ describe('secrets in the browser', () => {
       await signInCapturingToken(page, member);
       await page.goto(appUrl('/cards'));
       await waitForPath(page, '/cards');
-      await page.waitForLoadState('networkidle');
+      await settle(page);
       await api.fault({ path: '/wallet/balance', code: 401 });
       watch.mark();
       // Back to the home tab by reload: its balance request meets the 401.

@@ -1,7 +1,7 @@
 // The session across a restart, and a session the backend ends in the middle of a journey.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { BrowserContext } from 'playwright-core';
 
 import {
   api,
@@ -10,17 +10,18 @@ import {
   createHolder,
   createMember,
   isLoadFailure,
-  launchBrowser,
   makeProfile,
   newPage,
   signIn,
+  storageDump,
   tr,
+  until,
+  useBrowser,
+  VIEWPORT,
   waitForPath,
   watchContext,
   type TrackedPage,
 } from './support';
-
-const VIEWPORT = { width: 390, height: 844 };
 
 function assertCalm(t: TrackedPage): void {
   assert.deepEqual(t.pageErrors.map(String), [], 'uncaught errors');
@@ -28,15 +29,7 @@ function assertCalm(t: TrackedPage): void {
 }
 
 describe('the session', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await api.clearFaults().catch(() => undefined);
-    await browser?.close();
-  });
+  const journeys = useBrowser();
 
   it('a restart keeps the session: the browser closes and reopens on the home tab', async () => {
     const member = await createMember();
@@ -46,7 +39,8 @@ describe('the session', () => {
       let context: BrowserContext = await profile.open();
       let tracked = await newPage(context);
       await signIn(tracked.page, member.email, member.password);
-      await tracked.page.waitForLoadState('networkidle');
+      // Quit only once the sealed session is on disk.
+      await until(tracked.page, 'the session is stored', async () => /idb:[^\n]*\/session=/.test(await storageDump(tracked.page)));
       await context.close();
 
       context = await profile.open();
@@ -72,25 +66,20 @@ describe('the session', () => {
   it('an envelope 401 in the middle of a journey lands on the login screen', async () => {
     const member = await createMember();
     await createHolder(await backendToken(member));
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    try {
-      const tracked = await newPage(context);
-      const { page } = tracked;
-      await signIn(page, member.email, member.password);
-      await page.getByRole('button', { name: tr('notifications'), exact: true }).click();
-      await waitForPath(page, '/home/notice');
-      await api.fault({ path: '/card/list/:status', code: 401 });
-      await page.goBack();
-      await waitForPath(page, '/');
-      // The tabs loaded their lists when they started: the other filter asks again.
-      await page.getByRole('tab', { name: tr('cards'), exact: true }).click();
-      await waitForPath(page, '/cards', { quietMs: 300 });
-      await page.getByRole('tab', { name: tr('expiredCards'), exact: true }).click();
-      await waitForPath(page, '/user/login');
-      await page.getByRole('button', { name: tr('loginButton'), exact: true }).waitFor();
-      assertCalm(tracked);
-    } finally {
-      await context.close();
-    }
+    const tracked = await journeys.page();
+    const { page } = tracked;
+    await signIn(page, member.email, member.password);
+    await page.getByRole('button', { name: tr('notifications'), exact: true }).click();
+    await waitForPath(page, '/home/notice');
+    await api.fault({ path: '/card/list/:status', code: 401 });
+    await page.goBack();
+    await waitForPath(page, '/');
+    // The tabs loaded their lists when they started: the other filter asks again.
+    await page.getByRole('tab', { name: tr('cards'), exact: true }).click();
+    await waitForPath(page, '/cards');
+    await page.getByRole('tab', { name: tr('expiredCards'), exact: true }).click();
+    await waitForPath(page, '/user/login');
+    await page.getByRole('button', { name: tr('loginButton'), exact: true }).waitFor();
+    assertCalm(tracked);
   });
 });

@@ -2,8 +2,8 @@
 // that was showing, OK on a success alert leads somewhere even with nothing to go back to,
 // a finished top-up is not in the browser's history, and hidden tabs stay out of the Tab order.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   alertBox,
@@ -14,34 +14,30 @@ import {
   button,
   createHolder,
   createMember,
-  currentPath,
   fundWallet,
-  launchBrowser,
-  newPage,
   pressAlertButton,
+  settledPath,
   signIn,
   tabStops,
   tr,
+  useBrowser,
+  VIEWPORT,
   waitForAlert,
   waitForPath,
   type Member,
   type TrackedPage,
 } from './support';
 
-const VIEWPORT = { width: 390, height: 844 };
-
 /** Whether the tab bar shows with the tab titled `key` selected. */
 const onTab = async (page: Page, key: string) =>
   (await page.getByRole('tab', { name: tr(key), exact: true, selected: true }).count()) === 1;
 
 describe('navigation on the web', () => {
-  let browser: Browser;
+  const journeys = useBrowser();
   let member: Member;
-  let context: BrowserContext;
   let tracked: TrackedPage;
 
   before(async () => {
-    browser = await launchBrowser();
     member = await createMember();
     const token = await backendToken(member);
     await createHolder(token);
@@ -49,16 +45,11 @@ describe('navigation on the web', () => {
     await applyCard(token);
   });
   beforeEach(async () => {
-    context = await browser.newContext({ viewport: VIEWPORT });
-    tracked = await newPage(context);
+    tracked = await journeys.page();
     await signIn(tracked.page, member.email, member.password);
   });
-  afterEach(async () => {
+  afterEach(() => {
     assert.deepEqual(tracked.pageErrors.map(String), []);
-    await context?.close();
-  });
-  after(async () => {
-    await browser?.close();
   });
 
   it('a reload shows the transactions tab or the history list, whichever was showing', async () => {
@@ -112,9 +103,8 @@ describe('navigation on the web', () => {
     await alertBox(page).waitFor({ state: 'hidden' });
 
     await page.goBack();
-    await page.waitForLoadState();
-    await page.waitForTimeout(750); // a route change after Back would come within this
-    assert.ok(!currentPath(page).startsWith('/home/recharge'), `Back led to ${page.url()}`);
+    // Where Back leads once the app has drawn there: a route change after it comes with the drawing.
+    assert.ok(!(await settledPath(page)).startsWith('/home/recharge'), `Back led to ${page.url()}`);
   });
 
   it('on the cards tab, Tab walks only the cards tab and the tab bar; Enter in the reveal field confirms', async () => {

@@ -1,7 +1,6 @@
 // Faults met by the login screen: the sign-in and the member record that follows it.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { before, describe, it } from 'node:test';
 
 import {
   api,
@@ -17,11 +16,10 @@ import {
   field,
   fieldValues,
   isBusy,
-  launchBrowser,
-  newPage,
   readAlert,
   SLOW_REPLY,
   tr,
+  useBrowser,
   waitForPath,
   type Member,
   type TrackedPage,
@@ -39,28 +37,20 @@ const SIGN_IN_MESSAGE: Record<string, RegExp> = {
 const RECORD_MESSAGE: Record<string, RegExp> = { ...SIGN_IN_MESSAGE, 'non-JSON body': /^获取用户信息失败$/ };
 
 describe('faults on the login screen', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const journeys = useBrowser();
   let member: Member;
   let tracked: TrackedPage;
 
   before(async () => {
-    browser = await launchBrowser();
     member = await createMember();
     // With a cardholder the home tab stays put instead of opening the cardholder form.
     await createHolder(await backendToken(member));
   });
-  afterEach(async () => {
-    await api.clearFaults();
-    await context?.close();
-  });
-  after(async () => {
-    await browser?.close();
-  });
 
-  const submit = async () => {
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    tracked = await newPage(context);
+  /** Signs in through the form of a fresh page; `prepare` runs on the page before it opens. */
+  const submit = async (prepare?: () => Promise<unknown>) => {
+    tracked = await journeys.page();
+    await prepare?.();
     await tracked.page.goto(appUrl('/user/login'));
     await waitForPath(tracked.page, '/user/login');
     await field(tracked.page, tr('phoneOrEmail')).fill(member.email);
@@ -79,7 +69,7 @@ describe('faults on the login screen', () => {
     const again = button(page, tr('loginButton'));
     assert.ok(await again.isEnabled(), 'the sign-in button is usable again');
     assert.equal(await isBusy(again), false);
-    await waitForPath(page, '/user/login', { quietMs: 300 });
+    await waitForPath(page, '/user/login');
     assertCalm(tracked);
     await assertNotBlank(page);
   };
@@ -103,13 +93,21 @@ describe('faults on the login screen', () => {
 
   it('3 s delay on sign-in: the button shows its spinner until the reply, then the home tab', async () => {
     await api.fault({ path: '/account/login', ...SLOW_REPLY.fault });
-    await submit();
+    // The reply is fetched on the page's behalf and handed over only once the spinner was seen
+    // with the reply already in: the spinner lasts the whole wait, to the last moment.
+    let busyAtReply: boolean | undefined;
+    await submit(() =>
+      tracked.page.route('**/account/login', async (route) => {
+        const reply = await route.fetch();
+        busyAtReply = await isBusy(button(tracked.page, tr('loggingIn')));
+        await route.fulfill({ response: reply });
+      }),
+    );
     const busy = button(tracked.page, tr('loggingIn'));
     await busy.waitFor({ timeout: 2000 });
     assert.ok(await isBusy(busy), 'spinner while signing in');
-    await tracked.page.waitForTimeout(1500);
-    assert.ok(await isBusy(busy), 'still waiting half-way through the delay');
-    await waitForPath(tracked.page, '/', { timeout: 10000, quietMs: 300 });
+    await waitForPath(tracked.page, '/', { timeout: 10000 });
+    assert.equal(busyAtReply, true, 'still waiting when the delayed reply came');
     assertCalm(tracked);
   });
 });

@@ -1,7 +1,7 @@
 // Faults met by the registration screen: the code request and the registration itself.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   api,
@@ -15,11 +15,10 @@ import {
   fieldValues,
   freshIdentity,
   isBusy,
-  launchBrowser,
-  newPage,
   readAlert,
   SLOW_REPLY,
   tr,
+  useBrowser,
   waitForPath,
   type TrackedPage,
 } from '../support';
@@ -34,24 +33,11 @@ const FIELDS = () => [
 ];
 
 describe('faults on the registration screen', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const journeys = useBrowser();
   let tracked: TrackedPage;
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await api.clearFaults();
-    await context?.close();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-
   const open = async () => {
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    tracked = await newPage(context);
+    tracked = await journeys.page();
     await tracked.page.goto(appUrl('/user/register'));
     await waitForPath(tracked.page, '/user/register');
     return tracked.page;
@@ -72,7 +58,7 @@ describe('faults on the registration screen', () => {
     assert.deepEqual(await fieldValues(page, FIELDS()), typed, 'typed values after the failure');
     assertCalm(tracked);
     await assertNotBlank(page);
-    await waitForPath(page, '/user/register', { quietMs: 300 });
+    await waitForPath(page, '/user/register');
   };
 
   for (const kind of FAULT_KINDS) {

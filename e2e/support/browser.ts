@@ -2,6 +2,9 @@ import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { SHOWN_RECORDER } from './nav';
+import { watchBackend } from './settle';
+
 /** CHROMIUM_PATH when set, else the `chromium` found on PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -45,9 +48,14 @@ export type TrackedPage = {
   consoleErrors: string[];
 };
 
-/** Opens a page that records uncaught errors and console errors. */
+/**
+ * Opens a page that records uncaught errors and console errors, when the app shows and which
+ * backend calls are open (what waitForPath and settle wait on).
+ */
 export async function newPage(context: BrowserContext): Promise<TrackedPage> {
   const page = await context.newPage();
+  await page.addInitScript(SHOWN_RECORDER);
+  watchBackend(page);
   const tracked: TrackedPage = { page, pageErrors: [], consoleErrors: [] };
   page.on('pageerror', (err) => tracked.pageErrors.push(err));
   page.on('console', (msg) => {

@@ -2,10 +2,10 @@ export { launchBrowser, findChromium, newPage, type TrackedPage } from './browse
 export { api, type Fault } from './api';
 export { audit, describeViolations, type Violation, type AuditOptions } from './axe';
 export { appUrl, apiUrl } from './env';
-export { waitForPath, currentPath } from './nav';
+export { waitForPath, currentPath, settledPath } from './nav';
 export { tr, type Lang } from './texts';
 export { createMember, backendToken, createHolder, fundWallet, applyCard, setTransPassword, freshIdentity, backend, type Member, type HolderInput } from './members';
-export { field, button, alertBox, readAlert, closeAlert, pressAlertButton, waitForAlert, isBusy, isTurning, signIn, isLoadFailure, type SeenAlert } from './ui';
+export { field, button, alertBox, readAlert, closeAlert, pressAlertButton, waitForAlert, isBusy, isTurning, turningStops, signIn, isLoadFailure, type SeenAlert } from './ui';
 export { tabStops, unreachableControls, focusStaysIn, type Stop } from './keyboard';
 export { watchContext, storageDump, rootRecord, type Watch, type SeenRequest } from './watch';
 export { makeProfile, type Profile } from './persistent';
@@ -13,3 +13,5 @@ export { FAULT_KINDS, SLOW_REPLY, assertCalm, assertNotBlank, spinnersGone, fiel
 export { describeLoaders } from './loaders';
 export { clippedTexts, drawsChinese, stillness, trackBackend, type Clipped } from './clipping';
 export { inPage } from './inpage';
+export { backendIdle, callsDone, frames, settle, until } from './settle';
+export { useBrowser, VIEWPORT, type Journeys } from './lifecycle';

@@ -1,67 +1,61 @@
 // One suite per group of screens that load as they open: every fault kind, and the slow reply.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { before, describe, it } from 'node:test';
 
 import { api } from './api';
-import { launchBrowser, newPage } from './browser';
 import { appUrl } from './env';
 import { assertCalm, assertNotBlank, FAULT_KINDS, SLOW_REPLY, spinnersGone, type Loader } from './faults';
+import { useBrowser } from './lifecycle';
 import { applyCard, backendToken, createHolder, createMember, fundWallet, type Member } from './members';
 import { waitForPath } from './nav';
+import { backendIdle, callsDone, frames } from './settle';
 import { closeAlert, signIn } from './ui';
 
 export function describeLoaders(title: string, loaders: Loader[]): void {
   describe(title, () => {
-    let browser: Browser;
-    let context: BrowserContext;
+    const journeys = useBrowser();
     let member: Member;
     let cardId = 0;
 
     before(async () => {
-      browser = await launchBrowser();
       member = await createMember();
       const token = await backendToken(member);
       await createHolder(token);
       await fundWallet(token, 100);
       cardId = await applyCard(token);
     });
-    afterEach(async () => {
-      await api.clearFaults();
-      await context?.close();
-    });
-    after(async () => {
-      await browser?.close();
-    });
 
     for (const screen of loaders) {
       for (const kind of [...FAULT_KINDS, SLOW_REPLY]) {
         const outcome = kind.name === 'envelope 401' ? 'the login screen' : 'the loading state ends, nothing breaks';
         it(`${screen.name}, ${kind.name}: ${outcome}`, async () => {
-          context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-          const tracked = await newPage(context);
+          const tracked = await journeys.page();
           const { page } = tracked;
           await signIn(page, member.email, member.password);
           // Two uses: a screen may ask twice as it opens (a list and its first page).
           await api.fault({ path: screen.api, count: 2, ...kind.fault });
           const route = screen.path({ cardId });
+          const answered = callsDone(page, [screen.api]);
           await page.goto(appUrl(route));
           const pathname = new URL(appUrl(route)).pathname;
           const transport = kind.fault.status !== undefined || kind.fault.drop === true;
           if (kind.name === 'envelope 401') {
             await waitForPath(page, '/user/login');
           } else {
-            await waitForPath(page, pathname, { quietMs: 300 });
+            await waitForPath(page, pathname);
             if (kind === SLOW_REPLY && screen.spinner) {
               assert.ok(await page.getByRole('progressbar').first().isVisible(), 'a spinner while waiting');
             }
             if (!(transport && screen.spinnerStaysOnTransportFailure)) {
               await spinnersGone(page, kind === SLOW_REPLY ? 8000 : 5000);
             }
-            await page.waitForLoadState('networkidle');
+            // The reply is in and nothing else is on its way: an alert would be up a frame later.
+            await answered;
+            await backendIdle(page);
+            await frames(page, 2);
             // A screen may tell the member with an alert; it must close and leave the screen drawn.
             if ((await page.getByRole('dialog').count()) > 0) await closeAlert(page);
-            await waitForPath(page, pathname, { quietMs: 300 });
+            await waitForPath(page, pathname);
           }
           await assertNotBlank(page);
           assertCalm(tracked);

@@ -1,24 +1,61 @@
 import type { Page } from 'playwright-core';
 
+import { appUrl } from './env';
+
 export const currentPath = (page: Page): string => new URL(page.url()).pathname;
 
+// The sign-in guard and the screens redirect within a frame or two of drawing.
+const STEADY_FRAMES = 5;
+
 /**
- * Waits until the page is on `path` and stays there for `quietMs` (redirects
- * by the sign-in guard happen after the first paint, so a match right after
- * `goto` proves nothing).
+ * Records in the page when the app shows: the app calls the host page's `hideLoading` once
+ * its first screen is drawn past the sign-in guard. Plain script text, as page functions
+ * compiled for Node carry helpers the page lacks.
  */
-export async function waitForPath(page: Page, path: string, { timeout = 15000, quietMs = 750 } = {}): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let since: number | null = null;
-  for (;;) {
-    const now = Date.now();
-    if (currentPath(page) === path) {
-      since ??= now;
-      if (now - since >= quietMs) return;
-    } else {
-      since = null;
-    }
-    if (now > deadline) throw new Error(`expected to stay on ${path}, on ${currentPath(page)} after ${timeout} ms`);
-    await page.waitForTimeout(50);
+export const SHOWN_RECORDER = `
+  window.__appShown = false;
+  window.hideLoading = function () { window.__appShown = true; };
+`;
+
+/**
+ * Waits until the app is drawn and its path has held for a few animation frames, and returns
+ * that path (`want`, when given). A match of the address alone proves nothing: `goto` sets it
+ * before the app has started, and the guard's redirect comes with the first drawing.
+ */
+async function steadyPath(page: Page, want: string | null, timeout: number): Promise<string> {
+  await page.evaluate(() => delete (window as unknown as { __pathSeen?: string }).__pathSeen).catch(() => undefined);
+  const handle = await page.waitForFunction(
+    ({ want, frames }) => {
+      const w = window as unknown as { __appShown?: boolean; __pathSeen?: string; __pathFrames: number };
+      const here = location.pathname;
+      if (!w.__appShown || here !== w.__pathSeen) {
+        w.__pathSeen = here;
+        w.__pathFrames = 0;
+        return false;
+      }
+      w.__pathFrames += 1;
+      return w.__pathFrames >= frames && (want === null || here === want) ? here : false;
+    },
+    { want, frames: STEADY_FRAMES },
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+/** Waits until the page is on `path`, with the app drawn there, and stays on it. */
+export async function waitForPath(page: Page, path: string, { timeout = 15000 } = {}): Promise<void> {
+  try {
+    await steadyPath(page, path, timeout);
+  } catch {
+    throw new Error(`expected to stay on ${path}, on ${currentPath(page)} after ${timeout} ms`);
   }
+}
+
+/**
+ * The path the page settles on after a history step: the app's steady path, or the address
+ * itself when the step left the app (nothing of the app runs there).
+ */
+export async function settledPath(page: Page, timeout = 15000): Promise<string> {
+  if (new URL(page.url()).origin !== new URL(appUrl('/')).origin) return currentPath(page);
+  return steadyPath(page, null, timeout);
 }

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from './env';
 import { waitForPath } from './nav';
+import { frames, until } from './settle';
 import { tr, type Lang } from './texts';
 
 /** A text field by its accessible name (the placeholder when the field has no label). */
@@ -48,17 +49,21 @@ export async function isBusy(control: Locator): Promise<boolean> {
   return (await control.locator('[role=progressbar]').count()) > 0;
 }
 
-/** True while an element inside `control` keeps turning (an animated refresh icon). */
-export async function isTurning(control: Locator, gapMs = 250): Promise<boolean> {
+/** True while an element inside `control` keeps turning (an animated refresh icon): it moves between frames. */
+export async function isTurning(control: Locator, frameCount = 3): Promise<boolean> {
   const angle = () =>
     control.evaluate((el) => {
       const turning = Array.from(el.querySelectorAll<HTMLElement>('*')).map((n) => getComputedStyle(n).transform);
       return turning.join('|');
     });
   const first = await angle();
-  await control.page().waitForTimeout(gapMs);
+  await frames(control.page(), frameCount);
   return (await angle()) !== first;
 }
+
+/** Waits until nothing inside `control` turns any more. */
+export const turningStops = (control: Locator, timeout = 5000): Promise<void> =>
+  until(control.page(), 'the icon still turns', async () => !(await isTurning(control)), timeout);
 
 /** Opens the login screen with no session and signs in through the form; ends on the home tab. */
 export async function signIn(page: Page, account: string, password: string, lang: Lang = 'zh_cn'): Promise<void> {
@@ -69,7 +74,7 @@ export async function signIn(page: Page, account: string, password: string, lang
   await field(page, tr('phoneOrEmail', lang)).fill(account);
   await field(page, tr('password', lang)).fill(password);
   await button(page, tr('loginButton', lang)).click();
-  await waitForPath(page, '/', { timeout: 20000, quietMs: 300 });
+  await waitForPath(page, '/', { timeout: 20000 });
 }
 
 /** Browser noise that a failed request leaves in the console: not the app's own output. */
