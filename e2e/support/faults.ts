@@ -8,7 +8,7 @@ import { field, isLoadFailure } from './ui';
 
 export type FaultKind = { name: string; fault: Omit<Fault, 'path'> };
 
-/** The faults a request can meet; the 60-second time-out has a file of its own (it takes a minute). */
+/** The faults a request can meet; the time-out has a file of its own. */
 export const FAULT_KINDS: FaultKind[] = [
   { name: 'HTTP 500', fault: { status: 500 } },
   { name: 'envelope 401', fault: { code: 401 } },
