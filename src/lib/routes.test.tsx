@@ -22,7 +22,7 @@ const built: Builders = {
 };
 
 const pathOf = (href: unknown) => (typeof href === 'string' ? href : (href as { pathname: string }).pathname);
-/** Groups such as "(tabs)" are not part of the address. */
+/** Groups such as "(tabs)" never appear in the address. */
 const address = (path: string) => '/' + path.split('/').filter((part) => part !== '' && !/^\(.*\)$/.test(part)).join('/');
 
 const appDir = join(__dirname, '..', 'app');

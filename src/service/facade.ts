@@ -151,7 +151,7 @@ export function createApiCore(ep: Endpoints) {
     resetTransactionPassword: (body: ResetPasswordBody): Promise<ApiResult<undefined>> =>
       run(() => ep.account.resetTransactionPassword(body), 'code', '重置交易密码失败', 'none'),
     balance: (): Promise<ApiResult<WalletBalance>> => run(() => ep.wallet.balance(), 'full', '获取余额失败', toWalletBalance),
-    // Its shape is not part of the wire format; no screen reads it.
+    // The wire format leaves its shape open; no screen reads it.
     changes: (): Promise<ApiResult<unknown>> => run(() => ep.wallet.changes(), 'full', '获取充值记录失败', received<unknown>()),
     recharge: (body: WalletRechargeBody): Promise<ApiResult<undefined>> =>
       run(() => ep.wallet.recharge(body), 'code', '充值失败', 'none'),
@@ -162,7 +162,7 @@ export function createApiCore(ep: Endpoints) {
       run(() => ep.cards.detail(String(cardId), password), 'full', '获取卡详情失败', received<CardSensitiveData>()),
     cardRecent: (): Promise<ApiResult<TransactionRecord[]>> =>
       run(() => ep.cards.recent(), 'full', '获取最近消费记录失败', toTransactionRecords),
-    // The content is not part of the wire format; only its presence is looked at.
+    // The wire format leaves the content open; only its presence is looked at.
     cardRecharge: (body: CardRechargeBody): Promise<ApiResult<unknown>> =>
       run(() => ep.cards.recharge(body), 'code', '充值失败', received<unknown>()),
     holderList: (): Promise<ApiResult<CardholderRecord[]>> =>

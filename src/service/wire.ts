@@ -1,5 +1,5 @@
 // The wire format: every body and query the app sends, and every record a reply carries,
-// with the fields some part of the app reads. The stand-in backend builds its records against
+// with the fields the app reads somewhere. The stand-in backend builds its records against
 // these same types, so the two cannot drift apart. Types only: nothing here runs.
 //
 // Replies are not checked against these shapes when they arrive; readers that cannot trust a
