@@ -15,13 +15,14 @@ import {
 } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { copyText } from '@/lib/clipboard';
+import { copySecret, copyText } from '@/lib/clipboard';
 import { on, removeAll } from '@/lib/events';
 import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type CardSensitiveData, type CardStatus } from '@/service';
 import { useAppSelector } from '@/store';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { CardInfoContent } from './CardInfoContent';
+import { CopiedNotice } from './CopiedNotice';
 import { allInfoText, cardInfoRows } from './cardInfo';
 
 type CardRecord = BankCardRecord;
@@ -72,11 +73,21 @@ export default function CardsScreen() {
   };
 
   const handleCopy = useCallback(
-    async (text: string) => {
-      if (await copyText(text)) Alert.alert(t('tips'), t('copySuccess'));
+    async (text: string, secret = false) => {
+      if (!secret) {
+        if (await copyText(text)) Alert.alert(t('tips'), t('copySuccess'));
+        return;
+      }
+      // The number and the code leave the clipboard again a minute later; the member is told.
+      if (await copySecret(text)) Alert.alert(t('tips'), t('copySuccess'), undefined, { content: <CopiedNotice /> });
     },
     [t],
   );
+
+  const hideCardInfo = useCallback(() => {
+    heldPassword.current = '';
+    Alert.close();
+  }, []);
 
   const showCardInfo = useCallback(
     (data: CardSensitiveData) => {
@@ -95,7 +106,7 @@ export default function CardsScreen() {
           {
             text: t('copyAllInfo'),
             onPress: () => {
-              void handleCopy(allInfoText(rows));
+              void handleCopy(allInfoText(rows), true);
               return false;
             },
           },
@@ -106,13 +117,14 @@ export default function CardsScreen() {
               heading={t('cardSensitiveInfo')}
               rows={rows}
               copyText={t('copy')}
-              onCopy={(text) => void handleCopy(text)}
+              onCopy={(row) => void handleCopy(row.copy ?? '', row.secret)}
+              onHide={hideCardInfo}
             />
           ),
         },
       );
     },
-    [t, handleCopy],
+    [t, handleCopy, hideCardInfo],
   );
 
   const verifyPasswordAndShowInfo = useCallback(

@@ -142,8 +142,26 @@ describe('cards tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy Card Number' }));
     expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+    expect(screen.getByText('It will be cleared from the clipboard in 60 s.')).toBeOnTheScreen();
     expect(copied).toEqual([cardNo]);
     expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
+  });
+
+  it('an e-mail copy is left on the clipboard; Hide now takes the data off at once', async () => {
+    await openCards();
+    pressFirst('Show Full Info');
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy Email' }));
+    expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+    expect(screen.queryByText('It will be cleared from the clipboard in 60 s.')).toBeNull();
+
+    pressFirst('Show Full Info');
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Hide card data now' }));
+    expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
+    expect(screen.queryByText('Card Sensitive Info')).toBeNull();
   });
 
   it('Enter in the password field confirms, like the button: nothing typed stays, and once while loading', async () => {
