@@ -21,6 +21,7 @@ import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type CardSensitiveData, type CardStatus } from '@/service';
 import { useAppSelector } from '@/store';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
+import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { CardInfoContent } from './CardInfoContent';
 import { CopiedNotice } from './CopiedNotice';
 import { allInfoText, cardInfoRows } from './cardInfo';
@@ -33,6 +34,7 @@ export default function CardsScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const hasHolder = useAppSelector((s) => s.temp.hasHolder);
+  const hideBalances = useAppSelector((s) => s.system.hideBalances);
 
   const [status, setStatus] = useState<CardStatus>('ACTIVE');
   const [cards, setCards] = useState<CardRecord[]>([]);
@@ -218,7 +220,17 @@ export default function CardsScreen() {
 
   return (
     <Page
-      header={{ title: t('cards'), showBackButton: false, rightComponent: <CustomerServiceIcon /> }}
+      header={{
+        title: t('cards'),
+        showBackButton: false,
+        wideRight: true,
+        rightComponent: (
+          <View style={styles.headerActions}>
+            <HideBalancesButton color={colors.iconDark} />
+            <CustomerServiceIcon />
+          </View>
+        ),
+      }}
     >
       <View style={styles.filters}>
         <FilterTabs options={filters} activeFilter={status} onFilterChange={handleFilterChange} />
@@ -243,6 +255,7 @@ export default function CardsScreen() {
               onRecharge={handleRecharge}
               onSetPassword={handleSetPassword}
               onShowFullInfo={handleShowFullInfo}
+              hideBalance={hideBalances}
             />
           </View>
         ))}
@@ -255,6 +268,7 @@ export default function CardsScreen() {
 }
 
 const styles = StyleSheet.create({
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   filters: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },

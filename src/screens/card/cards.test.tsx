@@ -112,6 +112,19 @@ describe('cards tab', () => {
     expect(r.getSearchParams()).toEqual({ cardId: String(active[0].cardId) });
   });
 
+  it('the eye hides the card amount in the details, for readers too', async () => {
+    await openCards();
+    pressFirst('View Amount');
+    const amount = `Card Amount ${active[0].cardBalance}`;
+    expect(await screen.findByLabelText(amount)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide balances' }));
+    expect(screen.queryByLabelText(amount)).toBeNull();
+    expect(screen.getByLabelText('Card Amount Amount hidden')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Hide balances' })).toBeChecked();
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide balances' }));
+    expect(screen.getByLabelText(amount)).toBeOnTheScreen();
+  });
+
   it('reveals after the password, with a loading Confirm, and copies', async () => {
     const detail = jest.spyOn(api, 'cardDetail');
     await openCards();
