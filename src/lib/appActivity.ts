@@ -35,3 +35,4 @@ function onActivity(listener: (event: ActivityEvent) => void): () => void {
 
 const tracker: AppActivity = { onActivity, onIdle: () => () => undefined };
 export const { onActivity: onAppActivity, onIdle } = tracker;
+export type { ActivityEvent } from './activity';

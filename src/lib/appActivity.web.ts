@@ -63,3 +63,4 @@ function idleWatch(ms: number, listener: () => void): () => void {
 
 const tracker: AppActivity = { onActivity, onIdle: idleWatch };
 export const { onActivity: onAppActivity, onIdle } = tracker;
+export type { ActivityEvent } from './activity';

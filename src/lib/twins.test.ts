@@ -4,6 +4,7 @@
 it.each([
   ['secure storage', () => require('./secureStorage'), ['deleteSecret', 'readSecret', 'writeSecret']],
   ['foreground tracker', () => require('./appActivity'), ['onAppActivity', 'onIdle']],
+  ['biometric check', () => require('./biometrics'), ['checkDeviceBiometrics', 'deviceBiometricsReady']],
   ['screen-capture block', () => require('./screenCapture'), ['useScreenCaptureBlock']],
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
   ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],

@@ -32,7 +32,7 @@ export const WALLET_REFRESH = 'wallet.refresh';
 const openNotices = () => router.push(routes.notices);
 
 // One element for every draw, so the memoised header is not drawn again with the screen.
-const HIDE_TOGGLE = <HideBalancesButton color="#FFFFFF" />;
+const HIDE_TOGGLE = <HideBalancesButton color={colors.white} />;
 
 // A reply equal to what is shown keeps the shown list, so the rows are not drawn again.
 const sameRecords = (a: TransactionRecord[], b: TransactionRecord[]) =>
