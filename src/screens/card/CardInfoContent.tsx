@@ -26,7 +26,7 @@ export function CardInfoContent({ heading, rows, copyText, onCopy, onHide }: Pro
         {heading}
       </Text>
       <View style={styles.timerRow}>
-        <Text style={styles.timer}>{t('cardDataHidesIn', { seconds: left })}</Text>
+        <Text style={styles.timer}>{`${t('cardDataHidesIn')} ${left} ${t('secondsShort')}`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cardDataHideNowLabel')}

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { SECRET_CLIPBOARD_MS } from '@/lib/clipboard';
 
 /** The copy confirmation for card secrets: copied, and for how long. */
 export function CopiedNotice() {
@@ -9,7 +8,7 @@ export function CopiedNotice() {
   return (
     <View style={styles.box}>
       <Text style={styles.message}>{t('copySuccess')}</Text>
-      <Text style={styles.note}>{t('clipboardClearsIn', { seconds: SECRET_CLIPBOARD_MS / 1000 })}</Text>
+      <Text style={styles.note}>{t('clipboardClearsIn')}</Text>
     </View>
   );
 }

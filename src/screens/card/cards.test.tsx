@@ -155,7 +155,7 @@ describe('cards tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy Card Number' }));
     expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
-    expect(screen.getByText('It will be cleared from the clipboard in 60 s.')).toBeOnTheScreen();
+    expect(screen.getByText('Copied card data is cleared from the clipboard after one minute.')).toBeOnTheScreen();
     expect(copied).toEqual([cardNo]);
     expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
   });
@@ -167,7 +167,7 @@ describe('cards tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Copy Email' }));
     expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
-    expect(screen.queryByText('It will be cleared from the clipboard in 60 s.')).toBeNull();
+    expect(screen.queryByText('Copied card data is cleared from the clipboard after one minute.')).toBeNull();
 
     pressFirst('Show Full Info');
     fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');

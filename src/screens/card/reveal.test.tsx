@@ -95,6 +95,6 @@ describe('revealed card data', () => {
     D(setLang('zh_cn'));
     reveal();
     act(() => jest.advanceTimersByTime(18_000));
-    expect(screen.getByText('42 秒后隐藏')).toBeOnTheScreen();
+    expect(screen.getByText('自动隐藏倒计时 42 秒')).toBeOnTheScreen();
   });
 });

@@ -82,7 +82,7 @@ export default function LockScreen({ onUnlock }: Props) {
         Alert.alert(t('tips'), t('appLockSignedOut'));
         return;
       }
-      setError(t('appLockWrongPassword', { left }));
+      setError(`${t('appLockWrongPassword')} ${left}`);
       setAttempt((n) => n + 1);
     } catch (failure) {
       // No reply: not a wrong try, the member may simply try again.
