@@ -105,6 +105,7 @@ export default function LockScreen({ onUnlock }: Props) {
       <PasswordInput
         key={attempt}
         is6Digits={false}
+        title={t('loginPassword')}
         description={t('appLockPasswordHint')}
         onPasswordChange={(value) => {
           password.current = value;
