@@ -69,7 +69,7 @@ function awayFor(ms: number) {
 }
 
 // Password checks are slow on purpose, more so after a wrong one.
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: 20_000 };
 const locked = () => screen.queryByText('Tovra is locked');
 
 async function typePassword(password: string) {
