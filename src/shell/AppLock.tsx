@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, setAppCovered } from '@/components';
 import { colors } from '@/components/theme';
 import { onAppActivity, onIdle } from '@/lib/appActivity';
-import LockScreen from '@/screens/lock/LockScreen';
+import LockScreen from './LockScreen';
 import { useAppSelector } from '@/store';
 import { LOCK_AFTER_MS, nextLockState, type LockState } from './lockState';
 

@@ -140,8 +140,9 @@ describe('app lock', () => {
     await backend.post('/__dev/faults', { path: '/account/login', drop: true });
     await typePassword(DEMO.password);
     expect(await screen.findByText(/Error/, {}, SLOW)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Please enter your password').props.value).toBe(DEMO.password);
     await backend.post('/__dev/faults/clear');
-    await typePassword(DEMO.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
     await waitFor(() => expect(locked()).toBeNull(), SLOW);
   });
 

@@ -8,6 +8,7 @@ import { api } from '@/service';
 import { D, setToken, useUser } from '@/store';
 import { signOut } from '@/screens/profile/session';
 import { failureText } from '@/screens/shared/failure';
+import { useSubmit } from '@/lib/useSubmit';
 
 /** Wrong passwords after which the lock ends the session. */
 export const MAX_UNLOCK_TRIES = 3;
@@ -30,12 +31,11 @@ export default function LockScreen({ onUnlock }: Props) {
   const { t } = useI18n();
   const user = useUser();
   const [biometrics, setBiometrics] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { submit, busy } = useSubmit();
   const [error, setError] = useState('');
   // A new key empties the password entry after a wrong try.
   const [attempt, setAttempt] = useState(0);
   const password = useRef('');
-  const pending = useRef(false);
   const wrong = useRef(0);
 
   const tryBiometrics = useCallback(async () => {
@@ -57,15 +57,14 @@ export default function LockScreen({ onUnlock }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleUnlock = async () => {
-    if (pending.current) return;
+  const typedIn = () => {
+    if (password.current) return true;
+    setError(t('pleaseEnterPassword'));
+    return false;
+  };
+
+  const checkPassword = async () => {
     const typed = password.current;
-    if (!typed) {
-      setError(t('pleaseEnterPassword'));
-      return;
-    }
-    pending.current = true;
-    setBusy(true);
     setError('');
     try {
       // The same check as signing in, with the account of this session.
@@ -83,16 +82,15 @@ export default function LockScreen({ onUnlock }: Props) {
         return;
       }
       setError(`${t('appLockWrongPassword')} ${left}`);
+      password.current = '';
       setAttempt((n) => n + 1);
     } catch (failure) {
-      // No reply: not a wrong try, the member may simply try again.
+      // No reply: not a wrong try; the typed password stays for another press.
       setError(failureText(failure));
-    } finally {
-      password.current = '';
-      pending.current = false;
-      setBusy(false);
     }
   };
+
+  const handleUnlock = () => void submit(checkPassword, typedIn);
 
   return (
     <FormPage header={{ title: t('appLockTitle'), showBackButton: false }} contentStyle={styles.content}>
@@ -110,14 +108,14 @@ export default function LockScreen({ onUnlock }: Props) {
         onPasswordChange={(value) => {
           password.current = value;
         }}
-        onSubmit={() => void handleUnlock()}
+        onSubmit={handleUnlock}
       />
       {!!error && (
         <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
           {error}
         </Text>
       )}
-      <Button title={t('appLockUnlock')} loading={busy} loadingText={t('loading')} onPress={() => void handleUnlock()} />
+      <Button title={t('appLockUnlock')} loading={busy} loadingText={t('loading')} onPress={handleUnlock} />
       <Button title={t('logout')} variant="secondary" onPress={signOut} />
     </FormPage>
   );
