@@ -18,6 +18,8 @@ export interface HeaderProps {
   showBackButton?: boolean;
   onBackPress?: () => void;
   rightComponent?: ReactNode;
+  /** The right component holds two icon buttons. */
+  wideRight?: boolean;
   rightButton?: HeaderRightButton;
   backgroundColor?: string;
   iconColor?: string;
@@ -36,6 +38,7 @@ export function Header({
   showBackButton = true,
   onBackPress,
   rightComponent,
+  wideRight = false,
   rightButton,
   backgroundColor = colors.white,
   iconColor = colors.iconDark,
@@ -46,7 +49,7 @@ export function Header({
 
   const goBack = () => (onBackPress ? onBackPress() : goBackOrHome());
 
-  const sideWidth = !rightComponent && rightButton?.text ? WIDE_SIDE_WIDTH : SIDE_WIDTH;
+  const sideWidth = wideRight || (!rightComponent && rightButton?.text) ? WIDE_SIDE_WIDTH : SIDE_WIDTH;
   let right: ReactNode = null;
   if (rightComponent) right = rightComponent;
   else if (rightButton) {

@@ -29,7 +29,7 @@ export { FieldChain, type FieldChainProps } from './FieldChain';
 export { mayBeCut } from './cut';
 export { fieldFocused, noBrowserOutline, installFocusRing } from './focus';
 export { KeyboardRoot, KeyboardAwareScroll, KeyboardAvoider } from './KeyboardAware';
-export { Overlay, type OverlayProps } from './Overlay';
+export { Overlay, setAppCovered, useAppCovered, type OverlayProps } from './Overlay';
 export { useInsets } from './insets';
 export { FitText, type FitTextProps } from './FitText';
 export {

@@ -75,3 +75,6 @@ export function readAmount(text: string | null | undefined): number {
   const n = parseFloat(text.replace(LEADING_DECIMAL_COMMA, '$1.'));
   return Number.isFinite(n) ? n : 0;
 }
+
+/** Drawn in place of a balance or an amount while the member has hidden them. */
+export const HIDDEN_FIGURE = '****';

@@ -3,6 +3,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each twin is loaded as its platform resolves it */
 it.each([
   ['secure storage', () => require('./secureStorage'), ['deleteSecret', 'readSecret', 'writeSecret']],
+  ['foreground tracker', () => require('./appActivity'), ['onAppActivity', 'onIdle']],
+  ['biometric check', () => require('./biometrics'), ['checkDeviceBiometrics', 'deviceBiometricsReady']],
+  ['screen-capture block', () => require('./screenCapture'), ['useScreenCaptureBlock']],
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
   ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
   [

@@ -3,6 +3,8 @@ export {
   increment,
   decrement,
   setLang,
+  setHideBalances,
+  setAppLock,
   setToken,
   setData,
   setLogout,

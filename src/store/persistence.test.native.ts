@@ -27,7 +27,7 @@ describe('session store persistence', () => {
     const { store } = await boot();
     expect(store.getState()).toEqual({
       counter: { value: 0 },
-      system: { lang: 'zh_cn' },
+      system: { lang: 'zh_cn', hideBalances: false, appLock: false },
       user: { token: null, data: null, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } },
       temp: { demo: 'hello, world', hasHolder: false, contactInfo: { email: '', telegram: '' } },
     });

@@ -8,9 +8,18 @@ describe('a stored record read back', () => {
   it('keeps every field of a sound record, never a token', () => {
     expect(slicesOfRecord({ ...good, user: { ...good.user, token: 'leaked' } })).toEqual({
       counter: { value: 3 },
-      system: { lang: 'en' },
+      system: { lang: 'en', hideBalances: false, appLock: false },
       user: { token: null, data: { nickName: 'Ann' }, wallet },
     });
+  });
+
+  it.each([
+    ['both on', { lang: 'en', hideBalances: true, appLock: true }, { lang: 'en', hideBalances: true, appLock: true }],
+    ['on as text or 1', { lang: 'en', hideBalances: 'true', appLock: 1 }, { lang: 'en', hideBalances: false, appLock: false }],
+    ['missing', { lang: 'en' }, { lang: 'en', hideBalances: false, appLock: false }],
+    ['on with an unknown language', { lang: 'fr', appLock: true }, { lang: 'zh_cn', hideBalances: false, appLock: true }],
+  ])('privacy settings %s', (_name, system, expected) => {
+    expect(slicesOfRecord({ version: 1, system }).system).toEqual(expected);
   });
 
   it.each([

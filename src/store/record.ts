@@ -1,5 +1,5 @@
 import { isPlainObject } from '@/lib/guards';
-import { emptyWallet, type LangCode, type MemberRecord, type WalletBalance } from './slices';
+import { emptyWallet, initialSystem, type LangCode, type MemberRecord, type WalletBalance } from './slices';
 import type { PersistedSlices } from './store';
 
 export const RECORD_VERSION = 1;
@@ -30,7 +30,10 @@ export function slicesOfRecord(parsed: unknown): PersistedSlices {
   if (isPlainObject(counter)) slices.counter = { value: amount(counter.value) };
   if (isPlainObject(system)) {
     const lang = LANGS.find((code) => code === system.lang);
-    if (lang) slices.system = { lang };
+    const hideBalances = system.hideBalances === true;
+    const appLock = system.appLock === true;
+    // A record without any usable setting leaves the slice as it starts.
+    if (lang || hideBalances || appLock) slices.system = { lang: lang ?? initialSystem.lang, hideBalances, appLock };
   }
   if (isPlainObject(user)) {
     slices.user = {

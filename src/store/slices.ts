@@ -30,12 +30,28 @@ export const counterSlice = createSlice({
   },
 });
 
+export interface SystemState {
+  lang: LangCode;
+  /** Balances and amounts on the home and cards tabs drawn as "****". */
+  hideBalances: boolean;
+  /** Cover the app after a long absence until the member proves it is them. */
+  appLock: boolean;
+}
+
+export const initialSystem: SystemState = { lang: 'zh_cn', hideBalances: false, appLock: false };
+
 export const systemSlice = createSlice({
   name: 'system',
-  initialState: { lang: 'zh_cn' as LangCode },
+  initialState: initialSystem,
   reducers: {
     setLang: (state, action: PayloadAction<LangCode>) => {
       state.lang = action.payload;
+    },
+    setHideBalances: (state, action: PayloadAction<boolean>) => {
+      state.hideBalances = action.payload;
+    },
+    setAppLock: (state, action: PayloadAction<boolean>) => {
+      state.appLock = action.payload;
     },
   },
 });
@@ -87,6 +103,6 @@ export const tempSlice = createSlice({
 });
 
 export const { increment, decrement } = counterSlice.actions;
-export const { setLang } = systemSlice.actions;
+export const { setLang, setHideBalances, setAppLock } = systemSlice.actions;
 export const { setToken, setData, setLogout, setWallet } = userSlice.actions;
 export const { setTempByKey } = tempSlice.actions;

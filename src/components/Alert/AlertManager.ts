@@ -144,6 +144,11 @@ export class AlertManager {
     if (current) pressAlertButton(current.id, index);
   }
 
+  /** Closes the alert showing now without running any of its handlers. */
+  static close(): void {
+    closeAlert();
+  }
+
   static updateButton(index: number, loading?: boolean, loadingText?: string): void {
     updateAlertButtons([{ index, loading, loadingText }]);
   }

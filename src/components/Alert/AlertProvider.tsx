@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { Button, type ButtonVariant } from '../Button';
 import { InsideModal, useFocusReturn } from '../focusReturn';
 import { KeyboardAvoider } from '../KeyboardAware';
-import { useNoOverlay } from '../Overlay';
+import { useAppCovered, useNoOverlay } from '../Overlay';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { useT } from '../useT';
 import {
@@ -53,7 +53,9 @@ export function AlertProvider({ children }: AlertProviderProps) {
   const box = useRef<View>(null);
 
   useEffect(() => setAlertHandler(setAlert), []);
-  const shown = useShown(!!alert);
+  // Under the app's cover the alert waits, and shows again once the cover goes.
+  const covered = useAppCovered();
+  const shown = useShown(!!alert && !covered);
   const giveFocusBack = useFocusReturn(shown);
   useFocusInside(box, shown ? alert?.id : undefined);
 

@@ -5,6 +5,7 @@ import { isEmptyValue } from '@/lib/guards';
 import type { CardRecord } from '@/service';
 import { useT } from '../useT';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { HIDDEN_FIGURE } from '@/lib/format';
 import { groupCardNumber, maskCardNumber } from './cardNumber';
 
 /** A card record as the card list sends it, read field by field: any of them may be missing. */
@@ -19,6 +20,8 @@ export interface BankCardProps {
   onRecharge?: (card: BankCardRecord) => void;
   onSetPassword?: (card: BankCardRecord) => void;
   onShowFullInfo?: (card: BankCardRecord) => void;
+  /** Draws the card amount as "****", and says so to screen readers. */
+  hideBalance?: boolean;
 }
 
 const GOLD_STOPS = [colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd] as const;
@@ -45,10 +48,19 @@ function CardAction({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-function DetailRow({ label, value, valueColor, large }: { label: string; value: string; valueColor?: string; large?: boolean }) {
+interface DetailRowProps {
+  label: string;
+  value: string;
+  valueColor?: string;
+  large?: boolean;
+  /** Read in place of the value. */
+  spoken?: string;
+}
+
+function DetailRow({ label, value, valueColor, large, spoken = value }: DetailRowProps) {
   // Read as one phrase by screen readers: "Card Status ACTIVE".
   return (
-    <View style={styles.detailRow} accessible accessibilityLabel={`${label} ${value}`}>
+    <View style={styles.detailRow} accessible accessibilityLabel={`${label} ${spoken}`}>
       <Text style={[styles.detailLabel, large && styles.detailLarge]}>{label}</Text>
       <Text style={[styles.detailValue, large && styles.detailLarge, valueColor ? { color: valueColor } : null]}>
         {value}
@@ -57,7 +69,7 @@ function DetailRow({ label, value, valueColor, large }: { label: string; value: 
   );
 }
 
-export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShowFullInfo }: BankCardProps) {
+export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShowFullInfo, hideBalance = false }: BankCardProps) {
   const t = useT();
   const [shown, setShown] = useState<BankCardRecord | null | undefined>(card);
   const [lastCard, setLastCard] = useState(card);
@@ -145,7 +157,11 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
       >
         {(expanded || closing) && (
           <View style={styles.panelInner}>
-            <DetailRow label={t('cardAmount')} value={amountText(c.cardBalance)} />
+            {hideBalance ? (
+              <DetailRow label={t('cardAmount')} value={HIDDEN_FIGURE} spoken={t('amountHidden')} />
+            ) : (
+              <DetailRow label={t('cardAmount')} value={amountText(c.cardBalance)} />
+            )}
             <DetailRow label={t('cardCurrency')} value={isEmptyValue(c.cardCurrency) ? 'USD' : String(c.cardCurrency)} />
             <DetailRow label={t('cardIssuer')} value={String(c.cardInstitution ?? '')} />
             <DetailRow label={t('cardNumber')} value={numberText} />

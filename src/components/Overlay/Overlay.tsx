@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Modal, Platform } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { InsideModal, useFocusReturn } from '../focusReturn';
+import { useAppCovered } from './cover';
 import { useOverlayPresence } from './presence';
 
 export interface OverlayProps {
@@ -18,7 +19,9 @@ export interface OverlayProps {
  * The alert host waits until the layer has finished closing; then the focus goes back to the
  * control that opened the layer.
  */
-export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
+export function Overlay({ visible: wanted, onRequestClose, children }: OverlayProps) {
+  const covered = useAppCovered();
+  const visible = wanted && !covered;
   const release = useOverlayPresence(visible);
   const giveFocusBack = useFocusReturn(visible);
   const onDismiss = () => {

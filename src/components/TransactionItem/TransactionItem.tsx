@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../Icon/Icon';
-import { formatFixed2 } from '@/lib/format';
+import { formatFixed2, HIDDEN_FIGURE } from '@/lib/format';
 import type { TransactionRecord } from '@/service';
 import { useT } from '../useT';
 import { gapAfter } from '../wordGap';
@@ -17,11 +17,19 @@ export interface TransactionItemProps {
   onPress?: () => void;
   showCardNumber?: boolean;
   showType?: boolean;
+  /** Draws the amount as "****"; screen readers hear that it is hidden. */
+  hideAmount?: boolean;
 }
 
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function TransactionItemView({ transaction: tx, onPress, showCardNumber = true, showType = false }: TransactionItemProps) {
+function TransactionItemView({
+  transaction: tx,
+  onPress,
+  showCardNumber = true,
+  showType = false,
+  hideAmount = false,
+}: TransactionItemProps) {
   const t = useT();
   // Callers map other spellings of success to "success" before passing records.
   const ok = tx.status === 'success';
@@ -34,13 +42,13 @@ function TransactionItemView({ transaction: tx, onPress, showCardNumber = true, 
     [t('transactionTime'), show(tx.time)],
   ].filter((l): l is string[] => Array.isArray(l));
   const spoken = lines.map(([label, value]) => `${label}：${value}`);
-  const amount = `${formatFixed2(tx.amount as number)} ${show(tx.currency)}`.trim();
+  const amount = hideAmount ? HIDDEN_FIGURE : `${formatFixed2(tx.amount as number)} ${show(tx.currency)}`.trim();
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[...spoken, amount].join(', ')}
+      accessibilityLabel={[...spoken, hideAmount ? t('amountHidden') : amount].join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Icon aria-hidden name={ok ? 'checkmark-circle' : 'close-circle'} size={28} color={tone} style={styles.icon} />

@@ -1,21 +1,42 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { useScreenCaptureBlock } from '@/lib/screenCapture';
 import type { CardInfoRow } from './cardInfo';
+import { useRevealTimer } from './useRevealTimer';
 
 interface Props {
   heading: string;
   rows: CardInfoRow[];
   copyText: string;
-  onCopy: (text: string) => void;
+  onCopy: (row: CardInfoRow) => void;
+  /** Takes the data off the screen: at the end of the reveal, on leaving the app, or on request. */
+  onHide: () => void;
 }
 
 /** Body of the card-info alert: the revealed values, some with a copy link. */
-export function CardInfoContent({ heading, rows, copyText, onCopy }: Props) {
+export function CardInfoContent({ heading, rows, copyText, onCopy, onHide }: Props) {
+  const { t } = useI18n();
+  const left = useRevealTimer(onHide);
+  // Mounted only while the data shows, so capture is blocked exactly that long.
+  useScreenCaptureBlock(true);
   return (
     <View style={styles.box}>
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
+      <View style={styles.timerRow}>
+        <Text style={styles.timer}>{`${t('cardDataHidesIn')} ${left} ${t('secondsShort')}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('cardDataHideNowLabel')}
+          onPress={onHide}
+          hitSlop={6}
+          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+        >
+          <Text style={styles.copyText}>{t('cardDataHideNow')}</Text>
+        </Pressable>
+      </View>
       {rows.map((row) => (
         <View key={row.label} style={styles.row}>
           <Text style={styles.text} selectable>
@@ -26,7 +47,7 @@ export function CardInfoContent({ heading, rows, copyText, onCopy }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${copyText} ${row.label}`}
-              onPress={() => onCopy(row.copy as string)}
+              onPress={() => onCopy(row)}
               hitSlop={6}
               style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
             >
@@ -46,8 +67,16 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.text,
     textAlign: 'center',
-    marginBottom: spacing.md,
+    marginBottom: spacing.sm,
   },
+  timerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.sm,
+  },
+  timer: { fontSize: fontSize.xs, color: colors.textSecondary },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   text: { flex: 1, fontSize: fontSize.sm, color: colors.text },
   label: { color: colors.textSecondary },

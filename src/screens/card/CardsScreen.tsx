@@ -15,13 +15,15 @@ import {
 } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { copyText } from '@/lib/clipboard';
+import { copySecret, copyText } from '@/lib/clipboard';
 import { on, removeAll } from '@/lib/events';
 import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type CardSensitiveData, type CardStatus } from '@/service';
 import { useAppSelector } from '@/store';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
+import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { CardInfoContent } from './CardInfoContent';
+import { CopiedNotice } from './CopiedNotice';
 import { allInfoText, cardInfoRows } from './cardInfo';
 
 type CardRecord = BankCardRecord;
@@ -32,6 +34,7 @@ export default function CardsScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const hasHolder = useAppSelector((s) => s.temp.hasHolder);
+  const hideBalances = useAppSelector((s) => s.system.hideBalances);
 
   const [status, setStatus] = useState<CardStatus>('ACTIVE');
   const [cards, setCards] = useState<CardRecord[]>([]);
@@ -72,11 +75,21 @@ export default function CardsScreen() {
   };
 
   const handleCopy = useCallback(
-    async (text: string) => {
-      if (await copyText(text)) Alert.alert(t('tips'), t('copySuccess'));
+    async (text: string, secret = false) => {
+      if (!secret) {
+        if (await copyText(text)) Alert.alert(t('tips'), t('copySuccess'));
+        return;
+      }
+      // The number and the code leave the clipboard again a minute later; the member is told.
+      if (await copySecret(text)) Alert.alert(t('tips'), t('copySuccess'), undefined, { content: <CopiedNotice /> });
     },
     [t],
   );
+
+  const hideCardInfo = useCallback(() => {
+    heldPassword.current = '';
+    Alert.close();
+  }, []);
 
   const showCardInfo = useCallback(
     (data: CardSensitiveData) => {
@@ -95,7 +108,7 @@ export default function CardsScreen() {
           {
             text: t('copyAllInfo'),
             onPress: () => {
-              void handleCopy(allInfoText(rows));
+              void handleCopy(allInfoText(rows), true);
               return false;
             },
           },
@@ -106,13 +119,14 @@ export default function CardsScreen() {
               heading={t('cardSensitiveInfo')}
               rows={rows}
               copyText={t('copy')}
-              onCopy={(text) => void handleCopy(text)}
+              onCopy={(row) => void handleCopy(row.copy ?? '', row.secret)}
+              onHide={hideCardInfo}
             />
           ),
         },
       );
     },
-    [t, handleCopy],
+    [t, handleCopy, hideCardInfo],
   );
 
   const verifyPasswordAndShowInfo = useCallback(
@@ -206,7 +220,17 @@ export default function CardsScreen() {
 
   return (
     <Page
-      header={{ title: t('cards'), showBackButton: false, rightComponent: <CustomerServiceIcon /> }}
+      header={{
+        title: t('cards'),
+        showBackButton: false,
+        wideRight: true,
+        rightComponent: (
+          <View style={styles.headerActions}>
+            <HideBalancesButton color={colors.iconDark} />
+            <CustomerServiceIcon />
+          </View>
+        ),
+      }}
     >
       <View style={styles.filters}>
         <FilterTabs options={filters} activeFilter={status} onFilterChange={handleFilterChange} />
@@ -231,6 +255,7 @@ export default function CardsScreen() {
               onRecharge={handleRecharge}
               onSetPassword={handleSetPassword}
               onShowFullInfo={handleShowFullInfo}
+              hideBalance={hideBalances}
             />
           </View>
         ))}
@@ -243,6 +268,7 @@ export default function CardsScreen() {
 }
 
 const styles = StyleSheet.create({
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   filters: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },

@@ -16,6 +16,8 @@ export interface CardInfoRow {
   value: string;
   /** What the copy link writes to the clipboard; absent when the row has no link. */
   copy?: string;
+  /** A copy that is taken off the clipboard again after a while. */
+  secret?: boolean;
 }
 
 type Translate = (key: TextKey) => string;
@@ -23,8 +25,8 @@ type Translate = (key: TextKey) => string;
 /** The seven rows of the card-info alert, in the order shown. */
 export function cardInfoRows(data: Partial<CardSensitiveData>, t: Translate): CardInfoRow[] {
   return [
-    { label: t('cardNumber'), value: groupCardNumber(data.cardNo), copy: textOf(data.cardNo) },
-    { label: 'CVV', value: textOf(data.cvv), copy: textOf(data.cvv) },
+    { label: t('cardNumber'), value: groupCardNumber(data.cardNo), copy: textOf(data.cardNo), secret: true },
+    { label: 'CVV', value: textOf(data.cvv), copy: textOf(data.cvv), secret: true },
     { label: t('validityPeriod'), value: textOf(data.expireDate) },
     { label: t('email'), value: textOf(data.email), copy: textOf(data.email) },
     { label: t('cardholder'), value: textOf(data.holderName) },

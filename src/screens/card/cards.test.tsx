@@ -112,6 +112,19 @@ describe('cards tab', () => {
     expect(r.getSearchParams()).toEqual({ cardId: String(active[0].cardId) });
   });
 
+  it('the eye hides the card amount in the details, for readers too', async () => {
+    await openCards();
+    pressFirst('View Amount');
+    const amount = `Card Amount ${active[0].cardBalance}`;
+    expect(await screen.findByLabelText(amount)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide balances' }));
+    expect(screen.queryByLabelText(amount)).toBeNull();
+    expect(screen.getByLabelText('Card Amount Amount hidden')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Hide balances' })).toBeChecked();
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide balances' }));
+    expect(screen.getByLabelText(amount)).toBeOnTheScreen();
+  });
+
   it('reveals after the password, with a loading Confirm, and copies', async () => {
     const detail = jest.spyOn(api, 'cardDetail');
     await openCards();
@@ -142,8 +155,26 @@ describe('cards tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy Card Number' }));
     expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+    expect(screen.getByText('Copied card data is cleared from the clipboard after one minute.')).toBeOnTheScreen();
     expect(copied).toEqual([cardNo]);
     expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
+  });
+
+  it('an e-mail copy is left on the clipboard; Hide now takes the data off at once', async () => {
+    await openCards();
+    pressFirst('Show Full Info');
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy Email' }));
+    expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+    expect(screen.queryByText('Copied card data is cleared from the clipboard after one minute.')).toBeNull();
+
+    pressFirst('Show Full Info');
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Hide card data now' }));
+    expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
+    expect(screen.queryByText('Card Sensitive Info')).toBeNull();
   });
 
   it('Enter in the password field confirms, like the button: nothing typed stays, and once while loading', async () => {

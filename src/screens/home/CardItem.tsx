@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FitText, mayBeCut } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { formatPlain } from '@/lib/format';
+import { formatPlain, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector } from '@/store';
 import type { CarouselCard } from './carousel';
 import { useFlag, type Flag } from './flag';
@@ -12,6 +12,7 @@ import { RefreshIcon } from './RefreshIcon';
 interface Props {
   card: CarouselCard;
   balanceLabel: string;
+  hiddenLabel: string;
   refreshLabel: string;
   refreshing: Flag;
   onRefresh: () => void;
@@ -20,8 +21,16 @@ interface Props {
 
 // The balance and the spinning icon follow the store and the flag themselves: a wallet
 // refresh redraws these two, not the card or the screen around it.
-function Balance() {
+function Balance({ hiddenLabel }: { hiddenLabel: string }) {
   const balance = useAppSelector((state) => state.user.wallet.balanceAmount);
+  const hidden = useAppSelector((state) => state.system.hideBalances);
+  if (hidden) {
+    return (
+      <Text style={styles.balance} accessibilityLabel={hiddenLabel}>
+        {HIDDEN_FIGURE}
+      </Text>
+    );
+  }
   return (
     <FitText style={styles.balance}>
       {formatPlain(balance)} USD
@@ -33,7 +42,15 @@ function LiveRefreshIcon({ flag, onPress, label }: { flag: Flag; onPress: () => 
   return <RefreshIcon spinning={useFlag(flag)} onPress={onPress} accessibilityLabel={label} />;
 }
 
-export const CardItem = memo(function CardItem({ card, balanceLabel, refreshLabel, refreshing, onRefresh, width }: Props) {
+export const CardItem = memo(function CardItem({
+  card,
+  balanceLabel,
+  hiddenLabel,
+  refreshLabel,
+  refreshing,
+  onRefresh,
+  width,
+}: Props) {
   return (
     <View style={[styles.page, { width }]}>
       <LinearGradient
@@ -46,7 +63,7 @@ export const CardItem = memo(function CardItem({ card, balanceLabel, refreshLabe
         <View style={[styles.circle, styles.circleSmall]} />
         <Text style={styles.label}>{balanceLabel}</Text>
         <View style={styles.balanceRow}>
-          <Balance />
+          <Balance hiddenLabel={hiddenLabel} />
           <LiveRefreshIcon flag={refreshing} onPress={onRefresh} label={refreshLabel} />
         </View>
         <Text style={styles.title} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, CustomerServiceIcon, Icon, mayBeCut } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
@@ -8,9 +8,11 @@ interface Props {
   name: string;
   bellLabel: string;
   onBell: () => void;
+  /** Drawn first among the actions. */
+  extra?: ReactNode;
 }
 
-export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, onBell }: Props) {
+export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, onBell, extra }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.who}>
@@ -21,6 +23,7 @@ export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, on
         </Text>
       </View>
       <View style={styles.actions}>
+        {extra}
         <CustomerServiceIcon color={colors.white} size={24} />
         <Pressable accessibilityRole="button" accessibilityLabel={bellLabel} onPress={onBell} hitSlop={8}>
           <Icon aria-hidden name="notifications" size={24} color={colors.white} />

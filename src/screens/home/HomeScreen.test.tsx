@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emit, listenerCount, on } from '@/lib/events';
 import { api, type ApiResult } from '@/service';
-import { D, setData, setLang, setLogout, setTempByKey, setToken, setWallet, store } from '@/store';
+import { D, setData, setHideBalances, setLang, setLogout, setTempByKey, setToken, setWallet, store } from '@/store';
 import { router } from 'expo-router';
 import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -235,5 +235,32 @@ describe('HomeScreen against the backend', () => {
     // The demo member has cardholders: stored, and the form does not open.
     await waitFor(() => expect(store.getState().temp.hasHolder).toBe(true), SLOW);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('hide balances', () => {
+  afterEach(() => act(() => D(setHideBalances(false))));
+
+  it('the eye hides the balance and every amount, for readers too, until pressed again', async () => {
+    stubApi({ balance: 1234.5 });
+    openHome();
+    expect(await screen.findAllByText('1234.5 USD')).toHaveLength(3);
+    const eye = screen.getByRole('switch', { name: 'Hide balances' });
+    expect(eye).not.toBeChecked();
+
+    fireEvent.press(eye);
+    expect(screen.getByRole('switch', { name: 'Hide balances' })).toBeChecked();
+    expect(store.getState().system.hideBalances).toBe(true);
+    expect(screen.queryByText('1234.5 USD')).toBeNull();
+    expect(screen.queryByText('12.50 USD')).toBeNull();
+    expect(screen.getAllByText('****')).toHaveLength(4);
+    expect(screen.getAllByLabelText('Amount hidden')).toHaveLength(3);
+    const row = screen.getByRole('button', { name: /ORD-7/ });
+    expect(row.props.accessibilityLabel).toMatch(/Amount hidden$/);
+    expect(row.props.accessibilityLabel).not.toMatch(/12\.50/);
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide balances' }));
+    expect(screen.getAllByText('1234.5 USD')).toHaveLength(3);
+    expect(screen.getByText('12.50 USD')).toBeOnTheScreen();
   });
 });

@@ -17,6 +17,7 @@ import { useI18n } from '@/i18n';
 import { on, removeAll } from '@/lib/events';
 import { api, type TransactionRecord } from '@/service';
 import { D, setTempByKey, setWallet, useAppSelector, useUser } from '@/store';
+import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
@@ -30,18 +31,28 @@ export const WALLET_REFRESH = 'wallet.refresh';
 
 const openNotices = () => router.push(routes.notices);
 
+// One element for every draw, so the memoised header is not drawn again with the screen.
+const HIDE_TOGGLE = <HideBalancesButton color={colors.white} />;
+
 // A reply equal to what is shown keeps the shown list, so the rows are not drawn again.
 const sameRecords = (a: TransactionRecord[], b: TransactionRecord[]) =>
   a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
 
-const RecentRow = memo(function RecentRow({ tx }: { tx: TransactionRecord }) {
-  return <TransactionItem transaction={tx} onPress={() => router.push(routes.transactionDetail({ id: String(tx.id), status: String(tx.status) }))} />;
+const RecentRow = memo(function RecentRow({ tx, hideAmount }: { tx: TransactionRecord; hideAmount: boolean }) {
+  return (
+    <TransactionItem
+      transaction={tx}
+      hideAmount={hideAmount}
+      onPress={() => router.push(routes.transactionDetail({ id: String(tx.id), status: String(tx.status) }))}
+    />
+  );
 });
 
 export default function HomeScreen() {
   const { t } = useI18n();
   const user = useUser();
   const hasHolder = useAppSelector((state) => state.temp.hasHolder);
+  const hideBalances = useAppSelector((state) => state.system.hideBalances);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   // The first balance request starts with the screen, so the icon starts turning. The cards
@@ -127,7 +138,13 @@ export default function HomeScreen() {
     <Page>
       <View style={styles.body}>
         <LinearGradient colors={[tintOf(index), colors.homeBackground]} style={styles.tint} pointerEvents="none" />
-        <HomeHeader avatar={avatar} name={phone} bellLabel={t('notifications')} onBell={openNotices} />
+        <HomeHeader
+          avatar={avatar}
+          name={phone}
+          bellLabel={t('notifications')}
+          onBell={openNotices}
+          extra={HIDE_TOGGLE}
+        />
         <ScrollView bounces showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <ScrollView
             horizontal
@@ -145,6 +162,7 @@ export default function HomeScreen() {
                 card={card}
                 width={page}
                 balanceLabel={t('myBalance')}
+                hiddenLabel={t('amountHidden')}
                 refreshLabel={t('refreshBalance')}
                 refreshing={refreshing}
                 onRefresh={refreshWallet}
@@ -172,7 +190,7 @@ export default function HomeScreen() {
           <View style={styles.list}>
             {recent.map((tx) => (
               // A copy: the row's record type is open-ended, the service's interface is not.
-              <RecentRow key={tx.id} tx={tx} />
+              <RecentRow key={tx.id} tx={tx} hideAmount={hideBalances} />
             ))}
           </View>
         </ScrollView>

@@ -4,7 +4,7 @@ import { routes } from '@/lib/routes';
 import { Alert, Avatar, FitText, Page, Icon, mayBeCut, type IconName } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
-import { formatPlain } from '@/lib/format';
+import { formatPlain, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector, useUser, type WalletBalance } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
 import { signOutAndPurge } from './session';
@@ -20,6 +20,15 @@ interface MenuEntry {
 // Follows its one figure in the store, so a wallet refresh redraws the figure, not the screen.
 function WalletFigure({ field }: { field: keyof WalletBalance }) {
   const amount = useAppSelector((state) => state.user.wallet[field]);
+  const hidden = useAppSelector((state) => state.system.hideBalances);
+  const { t } = useI18n();
+  if (hidden) {
+    return (
+      <Text style={styles.figure} accessibilityLabel={t('amountHidden')}>
+        {HIDDEN_FIGURE}
+      </Text>
+    );
+  }
   return (
     <FitText style={styles.figure}>
       {formatPlain(amount)} USD

@@ -4,9 +4,10 @@ import { routes } from '@/lib/routes';
 import { Alert, Avatar, Button, Page, Icon } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { useUser } from '@/store';
+import { D, setAppLock, useAppSelector, useUser } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
 import { signOut } from './session';
+import { SwitchRow } from './SwitchRow';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -15,6 +16,7 @@ export default function SecurityScreen() {
   // Signed out (the record is gone), the rows simply show nothing.
   const user = useUser();
   const avatar = text(user?.avatar);
+  const appLock = useAppSelector((state) => state.system.appLock);
 
   const handleLogout = () => {
     // One button only: tapping beside the alert keeps the member signed in.
@@ -57,6 +59,15 @@ export default function SecurityScreen() {
             accessibilityLabel={`${t('loginPassword')}, ${t('modify')}`}
             separator={false}
             onPress={() => router.push(routes.loginPasswordChange)}
+          />
+        </MenuGroup>
+
+        <MenuGroup>
+          <SwitchRow
+            title={t('appLockSetting')}
+            description={t('appLockSettingDesc')}
+            value={appLock}
+            onChange={(on) => D(setAppLock(on))}
           />
         </MenuGroup>
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { startRecordingServer } from '@/service/__fixtures__/recordingServer';
 import { api, http } from '@/service';
-import { D, persistor, setData, setLang, setWallet, startRestoration, store } from '@/store';
+import { D, persistor, setData, setHideBalances, setLang, setWallet, startRestoration, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import ProfileScreen from './ProfileScreen';
@@ -93,6 +93,18 @@ describe('ProfileScreen', () => {
       'About Us',
       'Logout',
     ]);
+  });
+
+  it('with balances hidden shows no wallet figure, and readers hear that they are hidden', async () => {
+    act(() => D(setHideBalances(true)));
+    try {
+      openProfile();
+      expect(await screen.findAllByText('****')).toHaveLength(2);
+      expect(screen.getAllByLabelText('Amount hidden')).toHaveLength(2);
+      expect(screen.queryByText('12.5 USD')).toBeNull();
+    } finally {
+      act(() => D(setHideBalances(false)));
+    }
   });
 
   it.each([

@@ -1,0 +1,100 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenCapture from 'expo-screen-capture';
+import { Alert } from '@/components';
+import { D, setLang } from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { CardInfoContent } from './CardInfoContent';
+import { cardInfoRows } from './cardInfo';
+import { REVEAL_MS } from './useRevealTimer';
+
+// Native module: only its boundary is replaced.
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+}));
+
+let appState: ((state: AppStateStatus) => void) | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  D(setLang('en'));
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appState = listener as (s: AppStateStatus) => void;
+    return { remove: () => (appState = undefined) } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+const data = { cardNo: '4111111111111111', cvv: '123', expireDate: '12/29', holderName: 'Ann Lee' };
+
+/** The card-info alert as the cards tab opens it, hidden by closing the alert. */
+function reveal() {
+  const onHide = jest.fn(() => Alert.close());
+  renderScreen(<></>);
+  act(() =>
+    Alert.alert('', undefined, [{ text: 'Cancel', style: 'cancel' }], {
+      content: (
+        <CardInfoContent
+          heading="Card Sensitive Info"
+          rows={cardInfoRows(data, (k) => k)}
+          copyText="Copy"
+          onCopy={() => undefined}
+          onHide={onHide}
+        />
+      ),
+    }),
+  );
+  return onHide;
+}
+
+const shown = () => screen.queryByText('4111 1111 1111 1111', { exact: false });
+
+describe('revealed card data', () => {
+  it('counts down and hides itself after a minute, with capture blocked only while it shows', () => {
+    const onHide = reveal();
+    expect(screen.getByText('Hides in 60 s')).toBeOnTheScreen();
+    expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    const key = (ScreenCapture.preventScreenCaptureAsync as jest.Mock).mock.calls[0][0];
+
+    act(() => jest.advanceTimersByTime(18_000));
+    expect(screen.getByText('Hides in 42 s')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(REVEAL_MS - 18_000 - 1));
+    expect(screen.getByText('Hides in 1 s')).toBeOnTheScreen();
+    expect(ScreenCapture.allowScreenCaptureAsync).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBeNull();
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith(key);
+  });
+
+  it.each<AppStateStatus>(['inactive', 'background'])('hides at once when the app goes %s', (state) => {
+    const onHide = reveal();
+    act(() => jest.advanceTimersByTime(5_000));
+    act(() => appState?.(state));
+    expect(shown()).toBeNull();
+    expect(onHide).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(REVEAL_MS));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides on request, by a labelled button', () => {
+    const onHide = reveal();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide card data now' }));
+    expect(shown()).toBeNull();
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts down in Chinese too', () => {
+    D(setLang('zh_cn'));
+    reveal();
+    act(() => jest.advanceTimersByTime(18_000));
+    expect(screen.getByText('自动隐藏倒计时 42 秒')).toBeOnTheScreen();
+  });
+});
