@@ -56,3 +56,7 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   }
   return { __esModule: true, default: Modal };
 });
+
+// The network state is native: the library's own mock, which tests drive through
+// src/test-utils/connection.ts.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -21,6 +21,7 @@ export { VerificationInput, type VerificationInputProps } from './VerificationIn
 export { Form, type FormProps } from './Form';
 export { Avatar, type AvatarProps } from './Avatar';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
+export { ReloadButton, type ReloadButtonProps } from './ReloadButton';
 export { PageSafeAreaView, type PageSafeAreaViewProps, type Edge } from './PageSafeAreaView';
 export { Header, type HeaderProps, type HeaderRightButton } from './Header';
 export { Page, type PageProps } from './Page';

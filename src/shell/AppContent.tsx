@@ -5,6 +5,7 @@ import { AppLock } from './AppLock';
 import { AppMain } from './AppMain';
 import { AuthProvider } from './AuthProvider';
 import { BehindCover } from './BehindCover';
+import { OfflineFrame } from './OfflineFrame';
 import { stackScreenOptions } from './stackOptions';
 
 export function AppContent() {
@@ -12,10 +13,12 @@ export function AppContent() {
     <AuthProvider>
       <AlertProvider>
         <BehindCover>
-          <Stack screenOptions={stackScreenOptions}>
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="+not-found" />
-          </Stack>
+          <OfflineFrame>
+            <Stack screenOptions={stackScreenOptions}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="+not-found" />
+            </Stack>
+          </OfflineFrame>
         </BehindCover>
         <AppLock />
         <StatusBar style="auto" />

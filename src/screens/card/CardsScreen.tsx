@@ -8,8 +8,10 @@ import {
   Button,
   CustomerServiceIcon,
   FilterTabs,
+  LoadFailed,
   Page,
   PasswordInput,
+  ReloadButton,
   type BankCardRecord,
   type BankCardToggle,
 } from '@/components';
@@ -22,6 +24,7 @@ import { api, type CardSensitiveData, type CardStatus } from '@/service';
 import { useAppSelector } from '@/store';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
+import { useReload } from '@/screens/shared/useReload';
 import { CardInfoContent } from './CardInfoContent';
 import { CopiedNotice } from './CopiedNotice';
 import { allInfoText, cardInfoRows } from './cardInfo';
@@ -44,21 +47,33 @@ export default function CardsScreen() {
   const heldPassword = useRef('');
   // Only the newest load may replace the list, so a slow reply for the other filter is dropped.
   const beginLoad = useLatestRequest();
+  // The newest load ended without a reply: an empty list is then unknown, not empty.
+  const [failed, setFailed] = useState(false);
+
+  const loadCards = useCallback(() => {
+    const isLatest = beginLoad();
+    return api.cardList({ status }).then(
+      (res) => {
+        if (!isLatest()) return;
+        if (res.result) setCards(Array.isArray(res.data) ? res.data : []);
+        setFailed(false);
+        setLoading(false);
+      },
+      () => {
+        if (!isLatest()) return;
+        setFailed(true);
+        setLoading(false);
+      },
+    );
+  }, [status, beginLoad]);
+
+  const reloadCards = useCallback(() => {
+    setLoading(true);
+    return loadCards();
+  }, [loadCards]);
+  const reload = useReload(reloadCards);
 
   useEffect(() => {
-    const loadCards = () => {
-      const isLatest = beginLoad();
-      api.cardList({ status }).then(
-        (res) => {
-          if (!isLatest()) return;
-          if (res.result) setCards(Array.isArray(res.data) ? res.data : []);
-          setLoading(false);
-        },
-        () => {
-          // No reply: the spinner stays until a later load succeeds.
-        },
-      );
-    };
     loadCards();
     removeAll('card.list');
     on('card.list', () => {
@@ -66,7 +81,7 @@ export default function CardsScreen() {
       loadCards();
     });
     return () => removeAll('card.list');
-  }, [status, beginLoad]);
+  }, [loadCards]);
 
   const handleFilterChange = (value: CardStatus) => {
     if (value === status) return;
@@ -218,6 +233,8 @@ export default function CardsScreen() {
     { value: 'INACTIVE' as const, title: t('expiredCards') },
   ];
 
+  const showFailed = failed && !loading;
+
   return (
     <Page
       header={{
@@ -235,8 +252,10 @@ export default function CardsScreen() {
       <View style={styles.filters}>
         <FilterTabs options={filters} activeFilter={status} onFilterChange={handleFilterChange} />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        {loading && (
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} refreshControl={reload.refreshControl}>
+        <ReloadButton onPress={reload.refresh} busy={reload.refreshing} />
+        {/* While pulled, the pull's own spinner shows the load. */}
+        {loading && !reload.refreshing && (
           <ActivityIndicator
             size="large"
             color={colors.accent}
@@ -244,7 +263,8 @@ export default function CardsScreen() {
             accessibilityLabel={t('loading')}
           />
         )}
-        {cards.length === 0 && (
+        {showFailed && <LoadFailed compact={cards.length > 0} onRetry={() => void reloadCards()} />}
+        {cards.length === 0 && !showFailed && (
           <Text style={styles.empty}>{status === 'ACTIVE' ? t('noCards') : t('noExpiredCards')}</Text>
         )}
         {cards.map((card) => (

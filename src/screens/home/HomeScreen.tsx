@@ -11,11 +11,12 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Page, TransactionItem } from '@/components';
+import { Alert, LoadFailed, Page, ReloadButton, TransactionItem } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { on, removeAll } from '@/lib/events';
 import { api, type TransactionRecord } from '@/service';
+import { useReload } from '@/screens/shared/useReload';
 import { D, setTempByKey, setWallet, useAppSelector, useUser } from '@/store';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { CardItem } from './CardItem';
@@ -59,33 +60,48 @@ export default function HomeScreen() {
   // follow the flag and the wallet themselves: a refresh does not redraw this screen.
   const [refreshing] = useState(() => createFlag(true));
   const [recent, setRecent] = useState<TransactionRecord[]>([]);
+  // Which of the two loads last ended without a reply: the member is offered a retry.
+  const [balanceFailed, setBalanceFailed] = useState(false);
+  const [recentFailed, setRecentFailed] = useState(false);
 
   // No guard against overlap: each reply stores its own wallet and settles its own timer.
-  // A transport failure leaves the icon turning until a later refresh answers.
-  const requestBalance = useCallback(() => {
-    api.balance().then(
-      (res) => {
-        if (res.result && res.data) D(setWallet(res.data));
-        setTimeout(() => refreshing.set(false), REFRESH_SETTLE_MS);
-      },
-      () => undefined,
-    );
-  }, [refreshing]);
+  // Without a reply the icon stops at once: no answer is coming to stop it later.
+  const requestBalance = useCallback(
+    () =>
+      api.balance().then(
+        (res) => {
+          setBalanceFailed(false);
+          if (res.result && res.data) D(setWallet(res.data));
+          setTimeout(() => refreshing.set(false), REFRESH_SETTLE_MS);
+        },
+        () => {
+          setBalanceFailed(true);
+          refreshing.set(false);
+        },
+      ),
+    [refreshing],
+  );
 
   const refreshWallet = useCallback(() => {
     refreshing.set(true);
-    requestBalance();
+    return requestBalance();
   }, [refreshing, requestBalance]);
 
-  const loadRecent = useCallback(() => {
-    api.cardRecent().then(
-      (res) => {
-        const next = res.data;
-        if (res.result && next) setRecent((shown) => (sameRecords(shown, next) ? shown : next));
-      },
-      () => undefined,
-    );
-  }, []);
+  const loadRecent = useCallback(
+    () =>
+      api.cardRecent().then(
+        (res) => {
+          setRecentFailed(false);
+          const next = res.data;
+          if (res.result && next) setRecent((shown) => (sameRecords(shown, next) ? shown : next));
+        },
+        () => setRecentFailed(true),
+      ),
+    [],
+  );
+
+  const reloadAll = useCallback(() => Promise.all([refreshWallet(), loadRecent()]), [refreshWallet, loadRecent]);
+  const reload = useReload(reloadAll);
 
   useEffect(() => {
     requestBalance();
@@ -145,7 +161,12 @@ export default function HomeScreen() {
           onBell={openNotices}
           extra={HIDE_TOGGLE}
         />
-        <ScrollView bounces showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <ScrollView
+          bounces
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.scroll}
+          refreshControl={reload.refreshControl}
+        >
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -184,10 +205,14 @@ export default function HomeScreen() {
             ))}
           </View>
 
-          <Text style={styles.section} accessibilityRole="header">
-            {t('recentTransactions')}
-          </Text>
+          <View style={styles.sectionRow}>
+            <Text style={[styles.section, styles.sectionTitle]} accessibilityRole="header">
+              {t('recentTransactions')}
+            </Text>
+            <ReloadButton onPress={reload.refresh} busy={reload.refreshing} />
+          </View>
           <View style={styles.list}>
+            {(balanceFailed || recentFailed) && <LoadFailed compact onRetry={() => void reloadAll()} />}
             {recent.map((tx) => (
               // A copy: the row's record type is open-ended, the service's interface is not.
               <RecentRow key={tx.id} tx={tx} hideAmount={hideBalances} />
@@ -222,5 +247,15 @@ const styles = StyleSheet.create({
     rowGap: spacing.md,
     paddingHorizontal: spacing.lg,
   },
+  // The title keeps its look; the row takes its margins, so a button beside it centres on it.
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+    marginBottom: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  sectionTitle: { flex: 1, marginTop: 0, marginBottom: 0, paddingHorizontal: 0 },
   list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
 });

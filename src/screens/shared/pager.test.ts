@@ -146,15 +146,22 @@ describe('Pager', () => {
       expect(pager.getState()).toMatchObject({ entries: [], failed: false }); // now truly empty
     });
 
-    it.each(outcomes)('a next page %s leaves the list unmarked', async (_, settle) => {
-      const { pager, calls } = setup();
+    it.each(outcomes)('a next page %s leaves the list unmarked, marks the end, and can be asked for again', async (_, settle) => {
+      const { pager, calls, ids } = setup();
       const first = pager.start('a');
       calls[0].resolve(page('a', [1], true));
       await first;
       const next = pager.loadMore();
       settle(calls[1]);
       await next;
-      expect(pager.getState()).toMatchObject({ failed: false, hasNextPage: true });
+      expect(pager.getState()).toMatchObject({ failed: false, moreFailed: true, hasNextPage: true, loadingMore: false });
+      const again = pager.loadMore();
+      expect(pager.getState()).toMatchObject({ moreFailed: false, loadingMore: true });
+      expect(calls[2].page).toBe(2);
+      calls[2].resolve(page('a', [2], false));
+      await again;
+      expect(ids()).toEqual(['1', '2']);
+      expect(pager.getState().moreFailed).toBe(false);
     });
   });
 

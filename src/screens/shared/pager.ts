@@ -21,6 +21,8 @@ export interface PagerState<T, S> {
   loadingMore: boolean;
   /** The last first-page load was refused or failed: an empty list is then unknown, not empty. */
   failed: boolean;
+  /** The last next-page load was refused or failed: the rows end early, and can be asked for again. */
+  moreFailed: boolean;
 }
 
 export interface PagerOptions<T, S> {
@@ -55,6 +57,7 @@ export class Pager<T, S> {
     loading: false,
     loadingMore: false,
     failed: false,
+    moreFailed: false,
   };
   private generation = 0;
   private wanted: S | null = null;
@@ -81,7 +84,7 @@ export class Pager<T, S> {
   start = (source: S): Promise<void> => {
     this.generation += 1;
     this.wanted = source;
-    this.set({ loading: true, loadingMore: false, failed: false });
+    this.set({ loading: true, loadingMore: false, failed: false, moreFailed: false });
     return this.load(source, 1, false);
   };
 
@@ -89,7 +92,7 @@ export class Pager<T, S> {
   loadMore = (): Promise<void> | null => {
     const s = this.state;
     if (this.wanted === null || s.source !== this.wanted || !s.hasNextPage || s.loading || s.loadingMore) return null;
-    this.set({ loadingMore: true });
+    this.set({ loadingMore: true, moreFailed: false });
     return this.load(this.wanted, s.page + 1, true);
   };
 
@@ -124,14 +127,15 @@ export class Pager<T, S> {
         loading: false,
         loadingMore: false,
         failed: false,
+        moreFailed: false,
       });
     } else if (!append && this.state.source !== null && this.state.source !== source) {
       // The rows on display belong to another history: showing them under this one would
       // open the wrong records, so the list empties instead.
       this.keyCounts = new Map();
-      this.set({ entries: [], source, page: 1, hasNextPage: false, loading: false, loadingMore: false, failed: true });
+      this.set({ entries: [], source, page: 1, hasNextPage: false, loading: false, loadingMore: false, failed: true, moreFailed: false });
     } else {
-      this.set({ loading: false, loadingMore: false, failed: this.state.failed || !append });
+      this.set({ loading: false, loadingMore: false, failed: this.state.failed || !append, moreFailed: append });
     }
   }
 }

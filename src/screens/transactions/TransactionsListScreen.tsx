@@ -2,10 +2,11 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { FilterTabs, LoadFailed, Page, TransactionItem } from '@/components';
+import { FilterTabs, LoadFailed, Page, ReloadButton, TransactionItem } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
+import { useReload } from '@/screens/shared/useReload';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, toHistoryRow } from './history';
 import { PAGE_SIZE, usePager, type Keyed } from '@/screens/shared/pager';
@@ -33,6 +34,7 @@ export default function TransactionsListScreen() {
     onFailure: logFailure,
   });
   const nearEnd = useLoadNearEnd(pager.loadMore);
+  const reload = useReload(() => pager.start(filter));
 
   useEffect(() => {
     void pager.start('consumption');
@@ -60,6 +62,7 @@ export default function TransactionsListScreen() {
     <Page header={{ title: t('transactionsDetail') }}>
       <View style={styles.tabs}>
         <FilterTabs options={HISTORY_FILTERS} activeFilter={filter} onFilterChange={handleFilterChange} />
+        <ReloadButton onPress={reload.refresh} busy={reload.refreshing} />
       </View>
       <FlatList
         testID="history-list"
@@ -71,13 +74,17 @@ export default function TransactionsListScreen() {
         maxToRenderPerBatch={10}
         windowSize={7}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={state.loading ? <ListSpinner /> : null}
+        refreshControl={reload.refreshControl}
+        // While pulled, the pull's own spinner shows the load.
+        ListHeaderComponent={state.loading && !reload.refreshing ? <ListSpinner /> : null}
         ListEmptyComponent={
           state.loading ? null : state.failed ? <LoadFailed onRetry={() => void pager.start(filter)} /> : <EmptyHistory />
         }
         ListFooterComponent={
           state.loadingMore ? (
             <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />
+          ) : state.moreFailed ? (
+            <LoadFailed compact onRetry={() => void pager.loadMore()} />
           ) : null
         }
       />

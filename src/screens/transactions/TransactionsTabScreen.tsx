@@ -2,12 +2,13 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Page, TransactionItem, Icon } from '@/components';
+import { Alert, Page, ReloadButton, TransactionItem, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { failureMessage } from '@/lib/failure';
 import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type CardRecord, type TransactionRecord } from '@/service';
+import { useReload } from '@/screens/shared/useReload';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { type Keyed, withKeys } from '@/screens/shared/pager';
 
@@ -36,7 +37,7 @@ export default function TransactionsTabScreen() {
     const isLatest = beginLoad();
     setLoading(true);
     const fallback = t('error');
-    api.cardChanges(card.cardId).then(
+    return api.cardChanges(card.cardId).then(
       (reply) => {
         if (!isLatest()) return;
         if (reply.result && reply.data) setRows(withKeys(reply.data, keyOf));
@@ -51,22 +52,31 @@ export default function TransactionsTabScreen() {
     );
   };
 
-  useEffect(() => {
-    let cancelled = false;
-    api.cardList({ status: 'ACTIVE' }).then(
+  // A reload's card list replaces an earlier one still on its way, never the other way round.
+  const beginCardsLoad = useLatestRequest();
+  // Loads the cards, then the history of the card chosen before (when still listed) or of the first.
+  const loadCards = (keep: CardEntry | null) => {
+    const isLatest = beginCardsLoad();
+    return api.cardList({ status: 'ACTIVE' }).then(
       (reply) => {
-        if (cancelled || !reply.result) return;
+        if (!isLatest() || !reply.result) return undefined;
         const list: CardEntry[] = Array.isArray(reply.data) ? reply.data : [];
         setCards(list);
-        if (list.length > 0) loadCard(list[0]);
+        const next = list.find((card) => keep !== null && card.cardId === keep.cardId) ?? list[0];
+        if (next) return loadCard(next);
+        setSelected(null);
+        setRows([]);
+        return undefined;
       },
       () => {
         // no cards to show: the selector says so
       },
     );
-    return () => {
-      cancelled = true;
-    };
+  };
+  const reload = useReload(() => loadCards(selected));
+
+  useEffect(() => {
+    loadCards(null);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -130,7 +140,10 @@ export default function TransactionsTabScreen() {
 
   return (
     <Page header={{ title: t('transactions'), showBackButton: false }}>
-      <View style={styles.selector}>{selector}</View>
+      <View style={styles.selector}>
+        <ReloadButton onPress={reload.refresh} busy={reload.refreshing} />
+        {selector}
+      </View>
       <FlatList
         testID="card-history-list"
         data={rows}
@@ -140,7 +153,9 @@ export default function TransactionsTabScreen() {
         maxToRenderPerBatch={10}
         windowSize={7}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={loading ? <ListSpinner /> : null}
+        refreshControl={reload.refreshControl}
+        // While pulled, the pull's own spinner shows the load.
+        ListHeaderComponent={loading && !reload.refreshing ? <ListSpinner /> : null}
         ListEmptyComponent={loading ? null : <EmptyHistory />}
       />
     </Page>

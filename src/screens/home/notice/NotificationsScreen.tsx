@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import { ActionSheet, Alert, LoadFailed, NotificationItem, Page, type ActionSheetOption } from '@/components';
+import { ActionSheet, Alert, LoadFailed, NotificationItem, Page, ReloadButton, type ActionSheetOption } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
 import { PAGE_SIZE, usePager, type Keyed } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
+import { useReload } from '@/screens/shared/useReload';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
 
 type Entry = Keyed<NotificationData>;
@@ -25,6 +26,7 @@ export default function NotificationsScreen() {
   const { t } = useI18n();
   const [state, pager] = usePager<NotificationData, string>({ fetchPage, convert: convertToNotificationData, keyOf });
   const nearEnd = useLoadNearEnd(pager.loadMore);
+  const reload = useReload(() => pager.start(SOURCE));
   const [managementVisible, setManagementVisible] = useState(false);
   const [itemSheetVisible, setItemSheetVisible] = useState(false);
   const [chosen, setChosen] = useState<Entry | null>(null);
@@ -126,7 +128,9 @@ export default function NotificationsScreen() {
           <Text style={styles.bannerText}>{t('markAllAsRead')}</Text>
         </View>
       )}
-      {state.loading && state.entries.length === 0 ? (
+      <ReloadButton onPress={reload.refresh} busy={reload.refreshing} style={styles.reload} />
+      {/* While pulled, the list stays (it holds the pull's own spinner). */}
+      {state.loading && state.entries.length === 0 && !reload.refreshing ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
         </View>
@@ -143,6 +147,7 @@ export default function NotificationsScreen() {
           )}
           stickySectionHeadersEnabled={false}
           {...nearEnd}
+          refreshControl={reload.refreshControl}
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={7}
@@ -159,6 +164,8 @@ export default function NotificationsScreen() {
           ListFooterComponent={
             state.loadingMore ? (
               <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />
+            ) : state.moreFailed ? (
+              <LoadFailed compact onRetry={() => void pager.loadMore()} />
             ) : null
           }
         />
@@ -201,6 +208,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   more: { paddingVertical: spacing.lg },
+  reload: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

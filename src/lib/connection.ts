@@ -1,0 +1,52 @@
+// Whether the device has a connection, from the platform's network state. Not knowing yet
+// counts as online, so nothing flashes at start-up; a reconnect is only a known offline
+// followed by a connection, not every network event (type changes, repeated reports).
+import { Platform } from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+let online = true;
+let started = false;
+const changes = new Set<Listener>();
+const reconnects = new Set<Listener>();
+
+function apply(state: NetInfoState) {
+  const next = state.isConnected !== false;
+  if (next === online) return;
+  online = next;
+  changes.forEach((l) => l());
+  if (next) reconnects.forEach((l) => l());
+}
+
+function start() {
+  if (started) return;
+  started = true;
+  // The browser reports its own state; the library's extra reachability probe would poll
+  // the page's address for nothing.
+  if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
+  NetInfo.addEventListener(apply);
+}
+
+const subscribe = (listener: Listener) => {
+  start();
+  changes.add(listener);
+  return () => {
+    changes.delete(listener);
+  };
+};
+
+export const isOnline = () => online;
+
+/** True unless the device is known to have no connection; redraws when that changes. */
+export const useOnline = (): boolean => useSyncExternalStore(subscribe, isOnline, isOnline);
+
+/** Calls `listener` each time a lost connection comes back. */
+export function onReconnect(listener: Listener): () => void {
+  start();
+  reconnects.add(listener);
+  return () => {
+    reconnects.delete(listener);
+  };
+}
