@@ -202,13 +202,14 @@ describe('HomeScreen with controlled replies', () => {
     icons().forEach((icon) => expect(icon).not.toBeBusy());
   });
 
-  it('keeps turning after a transport failure, without an alert', async () => {
+  it('stops turning after a transport failure and offers a retry, without an alert', async () => {
     jest.useFakeTimers();
     stubApi();
     jest.spyOn(api, 'balance').mockRejectedValue(new Error('NetworkError: down'));
     showHome();
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.getAllByRole('button', { name: 'Refresh balance' })[0]).toBeBusy();
+    await act(async () => undefined);
+    screen.getAllByRole('button', { name: 'Refresh balance' }).forEach((icon) => expect(icon).not.toBeBusy());
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(screen.queryByText(/NetworkError/)).toBeNull();
   });
 });

@@ -1,0 +1,162 @@
+import { RefreshControl, Text } from 'react-native';
+import { router } from 'expo-router';
+import Stack from 'expo-router/js-stack';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { api } from '@/service';
+import { D, setTempByKey } from '@/store';
+import CardsScreen from '@/screens/card/CardsScreen';
+import HomeScreen from '@/screens/home/HomeScreen';
+import NotificationsScreen from '@/screens/home/notice/NotificationsScreen';
+import TransactionsListScreen from '@/screens/transactions/TransactionsListScreen';
+import TransactionsTabScreen from '@/screens/transactions/TransactionsTabScreen';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { setConnected } from '@/test-utils/connection';
+import { renderWithRouter } from '@/test-utils/renderScreen';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(async () => {
+  setConnected(true);
+  jest.restoreAllMocks();
+  await backend.post('/__dev/faults/clear');
+});
+
+type Operation = 'cardRecent' | 'cardList' | 'cardTrans' | 'notificationList';
+
+// Each screen, the request its reload is counted by, and that request's path on the backend.
+const SCREENS: [string, string, Operation, string][] = [
+  ['home tab', '/home', 'cardRecent', '/card/recent/record'],
+  ['cards tab', '/cards', 'cardList', '/card/list/:status'],
+  ['transactions tab', '/tab', 'cardList', '/card/list/:status'],
+  ['history list', '/history', 'cardTrans', '/member/card/trans'],
+  ['notifications', '/notice', 'notificationList', '/notification/list'],
+];
+
+function open(url: string) {
+  renderWithRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => <Text>start</Text>,
+      home: HomeScreen,
+      cards: CardsScreen,
+      tab: TransactionsTabScreen,
+      history: TransactionsListScreen,
+      notice: NotificationsScreen,
+      'card/holder/create': () => <Text>cardholder form</Text>,
+    },
+    '/',
+  );
+  act(() => router.push(url));
+}
+
+/** Opens `url` and waits until the counted request of its first load has answered. */
+async function openLoaded(url: string, operation: Operation) {
+  const calls = jest.spyOn(api, operation);
+  open(url);
+  await waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await calls.mock.results[0].value;
+  });
+  return calls;
+}
+
+const pullControl = () => screen.UNSAFE_getByType(RefreshControl);
+const pull = () => act(() => pullControl().props.onRefresh());
+const settled = (calls: jest.SpyInstance) =>
+  act(async () => {
+    await Promise.allSettled(calls.mock.results.map((r) => r.value));
+  });
+
+describe.each(SCREENS)('%s', (_name, url, operation, path) => {
+  it('reloads by a pull, and the pull spinner ends when the reload has answered or failed', async () => {
+    const calls = await openLoaded(url, operation);
+    pull();
+    expect(pullControl().props.refreshing).toBe(true);
+    expect(calls).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(pullControl().props.refreshing).toBe(false));
+
+    await backend.post('/__dev/faults', { path, status: 502 });
+    pull();
+    expect(calls).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(pullControl().props.refreshing).toBe(false));
+  });
+
+  it('reloads once when a lost connection comes back, and not on other network reports', async () => {
+    const calls = await openLoaded(url, operation);
+    setConnected(true);
+    setConnected(true);
+    setConnected(false);
+    setConnected(false);
+    expect(calls).toHaveBeenCalledTimes(1);
+    setConnected(true);
+    setConnected(true);
+    expect(calls).toHaveBeenCalledTimes(2);
+    await settled(calls);
+    expect(calls).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('only the screen on top reloads when the connection comes back', async () => {
+  const recent = await openLoaded('/home', 'cardRecent');
+  const notices = jest.spyOn(api, 'notificationList');
+  act(() => router.push('/notice'));
+  await waitFor(() => expect(notices).toHaveBeenCalledTimes(1));
+  setConnected(false);
+  setConnected(true);
+  expect(notices).toHaveBeenCalledTimes(2);
+  expect(recent).toHaveBeenCalledTimes(1);
+  await settled(notices);
+});
+
+describe('a load without a reply stops its spinner and offers a retry', () => {
+  it('home tab: the refresh icon stops turning; Retry loads the balance and the transactions again', async () => {
+    await backend.post('/__dev/faults', { path: '/wallet/balance', status: 502 });
+    const balance = jest.spyOn(api, 'balance');
+    const recent = await openLoaded('/home', 'cardRecent');
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    screen.getAllByRole('button', { name: 'Refresh balance' }).forEach((icon) => expect(icon).not.toBeBusy());
+    expect(screen.queryByText('Error')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(balance).toHaveBeenCalledTimes(2);
+    expect(recent).toHaveBeenCalledTimes(2);
+    await settled(balance);
+    await settled(recent);
+    expect(screen.queryByText('Loading failed')).toBeNull();
+  });
+
+  it('cards tab: says loading failed instead of "No cards"; Retry lists the cards', async () => {
+    act(() => {
+      D(setTempByKey({ key: 'hasHolder', value: true }));
+    });
+    await backend.post('/__dev/faults', { path: '/card/list/:status', drop: true });
+    open('/cards');
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    expect(screen.queryByText('No cards')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByRole('button', { name: 'Show Full Info' })).not.toHaveLength(0);
+    expect(screen.queryByText('Loading failed')).toBeNull();
+  });
+
+  it('notifications: a next page without a reply ends the list with a retry that loads it', async () => {
+    const list = jest.spyOn(api, 'notificationList');
+    await openLoaded('/notice', 'notificationList');
+    const rows = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel?.includes('/')).length;
+    const firstPage = rows();
+    await backend.post('/__dev/faults', { path: '/notification/list', status: 502 });
+    act(() => fireEvent(screen.getByTestId('notification-list'), 'onEndReached'));
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    expect(rows()).toBe(firstPage);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('Loading failed')).toBeNull());
+    expect(list.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2]);
+    await settled(list);
+  });
+});
