@@ -103,7 +103,7 @@ describe('the connection a member can see', () => {
           const failed = shown(page, tr('loadFailed', lang));
           await failed.waitFor();
           await spinnersGone(page);
-          assert.equal(await isTurning(page.getByRole('button', { name: lang === 'en' ? 'Refresh balance' : '刷新余额' }).first()), false);
+          assert.equal(await isTurning(page.getByRole('button', { name: tr('refreshBalance', lang), exact: true }).first()), false);
           assert.ok(await button(page, tr('retry', lang)).isVisible(), 'a retry');
           await stillness(page);
           await assertWhole(page, `the home tab's failed load (${tag})`);
