@@ -223,8 +223,8 @@ function addNotices(ledger: Ledger, memberId: number, holder: string, count: num
 
 /** The demo member; does nothing when any member exists already. */
 export async function seedDemo(db: DB): Promise<boolean> {
-  const any = db.prepare('SELECT id FROM members LIMIT 1').get();
-  if (any) return false;
+  const existing = db.prepare('SELECT id FROM members LIMIT 1').get();
+  if (existing) return false;
   const memberId = await addMember(db, {
     ...DEMO,
     userName: 'demo',

@@ -59,6 +59,4 @@ export type Loader = {
   api: string;
   /** The screen draws a spinner while it waits. */
   spinner?: boolean;
-  /** By its design a transport failure leaves the spinner turning until a later load works. */
-  spinnerStaysOnTransportFailure?: boolean;
 };

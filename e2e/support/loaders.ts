@@ -38,7 +38,6 @@ export function describeLoaders(title: string, loaders: Loader[]): void {
           const answered = callsDone(page, [screen.api]);
           await page.goto(appUrl(route));
           const pathname = new URL(appUrl(route)).pathname;
-          const transport = kind.fault.status !== undefined || kind.fault.drop === true;
           if (kind.name === 'envelope 401') {
             await waitForPath(page, '/user/login');
           } else {
@@ -46,9 +45,7 @@ export function describeLoaders(title: string, loaders: Loader[]): void {
             if (kind === SLOW_REPLY && screen.spinner) {
               assert.ok(await page.getByRole('progressbar').first().isVisible(), 'a spinner while waiting');
             }
-            if (!(transport && screen.spinnerStaysOnTransportFailure)) {
-              await spinnersGone(page, kind === SLOW_REPLY ? 8000 : 5000);
-            }
+            await spinnersGone(page, kind === SLOW_REPLY ? 8000 : 5000);
             // The reply is in and nothing else is on its way: an alert would be up a frame later.
             await answered;
             await backendIdle(page);

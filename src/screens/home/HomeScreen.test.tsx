@@ -8,8 +8,6 @@ import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen, { HOLDER_CHECK_DELAY_MS } from './HomeScreen';
 
-// The kit's rich-text view pulls in the native web view, absent under Jest.
-
 const SLOW = { timeout: 10_000 };
 const page = (label: string) => {
   const Stub = () => <Text>{label}</Text>;

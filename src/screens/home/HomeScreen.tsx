@@ -114,9 +114,9 @@ export default function HomeScreen() {
       api.holderList().then(
         (res) => {
           if (!res.result || !res.data) return;
-          const any = res.data.length > 0;
-          D(setTempByKey({ key: 'hasHolder', value: any }));
-          if (!any) router.push(routes.cardholderCreate);
+          const hasHolder = res.data.length > 0;
+          D(setTempByKey({ key: 'hasHolder', value: hasHolder }));
+          if (!hasHolder) router.push(routes.cardholderCreate);
         },
         () => undefined,
       );
@@ -214,7 +214,6 @@ export default function HomeScreen() {
           <View style={styles.list}>
             {(balanceFailed || recentFailed) && <LoadFailed compact onRetry={() => void reloadAll()} />}
             {recent.map((tx) => (
-              // A copy: the row's record type is open-ended, the service's interface is not.
               <RecentRow key={tx.id} tx={tx} hideAmount={hideBalances} />
             ))}
           </View>
