@@ -1,8 +1,9 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform, RefreshControl } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { colors } from '@/components/theme';
 import { onReconnect } from '@/lib/connection';
+import { useSubmit } from '@/lib/useSubmit';
 
 /**
  * One screen's "load again": by a pull on its list (or the web's reload button), and by
@@ -10,27 +11,17 @@ import { onReconnect } from '@/lib/connection';
  * settles when what it started has answered, whether it worked or not.
  */
 export function useReload(reload: () => Promise<unknown>) {
-  const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
   });
   // Outside navigation (a screen on its own) the screen counts as the one on top.
   const navigation = useContext(NavigationContext);
-  const pulling = useRef(false);
-
+  // A pull while one is under way is the same pull.
+  const { submit, busy: refreshing } = useSubmit();
   const refresh = useCallback(() => {
-    if (pulling.current) return;
-    pulling.current = true;
-    setRefreshing(true);
-    latest
-      .current()
-      .catch(() => undefined)
-      .finally(() => {
-        pulling.current = false;
-        setRefreshing(false);
-      });
-  }, []);
+    void submit(() => latest.current().catch(() => undefined));
+  }, [submit]);
 
   useEffect(
     () =>
