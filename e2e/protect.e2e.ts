@@ -3,8 +3,8 @@
 // the lock on a page away for five minutes asks for the login password again. The page's
 // clock is Playwright's, so five minutes pass at once.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   alertBox,
@@ -17,7 +17,6 @@ import {
   field,
   fundWallet,
   isLoadFailure,
-  launchBrowser,
   newPage,
   signIn,
   tr,
@@ -25,6 +24,7 @@ import {
   type Lang,
   type Member,
   type TrackedPage,
+  useBrowser,
 } from './support';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -66,113 +66,101 @@ async function revealFirstCard(page: Page, member: Member, lang: Lang): Promise<
 const countdown = (lang: Lang) => new RegExp(`^${tr('cardDataHidesIn', lang)} \\d+ ${tr('secondsShort', lang)}$`);
 
 describe('card data protection and the app lock', () => {
-  let browser: Browser;
+  const journeys = useBrowser();
   let member: Member;
 
   before(async () => {
-    browser = await launchBrowser();
     member = await createMember();
     const token = await backendToken(member);
     await createHolder(token);
     await fundWallet(token, 500);
     await applyCard(token);
   });
-  after(async () => {
-    await browser?.close();
-  });
 
   it('hides revealed card data on leaving the page, hides balances, and locks after five minutes away', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    try {
-      const tracked = await newPage(context);
-      const { page } = tracked;
-      await page.clock.install();
-      await presetSettings(page, { lang: 'en' });
-      await signIn(page, member.email, member.password, 'en');
+    const context = await journeys.context();
+    const tracked = await newPage(context);
+    const { page } = tracked;
+    await page.clock.install();
+    await presetSettings(page, { lang: 'en' });
+    await signIn(page, member.email, member.password, 'en');
 
-      // Revealed data counts down, and goes as soon as the page is hidden.
-      await revealFirstCard(page, member, 'en');
-      await alertBox(page).getByText(countdown('en')).waitFor();
-      await button(page, tr('cardDataHideNowLabel', 'en')).waitFor();
-      await setHidden(page, true);
-      await alertBox(page).waitFor({ state: 'detached' });
-      await setHidden(page, false);
-      assert.equal(await page.getByText('CVV: ', { exact: false }).count(), 0);
+    // Revealed data counts down, and goes as soon as the page is hidden.
+    await revealFirstCard(page, member, 'en');
+    await alertBox(page).getByText(countdown('en')).waitFor();
+    await button(page, tr('cardDataHideNowLabel', 'en')).waitFor();
+    await setHidden(page, true);
+    await alertBox(page).waitFor({ state: 'detached' });
+    await setHidden(page, false);
+    assert.equal(await page.getByText('CVV: ', { exact: false }).count(), 0);
 
-      // The eye on the cards tab hides the figures of both tabs.
-      const eye = page.getByRole('switch', { name: tr('hideBalances', 'en') });
-      await eye.click();
-      assert.equal(await eye.getAttribute('aria-checked'), 'true');
-      await page.getByRole('tab', { name: tr('home', 'en') }).click();
-      await page.getByText('****').first().waitFor();
-      // Nor does the profile tab show the wallet's figures.
-      const figures = await page.getByText(/\d USD/).evaluateAll((nodes) => nodes.map((n) => n.textContent));
-      assert.deepEqual(figures, [], 'a figure still shows');
+    // The eye on the cards tab hides the figures of both tabs.
+    const eye = page.getByRole('switch', { name: tr('hideBalances', 'en') });
+    await eye.click();
+    assert.equal(await eye.getAttribute('aria-checked'), 'true');
+    await page.getByRole('tab', { name: tr('home', 'en') }).click();
+    await page.getByText('****').first().waitFor();
+    // Nor does the profile tab show the wallet's figures.
+    const figures = await page.getByText(/\d USD/).evaluateAll((nodes) => nodes.map((n) => n.textContent));
+    assert.deepEqual(figures, [], 'a figure still shows');
 
-      // The lock: on in the security settings, then five minutes away.
-      await page.goto(appUrl('/profile/security'));
-      await waitForPath(page, '/profile/security');
-      const setting = page.getByRole('switch', { name: tr('appLockSetting', 'en') });
-      await setting.click();
-      assert.equal(await setting.getAttribute('aria-checked'), 'true');
-      await page.goto(appUrl('/'));
-      await waitForPath(page, '/');
+    // The lock: on in the security settings, then five minutes away.
+    await page.goto(appUrl('/profile/security'));
+    await waitForPath(page, '/profile/security');
+    const setting = page.getByRole('switch', { name: tr('appLockSetting', 'en') });
+    await setting.click();
+    assert.equal(await setting.getAttribute('aria-checked'), 'true');
+    await page.goto(appUrl('/'));
+    await waitForPath(page, '/');
 
-      await setHidden(page, true);
-      await page.clock.fastForward(LOCK_AFTER_MS - 10_000);
-      await setHidden(page, false);
-      assert.equal(await page.getByText(tr('appLockTitle', 'en'), { exact: true }).count(), 0, 'locked too early');
+    await setHidden(page, true);
+    await page.clock.fastForward(LOCK_AFTER_MS - 10_000);
+    await setHidden(page, false);
+    assert.equal(await page.getByText(tr('appLockTitle', 'en'), { exact: true }).count(), 0, 'locked too early');
 
-      await setHidden(page, true);
-      await page.clock.fastForward(LOCK_AFTER_MS);
-      await setHidden(page, false);
-      await page.getByText(tr('appLockTitle', 'en'), { exact: true }).waitFor();
-      // Nothing behind the cover can be reached.
-      assert.equal(await page.getByRole('tab', { name: tr('home', 'en') }).count(), 0, 'the tab bar is reachable');
+    await setHidden(page, true);
+    await page.clock.fastForward(LOCK_AFTER_MS);
+    await setHidden(page, false);
+    await page.getByText(tr('appLockTitle', 'en'), { exact: true }).waitFor();
+    // Nothing behind the cover can be reached.
+    assert.equal(await page.getByRole('tab', { name: tr('home', 'en') }).count(), 0, 'the tab bar is reachable');
 
-      const password = page.getByPlaceholder(tr('pleaseEnterPassword', 'en'));
-      await password.fill('not-the-password');
-      await password.press('Enter');
-      await page.getByText(`${tr('appLockWrongPassword', 'en')} 2`, { exact: true }).waitFor({ timeout: 20000 });
-      await password.fill(member.password);
-      await button(page, tr('appLockUnlock', 'en')).click();
-      await page.getByText(tr('appLockTitle', 'en'), { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
-      await page.getByRole('tab', { name: tr('home', 'en') }).waitFor();
-      assertCalm(tracked);
-    } finally {
-      await context.close();
-    }
+    const password = page.getByPlaceholder(tr('pleaseEnterPassword', 'en'));
+    await password.fill('not-the-password');
+    await password.press('Enter');
+    await page.getByText(`${tr('appLockWrongPassword', 'en')} 2`, { exact: true }).waitFor({ timeout: 20000 });
+    await password.fill(member.password);
+    await button(page, tr('appLockUnlock', 'en')).click();
+    await page.getByText(tr('appLockTitle', 'en'), { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByRole('tab', { name: tr('home', 'en') }).waitFor();
+    assertCalm(tracked);
   });
 
   // What the member sees, in both languages at both widths (kept when E2E_SHOTS_DIR is set).
   for (const lang of ['zh_cn', 'en'] as const) {
     for (const width of [320, 390]) {
       it(`draws the count-down, hidden balances and the lock whole (${lang}, ${width} points)`, async () => {
-        const context = await browser.newContext({ viewport: { width, height: 760 } });
-        try {
-          const tracked = await newPage(context);
-          const { page } = tracked;
-          await page.clock.install();
-          await presetSettings(page, { lang, hideBalances: true, appLock: true });
-          await signIn(page, member.email, member.password, lang);
-          await page.getByText('****').first().waitFor();
-          await shot(page, `home-hidden-${lang}-${width}`);
+        const context = await journeys.context({ viewport: { width, height: 760 } });
+        const tracked = await newPage(context);
+        const { page } = tracked;
+        await page.clock.install();
+        await presetSettings(page, { lang, hideBalances: true, appLock: true });
+        await signIn(page, member.email, member.password, lang);
+        await page.getByText('****').first().waitFor();
+        await shot(page, `home-hidden-${lang}-${width}`);
 
-          await revealFirstCard(page, member, lang);
-          await alertBox(page).getByText(countdown(lang)).waitFor();
-          await shot(page, `reveal-${lang}-${width}`);
-          await button(page, tr('cardDataHideNowLabel', lang)).click();
-          await alertBox(page).waitFor({ state: 'detached' });
+        await revealFirstCard(page, member, lang);
+        await alertBox(page).getByText(countdown(lang)).waitFor();
+        await shot(page, `reveal-${lang}-${width}`);
+        await button(page, tr('cardDataHideNowLabel', lang)).click();
+        await alertBox(page).waitFor({ state: 'detached' });
 
-          await setHidden(page, true);
-          await page.clock.fastForward(LOCK_AFTER_MS);
-          await setHidden(page, false);
-          await page.getByText(tr('appLockTitle', lang), { exact: true }).waitFor();
-          await shot(page, `lock-${lang}-${width}`);
-          assertCalm(tracked);
-        } finally {
-          await context.close();
-        }
+        await setHidden(page, true);
+        await page.clock.fastForward(LOCK_AFTER_MS);
+        await setHidden(page, false);
+        await page.getByText(tr('appLockTitle', lang), { exact: true }).waitFor();
+        await shot(page, `lock-${lang}-${width}`);
+        assertCalm(tracked);
       });
     }
   }
