@@ -110,7 +110,13 @@ describe('card data protection and the app lock', () => {
     const setting = page.getByRole('switch', { name: tr('appLockSetting', 'en') });
     await setting.click();
     assert.equal(await setting.getAttribute('aria-checked'), 'true');
+    // A page opened again (a reload, a new tab) can't tell how long it was away: it starts locked.
     await page.goto(appUrl('/'));
+    await page.getByText(tr('appLockTitle', 'en'), { exact: true }).waitFor();
+    const entry = page.getByPlaceholder(tr('pleaseEnterPassword', 'en'));
+    await entry.fill(member.password);
+    await entry.press('Enter');
+    await page.getByText(tr('appLockTitle', 'en'), { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
     await waitForPath(page, '/');
 
     await setHidden(page, true);

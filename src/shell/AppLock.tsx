@@ -4,8 +4,21 @@ import { Icon, setAppCovered } from '@/components';
 import { colors } from '@/components/theme';
 import { onAppActivity, onIdle } from '@/lib/appActivity';
 import LockScreen from './LockScreen';
-import { useAppSelector } from '@/store';
+import { isRestored, useAppSelector } from '@/store';
 import { LOCK_AFTER_MS, nextLockState, type LockState } from './lockState';
+
+let startSeen = false;
+
+/**
+ * A start with a stored session and the lock on is locked: how long the app was away (killed,
+ * or the page reloaded or opened again) is unknown, and a restart must not get past the lock.
+ * Only the first lock drawn after the stored session is back counts as the start.
+ */
+function lockedAtStart(enabled: boolean): boolean {
+  if (startSeen || !isRestored()) return false;
+  startSeen = true;
+  return enabled;
+}
 
 /**
  * The app lock, drawn over the navigator. With the setting on and a member signed in, the app
@@ -14,7 +27,7 @@ import { LOCK_AFTER_MS, nextLockState, type LockState } from './lockState';
  */
 export function AppLock() {
   const enabled = useAppSelector((state) => state.system.appLock && !!state.user.token);
-  const [state, setState] = useState<LockState>('open');
+  const [state, setState] = useState<LockState>(() => (lockedAtStart(enabled) ? 'locked' : 'open'));
   // Turned off or signed out: whatever was drawn goes with it.
   const [wasEnabled, setWasEnabled] = useState(enabled);
   if (wasEnabled !== enabled) {

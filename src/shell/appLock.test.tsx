@@ -4,7 +4,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { router } from 'expo-router';
 import { Alert } from '@/components';
 import { api } from '@/service';
-import { D, setAppLock, setData, setLang, setToken, store } from '@/store';
+import { D, setAppLock, setData, setLang, setToken, startRestoration, store } from '@/store';
 import SecurityScreen from '@/screens/profile/SecurityScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderScreen } from '@/test-utils/renderScreen';
@@ -177,5 +177,25 @@ describe('the security setting', () => {
     fireEvent.press(row);
     expect(store.getState().system.appLock).toBe(true);
     expect(screen.getByRole('switch', { name: 'Lock the app when it was away' })).toBeChecked();
+  });
+});
+
+// Kept last: the first lock drawn once the stored session is back is the app's start.
+describe('a start with a stored session', () => {
+  it('is locked when the lock is on, since how long the app was away is unknown; later draws are not', async () => {
+    await act(() => startRestoration());
+    D(setToken(backend.token));
+    D(setAppLock(true));
+    showApp();
+    expect(locked()).toBeOnTheScreen();
+
+    // Signing in or turning the lock on after the start is not a restart.
+    screen.unmount();
+    D(setAppLock(false));
+    showApp();
+    act(() => {
+      D(setAppLock(true));
+    });
+    expect(locked()).toBeNull();
   });
 });
