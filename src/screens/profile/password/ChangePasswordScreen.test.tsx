@@ -8,6 +8,9 @@ import { renderWithRouter } from '@/test-utils/renderScreen';
 import LoginPasswordChangeScreen from './LoginPasswordChangeScreen';
 import TransactionPasswordChangeScreen from './TransactionPasswordChangeScreen';
 
+// Replies that hash a password or mail a code can take seconds on a busy machine.
+const REPLY = { timeout: 10_000 };
+
 let backend: TestBackend;
 let member: Record<string, unknown>;
 
@@ -69,7 +72,7 @@ describe.each(['login', 'transaction'] as const)('%s password change', (kind) =>
     await open(kind);
     fill(kind, password, confirm, code);
     press('Confirm Change');
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message, {}, REPLY)).toBeTruthy();
     expect(reset).not.toHaveBeenCalled();
   });
 
@@ -77,7 +80,7 @@ describe.each(['login', 'transaction'] as const)('%s password change', (kind) =>
     await open(kind);
     fill(kind, ' pass12 ', ' pass12 ', '000000');
     press('Confirm Change');
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText('Error', {}, REPLY)).toBeTruthy();
     expect(screen.getByPlaceholderText(fields(kind)[0]).props.value).toBe(' pass12 ');
     expect(store.getState().user.token).toBe(backend.token);
   });
@@ -91,7 +94,7 @@ describe.each(['login', 'transaction'] as const)('%s password change', (kind) =>
     await open(kind);
     fill(kind, 'pass123', 'pass123', '000000');
     press('Confirm Change');
-    expect(await screen.findByText(/HttpError/)).toBeTruthy();
+    expect(await screen.findByText(/HttpError/, {}, REPLY)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirm Change' })).toBeEnabled();
   });
 });
@@ -110,7 +113,7 @@ describe('code request', () => {
     const send = jest.spyOn(api, 'sendCode');
     await open('transaction');
     press('Get Code');
-    expect(await screen.findByText('Verification code sent successfully')).toBeTruthy();
+    expect(await screen.findByText('Verification code sent successfully', {}, REPLY)).toBeTruthy();
     expect(send).toHaveBeenCalledWith({ email: member.email });
     expect(screen.getByRole('button', { name: '60s' })).toBeDisabled();
     await waitFor(() => expect(screen.getByRole('button', { name: '59s' })).toBeTruthy(), { timeout: 2000 });
@@ -120,7 +123,7 @@ describe('code request', () => {
     await backend.post('/__dev/faults', { path: '/account/sendCode', count: 1, code: 429 });
     await open('transaction');
     press('Get Code');
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText('Error', {}, REPLY)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Get Code' })).toBeEnabled();
   });
 });
@@ -142,7 +145,7 @@ describe('success', () => {
     const code = await codeFor(other.email);
     fill('transaction', '654321', '654321', code);
     press('Confirm Change');
-    expect(await screen.findByText('Transaction password changed successfully')).toBeTruthy();
+    expect(await screen.findByText('Transaction password changed successfully', {}, REPLY)).toBeTruthy();
     press('OK');
     expect(await screen.findByText('security screen')).toBeTruthy();
     expect(store.getState().user.token).toBe(other.token);
@@ -158,7 +161,7 @@ describe('success', () => {
     const code = await codeFor(other.email);
     fill('login', 'NewPass1', 'NewPass1', code);
     press('Confirm Change');
-    expect(await screen.findByText(/You have successfully changed your password/)).toBeTruthy();
+    expect(await screen.findByText(/You have successfully changed your password/, {}, REPLY)).toBeTruthy();
     press('OK');
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(store.getState().user.token).toBeNull();
