@@ -16,6 +16,7 @@ const app = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
 };
 
 /** @type {import('jest').Config} */
