@@ -16,7 +16,6 @@ const app = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
 };
 
 /** @type {import('jest').Config} */
