@@ -14,3 +14,40 @@ export interface AppActivity {
    */
   onIdle(ms: number, listener: () => void): () => void;
 }
+
+/**
+ * The leave/return bookkeeping both trackers share. `watch` starts the platform's own signal
+ * when the first listener comes and reports whether the app is away now; it returns the stop
+ * function, called when the last listener goes. Every listener hears one leave per absence
+ * and one return with its length, however often the platform repeats itself.
+ */
+export function trackAway(watch: (report: (away: boolean) => void) => () => void): AppActivity['onActivity'] {
+  const listeners = new Set<(event: ActivityEvent) => void>();
+  let awaySince: number | null = null;
+  let stop: (() => void) | null = null;
+
+  const report = (away: boolean) => {
+    if (away) {
+      if (awaySince !== null) return;
+      awaySince = Date.now();
+      listeners.forEach((listener) => listener({ type: 'leave' }));
+      return;
+    }
+    if (awaySince === null) return;
+    const awayMs = Date.now() - awaySince;
+    awaySince = null;
+    listeners.forEach((listener) => listener({ type: 'return', awayMs }));
+  };
+
+  return (listener) => {
+    listeners.add(listener);
+    stop ??= watch(report);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size > 0) return;
+      stop?.();
+      stop = null;
+      awaySince = null;
+    };
+  };
+}

@@ -1,40 +1,14 @@
-import type { ActivityEvent, AppActivity } from './activity';
+import { trackAway, type AppActivity } from './activity';
 
 // The page counts as away while it is hidden (another tab, a minimised window, a locked screen).
-const listeners = new Set<(event: ActivityEvent) => void>();
-let awaySince: number | null = null;
-let watching = false;
-
 const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
-function changed(): void {
-  if (hidden()) {
-    if (awaySince !== null) return;
-    awaySince = Date.now();
-    listeners.forEach((listener) => listener({ type: 'leave' }));
-    return;
-  }
-  if (awaySince === null) return;
-  const awayMs = Date.now() - awaySince;
-  awaySince = null;
-  listeners.forEach((listener) => listener({ type: 'return', awayMs }));
-}
-
-function onActivity(listener: (event: ActivityEvent) => void): () => void {
-  listeners.add(listener);
-  if (!watching && typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', changed);
-    watching = true;
-  }
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && watching) {
-      document.removeEventListener('visibilitychange', changed);
-      watching = false;
-      awaySince = null;
-    }
-  };
-}
+const onActivity = trackAway((report) => {
+  if (typeof document === 'undefined') return () => undefined;
+  const changed = () => report(hidden());
+  document.addEventListener('visibilitychange', changed);
+  return () => document.removeEventListener('visibilitychange', changed);
+});
 
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'mousemove'] as const;
 
