@@ -8,7 +8,7 @@ import { assertCalm, assertNotBlank, FAULT_KINDS, SLOW_REPLY, spinnersGone, type
 import { useBrowser } from './lifecycle';
 import { applyCard, backendToken, createHolder, createMember, fundWallet, type Member } from './members';
 import { waitForPath } from './nav';
-import { backendIdle, callsDone, frames } from './settle';
+import { backendIdle, callsDone, frames, settle } from './settle';
 import { closeAlert, signIn } from './ui';
 
 export function describeLoaders(title: string, loaders: Loader[]): void {
@@ -32,6 +32,9 @@ export function describeLoaders(title: string, loaders: Loader[]): void {
           const tracked = await journeys.page();
           const { page } = tracked;
           await signIn(page, member.email, member.password);
+          // The tabs that opened with the sign-in have asked for their lists: the fault is for
+          // the screen opened next, not for them.
+          await settle(page);
           // Two uses: a screen may ask twice as it opens (a list and its first page).
           await api.fault({ path: screen.api, count: 2, ...kind.fault });
           const route = screen.path({ cardId });

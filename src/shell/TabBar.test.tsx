@@ -1,12 +1,17 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { D, setLang } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import TabLayout from './TabLayout';
 
 const mounted = new Set<string>();
+const mountOrder: string[] = [];
 const page = (label: string) =>
   function TestTab() {
+    useEffect(() => {
+      mountOrder.push(label);
+    }, []);
     mounted.add(label);
     return <Text>{label}</Text>;
   };
@@ -21,6 +26,7 @@ const routes = {
 
 afterEach(() => {
   mounted.clear();
+  mountOrder.length = 0;
   act(() => {
     D(setLang('zh_cn'));
   });
@@ -28,10 +34,17 @@ afterEach(() => {
 
 describe('tab layout', () => {
   // A reload on one tab must still run the others' first-show work (the home tab's cardholder check).
-  it.each(['/', '/cards'])('starts every tab when opened at %s', async (url) => {
+  it.each([
+    ['/', 'home content'],
+    ['/cards', 'cards content'],
+  ])('starts every tab when opened at %s, the shown one first', async (url, shown) => {
     renderWithRouter(routes, url);
     await screen.findByRole('tab', { selected: true });
-    expect([...mounted].sort()).toEqual(['cards content', 'history content', 'home content', 'profile content']);
+    await waitFor(() =>
+      expect([...mounted].sort()).toEqual(['cards content', 'history content', 'home content', 'profile content']),
+    );
+    expect(mountOrder[0]).toBe(shown);
+    expect(new Set(mountOrder).size).toBe(4);
   });
 });
 

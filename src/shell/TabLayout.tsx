@@ -3,10 +3,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { colors } from '@/components/theme';
 import { TabBar } from './TabBar';
+import { DeferredTab } from './DeferredTab';
 
-// On the web the tabs not showing stay drawn beneath the one that is; hidden, they also leave
-// the Tab order and what a screen reader reads. Phones detach them by themselves.
-const HIDDEN_TAB = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
+// On the web the tabs not showing would stay drawn beneath the one that is. Taken out of the
+// page's layout they cost nothing to lay out or paint, and leave the Tab order and what a
+// screen reader reads. Phones detach them by themselves.
+const HIDDEN_TAB: ViewStyle | undefined = Platform.OS === 'web' ? { display: 'none' } : undefined;
 
 export default function TabLayout() {
   return (
@@ -19,6 +21,9 @@ export default function TabLayout() {
           lazy: false,
           sceneStyle: navigation.isFocused() ? undefined : HIDDEN_TAB,
         })}
+        screenLayout={({ children, navigation }) => (
+          <DeferredTab focused={navigation.isFocused()}>{children}</DeferredTab>
+        )}
         tabBar={(props) => <TabBar {...props} />}
       >
         <Tabs.Screen name="index" />

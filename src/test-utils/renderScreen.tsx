@@ -1,11 +1,14 @@
 // Renders a screen inside the app's real providers: store, translator and alert host.
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import { AlertProvider } from '@/components';
 import { AppI18nProvider } from '@/i18n';
 import { store } from '@/store';
+
+// Long enough for a frame callback and the timer it sets.
+const FIRST_FRAME_MS = 50;
 
 export function Providers({ children }: { children: ReactNode }) {
   return (
@@ -31,8 +34,10 @@ export function renderWithRouter(
   initialUrl = '/',
 ) {
   const result = renderRouter(routes as MockContextConfig, { initialUrl, wrapper: Providers });
-  // The router's test harness turns on fake timers; screens here wait on a real server, and
-  // waits measured on a fake clock would end before any reply arrives.
+  // The router's test harness turns on fake timers. Let the first frame pass on that clock,
+  // which draws the tabs not showing; then back to real time: screens here wait on a real
+  // server, and waits measured on a fake clock would end before any reply arrives.
+  act(() => jest.advanceTimersByTime(FIRST_FRAME_MS));
   jest.useRealTimers();
   return result;
 }

@@ -263,8 +263,9 @@ describe('cards tab', () => {
       },
       { initialUrl: '/cards', wrapper: Providers },
     );
-    // The home tab's check is due half a second after the tabs start; its request, like the
-    // others, goes out once the clock is real again.
+    // The home tab, not showing, draws a frame after the cards tab; its check is due half a
+    // second later. Its request, like the others, goes out once the clock is real again.
+    act(() => jest.advanceTimersByTime(100));
     act(() => jest.advanceTimersByTime(HOLDER_CHECK_DELAY_MS));
     jest.useRealTimers();
     await screen.findAllByRole('button', { name: 'Show Full Info' });
