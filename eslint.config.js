@@ -51,7 +51,7 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**'],
     // Tests may render screens of several areas together, as a member goes from tab to tab.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx', '**/*.test.web.ts'],
     // The `@/` alias needs the TypeScript resolver; the platform twins (`*.ios.ts`) resolve too.
     settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json`, extensions: allExtensions } } },
     rules: {
@@ -78,7 +78,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**', 'src/shell/**', 'src/components/**', 'src/lib/**'],
-    ignores: ['src/lib/routes.ts', 'src/components/theme.ts', 'src/**/*.test.{js,jsx,ts,tsx}', '**/*.test.native.{ts,tsx}'],
+    ignores: ['src/lib/routes.ts', 'src/components/theme.ts', 'src/**/*.test.{js,jsx,ts,tsx}', '**/*.test.native.{ts,tsx}', '**/*.test.web.ts'],
     rules: { 'no-restricted-syntax': ['error', ...rawColours, ...literalAddresses] },
   },
 ]);

@@ -7,6 +7,7 @@ it.each([
   ['biometric check', () => require('./biometrics'), ['checkDeviceBiometrics', 'deviceBiometricsReady']],
   ['screen-capture block', () => require('./screenCapture'), ['useScreenCaptureBlock']],
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
+  ['first-visit address', () => require('@/shell/firstVisit'), ['openFirstVisitAtLogin']],
   ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
   [
     'keyboard-aware views',

@@ -1,9 +1,12 @@
 // Run by the app's entry (index.ts) before expo-router loads: the stored session and the font
-// that the first screen waits for load while the router sets itself up, instead of after.
+// that the first screen waits for load while the router sets itself up, instead of after, and
+// a first visit's address is settled before the router reads it.
 // The phones' launch screen is held first, before the router could take it down.
 import './splash';
 import { startRestoration } from '@/store';
+import { openFirstVisitAtLogin } from './firstVisit';
 import { loadAppFonts } from './fonts';
 
+openFirstVisitAtLogin();
 void startRestoration();
 void loadAppFonts();

@@ -15,6 +15,6 @@ export {
   type ContactInfo,
   type MemberRecord,
 } from './slices';
-export { isRestored, persistor, restore, startRestoration } from './persistence';
+export { INSTALL_KEY, ROOT_KEY, isRestored, persistor, restore, startRestoration } from './persistence';
 export { useAppSelector, useUser, useWallet } from './hooks';
 export { AppStoreProvider } from './AppStoreProvider';
