@@ -8,7 +8,7 @@ it.each([
   ['screen-capture block', () => require('./screenCapture'), ['useScreenCaptureBlock']],
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
   ['first-visit address', () => require('@/shell/firstVisit'), ['openFirstVisitAtLogin']],
-  ['turning icon', () => require('@/screens/home/Turning'), ['Turning']],
+  ['turning icon', () => require('@/screens/home/useTurning'), ['useTurning']],
   ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
   [
     'keyboard-aware views',

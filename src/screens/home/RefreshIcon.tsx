@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/components';
 import { colors } from '@/components/theme';
-import { Turning } from './Turning';
+import { useTurning } from './useTurning';
 
 interface Props {
   spinning: boolean;
@@ -12,6 +12,7 @@ interface Props {
 
 /** One clockwise turn per second while `spinning`; upright at rest. */
 export function RefreshIcon({ spinning, onPress, color = colors.white, accessibilityLabel }: Props) {
+  const turning = useTurning(spinning);
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,9 +22,9 @@ export function RefreshIcon({ spinning, onPress, color = colors.white, accessibi
       hitSlop={10}
       style={styles.button}
     >
-      <Turning active={spinning}>
+      <Animated.View style={turning}>
         <Icon aria-hidden name="refresh" size={18} color={color} />
-      </Turning>
+      </Animated.View>
     </Pressable>
   );
 }

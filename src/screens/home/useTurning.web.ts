@@ -1,15 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-type Props = { active: boolean; children: ReactNode };
+import { StyleSheet, type Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * One clockwise turn per second while `active`; upright at rest. A CSS animation: the browser
  * turns it without a script step per frame, which on a slow phone would compete with the
  * replies the turning waits for.
  */
-export function Turning({ active, children }: Props) {
-  return <View style={active ? styles.turning : undefined}>{children}</View>;
+export function useTurning(active: boolean): Animated.WithAnimatedValue<StyleProp<ViewStyle>> {
+  return active ? styles.turning : undefined;
 }
 
 // Style keys of react-native-web that React Native's types do not list.

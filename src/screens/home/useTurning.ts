@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
-
-type Props = { active: boolean; children: ReactNode };
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 /** One clockwise turn per second while `active`, on the native driver; upright at rest. */
-export function Turning({ active, children }: Props) {
+export function useTurning(active: boolean): Animated.WithAnimatedValue<StyleProp<ViewStyle>> {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!active) return undefined;
@@ -18,7 +16,5 @@ export function Turning({ active, children }: Props) {
       turn.setValue(0);
     };
   }, [active, turn]);
-
-  const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
-  return <Animated.View style={{ transform: [{ rotate }] }}>{children}</Animated.View>;
+  return useMemo(() => ({ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }), [turn]);
 }
