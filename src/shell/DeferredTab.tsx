@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { afterPaint } from '@/lib/afterPaint';
 
 type Props = { focused: boolean; children: ReactNode };
 
@@ -10,16 +11,8 @@ type Props = { focused: boolean; children: ReactNode };
 export function DeferredTab({ focused, children }: Props) {
   const [ready, setReady] = useState(focused);
   useEffect(() => {
-    if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before the paint; the timer it sets runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (ready) return undefined;
+    return afterPaint(() => startTransition(() => setReady(true)));
   }, [ready]);
   return ready || focused ? children : null;
 }

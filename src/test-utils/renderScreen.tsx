@@ -7,8 +7,8 @@ import { AlertProvider } from '@/components';
 import { AppI18nProvider } from '@/i18n';
 import { store } from '@/store';
 
-// Long enough for a frame callback and the timer it sets.
-const FIRST_FRAME_MS = 50;
+/** Long enough on a fake clock for a frame callback and the timer it sets: what waits for a paint. */
+export const FIRST_FRAME_MS = 50;
 
 export function Providers({ children }: { children: ReactNode }) {
   return (

@@ -55,8 +55,9 @@ describe('CustomerServiceIcon', () => {
   ])('changes and shows nothing after %s', async (_name, reply) => {
     const spy = jest.spyOn(api, 'getContactInfo').mockImplementation(reply);
     render(<CustomerServiceIcon />, { wrapper: Providers });
+    // Asked for once the icon has painted.
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     await act(async () => {});
-    expect(spy).toHaveBeenCalledTimes(1);
     expect(contactInStore()).toEqual({ email: '', telegram: '' });
     expect(screen.queryByText('获取联系信息失败')).toBeNull();
     expect(screen.queryByText('Network Error')).toBeNull();
@@ -64,8 +65,9 @@ describe('CustomerServiceIcon', () => {
 
   it('shows empty fields before the contact arrives, and the values once it has', async () => {
     const reply = deferredReply();
-    jest.spyOn(api, 'getContactInfo').mockReturnValue(reply.promise);
+    const spy = jest.spyOn(api, 'getContactInfo').mockReturnValue(reply.promise);
     render(<CustomerServiceIcon />, { wrapper: Providers });
+    await waitFor(() => expect(spy).toHaveBeenCalled());
 
     pressHeadset();
     expect(screen.getByText('联系客服', { exact: true })).toBeTruthy();

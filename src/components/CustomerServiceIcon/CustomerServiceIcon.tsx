@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../Icon/Icon';
+import { afterPaint } from '@/lib/afterPaint';
 import { isObjectLike } from '@/lib/guards';
 import { api } from '@/service';
 import { D, setTempByKey, useAppSelector } from '@/store';
@@ -26,15 +27,18 @@ export function CustomerServiceIcon({
   const telegram = useAppSelector((s) => s.temp.contactInfo?.telegram ?? '');
 
   useEffect(() => {
-    if (email && telegram) return;
-    api
-      .getContactInfo()
-      .then((res) => {
-        // Keep the stored contact a record even if a reply brings none.
-        if (res.result && isObjectLike(res.data)) D(setTempByKey({ key: 'contactInfo', value: res.data }));
-      })
-      // A failed request changes nothing and shows nothing; the next icon asks again.
-      .catch(() => {});
+    if (email && telegram) return undefined;
+    // Asked for once the header has painted: nothing shows the contact until a press.
+    return afterPaint(() => {
+      api
+        .getContactInfo()
+        .then((res) => {
+          // Keep the stored contact a record even if a reply brings none.
+          if (res.result && isObjectLike(res.data)) D(setTempByKey({ key: 'contactInfo', value: res.data }));
+        })
+        // A failed request changes nothing and shows nothing; the next icon asks again.
+        .catch(() => {});
+    });
   }, [email, telegram]);
 
   const handlePress = () => {

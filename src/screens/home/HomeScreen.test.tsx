@@ -4,7 +4,7 @@ import { emit, listenerCount, on } from '@/lib/events';
 import { api, type ApiResult } from '@/service';
 import { D, setData, setHideBalances, setLang, setLogout, setTempByKey, setToken, setWallet, store } from '@/store';
 import { router } from 'expo-router';
-import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
+import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen, { HOLDER_CHECK_DELAY_MS } from './HomeScreen';
 
@@ -185,9 +185,11 @@ describe('HomeScreen with controlled replies', () => {
     stubApi();
     showHome();
     const icons = () => screen.getAllByRole('button', { name: 'Refresh balance' });
-    // The first refresh runs with the screen: turning until 1000 ms after its reply.
+    // The first refresh starts with the screen, its request once the screen has painted:
+    // turning until 1000 ms after its reply.
     icons().forEach((icon) => expect(icon).toBeBusy());
-    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(FIRST_FRAME_MS));
+    icons().forEach((icon) => expect(icon).toBeBusy());
     await act(async () => jest.advanceTimersByTime(1000));
     icons().forEach((icon) => expect(icon).not.toBeBusy());
     fireEvent.press(icons()[1]);
@@ -205,7 +207,7 @@ describe('HomeScreen with controlled replies', () => {
     stubApi();
     jest.spyOn(api, 'balance').mockRejectedValue(new Error('NetworkError: down'));
     showHome();
-    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(FIRST_FRAME_MS));
     screen.getAllByRole('button', { name: 'Refresh balance' }).forEach((icon) => expect(icon).not.toBeBusy());
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(screen.queryByText(/NetworkError/)).toBeNull();

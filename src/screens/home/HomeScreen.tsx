@@ -14,6 +14,7 @@ import { routes } from '@/lib/routes';
 import { Alert, LoadFailed, Page, ReloadButton, TransactionItem } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { afterPaint } from '@/lib/afterPaint';
 import { on, removeAll } from '@/lib/events';
 import { api, type TransactionRecord } from '@/service';
 import { useReload } from '@/screens/shared/useReload';
@@ -104,8 +105,12 @@ export default function HomeScreen() {
   const reload = useReload(reloadAll);
 
   useEffect(() => {
-    requestBalance();
-    loadRecent();
+    // The first figures are asked for once the screen has painted: building the requests
+    // would otherwise hold up the first draw, which shows the balance's place without them.
+    const cancelFirstLoad = afterPaint(() => {
+      requestBalance();
+      loadRecent();
+    });
     on(WALLET_REFRESH, () => {
       refreshWallet();
       loadRecent();
@@ -122,6 +127,7 @@ export default function HomeScreen() {
       );
     }, HOLDER_CHECK_DELAY_MS);
     return () => {
+      cancelFirstLoad();
       clearTimeout(holderCheck);
       removeAll(WALLET_REFRESH);
     };
