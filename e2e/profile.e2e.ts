@@ -77,6 +77,8 @@ describe('profile and settings', () => {
   });
 
   it('switches to English and back', async () => {
+    const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+    assert.equal(await pageLanguage(), 'zh-CN');
     await button(page, '多语言, 简体中文').click();
     await waitForPath(page, '/profile/language');
     await page.getByRole('radio', { name: 'English' }).click();
@@ -84,14 +86,17 @@ describe('profile and settings', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForPath(page, '/profile');
     await button(page, 'Language, English').waitFor();
+    assert.equal(await pageLanguage(), 'en');
     // The choice survives a reload.
     await page.reload();
     await button(page, 'Language, English').waitFor();
+    assert.equal(await pageLanguage(), 'en');
     await button(page, 'Language, English').click();
     await page.getByRole('radio', { name: 'Chinese (Simplified)' }).click();
     await page.getByText('多语言选择').waitFor();
     await page.getByRole('button', { name: '返回' }).click();
     await button(page, '多语言, 简体中文').waitFor();
+    assert.equal(await pageLanguage(), 'zh-CN');
   });
 
   it('changes the transaction password with a code from the mailbox', async () => {

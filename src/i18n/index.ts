@@ -4,6 +4,7 @@ export {
   LANGUAGES,
   DEFAULT_LANGUAGE,
   setLanguage,
+  languageTag,
   getLanguage,
   missingText,
   type LanguageCode,

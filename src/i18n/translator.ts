@@ -2,6 +2,7 @@ import en from './en.json';
 import zhCn from './zh_cn.json';
 import type { TextKey } from './keys';
 import { Translator, type TranslateValues } from './lookup';
+import { setPageLanguage } from './pageLanguage';
 
 export type LanguageCode = 'en' | 'zh_cn';
 
@@ -26,6 +27,12 @@ export const LANGUAGES: readonly { title: string; value: LanguageCode }[] = (
 export function setLanguage(lang: string | null | undefined): void {
   const next = lang || DEFAULT_LANGUAGE;
   if (i18n.locale !== next) i18n.locale = next;
+  setPageLanguage(languageTag(next));
+}
+
+/** The standard tag of an interface language, as the backend and the page are told it. */
+export function languageTag(lang: string | null | undefined): 'en' | 'zh-CN' {
+  return lang === 'en' ? 'en' : 'zh-CN';
 }
 
 export const getLanguage = (): string => i18n.locale;

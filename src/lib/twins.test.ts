@@ -8,6 +8,7 @@ it.each([
   ['screen-capture block', () => require('./screenCapture'), ['useScreenCaptureBlock']],
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
   ['first-visit address', () => require('@/shell/firstVisit'), ['openFirstVisitAtLogin']],
+  ['page language', () => require('@/i18n/pageLanguage'), ['setPageLanguage']],
   ['turning icon', () => require('@/screens/home/useTurning'), ['useTurning']],
   ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
   [

@@ -5,6 +5,7 @@ import {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { languageTag } from '@/i18n';
 import { isPlainObject } from '@/lib/guards';
 import { D, setLogout, store } from '@/store';
 import { API_URL, checkApiUrl } from './config';
@@ -93,14 +94,12 @@ export function attachToken(request: InternalAxiosRequestConfig): InternalAxiosR
   return request;
 }
 
-/** The Accept-Language of each interface language: the backend words its replies in it. */
-function acceptLanguage(lang: string | null | undefined): string {
-  return lang === 'en' ? 'en' : 'zh-CN';
-}
-
-/** Request hook: the language is read at send time, so a switch applies to the next request. */
+/**
+ * Request hook: the backend words its replies in the interface language, read at send time so
+ * that a switch applies to the next request.
+ */
 export function attachLanguage(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  request.headers.set('Accept-Language', acceptLanguage(store.getState().system.lang));
+  request.headers.set('Accept-Language', languageTag(store.getState().system.lang));
   return request;
 }
 

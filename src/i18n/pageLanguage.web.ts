@@ -1,0 +1,8 @@
+/**
+ * Tags the page with the interface language, so screen readers read its texts in the right
+ * voice and the browser picks Chinese glyph forms for Chinese. Set while drawing, before the
+ * page is laid out in that language.
+ */
+export function setPageLanguage(tag: string): void {
+  if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
+}
