@@ -8,16 +8,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   alertBox,
   appUrl,
-  applyCard,
   audit,
   backend,
-  backendToken,
-  createHolder,
-  createMember,
   describeViolations,
   field,
   focusStaysIn,
-  fundWallet,
+  memberWithCard,
   newPage,
   readAlert,
   settle as settled,
@@ -70,11 +66,9 @@ describe('accessibility of the journey screens', () => {
   let signedIn: BrowserContext;
 
   before(async () => {
-    member = await createMember();
-    const token = await backendToken(member);
-    await createHolder(token);
-    await fundWallet(token, 200);
-    const cardId = await applyCard(token);
+    const created = await memberWithCard(200);
+    member = created.member;
+    const { token, cardId } = created;
     const recent = await backend<{ list?: { id: string | number; status: string }[] }>(
       '/wallet/changes?pageNum=1&pageSize=10',
       { token },

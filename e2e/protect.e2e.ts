@@ -9,14 +9,10 @@ import type { Page } from 'playwright-core';
 import {
   alertBox,
   appUrl,
-  applyCard,
-  backendToken,
   button,
-  createHolder,
-  createMember,
   field,
-  fundWallet,
   isLoadFailure,
+  memberWithCard,
   newPage,
   signIn,
   tr,
@@ -70,11 +66,7 @@ describe('card data protection and the app lock', () => {
   let member: Member;
 
   before(async () => {
-    member = await createMember();
-    const token = await backendToken(member);
-    await createHolder(token);
-    await fundWallet(token, 500);
-    await applyCard(token);
+    ({ member } = await memberWithCard(500));
   });
 
   it('hides revealed card data on leaving the page, hides balances, and locks after five minutes away', async () => {

@@ -9,12 +9,8 @@ import {
   alertBox,
   apiUrl,
   appUrl,
-  applyCard,
-  backendToken,
   button,
-  createHolder,
-  createMember,
-  fundWallet,
+  memberWithCard,
   pressAlertButton,
   settledPath,
   signIn,
@@ -38,11 +34,7 @@ describe('navigation on the web', () => {
   let tracked: TrackedPage;
 
   before(async () => {
-    member = await createMember();
-    const token = await backendToken(member);
-    await createHolder(token);
-    await fundWallet(token, 300);
-    await applyCard(token);
+    ({ member } = await memberWithCard(300));
   });
   beforeEach(async () => {
     tracked = await journeys.page();

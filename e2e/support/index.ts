@@ -4,7 +4,7 @@ export { audit, describeViolations, type Violation, type AuditOptions } from './
 export { appUrl, apiUrl } from './env';
 export { waitForPath, currentPath, settledPath } from './nav';
 export { tr, type Lang } from './texts';
-export { createMember, backendToken, createHolder, fundWallet, applyCard, setTransPassword, freshIdentity, backend, type Member, type HolderInput } from './members';
+export { createMember, backendToken, createHolder, fundWallet, applyCard, memberWithCard, setTransPassword, freshIdentity, backend, type Member, type HolderInput } from './members';
 export { field, button, alertBox, readAlert, closeAlert, pressAlertButton, waitForAlert, isBusy, isTurning, turningStops, signIn, isLoadFailure, type SeenAlert } from './ui';
 export { tabStops, unreachableControls, focusStaysIn, type Stop } from './keyboard';
 export { watchContext, storageDump, rootRecord, type Watch, type SeenRequest } from './watch';

@@ -6,7 +6,7 @@ import { api } from './api';
 import { appUrl } from './env';
 import { assertCalm, assertNotBlank, FAULT_KINDS, SLOW_REPLY, spinnersGone, type Loader } from './faults';
 import { useBrowser } from './lifecycle';
-import { applyCard, backendToken, createHolder, createMember, fundWallet, type Member } from './members';
+import { memberWithCard, type Member } from './members';
 import { waitForPath } from './nav';
 import { backendIdle, callsDone, frames, settle } from './settle';
 import { closeAlert, signIn } from './ui';
@@ -18,11 +18,7 @@ export function describeLoaders(title: string, loaders: Loader[]): void {
     let cardId = 0;
 
     before(async () => {
-      member = await createMember();
-      const token = await backendToken(member);
-      await createHolder(token);
-      await fundWallet(token, 100);
-      cardId = await applyCard(token);
+      ({ member, cardId } = await memberWithCard(100));
     });
 
     for (const screen of loaders) {

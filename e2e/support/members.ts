@@ -127,6 +127,16 @@ export async function applyCard(token: string, cardType = 'STANDARD'): Promise<n
   return data.cardId;
 }
 
+/** A new member with a cardholder, `funds` in the wallet and one card opened from them. */
+export async function memberWithCard(funds: number): Promise<{ member: Member; token: string; cardId: number }> {
+  const member = await createMember();
+  const token = await backendToken(member);
+  await createHolder(token);
+  await fundWallet(token, funds);
+  const cardId = await applyCard(token);
+  return { member, token, cardId };
+}
+
 /** Sets the transaction password of the member behind `token` (the reset is confirmed by a mailed code). */
 export async function setTransPassword(token: string, email: string, password: string): Promise<void> {
   await expectOk('send code', backend('/account/sendVerify', { body: { email } satisfies SendCodeBody }));
