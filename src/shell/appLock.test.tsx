@@ -1,4 +1,5 @@
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { Text } from 'react-native';
+import { captureAppState, setAppState } from '@/test-utils/appState';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { router } from 'expo-router';
@@ -21,7 +22,6 @@ jest.mock('expo-local-authentication', () => ({
 const device = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 
 let backend: TestBackend;
-let appState: ((state: AppStateStatus) => void) | undefined;
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -38,10 +38,7 @@ beforeEach(() => {
   device.isEnrolledAsync.mockResolvedValue(false);
   device.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
   jest.spyOn(router, 'replace').mockImplementation(() => undefined);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appState = listener as (s: AppStateStatus) => void;
-    return { remove: () => (appState = undefined) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  captureAppState();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -61,10 +58,10 @@ function showApp() {
 /** Away for `ms` on a fake clock, then back; the clock is real again afterwards for the server. */
 function awayFor(ms: number) {
   jest.useFakeTimers();
-  act(() => appState?.('inactive'));
-  act(() => appState?.('background'));
+  setAppState('inactive');
+  setAppState('background');
   act(() => jest.advanceTimersByTime(ms));
-  act(() => appState?.('active'));
+  setAppState('active');
   jest.useRealTimers();
 }
 
@@ -90,10 +87,10 @@ describe('app lock', () => {
     act(() => Alert.alert('Card Sensitive Info', 'shown'));
     expect(screen.getByText('shown')).toBeOnTheScreen();
     jest.useFakeTimers();
-    act(() => appState?.('inactive'));
+    setAppState('inactive');
     expect(screen.queryByText('shown')).toBeNull();
     act(() => jest.advanceTimersByTime(LOCK_AFTER_MS - 1));
-    act(() => appState?.('active'));
+    setAppState('active');
     jest.useRealTimers();
     expect(locked()).toBeNull();
     expect(screen.getByText('shown')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { D, setTempByKey, setToken, store } from '@/store';
 import TabLayout from '@/shell/TabLayout';
 import HomeScreen, { HOLDER_CHECK_DELAY_MS } from '@/screens/home/HomeScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
-import { Providers, renderWithRouter } from '@/test-utils/renderScreen';
+import { FIRST_FRAME_MS, Providers, renderWithRouter } from '@/test-utils/renderScreen';
 import CardsScreen from './CardsScreen';
 import { allInfoText, cardInfoRows, groupCardNumber } from './cardInfo';
 
@@ -265,7 +265,7 @@ describe('cards tab', () => {
     );
     // The home tab, not showing, draws a frame after the cards tab; its check is due half a
     // second later. Its request, like the others, goes out once the clock is real again.
-    act(() => jest.advanceTimersByTime(100));
+    act(() => jest.advanceTimersByTime(FIRST_FRAME_MS));
     act(() => jest.advanceTimersByTime(HOLDER_CHECK_DELAY_MS));
     jest.useRealTimers();
     await screen.findAllByRole('button', { name: 'Show Full Info' });

@@ -1,4 +1,5 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+import { captureAppState, setAppState } from '@/test-utils/appState';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 import { Alert } from '@/components';
@@ -14,15 +15,11 @@ jest.mock('expo-screen-capture', () => ({
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
 }));
 
-let appState: ((state: AppStateStatus) => void) | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
   D(setLang('en'));
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appState = listener as (s: AppStateStatus) => void;
-    return { remove: () => (appState = undefined) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  captureAppState();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -76,7 +73,7 @@ describe('revealed card data', () => {
   it.each<AppStateStatus>(['inactive', 'background'])('hides at once when the app goes %s', (state) => {
     const onHide = reveal();
     act(() => jest.advanceTimersByTime(5_000));
-    act(() => appState?.(state));
+    setAppState(state);
     expect(shown()).toBeNull();
     expect(onHide).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(REVEAL_MS));
