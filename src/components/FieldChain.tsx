@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  startTransition,
   type ReactNode,
 } from 'react';
 import { Platform, type TextInputProps } from 'react-native';
@@ -38,15 +39,17 @@ export function FieldChain({ onSubmit, children }: FieldChainProps) {
     submit.current = onSubmit;
   });
 
-  // Stable, so a field joins once and keeps its place.
+  // Stable, so a field joins once and keeps its place. The fields join in their layout
+  // effects: the keys they show follow as a transition, so the form paints without waiting
+  // for a second draw (the keys only matter once a keyboard opens).
   const join = useCallback((id: string, focus: () => void) => {
     focusers.current.set(id, focus);
     current.current = [...current.current, id];
-    setOrder(current.current);
+    startTransition(() => setOrder(current.current));
     return () => {
       focusers.current.delete(id);
       current.current = current.current.filter((x) => x !== id);
-      setOrder(current.current);
+      startTransition(() => setOrder(current.current));
     };
   }, []);
   const advance = useCallback((id: string) => {
