@@ -75,9 +75,13 @@ describe('notifications and history', () => {
       await page.goto(appUrl(path));
       await first;
       const second = page.waitForRequest(isPage(2), { timeout: 5000 });
-      // Within a few frames of the reply, while its rows are still being drawn.
+      // In the first frame where the page's rows overflow the list, while the rest of them
+      // are still being drawn (a flick before any row is drawn has nothing to scroll).
       await page.locator(`[data-testid="${listId}"]`).evaluate(async (el) => {
-        await new Promise((r) => requestAnimationFrame(r));
+        for (let frame = 0; el.scrollHeight <= el.clientHeight; frame++) {
+          if (frame > 600) throw new Error('the first page never filled the list');
+          await new Promise((r) => requestAnimationFrame(r));
+        }
         el.scrollTop = el.scrollHeight;
       });
       await second;
