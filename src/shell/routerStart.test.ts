@@ -30,3 +30,29 @@ describe('address lookups', () => {
     expect(prepare).toHaveBeenCalledTimes(2);
   });
 });
+
+// A tab group: its layout and its index screen share the address "/".
+const tabbed = {
+  screens: {
+    '(tabs)': { path: '(tabs)', screens: { index: '', cards: 'cards' } },
+    'user/login': 'user/login',
+    '+not-found': '*not-found',
+  },
+};
+
+describe('address lookups in a tab group', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([[[]], [['(tabs)']], [['(tabs)', 'cards']], [['user', 'login']]])(
+    'open the group at its index screen from %j, without the locale collator',
+    (segments: string[]) => {
+      const collate = jest.spyOn(String.prototype, 'localeCompare');
+      const root = getStateFromPath('/', tabbed, segments)?.routes[0];
+      expect(root?.name).toBe('(tabs)');
+      expect(root?.state?.routes.at(-1)?.name).toBe('index');
+      expect(getStateFromPath('/cards', tabbed, segments)?.routes[0]?.state?.routes.at(-1)?.name).toBe('cards');
+      // Its first use sets up the collator for the locale, the longest step of a lookup.
+      expect(collate).not.toHaveBeenCalled();
+    },
+  );
+});
