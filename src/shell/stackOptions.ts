@@ -30,17 +30,14 @@ export const slideFromRight: StackCardStyleInterpolator = ({ current, next, layo
   };
 };
 
-type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
-
-const SLIDE_IN: TransitionSpec = { animation: 'timing', config: { duration: 300, easing: Easing.bezier(0.2, 0.5, 0.2, 1) } };
-const SLIDE_OUT: TransitionSpec = { animation: 'timing', config: { duration: 300, easing: Easing.bezier(0.4, 0, 0.4, 0.9) } };
-
 export const stackScreenOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   animation: 'slide_from_right',
   cardStyleInterpolator: slideFromRight,
-  transitionSpec: { open: SLIDE_IN, close: SLIDE_OUT },
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 300, easing: Easing.bezier(0.2, 0.5, 0.2, 1) } },
+    close: { animation: 'timing', config: { duration: 300, easing: Easing.bezier(0.4, 0, 0.4, 0.9) } },
+  },
   cardStyle: { flex: 1 },
 };
-
