@@ -15,35 +15,64 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const VIEWPORT = { width: 390, height: 844 };
 const TEXT_TIMEOUT_MS = 30000;
 
+type Stamps = { inPage: number; painted: number };
+
 /**
- * Stamps `window.__firstText` with the time (ms since navigation start) of the first frame
- * after `text` enters the document. textContent, not innerText: no forced layout per change.
+ * Stamps two moments (ms since navigation start) after `text` enters the document:
+ * `window.__firstText`, the first animation frame after it (before that frame's layout and
+ * paint), and `window.__textPainted`, when the frame that paints it is presented (Element
+ * Timing, marked on the text's element before any frame can paint it). The first leaves out
+ * the frame's own layout, so a page that lays itself out early (to measure a text) pays for a
+ * layout the other page pays after the stamp; the second counts it for both.
+ * textContent, not innerText: no forced layout per change.
  */
 const stampScript = (text: string) => `(() => {
   window.__firstText = null;
+  window.__textPainted = null;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-text' && window.__textPainted === null) window.__textPainted = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   let seen = false;
   const check = () => {
     if (seen || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
     seen = true;
     observer.disconnect();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(${JSON.stringify(text)})) {
+        node.parentElement.setAttribute('elementtiming', 'first-text');
+        break;
+      }
+    }
     requestAnimationFrame(() => { window.__firstText = performance.now(); });
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-async function timeToText(context: BrowserContext, url: string, text: string): Promise<number> {
+type StampedWindow = { __firstText: number | null; __textPainted: number | null };
+
+async function timeToText(context: BrowserContext, url: string, text: string): Promise<Stamps> {
   const page: Page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.addInitScript(stampScript(text));
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __firstText: number | null }).__firstText !== null, undefined, {
-      timeout: TEXT_TIMEOUT_MS,
-      polling: 50,
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as StampedWindow;
+        return w.__firstText !== null && w.__textPainted !== null;
+      },
+      undefined,
+      { timeout: TEXT_TIMEOUT_MS, polling: 50 },
+    );
+    return await page.evaluate(() => {
+      const w = window as unknown as StampedWindow;
+      return { inPage: w.__firstText as number, painted: w.__textPainted as number };
     });
-    return await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
   } finally {
     await page.close();
   }
@@ -89,24 +118,31 @@ export const coldStart: Figure = {
       // One warm-up round for the browser itself, then rounds that interleave the cases so
       // a noisy moment of the machine spreads over all of them.
       for (const c of cases) await c.run();
-      const samples = cases.map(() => [] as number[]);
+      const samples = cases.map(() => [] as Stamps[]);
       for (let round = 0; round < RUNS; round++) {
         for (let i = 0; i < cases.length; i++) samples[i].push(await cases[i].run());
       }
 
-      const ref = median(samples[0]);
-      const rows: string[][] = [['', 'median', 'min', 'max', 'ratio to reference']];
-      cases.forEach((c, i) => {
-        const m = median(samples[i]);
-        rows.push([
-          c.label,
-          m.toFixed(0),
-          Math.min(...samples[i]).toFixed(0),
-          Math.max(...samples[i]).toFixed(0),
-          i === 0 ? '1.00' : (m / ref).toFixed(2),
-        ]);
-      });
-      printTable(rows);
+      for (const [moment, title] of [
+        ['inPage', 'the first frame after the text enters the page'],
+        ['painted', 'the moment the frame that paints the text is presented'],
+      ] as const) {
+        console.log(`to ${title}:`);
+        const times = samples.map((runs) => runs.map((stamps) => stamps[moment]));
+        const ref = median(times[0]);
+        const rows: string[][] = [['', 'median', 'min', 'max', 'ratio to reference']];
+        cases.forEach((c, i) => {
+          const m = median(times[i]);
+          rows.push([
+            c.label,
+            m.toFixed(0),
+            Math.min(...times[i]).toFixed(0),
+            Math.max(...times[i]).toFixed(0),
+            i === 0 ? '1.00' : (m / ref).toFixed(2),
+          ]);
+        });
+        printTable(rows, '  ');
+      }
       console.log('budget: at most 1.20 × the reference');
     } finally {
       await signedIn?.close();
