@@ -6,6 +6,8 @@ import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PAGE_SCRIPT_PARTS, splitPageScripts } from './split-scripts';
+
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
 export type ExportPlatform = 'web' | 'ios' | 'android';
@@ -28,6 +30,8 @@ export type BuildWebOptions = {
   clear?: boolean;
   /** Further `expo export` arguments. */
   args?: string[];
+  /** Web only: how many scripts the page's bundle is cut into (1 leaves it as Metro wrote it). */
+  pageScriptParts?: number;
 };
 
 function defaultCacheDir(projectRoot: string, env: NodeJS.ProcessEnv, platform: ExportPlatform): string {
@@ -64,6 +68,7 @@ export function buildExport(
     cacheDir,
     clear = false,
     args: extraArgs = [],
+    pageScriptParts = PAGE_SCRIPT_PARTS,
   }: BuildWebOptions,
 ): Promise<BuildWebResult> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl };
@@ -94,13 +99,16 @@ export function buildExport(
     };
     child.once('error', (err) => finish(new Error(`${platform} export could not start: ${err.message}`)));
     child.once('exit', (code, signal) => {
-      if (code === 0) finish(null);
-      else
-        finish(
-          new Error(
-            `${platform} export failed (${signal ?? `exit ${code}`}); full output in ${log}\n${tail(log)}`,
-          ),
-        );
+      if (code !== 0) {
+        finish(new Error(`${platform} export failed (${signal ?? `exit ${code}`}); full output in ${log}\n${tail(log)}`));
+        return;
+      }
+      try {
+        if (platform === 'web' && pageScriptParts > 1) splitPageScripts(out, pageScriptParts);
+        finish(null);
+      } catch (err) {
+        finish(new Error(`splitting the page's script failed: ${err instanceof Error ? err.message : String(err)}`));
+      }
     });
   });
 }

@@ -52,6 +52,8 @@ export function createContext(): BenchContext {
         apiUrl: BENCH_API_URL,
         projectRoot: REFERENCE_ROOT,
         outDir: 'dist',
+        // The bare framework as Expo builds it: one script.
+        pageScriptParts: 1,
         logFile: path.join(REPO_ROOT, '.expo', 'bench', 'reference-export.log'),
       });
       return { dir: r.outDir, buildMs: r.ms };

@@ -1,0 +1,128 @@
+// The web page's start-up script, cut into a few scripts that the browser parses side by side.
+// A browser parses each classic script on a background thread while it downloads, one thread
+// per script: a single 1.7 MB bundle keeps one thread busy for as long as its download lasts
+// and longer, and nothing runs before it is done. Cut between top-level statements (Metro writes
+// one per module definition) and loaded with `defer`, the parts run in document order, one
+// after the other, as the one script did.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+import { parse } from 'acorn';
+
+/**
+ * How many scripts the page's bundle becomes. Three parsed no sooner than two, and each cut
+ * costs a request and a few KB of compression (each part is compressed on its own).
+ */
+export const PAGE_SCRIPT_PARTS = 2;
+
+export type RawSourceMap = {
+  version: number;
+  file?: string;
+  sources: string[];
+  names: string[];
+  mappings: string;
+  sourcesContent?: (string | null)[];
+  debugId?: string;
+};
+
+export type ScriptPart = { code: string; map?: RawSourceMap };
+
+const TRAILING_COMMENTS = /(?:^\/\/# (?:sourceMappingURL|debugId)=.*\n?)+$/m;
+
+/** Offsets where a top-level statement starts a line: the places a script can be cut. */
+function cutPoints(code: string): number[] {
+  const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
+  // A directive would hold for the first part only.
+  if (program.body.some((s) => s.type === 'ExpressionStatement' && 'directive' in s && s.directive)) {
+    throw new Error('the bundle starts with a directive; its parts would not all run under it');
+  }
+  return program.body.map((s) => s.start).filter((start) => start > 0 && code[start - 1] === '\n');
+}
+
+const lineOf = (code: string, offset: number) => {
+  let line = 0;
+  for (let i = code.indexOf('\n'); i >= 0 && i < offset; i = code.indexOf('\n', i + 1)) line += 1;
+  return line;
+};
+
+/**
+ * Cuts `source` into at most `parts` scripts of about equal size, each made of whole
+ * top-level statements, with `map` cut to match. The parts, run in order, are the script.
+ */
+export function splitScript(source: string, parts: number, map?: RawSourceMap): ScriptPart[] {
+  const code = source.replace(TRAILING_COMMENTS, '');
+  const points = cutPoints(code);
+  const cuts: number[] = [];
+  for (let k = 1; k < parts; k++) {
+    const at = points.find((p) => p >= (code.length * k) / parts && p > (cuts[cuts.length - 1] ?? 0));
+    if (at !== undefined) cuts.push(at);
+  }
+  const bounds = [0, ...cuts, code.length];
+  const lines = map ? decode(map.mappings) : [];
+  const { debugId: _perBundle, ...mapRest } = map ?? ({} as RawSourceMap);
+  return bounds.slice(0, -1).map((from, i) => {
+    const to = bounds[i + 1];
+    const part: ScriptPart = { code: code.slice(from, to) };
+    if (map) part.map = { ...mapRest, mappings: encode(lines.slice(lineOf(code, from), lineOf(code, to))) };
+    return part;
+  });
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+function htmlFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((ent) => {
+    const full = path.join(dir, ent.name);
+    if (ent.isDirectory()) return htmlFiles(full);
+    return ent.isFile() && ent.name.endsWith('.html') ? [full] : [];
+  });
+}
+
+const SCRIPT_TAG = /<script\b[^>]*\ssrc="([^"]+\.js)"[^>]*><\/script>/g;
+
+/**
+ * Replaces each script the export's pages load with `parts` scripts, named by their content as
+ * the export names its files, each with its own source map when the export has maps.
+ */
+export function splitPageScripts(exportDir: string, parts = PAGE_SCRIPT_PARTS): Map<string, string[]> {
+  const pages = htmlFiles(exportDir);
+  const replaced = new Map<string, string[]>();
+  for (const page of pages) {
+    for (const [, src] of readFileSync(page, 'utf8').matchAll(SCRIPT_TAG)) {
+      if (replaced.has(src)) continue;
+      const file = path.join(exportDir, src.replace(/^\//, ''));
+      if (!existsSync(file)) throw new Error(`${path.relative(exportDir, page)} loads ${src}, which the export lacks`);
+      const mapFile = `${file}.map`;
+      const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap) : undefined;
+      const stem = path.basename(file, '.js').replace(/-[0-9a-f]{16,}$/, '');
+      const srcs = splitScript(readFileSync(file, 'utf8'), parts, map).map((part) => {
+        const name = `${stem}-${md5(part.code)}.js`;
+        const partSrc = `${path.posix.dirname(src)}/${name}`;
+        let code = part.code.endsWith('\n') ? part.code : `${part.code}\n`;
+        if (part.map) {
+          writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify({ ...part.map, file: name }));
+          code += `//# sourceMappingURL=${partSrc}.map\n`;
+        }
+        writeFileSync(path.join(path.dirname(file), name), code);
+        return partSrc;
+      });
+      rmSync(file);
+      rmSync(mapFile, { force: true });
+      replaced.set(src, srcs);
+    }
+  }
+  for (const page of pages) {
+    const html = readFileSync(page, 'utf8').replace(SCRIPT_TAG, (tag: string, src: string) =>
+      (replaced.get(src) ?? [src]).map((partSrc) => tag.replace(`"${src}"`, `"${partSrc}"`)).join(''),
+    );
+    writeFileSync(page, html);
+  }
+  return replaced;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? 'dist';
+  for (const [src, srcs] of splitPageScripts(dir)) console.log(`${src} -> ${srcs.join(', ')}`);
+}
