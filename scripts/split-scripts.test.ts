@@ -74,6 +74,13 @@ describe('splitScript', () => {
     }
   });
 
+  it('keeps a declaration in the part of the code that needs it hoisted', () => {
+    const code = ['var log=[];', 'log.push(late());', 'log.push("a");', 'function late(){return "late"}', 'log.push("b");', 'log.push("c");'].join('\n');
+    const out = splitScript(code, 3);
+    expect(run(out.map((p) => p.code))).toEqual(['late', 'a', 'b', 'c']);
+    expect(out.length).toBeGreaterThan(1);
+  });
+
   it('refuses a bundle under a directive, which would not reach its later parts', () => {
     expect(() => splitScript(`"use strict";\n${CODE}`, 2)).toThrow(/directive/);
   });

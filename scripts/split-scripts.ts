@@ -29,16 +29,25 @@ export type RawSourceMap = {
 
 export type ScriptPart = { code: string; map?: RawSourceMap };
 
-const TRAILING_COMMENTS = /(?:^\/\/# (?:sourceMappingURL|debugId)=.*\n?)+$/m;
+// The bundle's own source-map and debug-id comments, at its very end.
+const TRAILING_COMMENTS = /(?<=^|\n)(?:\/\/# (?:sourceMappingURL|debugId)=[^\n]*(?:\n|$))+$/;
 
-/** Offsets where a top-level statement starts a line: the places a script can be cut. */
+/**
+ * Offsets where the script can be cut: a top-level statement that starts a line, with no
+ * declaration from there on (one script hoists its declarations to its start; a later part's
+ * would come too late for the parts before it).
+ */
 function cutPoints(code: string): number[] {
-  const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
+  const { body } = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
   // A directive would hold for the first part only.
-  if (program.body.some((s) => s.type === 'ExpressionStatement' && 'directive' in s && s.directive)) {
+  if (body.some((s) => s.type === 'ExpressionStatement' && 'directive' in s && s.directive)) {
     throw new Error('the bundle starts with a directive; its parts would not all run under it');
   }
-  return program.body.map((s) => s.start).filter((start) => start > 0 && code[start - 1] === '\n');
+  const firstFree = body.findLastIndex((s) => s.type !== 'ExpressionStatement') + 1;
+  return body
+    .slice(firstFree)
+    .map((s) => s.start)
+    .filter((start) => start > 0 && code[start - 1] === '\n');
 }
 
 const lineOf = (code: string, offset: number) => {
