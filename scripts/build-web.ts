@@ -6,7 +6,7 @@ import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PAGE_SCRIPT_PARTS, splitPageScripts } from './split-scripts';
+import { PAGE_SCRIPT_PIECES, splitPageScripts } from './split-scripts';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -31,7 +31,7 @@ export type BuildWebOptions = {
   /** Further `expo export` arguments. */
   args?: string[];
   /** Web only: how many scripts the page's bundle is cut into (1 leaves it as Metro wrote it). */
-  pageScriptParts?: number;
+  pageScriptPieces?: number;
 };
 
 function defaultCacheDir(projectRoot: string, env: NodeJS.ProcessEnv, platform: ExportPlatform): string {
@@ -68,7 +68,7 @@ export function buildExport(
     cacheDir,
     clear = false,
     args: extraArgs = [],
-    pageScriptParts = PAGE_SCRIPT_PARTS,
+    pageScriptPieces = PAGE_SCRIPT_PIECES,
   }: BuildWebOptions,
 ): Promise<BuildWebResult> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl };
@@ -104,7 +104,7 @@ export function buildExport(
         return;
       }
       try {
-        if (platform === 'web' && pageScriptParts > 1) splitPageScripts(out, pageScriptParts);
+        if (platform === 'web' && pageScriptPieces > 1) splitPageScripts(out, pageScriptPieces);
         finish(null);
       } catch (err) {
         finish(new Error(`splitting the page's script failed: ${err instanceof Error ? err.message : String(err)}`));

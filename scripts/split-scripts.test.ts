@@ -38,19 +38,19 @@ const MAP: RawSourceMap = {
   debugId: 'ab-cd',
 };
 
-function run(parts: string[]): string[] {
+function run(pieces: string[]): string[] {
   const context = vm.createContext({});
-  for (const code of parts) vm.runInContext(code, context);
+  for (const code of pieces) vm.runInContext(code, context);
   return vm.runInContext('log', context) as string[];
 }
 
 describe('splitScript', () => {
-  it.each([1, 2, 3, 4])('cuts a bundle into %p runnable parts between statements, the program unchanged', (parts) => {
-    const out = splitScript(BUNDLE, parts, MAP);
-    expect(out.length).toBeGreaterThan(parts === 1 ? 0 : 1);
-    expect(out.length).toBeLessThanOrEqual(parts);
+  it.each([1, 2, 3, 4])('cuts a bundle into %p runnable pieces between statements, the program unchanged', (pieces) => {
+    const out = splitScript(BUNDLE, pieces, MAP);
+    expect(out.length).toBeGreaterThan(pieces === 1 ? 0 : 1);
+    expect(out.length).toBeLessThanOrEqual(pieces);
     expect(out.map((p) => p.code).join('')).toBe(`${CODE}\n`);
-    for (const part of out) expect(() => parse(part.code, { ecmaVersion: 'latest' })).not.toThrow();
+    for (const piece of out) expect(() => parse(piece.code, { ecmaVersion: 'latest' })).not.toThrow();
     expect(run(out.map((p) => p.code))).toEqual(run([CODE]));
     expect(out[out.length - 1].code.endsWith('__r(0);\n')).toBe(true);
   });
@@ -61,27 +61,27 @@ describe('splitScript', () => {
     expect(cuts).not.toContain(' * @license Some library');
   });
 
-  it('gives each part the map of its own lines, without the whole bundle’s debug id', () => {
+  it('gives each piece the map of its own lines, without the whole bundle’s debug id', () => {
     const out = splitScript(BUNDLE, 3, MAP);
     expect(out).toHaveLength(3);
-    for (const part of out) {
-      const map = part.map as RawSourceMap;
+    for (const piece of out) {
+      const map = piece.map as RawSourceMap;
       expect(map.debugId).toBeUndefined();
       const segments = decode(map.mappings);
-      part.code.replace(/\n$/, '').split('\n').forEach((line, i) => {
+      piece.code.replace(/\n$/, '').split('\n').forEach((line, i) => {
         expect(segments[i]).toEqual([[0, 0, LINES.indexOf(line), 0]]);
       });
     }
   });
 
-  it('keeps a declaration in the part of the code that needs it hoisted', () => {
+  it('keeps a declaration in the piece of the code that needs it hoisted', () => {
     const code = ['var log=[];', 'log.push(late());', 'log.push("a");', 'function late(){return "late"}', 'log.push("b");', 'log.push("c");'].join('\n');
     const out = splitScript(code, 3);
     expect(run(out.map((p) => p.code))).toEqual(['late', 'a', 'b', 'c']);
     expect(out.length).toBeGreaterThan(1);
   });
 
-  it('refuses a bundle under a directive, which would not reach its later parts', () => {
+  it('refuses a bundle under a directive, which would not reach its later pieces', () => {
     expect(() => splitScript(`"use strict";\n${CODE}`, 2)).toThrow(/directive/);
   });
 });
@@ -94,7 +94,7 @@ describe('splitPageScripts', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('replaces the page’s script with its parts, in order, named by content, with their maps', () => {
+  it('replaces the page’s script with its pieces, in order, named by content, with their maps', () => {
     const original = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
     writeFileSync(path.join(dir, original), BUNDLE);
     writeFileSync(path.join(dir, `${original}.map`), JSON.stringify(MAP));

@@ -2,7 +2,7 @@
 // A browser parses each classic script on a background thread while it downloads, one thread
 // per script: a single 1.7 MB bundle keeps one thread busy for as long as its download lasts
 // and longer, and nothing runs before it is done. Cut between top-level statements (Metro writes
-// one per module definition) and loaded with `defer`, the parts run in document order, one
+// one per module definition) and loaded with `defer`, the pieces run in document order, one
 // after the other, as the one script did.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,9 +13,9 @@ import { parse } from 'acorn';
 
 /**
  * How many scripts the page's bundle becomes. Three parsed no sooner than two, and each cut
- * costs a request and a few KB of compression (each part is compressed on its own).
+ * costs a request and a few KB of compression (each piece is compressed on its own).
  */
-export const PAGE_SCRIPT_PARTS = 2;
+export const PAGE_SCRIPT_PIECES = 2;
 
 export type RawSourceMap = {
   version: number;
@@ -27,21 +27,21 @@ export type RawSourceMap = {
   debugId?: string;
 };
 
-export type ScriptPart = { code: string; map?: RawSourceMap };
+export type ScriptPiece = { code: string; map?: RawSourceMap };
 
 // The bundle's own source-map and debug-id comments, at its very end.
 const TRAILING_COMMENTS = /(?<=^|\n)(?:\/\/# (?:sourceMappingURL|debugId)=[^\n]*(?:\n|$))+$/;
 
 /**
  * Offsets where the script can be cut: a top-level statement that starts a line, with no
- * declaration from there on (one script hoists its declarations to its start; a later part's
- * would come too late for the parts before it).
+ * declaration from there on (one script hoists its declarations to its start; a later piece's
+ * would come too late for the pieces before it).
  */
 function cutPoints(code: string): number[] {
   const { body } = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
-  // A directive would hold for the first part only.
+  // A directive would hold for the first piece only.
   if (body.some((s) => s.type === 'ExpressionStatement' && 'directive' in s && s.directive)) {
-    throw new Error('the bundle starts with a directive; its parts would not all run under it');
+    throw new Error('the bundle starts with a directive; its pieces would not all run under it');
   }
   const firstFree = body.findLastIndex((s) => s.type !== 'ExpressionStatement') + 1;
   return body
@@ -57,15 +57,15 @@ const lineOf = (code: string, offset: number) => {
 };
 
 /**
- * Cuts `source` into at most `parts` scripts of about equal size, each made of whole
- * top-level statements, with `map` cut to match. The parts, run in order, are the script.
+ * Cuts `source` into at most `pieces` scripts of about equal size, each made of whole
+ * top-level statements, with `map` cut to match. The pieces, run in order, are the script.
  */
-export function splitScript(source: string, parts: number, map?: RawSourceMap): ScriptPart[] {
+export function splitScript(source: string, pieces: number, map?: RawSourceMap): ScriptPiece[] {
   const code = source.replace(TRAILING_COMMENTS, '');
   const points = cutPoints(code);
   const cuts: number[] = [];
-  for (let k = 1; k < parts; k++) {
-    const at = points.find((p) => p >= (code.length * k) / parts && p > (cuts[cuts.length - 1] ?? 0));
+  for (let k = 1; k < pieces; k++) {
+    const at = points.find((p) => p >= (code.length * k) / pieces && p > (cuts[cuts.length - 1] ?? 0));
     if (at !== undefined) cuts.push(at);
   }
   const bounds = [0, ...cuts, code.length];
@@ -73,9 +73,9 @@ export function splitScript(source: string, parts: number, map?: RawSourceMap): 
   const { debugId: _perBundle, ...mapRest } = map ?? ({} as RawSourceMap);
   return bounds.slice(0, -1).map((from, i) => {
     const to = bounds[i + 1];
-    const part: ScriptPart = { code: code.slice(from, to) };
-    if (map) part.map = { ...mapRest, mappings: encode(lines.slice(lineOf(code, from), lineOf(code, to))) };
-    return part;
+    const piece: ScriptPiece = { code: code.slice(from, to) };
+    if (map) piece.map = { ...mapRest, mappings: encode(lines.slice(lineOf(code, from), lineOf(code, to))) };
+    return piece;
   });
 }
 
@@ -92,10 +92,10 @@ function htmlFiles(dir: string): string[] {
 const SCRIPT_TAG = /<script\b[^>]*\ssrc="([^"]+\.js)"[^>]*><\/script>/g;
 
 /**
- * Replaces each script the export's pages load with `parts` scripts, named by their content as
+ * Replaces each script the export's pages load with `pieces` scripts, named by their content as
  * the export names its files, each with its own source map when the export has maps.
  */
-export function splitPageScripts(exportDir: string, parts = PAGE_SCRIPT_PARTS): Map<string, string[]> {
+export function splitPageScripts(exportDir: string, pieces = PAGE_SCRIPT_PIECES): Map<string, string[]> {
   const pages = htmlFiles(exportDir);
   const replaced = new Map<string, string[]>();
   for (const page of pages) {
@@ -106,16 +106,16 @@ export function splitPageScripts(exportDir: string, parts = PAGE_SCRIPT_PARTS): 
       const mapFile = `${file}.map`;
       const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap) : undefined;
       const stem = path.basename(file, '.js').replace(/-[0-9a-f]{16,}$/, '');
-      const srcs = splitScript(readFileSync(file, 'utf8'), parts, map).map((part) => {
-        const name = `${stem}-${md5(part.code)}.js`;
-        const partSrc = `${path.posix.dirname(src)}/${name}`;
-        let code = part.code.endsWith('\n') ? part.code : `${part.code}\n`;
-        if (part.map) {
-          writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify({ ...part.map, file: name }));
-          code += `//# sourceMappingURL=${partSrc}.map\n`;
+      const srcs = splitScript(readFileSync(file, 'utf8'), pieces, map).map((piece) => {
+        const name = `${stem}-${md5(piece.code)}.js`;
+        const pieceSrc = `${path.posix.dirname(src)}/${name}`;
+        let code = piece.code.endsWith('\n') ? piece.code : `${piece.code}\n`;
+        if (piece.map) {
+          writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify({ ...piece.map, file: name }));
+          code += `//# sourceMappingURL=${pieceSrc}.map\n`;
         }
         writeFileSync(path.join(path.dirname(file), name), code);
-        return partSrc;
+        return pieceSrc;
       });
       rmSync(file);
       rmSync(mapFile, { force: true });
@@ -124,7 +124,7 @@ export function splitPageScripts(exportDir: string, parts = PAGE_SCRIPT_PARTS): 
   }
   for (const page of pages) {
     const html = readFileSync(page, 'utf8').replace(SCRIPT_TAG, (tag: string, src: string) =>
-      (replaced.get(src) ?? [src]).map((partSrc) => tag.replace(`"${src}"`, `"${partSrc}"`)).join(''),
+      (replaced.get(src) ?? [src]).map((pieceSrc) => tag.replace(`"${src}"`, `"${pieceSrc}"`)).join(''),
     );
     writeFileSync(page, html);
   }

@@ -53,7 +53,7 @@ export function createContext(): BenchContext {
         projectRoot: REFERENCE_ROOT,
         outDir: 'dist',
         // The bare framework as Expo builds it: one script.
-        pageScriptParts: 1,
+        pageScriptPieces: 1,
         logFile: path.join(REPO_ROOT, '.expo', 'bench', 'reference-export.log'),
       });
       return { dir: r.outDir, buildMs: r.ms };
