@@ -1,13 +1,14 @@
 // Small static server for the web export: SPA fallback, precompressed bodies
 // held in memory, long-lived caching for the hashed bundle.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { filesUnder } from './files';
 import { securityHeaders } from './security-headers';
 
 const gzip = promisify(zlib.gzip);
@@ -68,15 +69,6 @@ export type ServeOptions = {
   apiUrl?: string;
 };
 
-function walk(dir: string, out: string[] = []): string[] {
-  for (const ent of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, ent.name);
-    if (ent.isDirectory()) walk(full, out);
-    else if (ent.isFile()) out.push(full);
-  }
-  return out;
-}
-
 // Files whose names carry a content hash never change under the same URL.
 function isHashed(urlPath: string): boolean {
   if (urlPath.startsWith('/_expo/static/')) return true;
@@ -111,7 +103,7 @@ async function loadEntry(file: string, urlPath: string): Promise<Entry> {
 
 /** Reads and precompresses every file under `root`, keyed by URL path. */
 export async function loadTree(root: string): Promise<Map<string, Entry>> {
-  const files = walk(root);
+  const files = filesUnder(root);
   const entries = await Promise.all(
     files.map(async (file) => {
       const urlPath = '/' + path.relative(root, file).split(path.sep).join('/');

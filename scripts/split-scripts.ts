@@ -5,11 +5,13 @@
 // one per module definition) and loaded with `defer`, the pieces run in document order, one
 // after the other, as the one script did.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 import { parse } from 'acorn';
+
+import { filesUnder } from './files';
 
 /**
  * How many scripts the page's bundle becomes. Three parsed no sooner than two, and each cut
@@ -81,14 +83,6 @@ export function splitScript(source: string, pieces: number, map?: RawSourceMap):
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-function htmlFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((ent) => {
-    const full = path.join(dir, ent.name);
-    if (ent.isDirectory()) return htmlFiles(full);
-    return ent.isFile() && ent.name.endsWith('.html') ? [full] : [];
-  });
-}
-
 const SCRIPT_TAG = /<script\b[^>]*\ssrc="([^"]+\.js)"[^>]*><\/script>/g;
 
 /**
@@ -96,7 +90,7 @@ const SCRIPT_TAG = /<script\b[^>]*\ssrc="([^"]+\.js)"[^>]*><\/script>/g;
  * the export names its files, each with its own source map when the export has maps.
  */
 export function splitPageScripts(exportDir: string, pieces = PAGE_SCRIPT_PIECES): Map<string, string[]> {
-  const pages = htmlFiles(exportDir);
+  const pages = filesUnder(exportDir).filter((file) => file.endsWith('.html'));
   const replaced = new Map<string, string[]>();
   for (const page of pages) {
     for (const [, src] of readFileSync(page, 'utf8').matchAll(SCRIPT_TAG)) {

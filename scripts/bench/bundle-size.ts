@@ -1,8 +1,9 @@
 // Figure 1: JavaScript shipped to the browser, the app against the bare stack.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { filesUnder } from '../files';
 import type { Figure } from './context';
 import { bundleModules, bundleSources, packagesInTwoBuilds } from './modules';
 import { printTable } from './table';
@@ -11,15 +12,7 @@ const TOP_GROUPS = 25;
 
 export type BundleSize = { files: number; raw: number; gzip: number; brotli: number };
 
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const ent of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, ent.name);
-    if (ent.isDirectory()) out.push(...jsFiles(full));
-    else if (ent.isFile() && ent.name.endsWith('.js')) out.push(full);
-  }
-  return out;
-}
+const jsFiles = (dir: string) => filesUnder(dir).filter((file) => file.endsWith('.js'));
 
 /** The scripts the page itself loads; the export's other scripts are chunks loaded on demand. */
 function pageScripts(exportDir: string): string[] {
