@@ -99,12 +99,19 @@ describe('splitPageScripts', () => {
     writeFileSync(path.join(dir, original), BUNDLE);
     writeFileSync(path.join(dir, `${original}.map`), JSON.stringify(MAP));
     writeFileSync(path.join(dir, '_expo/static/js/web/chunk-feedfacefeedfacefeedfacefeedface.js'), '__d(function(){},7,[]);');
-    writeFileSync(path.join(dir, 'index.html'), `<body><div id="root"></div><script src="${original}" defer></script></body>`);
+    writeFileSync(path.join(dir, 'launch.js'), 'window.hideLoading = function () {};\n');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<body><div id="root"></div><script src="/launch.js" defer></script><script src="${original}" defer></script></body>`,
+    );
 
     splitPageScripts(dir, 3);
 
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    const [own, ...srcs] = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    // The page's own script is not the bundle: kept, first, under its name.
+    expect(own).toBe('/launch.js');
+    expect(readFileSync(path.join(dir, 'launch.js'), 'utf8')).toBe('window.hideLoading = function () {};\n');
     expect(srcs).toHaveLength(3);
     const files = srcs.map((src) => readFileSync(path.join(dir, src), 'utf8'));
     expect(run(files)).toEqual(run([CODE]));

@@ -83,10 +83,11 @@ export function splitScript(source: string, pieces: number, map?: RawSourceMap):
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-const SCRIPT_TAG = /<script\b[^>]*\ssrc="([^"]+\.js)"[^>]*><\/script>/g;
+// Only the bundle Metro wrote: a page's own scripts (from public/) stay as they are.
+const SCRIPT_TAG = /<script\b[^>]*\ssrc="(\/_expo\/static\/js\/[^"]+\.js)"[^>]*><\/script>/g;
 
 /**
- * Replaces each script the export's pages load with `pieces` scripts, named by their content as
+ * Replaces each bundle script the export's pages load with `pieces` scripts, named by their content as
  * the export names its files, each with its own source map when the export has maps.
  */
 export function splitPageScripts(exportDir: string, pieces = PAGE_SCRIPT_PIECES): Map<string, string[]> {

@@ -9,12 +9,25 @@ const STEADY_FRAMES = 5;
 
 /**
  * Records in the page when the app shows: the app calls the host page's `hideLoading` once
- * its first screen is drawn past the sign-in guard. Plain script text, as page functions
- * compiled for Node carry helpers the page lacks.
+ * its first screen is drawn past the sign-in guard. The page defines the hook itself (it takes
+ * its launch screen down), later than this runs, so the hook the page sets is kept and called
+ * through. Plain script text, as page functions compiled for Node carry helpers the page lacks.
  */
 export const SHOWN_RECORDER = `
   window.__appShown = false;
-  window.hideLoading = function () { window.__appShown = true; };
+  (function () {
+    var host;
+    Object.defineProperty(window, 'hideLoading', {
+      configurable: true,
+      get: function () {
+        return function () {
+          window.__appShown = true;
+          if (typeof host === 'function') host();
+        };
+      },
+      set: function (hook) { host = hook; },
+    });
+  })();
 `;
 
 /**
