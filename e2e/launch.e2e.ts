@@ -27,9 +27,19 @@ describe('launch screen', () => {
     const violations = await audit(page);
     assert.equal(violations.length, 0, describeViolations(violations));
 
+    // Whether the launch screen still covers the app in the first frame that draws the app.
+    await page.evaluate(`(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.getElementById('root').textContent.includes(${JSON.stringify(tr('welcomeBack'))})) return;
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__launchOverApp = !!document.getElementById('launch'); });
+      });
+      observer.observe(document.getElementById('root'), { subtree: true, childList: true, characterData: true });
+    })()`);
     await page.unroute(APP_SCRIPTS);
     await Promise.all(held.map((route) => route.fallback()));
     await waitForPath(page, '/user/login');
+    assert.equal(await page.evaluate('window.__launchOverApp'), false);
     assert.equal(await page.locator('#launch').count(), 0);
     await page.getByRole('textbox', { name: tr('password'), exact: true }).click();
     assert.deepEqual(pageErrors.map(String), []);
@@ -44,6 +54,7 @@ describe('launch screen', () => {
       await page.goto(appUrl('/user/login'));
 
       await page.getByRole('alert').getByText(tr('loadFailed', lang), { exact: true }).waitFor();
+      assert.equal(await page.locator('#launch').getAttribute('lang'), lang === 'en' ? 'en' : 'zh-CN');
       const retry = page.getByRole('button', { name: tr('retry', lang), exact: true });
       assert.equal(await retry.evaluate((el) => el === document.activeElement), true);
       assert.equal(await page.getByRole('progressbar').count(), 0);

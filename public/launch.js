@@ -12,6 +12,7 @@
   // Chinese unless the stored settings chose English, as the app itself starts.
   try {
     if (JSON.parse(localStorage.getItem('root') ?? 'null')?.system?.lang === 'en') {
+      launch.lang = 'en';
       for (const el of launch.querySelectorAll('[data-en]')) {
         if (el.hasAttribute('aria-label')) el.setAttribute('aria-label', el.dataset.en);
         else el.textContent = el.dataset.en;

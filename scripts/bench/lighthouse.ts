@@ -18,7 +18,9 @@ const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 // Set to a folder to keep every run's full report (JSON) there.
 const REPORTS = process.env.LIGHTHOUSE_REPORTS;
 
-type Sample = { score: number; fcp: number; lcp: number; tbt: number; bytes: number };
+// `tti` is Lighthouse's time to interactive: with a launch screen painting the largest
+// picture early, it is the figure that still says when the app's own screen is ready.
+type Sample = { score: number; fcp: number; lcp: number; tbt: number; tti: number; bytes: number };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -62,6 +64,7 @@ async function audit(url: string, profileDir: string, name: string): Promise<Sam
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
+      tti: value('interactive'),
       bytes: value('total-byte-weight'),
     };
   } finally {
@@ -112,11 +115,12 @@ export const lighthouseFigure: Figure = {
         fcp: median(s.map((x) => x.fcp)),
         lcp: median(s.map((x) => x.lcp)),
         tbt: median(s.map((x) => x.tbt)),
+        tti: median(s.map((x) => x.tti)),
         bytes: median(s.map((x) => x.bytes)),
       }));
       const ref = med[0];
       const ratio = (a: number, r: number) => (r > 0 ? ` (${(a / r).toFixed(2)}×)` : '');
-      const rows: string[][] = [['', 'score', 'FCP', 'LCP', 'TBT', 'bytes']];
+      const rows: string[][] = [['', 'score', 'FCP', 'LCP', 'TBT', 'TTI', 'bytes']];
       cases.forEach((c, i) => {
         const m = med[i];
         const scores = samples[i].map((x) => x.score.toFixed(2));
@@ -126,6 +130,7 @@ export const lighthouseFigure: Figure = {
           seconds(m.fcp) + (i ? ratio(m.fcp, ref.fcp) : ''),
           seconds(m.lcp) + (i ? ratio(m.lcp, ref.lcp) : ''),
           `${m.tbt.toFixed(0)} ms`,
+          seconds(m.tti) + (i ? ratio(m.tti, ref.tti) : ''),
           kib(m.bytes) + (i ? ratio(m.bytes, ref.bytes) : ''),
         ]);
       });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { hideSplash } from './splash';
 
 declare global {
@@ -8,9 +8,14 @@ declare global {
 
 /** Draws nothing; once the app is showing, takes the phones' launch screen down and tells the host. */
 export function AppMain() {
+  // The host's hook in a layout effect: the web page's launch screen is then gone in the very
+  // frame that first draws the app (a passive effect may run a frame later, the app beneath it).
+  useLayoutEffect(() => {
+    if (typeof globalThis.hideLoading === 'function') globalThis.hideLoading();
+  }, []);
+  // The phones' launch screen once the first frame is committed, as before.
   useEffect(() => {
     hideSplash();
-    if (typeof globalThis.hideLoading === 'function') globalThis.hideLoading();
   }, []);
   return null;
 }

@@ -1,5 +1,6 @@
 // The launch screen comes down only once the font and the stored session are both back, in
-// either order, and also when either fails; never later than its time limit.
+// either order, and also when either fails; never later than its time limit. The host page's
+// hook (the web page's launch screen) is called at the same moment.
 const mockSplash = { preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) };
 jest.mock('expo-splash-screen', () => mockSplash);
 
@@ -80,7 +81,10 @@ afterEach(() => {
   current = undefined;
 });
 
+const hostHook = jest.fn();
 beforeEach(() => {
+  hostHook.mockClear();
+  globalThis.hideLoading = hostHook;
   mockSplash.preventAutoHideAsync.mockClear();
   mockSplash.hideAsync.mockClear();
   mockLoadFont.mockReset();
@@ -111,11 +115,14 @@ describe('launch screen', () => {
     const screen = renderRouter(routes as never, { initialUrl: '/' });
     await act(async () => first(font, record));
     expect(mockSplash.hideAsync).not.toHaveBeenCalled();
+    expect(hostHook).not.toHaveBeenCalled();
     expect(screen.queryByText('login screen')).toBeNull();
 
     await act(async () => second(font, record));
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(mockSplash.hideAsync).toHaveBeenCalledTimes(1);
+    // The web page's own launch screen comes down with the phones', once.
+    expect(hostHook).toHaveBeenCalledTimes(1);
   });
 
   it('comes down at its time limit when start-up never settles', async () => {
