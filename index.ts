@@ -1,3 +1,5 @@
 // The app's entry: the first screen's font and stored session start loading, then the router.
 import '@/shell/prestart';
-import 'expo-router/entry';
+import { startRouter } from '@/shell/startRouter';
+
+startRouter();
