@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { appUrl, audit, describeViolations, tr, useBrowser, waitForPath, type Lang } from './support';
+import { appUrl, audit, describeViolations, tr, until, useBrowser, waitForPath, type Lang } from './support';
 
 const APP_SCRIPTS = '**/_expo/static/js/**';
 
@@ -20,8 +20,7 @@ describe('launch screen', () => {
     await page.goto(appUrl('/'), { waitUntil: 'commit' });
 
     const logo = page.getByRole('img', { name: 'Tovra', exact: true });
-    await logo.waitFor();
-    assert.equal(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), true);
+    await until(page, 'the launch logo has loaded', () => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
     // Only a slow start shows the spinner, with its name for a screen reader.
     await page.getByRole('progressbar', { name: tr('loading'), exact: true }).waitFor();
     const violations = await audit(page);
