@@ -18,6 +18,7 @@ import {
   createHolder,
   createMember,
   newPage,
+  presetSettings,
   settle,
   signIn,
   tr,
@@ -163,9 +164,7 @@ describe('no text is cut off', () => {
         before(async () => {
           context = await journeys.context({ viewport: { width, height: HEIGHT } });
           // The language a member chose earlier, as the app stores it.
-          await context.addInitScript((l) => {
-            if (!localStorage.getItem('root')) localStorage.setItem('root', JSON.stringify({ version: 1, system: { lang: l } }));
-          }, lang);
+          await presetSettings(context, { lang });
           tracked = await newPage(context);
           await tracked.page.goto(appUrl('/user/login'));
           if (lang === 'zh_cn' && !(await drawsChinese(tracked.page))) {

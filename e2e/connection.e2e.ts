@@ -16,6 +16,7 @@ import {
   createMember,
   isTurning,
   newPage,
+  presetSettings,
   signIn,
   spinnersGone,
   stillness,
@@ -66,9 +67,7 @@ describe('the connection a member can see', () => {
     for (const width of [320, 390]) {
       it(`${lang} at ${width} points: notice while offline, retry after a failed load, one reload when back`, async () => {
         const context = await journeys.context({ viewport: { width, height: HEIGHT } });
-        await context.addInitScript((l) => {
-          if (!localStorage.getItem('root')) localStorage.setItem('root', JSON.stringify({ version: 1, system: { lang: l } }));
-        }, lang);
+        await presetSettings(context, { lang });
         const tracked = await newPage(context);
         const { page } = tracked;
         const calls = trackBackend(page, new URL(apiUrl('/')).origin);

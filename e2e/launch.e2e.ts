@@ -1,14 +1,11 @@
 // The web page's launch screen: drawn before the app's scripts arrive, taken down by the app.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { appUrl, audit, describeViolations, tr, until, useBrowser, waitForPath, type Lang } from './support';
+import { appUrl, audit, describeViolations, presetSettings, tr, until, useBrowser, waitForPath } from './support';
 
 const APP_SCRIPTS = '**/_expo/static/js/**';
-
-const storeLanguage = (page: Page, lang: Lang) =>
-  page.addInitScript(`localStorage.setItem('root', JSON.stringify({ version: 1, system: { lang: '${lang}' } }));`);
 
 describe('launch screen', () => {
   const journeys = useBrowser();
@@ -48,7 +45,7 @@ describe('launch screen', () => {
   for (const lang of ['zh_cn', 'en'] as const) {
     it(`offers a retry when a script fails to arrive, which then starts the app (${lang})`, async () => {
       const { page, pageErrors } = await journeys.page();
-      await storeLanguage(page, lang);
+      await presetSettings(page, { lang });
       await page.route(APP_SCRIPTS, (route) => route.abort());
       await page.goto(appUrl('/user/login'));
 

@@ -14,6 +14,7 @@ import {
   isLoadFailure,
   memberWithCard,
   newPage,
+  presetSettings,
   signIn,
   tr,
   waitForPath,
@@ -42,13 +43,6 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'hidden', { value: h, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
-}
-
-/** Stored settings as a member who chose them earlier would have them. */
-async function presetSettings(page: Page, system: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((s) => {
-    if (!localStorage.getItem('root')) localStorage.setItem('root', JSON.stringify({ version: 1, system: s }));
-  }, system);
 }
 
 async function revealFirstCard(page: Page, member: Member, lang: Lang): Promise<void> {

@@ -9,6 +9,7 @@ export { field, button, alertBox, readAlert, closeAlert, pressAlertButton, waitF
 export { tabStops, unreachableControls, focusStaysIn, type Stop } from './keyboard';
 export { watchContext, storageDump, rootRecord, type Watch, type SeenRequest } from './watch';
 export { makeProfile, type Profile } from './persistent';
+export { presetSettings } from './settings';
 export { FAULT_KINDS, SLOW_REPLY, assertCalm, assertNotBlank, spinnersGone, fieldValues, type FaultKind, type Loader } from './faults';
 export { describeLoaders } from './loaders';
 export { clippedTexts, drawsChinese, stillness, trackBackend, type Clipped } from './clipping';
