@@ -13,12 +13,16 @@ import {
 } from 'react-native';
 import { Icon } from './Icon/Icon';
 import { useChainLink } from './FieldChain';
+import { fieldHintProps, type FieldHint } from './fieldHints';
 import { fieldFocused, noBrowserOutline } from './focus';
 import { colors, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
-/** `amount` is the number pad with a decimal point, for money fields. */
-export type InputType = 'text' | 'password' | 'email' | 'phone' | 'code' | 'amount';
+/**
+ * `amount` is the number pad with a decimal point, for money fields; `account` takes a phone
+ * number or an e-mail address, so it keeps the full keyboard.
+ */
+export type InputType = 'text' | 'password' | 'email' | 'phone' | 'code' | 'amount' | 'account';
 
 export interface InputProps {
   value: string;
@@ -28,6 +32,8 @@ export interface InputProps {
   /** Caption above the field, centred. */
   label?: string;
   error?: string;
+  /** What the field holds, for autofill; the type's own hint unless told. */
+  autoComplete?: FieldHint;
   disabled?: boolean;
   maxLength?: number;
   autoFocus?: boolean;
@@ -49,6 +55,17 @@ const KEYBOARDS: Record<InputType, KeyboardTypeOptions> = {
   phone: 'phone-pad',
   code: 'number-pad',
   amount: 'decimal-pad',
+  account: 'default',
+};
+
+const HINTS: Record<InputType, FieldHint> = {
+  text: 'off',
+  password: 'current-password',
+  email: 'email',
+  phone: 'tel',
+  code: 'one-time-code',
+  amount: 'off',
+  account: 'username',
 };
 
 /**
@@ -72,6 +89,7 @@ export function Input({
   type = 'text',
   label,
   error,
+  autoComplete,
   disabled = false,
   maxLength,
   autoFocus = false,
@@ -138,10 +156,9 @@ export function Input({
             placeholderTextColor={ownPlaceholder ? 'transparent' : colors.textMuted}
             keyboardType={webEmail ? 'default' : KEYBOARDS[type]}
             secureTextEntry={isPassword && masked}
-            autoCapitalize="none"
+            {...fieldHintProps(autoComplete ?? HINTS[type])}
             autoCorrect={false}
             spellCheck={false}
-            autoComplete={isPassword ? 'off' : undefined}
             editable={!disabled}
             maxLength={maxLength}
             autoFocus={autoFocus}

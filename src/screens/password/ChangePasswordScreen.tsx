@@ -47,6 +47,7 @@ export default function ChangePasswordScreen() {
           <FormField
             title={t('newPassword')}
             type="password"
+            autoComplete="new-password"
             placeholder={t('newPasswordPlaceholder')}
             value={password}
             onChangeText={setPassword}
@@ -54,6 +55,7 @@ export default function ChangePasswordScreen() {
           <FormField
             title={t('confirmNewPasswordTitle')}
             type="password"
+            autoComplete="new-password"
             placeholder={t('confirmNewPasswordPlaceholder')}
             value={confirm}
             onChangeText={setConfirm}

@@ -39,6 +39,7 @@ export default function PersonalInfoScreen() {
           title={t('nickname')}
           placeholder={t('enterNickname')}
           type="text"
+          autoComplete="nickname"
           value={nickName}
           onChangeText={setNickName}
         />
@@ -52,7 +53,8 @@ export default function PersonalInfoScreen() {
               showTitle={false}
               placeholder={t('createCardholderPhoneNumberPlaceholder')}
               accessibilityLabel={t('createCardholderPhoneNumber')}
-              type="text"
+              type="phone"
+              autoComplete="tel-national"
               value={phoneNumber}
               onChangeText={setPhoneNumber}
               containerStyle={styles.phoneField}

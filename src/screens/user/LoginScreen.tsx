@@ -63,7 +63,7 @@ export default function LoginScreen() {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </DottedBadge>
       <View style={styles.fields}>
-        <Input value={account} onChangeText={setAccount} placeholder={t('phoneOrEmail')} type="email" />
+        <Input value={account} onChangeText={setAccount} placeholder={t('phoneOrEmail')} type="account" />
         <Input value={password} onChangeText={setPassword} placeholder={t('password')} type="password" />
       </View>
       <Pressable

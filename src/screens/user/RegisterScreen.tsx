@@ -98,12 +98,13 @@ export default function RegisterScreen() {
           />
         </View>
         <Input value={phone} onChangeText={setPhone} placeholder={t('phoneNumber')} type="phone" />
-        <Input value={password} onChangeText={setPassword} placeholder={t('password')} type="password" />
+        <Input value={password} onChangeText={setPassword} placeholder={t('password')} type="password" autoComplete="new-password" />
         <Input
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           placeholder={t('confirmPassword')}
           type="password"
+          autoComplete="new-password"
         />
         <Input value={inviteCode} onChangeText={setInviteCode} placeholder={t('pleaseEnterInviteCode')} />
       </View>

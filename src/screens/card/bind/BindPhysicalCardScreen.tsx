@@ -56,6 +56,7 @@ export default function BindPhysicalCardScreen() {
         <FormField
           title={t('cardNumber')}
           placeholder={t('cardNumberPlaceholder')}
+          autoComplete="cc-number"
           value={cardNumber}
           onChangeText={setCardNumber}
           maxLength={19}

@@ -108,12 +108,14 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
         <FormField
           title={t('createCardholderFirstName')}
           placeholder={t('createCardholderFirstNamePlaceholder')}
+          autoComplete="given-name"
           value={values.firstName}
           onChangeText={set('firstName')}
         />
         <FormField
           title={t('createCardholderLastName')}
           placeholder={t('createCardholderLastNamePlaceholder')}
+          autoComplete="family-name"
           value={values.lastName}
           onChangeText={set('lastName')}
         />
@@ -130,6 +132,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
               title={t('createCardholderPhoneNumber')}
               placeholder={t('createCardholderPhoneNumberPlaceholder')}
               type="phone"
+              autoComplete="tel-national"
               value={values.phoneNumber}
               onChangeText={set('phoneNumber')}
             />
@@ -148,18 +151,21 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
         <FormField
           title={t('createCardholderCity')}
           placeholder={t('createCardholderCityPlaceholder')}
+          autoComplete="address-level2"
           value={values.city}
           onChangeText={set('city')}
         />
         <FormField
           title={t('createCardholderAddress')}
           placeholder={t('createCardholderAddressPlaceholder')}
+          autoComplete="street-address"
           value={values.address}
           onChangeText={set('address')}
         />
         <FormField
           title={t('createCardholderPostalCode')}
           placeholder={t('createCardholderPostalCodePlaceholder')}
+          autoComplete="postal-code"
           value={values.postalCode}
           onChangeText={set('postalCode')}
         />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Alert, Button, Form, FormField, FormPage } from '@/components';
 import { spacing } from '@/components/theme';
+import type { FieldHint } from '@/components/fieldHints';
 import { useI18n, type TextKey } from '@/i18n';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
@@ -24,6 +25,7 @@ const VARIANTS: Record<
     confirmTitle: TextKey;
     confirmPlaceholder: TextKey;
     successMessage: TextKey;
+    hint: FieldHint;
   }
 > = {
   login: {
@@ -33,6 +35,7 @@ const VARIANTS: Record<
     confirmTitle: 'confirmNewPasswordTitle',
     confirmPlaceholder: 'confirmNewPasswordPlaceholder',
     successMessage: 'changePasswordSuccessMessage',
+    hint: 'new-password',
   },
   transaction: {
     header: 'changeTransactionPasswordTitle',
@@ -41,6 +44,8 @@ const VARIANTS: Record<
     confirmTitle: 'confirmNewTransactionPasswordTitle',
     confirmPlaceholder: 'confirmNewTransactionPasswordPlaceholder',
     successMessage: 'changeTransactionPasswordSuccessMessage',
+    // Not the sign-in password: a password manager must not store it in that one's place.
+    hint: 'off',
   },
 };
 
@@ -89,6 +94,7 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
             title={t(variant.newTitle)}
             placeholder={t(variant.newPlaceholder)}
             type="password"
+            autoComplete={variant.hint}
             value={password}
             onChangeText={setPassword}
           />
@@ -96,6 +102,7 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
             title={t(variant.confirmTitle)}
             placeholder={t(variant.confirmPlaceholder)}
             type="password"
+            autoComplete={variant.hint}
             value={confirmPassword}
             onChangeText={setConfirmPassword}
           />
