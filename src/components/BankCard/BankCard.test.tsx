@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { D, setLang } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { BankCard, type BankCardRecord, type BankCardToggle } from './BankCard';
-import { groupCardNumber, maskCardNumber } from './cardNumber';
+import { maskCardNumber, spokenCardNumber } from './cardNumber';
 import { colors } from '../theme';
 
 const card: BankCardRecord = {
@@ -41,14 +41,18 @@ afterAll(() => {
 
 describe('card number', () => {
   it.each([
-    ['4111222233334444', '4111 **** **** 4444', '4111 2222 3333 4444'],
-    ['6222021234567890123', '6222 **** **** 0123', '6222 0212 3456 7890 123'],
-    ['12345', '1234 **** **** 2345', '1234 5'],
-    ['', ' **** **** ', ''],
-    [undefined, ' **** **** ', ''],
-  ])('%p masks to %p and groups to %p', (cardNo, masked, grouped) => {
+    ['4111222233334444', '**** **** **** 4444', 'ending in 4444'],
+    ['6222021234567890123', '**** **** **** 0123', 'ending in 0123'],
+    ['4111 2222 3333 4444', '**** **** **** 4444', 'ending in 4444'],
+    [4111222233334444, '**** **** **** 4444', 'ending in 4444'],
+    // Too short to be a card number: none of it shows.
+    ['1234', '**** **** **** ****', 'ending in ****'],
+    ['', '', ''],
+    [undefined, '', ''],
+    [null, '', ''],
+  ])('%p masks to %p, read as %p', (cardNo, masked, spoken) => {
     expect(maskCardNumber(cardNo)).toBe(masked);
-    expect(groupCardNumber(cardNo)).toBe(grouped);
+    expect(spokenCardNumber(cardNo, 'ending in')).toBe(spoken);
   });
 });
 
@@ -58,17 +62,18 @@ describe('BankCard', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('shows the masked number and hidden amount, then the whole number while the panel is open', () => {
+  it('shows the masked number and hidden amount, and the number stays masked while the panel is open', () => {
     const onViewAmount = jest.fn(openWithCard);
     render(<BankCard card={card} onViewAmount={onViewAmount} />, { wrapper: Providers });
-    expect(screen.getByText('4111 **** **** 4444')).toBeTruthy();
+    expect(screen.getByText('**** **** **** 4444')).toBeTruthy();
     expect(screen.getByText('***')).toBeTruthy();
     expect(screen.queryByText('Card Amount')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     expect(onViewAmount).toHaveBeenCalledWith(false, card, expect.any(Function));
-    // face and panel both show the grouped number
-    expect(screen.getAllByText('4111 2222 3333 4444')).toHaveLength(2);
+    // face and panel both show the masked number; the whole one only in the reveal
+    expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(2);
+    expect(screen.queryByText(/4111|2222|3333/)).toBeNull();
     expect(screen.getByText('***')).toBeTruthy(); // the face never shows the balance
 
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
@@ -81,7 +86,7 @@ describe('BankCard', () => {
     expect(row('Card Amount', '25.5')).toBeTruthy();
     expect(row('Card Currency', 'EUR')).toBeTruthy();
     expect(row('Card Issuer', 'VISA')).toBeTruthy();
-    expect(screen.getAllByLabelText('Card Number 4111 2222 3333 4444')).toHaveLength(2); // face and row
+    expect(screen.getAllByLabelText('Card Number ending in 4444')).toHaveLength(2); // face and row
     expect(row('Card Status', 'ACTIVE')).toBeTruthy();
     expect(screen.getByText('ACTIVE')).toHaveStyle({ color: colors.successText });
     expect(row('Card Created Time', '2024-05-01 10:00:00')).toBeTruthy();
@@ -142,7 +147,7 @@ describe('BankCard', () => {
 
     rerender(<BankCard card={{ ...card, cardBalance: 12 }} onViewAmount={openWithCard} />);
     expect(row('Card Amount', '12')).toBeTruthy();
-    expect(screen.getAllByText('4111 2222 3333 4444')).toHaveLength(2);
+    expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(2);
   });
 
   it('closes the panel over 300 ms', () => {
@@ -150,8 +155,8 @@ describe('BankCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
-    // the face masks at once; the rows stay while the panel folds away
-    expect(screen.getAllByText('4111 **** **** 4444')).toHaveLength(2);
+    // the rows stay while the panel folds away
+    expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(2);
     expect(screen.getByText('Card Amount')).toBeTruthy();
     act(() => jest.advanceTimersByTime(150));
     expect(screen.getByText('Card Amount')).toBeTruthy();

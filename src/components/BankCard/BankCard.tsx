@@ -6,7 +6,7 @@ import type { CardRecord } from '@/service';
 import { useT } from '../useT';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { HIDDEN_FIGURE } from '@/lib/format';
-import { groupCardNumber, maskCardNumber } from './cardNumber';
+import { maskCardNumber, spokenCardNumber } from './cardNumber';
 
 /** A card record as the card list sends it, read field by field: any of them may be missing. */
 export type BankCardRecord = Partial<CardRecord> & { [field: string]: unknown };
@@ -109,8 +109,9 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
 
   if (!card || !shown) return null;
   const c = shown;
-  const fullNumber = expanded;
-  const numberText = fullNumber ? groupCardNumber(c.cardNo) : maskCardNumber(c.cardNo);
+  // The whole number shows only in the password-gated reveal, never on the face or in the panel.
+  const numberText = maskCardNumber(c.cardNo);
+  const numberSpoken = spokenCardNumber(c.cardNo, t('cardEndingIn'));
   const active = c.cardStatus === 'ACTIVE';
   const physical = c.cardFormFactor === 'ACTUAL';
   const stops = c.cardType === 'GOLD' ? GOLD_STOPS : DEFAULT_STOPS;
@@ -128,7 +129,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
             {c.cardInstitution ?? ''}
           </Text>
         </View>
-        <Text style={styles.number} accessibilityLabel={`${t('cardNumber')} ${numberText}`}>
+        <Text style={styles.number} accessibilityLabel={`${t('cardNumber')} ${numberSpoken}`}>
           {numberText}
         </Text>
         <View style={styles.rightRow}>
@@ -164,7 +165,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
             )}
             <DetailRow label={t('cardCurrency')} value={isEmptyValue(c.cardCurrency) ? 'USD' : String(c.cardCurrency)} />
             <DetailRow label={t('cardIssuer')} value={String(c.cardInstitution ?? '')} />
-            <DetailRow label={t('cardNumber')} value={numberText} />
+            <DetailRow label={t('cardNumber')} value={numberText} spoken={numberSpoken} />
             <DetailRow
               label={t('cardStatus')}
               value={active ? 'ACTIVE' : 'INACTIVE'}

@@ -28,7 +28,9 @@ describe('TransactionItem', () => {
   it('shows a successful record in green with its lines and two-decimal amount', () => {
     const onPress = jest.fn();
     render(<TransactionItem transaction={tx} onPress={onPress} />, { wrapper: Providers });
-    expect(screen.getByText('Transaction Number：4111222233334444')).toBeTruthy();
+    // Only the last four of the card number, seen and heard.
+    expect(screen.getByText('Transaction Number：**** **** **** 4444')).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^Transaction Number：ending in 4444, /);
     expect(screen.getByText('Order Number：ORD-1')).toBeTruthy();
     expect(screen.getByText('Transaction Status：success')).toBeTruthy();
     expect(screen.getByText('Transaction Time：2024-05-01 10:00')).toBeTruthy();

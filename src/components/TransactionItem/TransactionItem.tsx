@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { maskCardNumber, spokenCardNumber } from '../BankCard/cardNumber';
 import { Icon } from '../Icon/Icon';
 import { formatFixed2, HIDDEN_FIGURE } from '@/lib/format';
 import type { TransactionRecord } from '@/service';
@@ -35,13 +36,13 @@ function TransactionItemView({
   const ok = tx.status === 'success';
   const tone = ok ? colors.success : colors.danger;
   const lines = [
-    showCardNumber && [t('transactionNumber'), show(tx.cardNumber)],
+    showCardNumber && [t('transactionNumber'), maskCardNumber(tx.cardNumber), spokenCardNumber(tx.cardNumber, t('cardEndingIn'))],
     [t('orderNumber'), show(tx.orderNumber)],
     [t('transactionStatus'), show(tx.status)],
     showType && [t('transactionType'), show(tx.type)],
     [t('transactionTime'), show(tx.time)],
   ].filter((l): l is string[] => Array.isArray(l));
-  const spoken = lines.map(([label, value]) => `${label}：${value}`);
+  const spoken = lines.map(([label, value, heard = value]) => `${label}：${heard}`);
   const amount = hideAmount ? HIDDEN_FIGURE : `${formatFixed2(tx.amount as number)} ${show(tx.currency)}`.trim();
 
   return (

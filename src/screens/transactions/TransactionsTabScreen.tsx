@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Page, ReloadButton, TransactionItem, Icon } from '@/components';
+import { Alert, Page, ReloadButton, TransactionItem, Icon, maskCardNumber, spokenCardNumber } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { failureMessage } from '@/lib/failure';
@@ -106,7 +106,7 @@ export default function TransactionsTabScreen() {
         >
           <Icon aria-hidden name="card" size={24} color={colors.accent} />
           <View style={styles.barText}>
-            <Text style={styles.cardNo}>{selected.cardNo}</Text>
+            <Text style={styles.cardNo}>{maskCardNumber(selected.cardNo)}</Text>
             <Text style={styles.sub}>{selected.cardInstitution}</Text>
           </View>
           <Icon aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
@@ -120,13 +120,13 @@ export default function TransactionsTabScreen() {
                   key={String(card.cardId)}
                   onPress={() => handleCardSelect(card)}
                   accessibilityRole="menuitem"
-                  accessibilityLabel={`${card.cardInstitution ?? ''} ${card.cardNo ?? ''}`.trim()}
+                  accessibilityLabel={`${card.cardInstitution ?? ''} ${spokenCardNumber(card.cardNo, t('cardEndingIn'))}`.trim()}
                   accessibilityState={{ selected: isSelected }}
                   style={[styles.option, isSelected && styles.optionSelected]}
                 >
                   <Icon aria-hidden name="card" size={20} color={isSelected ? colors.accent : colors.textSecondary} />
                   <View style={styles.barText}>
-                    <Text style={styles.optionTitle}>{`${card.cardInstitution ?? ''} ${card.cardNo ?? ''}`.trim()}</Text>
+                    <Text style={styles.optionTitle}>{`${card.cardInstitution ?? ''} ${maskCardNumber(card.cardNo)}`.trim()}</Text>
                     <Text style={styles.sub}>{card.cardTypeName}</Text>
                   </View>
                   {isSelected && <Icon aria-hidden name="checkmark" size={20} color={colors.accent} />}

@@ -22,9 +22,18 @@ describe('detailRows', () => {
   });
 
   it('shows "-" for null, empty, zero and absent values, and other values as text', () => {
-    const rows = detailRows({ orderNo: '', transType: null, txnType: 0, mccName: null, cardNo: 4111 }, 'card');
-    expect(values(rows)).toEqual(['-', '-', '-', '4111', '-', '-']);
+    const rows = detailRows({ orderNo: '', transType: null, txnType: 0, mccName: null, cardNo: 4111222233334444 }, 'card');
+    expect(values(rows)).toEqual(['-', '-', '-', '**** **** **** 4444', '-', '-']);
     expect(labels(rows)).toEqual(['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'merchantName', 'creationTime']);
+  });
+
+  it.each([
+    ['a whole number', '4111222233334444', '**** **** **** 4444'],
+    ['an empty one', '', '-'],
+    ['none', null, '-'],
+  ])('shows the card number of %s by its last four only', (_, cardNo, expected) => {
+    const row = detailRows({ ...base, cardNo }, 'card').find((r) => r.key === 'cardNo');
+    expect(row?.value).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { maskCardNumber } from '@/components/BankCard/cardNumber';
 import { colors } from '@/components/theme';
 import type { TextKey } from '@/i18n';
 import type { TransactionDetailRecord, Unchecked } from '@/service';
@@ -52,7 +53,11 @@ const CARD_ROWS: [keyof Detail, TextKey][] = [
 
 /** The label/value lines of a detail record; wallet or card lines by `type`. */
 export function detailRows(record: Detail, type: string | undefined): DetailRow[] {
-  const row = (field: keyof Detail, labelKey: TextKey): DetailRow => ({ key: field, labelKey, value: shown(record[field]) });
+  const row = (field: keyof Detail, labelKey: TextKey): DetailRow => {
+    const value = shown(record[field]);
+    // The card's number by its last four only: the whole one shows in the card's reveal alone.
+    return { key: field, labelKey, value: field === 'cardNo' && value !== '-' ? maskCardNumber(value) : value };
+  };
   const optional = (type === 'balance' ? WALLET_ROWS : CARD_ROWS).filter(([field]) => has(record, field));
   return [
     row('orderNo', 'orderNumber'),

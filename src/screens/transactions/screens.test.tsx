@@ -3,6 +3,7 @@ import Stack from 'expo-router/js-stack';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { t } from '@/i18n';
 import { api, type ApiResult, type HistoryRecord, type PageRecord, type TransactionRecord } from '@/service';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -144,11 +145,15 @@ describe('transactions tab', () => {
 
     const cards = (await api.cardList({ status: 'ACTIVE' })).data as { cardId: number; cardNo: string; cardInstitution: string }[];
     expect(cards.length).toBe(2);
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(cards[0].cardNo) }));
-    fireEvent.press(screen.getByRole('menuitem', { name: `${cards[0].cardInstitution} ${cards[0].cardNo}` }));
+    // Cards are told apart by their last four only; the whole number shows nowhere here.
+    const lastFour = (card: { cardNo: string }) => card.cardNo.slice(-4);
+    expect(screen.queryByText(new RegExp(cards[0].cardNo))).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`\\*{4} ${lastFour(cards[0])}`) }));
+    expect(screen.queryByText(new RegExp(cards[1].cardNo))).toBeNull();
+    fireEvent.press(screen.getByRole('menuitem', { name: `${cards[0].cardInstitution} ${t('cardEndingIn')} ${lastFour(cards[0])}` }));
     expect(changes).toHaveBeenCalledTimes(1); // the chosen card again: no request
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(cards[0].cardNo) }));
-    fireEvent.press(screen.getByRole('menuitem', { name: `${cards[1].cardInstitution} ${cards[1].cardNo}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`\\*{4} ${lastFour(cards[0])}`) }));
+    fireEvent.press(screen.getByRole('menuitem', { name: `${cards[1].cardInstitution} ${t('cardEndingIn')} ${lastFour(cards[1])}` }));
     expect(changes.mock.calls.map(([id]) => id)).toEqual([cards[0].cardId, cards[1].cardId]);
     const second = (await act(() => changes.mock.results[1].value)).data as { orderNumber: string }[];
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Alert, AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, PasswordInput } from '@/components';
+import { Alert, AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, PasswordInput, maskCardNumber } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
@@ -114,7 +114,7 @@ export default function CardRechargeScreen() {
           </Pressable>
         </View>
         <Text style={styles.cardNo}>
-          {t('cardRechargeNumber')}: {cardNo ?? '-'}
+          {t('cardRechargeNumber')}: {cardNo ? maskCardNumber(cardNo) : '-'}
         </Text>
       </View>
 

@@ -61,7 +61,9 @@ describe('card recharge', () => {
     balance(100);
     const detail = jest.spyOn(api, 'cardDetail');
     open(`/card/recharge?cardId=${card.cardId}`);
-    expect(await screen.findByText(`Card Number: ${card.cardNo}`)).toBeOnTheScreen();
+    // By its last four only.
+    expect(await screen.findByText(`Card Number: **** **** **** ${card.cardNo.slice(-4)}`)).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(card.cardNo))).toBeNull();
     expect(detail).toHaveBeenCalledWith(card.cardId);
     expect(screen.getByRole('button', { name: 'Confirm Recharge' })).toBeDisabled();
 
@@ -88,7 +90,7 @@ describe('card recharge', () => {
     on('card.list', () => cardsReloaded++);
     const before = (await backend.get('/wallet/balance', backend.token)).body.data;
     open(`/card/recharge?cardId=${card.cardId}`);
-    await screen.findByText(`Card Number: ${card.cardNo}`);
+    await screen.findByText(`Card Number: **** **** **** ${card.cardNo.slice(-4)}`);
     fireEvent.changeText(amountField(), '25');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
     expect(screen.getByText('Transaction Password')).toBeOnTheScreen();

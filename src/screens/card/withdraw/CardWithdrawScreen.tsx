@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Alert, AmountField, Button, CustomerServiceIcon, FormPage } from '@/components';
+import { Alert, AmountField, Button, CustomerServiceIcon, FormPage, maskCardNumber } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
@@ -38,7 +38,7 @@ export default function CardWithdrawScreen() {
         <Text style={styles.label}>{t('cardBalance')}</Text>
         <Text style={styles.balance}>{formatFixed2(SAMPLE_CARD.balance)} USD</Text>
         <Text style={styles.cardNo}>
-          {t('withdrawCardNumber')}：{SAMPLE_CARD.maskedNumber}
+          {t('withdrawCardNumber')}：{maskCardNumber(SAMPLE_CARD.maskedNumber)}
         </Text>
       </View>
       <View style={styles.card}>
