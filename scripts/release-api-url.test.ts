@@ -21,6 +21,8 @@ describe('backend address of a bundle', () => {
     [undefined, undefined, 'is not set'],
     ['ios', 'http://api.tovra.example/', 'is not https'],
     ['android', 'http://127.0.0.1:8787/', 'is not https'],
+    ['ios', 'http://192.168.1.20:8787/', 'is not https'],
+    ['android', 'http://dev-mac.local:8787/', 'is not https'],
     ['ios', 'ftp://api.tovra.example/', 'is not https'],
     ['ios', 'api.tovra.example', 'not an absolute address'],
     ['ios', 'https://', 'not an absolute address'],

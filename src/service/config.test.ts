@@ -37,6 +37,42 @@ describe('checkApiUrl', () => {
   });
 });
 
+describe('checkApiUrl for a phone on the developer\'s network', () => {
+  it.each([
+    ['http://192.168.1.20:8787/', 'http://192.168.1.20:8787/'],
+    ['http://10.0.2.2:8787', 'http://10.0.2.2:8787/'],
+    ['http://172.16.0.5:8787/', 'http://172.16.0.5:8787/'],
+    ['http://172.31.255.255/', 'http://172.31.255.255/'],
+    ['http://dev-mac.local:8787/', 'http://dev-mac.local:8787/'],
+    ['http://Dev-Mac.LOCAL/', 'http://Dev-Mac.LOCAL/'],
+  ])('a development build accepts %s, a release build refuses it', (url, expected) => {
+    expect(checkApiUrl(url, { dev: true })).toBe(expected);
+    expect(() => checkApiUrl(url, { dev: false })).toThrow(/plain http is not allowed .*release build/);
+  });
+
+  it.each([
+    'http://172.32.0.1/',
+    'http://172.15.255.255/',
+    'http://192.169.1.20/',
+    'http://11.0.0.1/',
+    'http://10.0.0.256/',
+    'http://10.0.0.1.evil.example/',
+    'http://local/',
+    'http://.local/',
+    'http://dev-mac.local.evil.example/',
+    'http://dev_mac.local/',
+  ])('a development build still refuses %s', (url) => {
+    expect(() => checkApiUrl(url, { dev: true })).toThrow(/plain http is not allowed for a public host/);
+  });
+
+  it('keeps https and loopback as they are in both builds', () => {
+    for (const dev of [true, false]) {
+      expect(checkApiUrl('https://192.168.1.20/', { dev })).toBe('https://192.168.1.20/');
+      expect(checkApiUrl('http://127.0.0.1:8787/', { dev })).toBe('http://127.0.0.1:8787/');
+    }
+  });
+});
+
 describe('normaliseApiUrl', () => {
   it.each([
     [undefined, DEFAULT_API_URL],
