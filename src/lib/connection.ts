@@ -1,7 +1,6 @@
 // Whether the device has a connection, from the platform's network state. Not knowing yet
 // counts as online, so nothing flashes at start-up; a reconnect is only a known offline
 // followed by a connection, not every network event (type changes, repeated reports).
-import { Platform } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useSyncExternalStore } from 'react';
 
@@ -23,9 +22,9 @@ function apply(state: NetInfoState) {
 function start() {
   if (started) return;
   started = true;
-  // The browser reports its own state; the library's extra reachability probe would poll
-  // the page's address for nothing.
-  if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
+  // Only isConnected is read: the library's own reachability probe (a request to an outside
+  // address every minute, every few seconds where it can't be reached) would run for nothing.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
   NetInfo.addEventListener(apply);
 }
 
