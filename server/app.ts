@@ -2,10 +2,10 @@
 // client's wire format (every reply a { code, msg, data } envelope).
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 
-import { makeAttempts } from './attempts';
+import { makeAttempts, waitText } from './attempts';
 import { makeCodes } from './codes';
 import type { Ctx } from './ctx';
 import { openDb, type DB } from './db';
@@ -22,7 +22,9 @@ import { homeRoutes } from './routes/home';
 import { walletRoutes } from './routes/wallet';
 import { seedDemo, seedReference } from './seed';
 import { makeSessions } from './sessions';
+import { makeSignInLimits } from './signin';
 import { DEFAULT_LANG, msg, type Text } from './texts';
+import { makeTrust } from './trust';
 
 export type ServerOptions = {
   port?: number;
@@ -90,21 +92,29 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   const attempts = makeAttempts(db, limits, now);
   const codes = makeCodes(ctx, attempts, limits);
   const sessions = makeSessions(ctx);
+  const trust = makeTrust(ctx);
+  const signIn = makeSignInLimits(limits, attempts, trust);
   seedReference(db);
   if (opts.seed ?? true) await seedDemo(db);
 
+  // Router refusals are answered outside the routes' hooks, burst limit included: set once the limit is in.
+  let burst: ((req: FastifyRequest, reply: FastifyReply) => Promise<unknown>) | undefined;
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     clientErrorHandler: onClientError,
+    // A request without Host is refused below, as an envelope, rather than by Node with a bare 400.
+    http: { requireHostHeader: false },
     // Router refusals (a malformed escape, an over-long segment) as envelopes, never echoing the path.
     frameworkErrors: (err, req, reply) => {
       // Sent outside the routes' hooks: the API headers and the words are settled here.
-      void (reply as FastifyReply)
-        .code(200)
-        .headers({ ...API_HEADERS, vary: 'Accept-Language' })
-        .send(envelope(langOf(req), clientErrorEnvelope(err) ?? fail(400, msg('request.invalid'))));
+      const send = (r: Reply) =>
+        void (reply as FastifyReply).code(200).headers({ ...API_HEADERS, vary: 'Accept-Language' }).send(envelope(langOf(req), r));
+      (burst ? burst(req, reply as FastifyReply) : Promise.resolve()).then(
+        () => send(clientErrorEnvelope(err) ?? fail(400, msg('request.invalid'))),
+        (e: unknown) => send(e instanceof ApiError ? fail(e.code, e.text) : fail(500, msg('request.failed'))),
+      );
     },
   });
   app.decorateRequest('memberId', 0);
@@ -114,6 +124,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     sessions.sweep();
     codes.sweep();
     attempts.sweep();
+    trust.sweep();
   };
   sweep();
   // Node's timer (the DOM typing has no unref): it must not keep the process alive.
@@ -124,13 +135,25 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     db.close();
   });
 
-  // Before any other hook, so that a flood costs as little as possible.
+  // Before any other hook, so that a flood costs as little as possible: every request counts,
+  // browser preflights and unknown paths included (router refusals count in frameworkErrors).
   await app.register(rateLimit, {
-    global: true,
+    global: false,
     max: limits.burstMax,
     timeWindow: limits.burstWindowMs,
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
-    errorResponseBuilder: () => new ApiError(429, msg('request.tooMany')),
+    errorResponseBuilder: (_req, c) => new ApiError(429, msg('request.tooMany', { wait: waitText(c.ttl) })),
+  });
+  const limiter = app.rateLimit();
+  const countBurst = (req: FastifyRequest, reply: FastifyReply) => limiter.call(app, req, reply);
+  app.addHook('onRequest', countBurst);
+  burst = countBurst;
+
+  // HTTP/1.1 asks for a Host header; HTTP/1.0 clients may leave it out.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersion !== '1.0' && req.headers.host === undefined) {
+      return reply.code(400).send(fail(400, msg('request.invalid')));
+    }
   });
 
   await app.register(cors, {
@@ -163,14 +186,15 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     });
   }
 
-  // After the burst limit (a route-level onRequest hook) and before the body is read.
+  // After the burst limit and before the body is read. Public routes need no session, but know
+  // the member of one that came along (a code asked for by a member is that member's).
   app.addHook('preParsing', async (req, reply, payload) => {
     const path = req.url.split('?')[0];
-    if (req.method === 'OPTIONS' || PUBLIC.has(path) || path.startsWith(DEV_PREFIX) || !req.routeOptions.url) return payload;
+    if (req.method === 'OPTIONS' || path.startsWith(DEV_PREFIX) || !req.routeOptions.url) return payload;
     const m = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(req.headers.authorization ?? '');
     const memberId = m ? sessions.member(sha256(m[1])) : undefined;
-    if (!memberId) return reply.code(200).send(fail(401, msg('session.expired')));
-    req.memberId = memberId;
+    if (!memberId && !PUBLIC.has(path)) return reply.code(200).send(fail(401, msg('session.expired')));
+    req.memberId = memberId ?? 0;
     return payload;
   });
 
@@ -190,13 +214,13 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     if (!quiet) console.error(`[error] ${req.method} ${req.url.split('?')[0]}:`, err);
     return reply.code(500).send(fail(500, msg('request.failed')));
   });
-  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (_req, reply) => reply.code(404).send(fail(404, msg('request.notFound'))));
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(404, msg('request.notFound'))));
 
   const ledger = makeLedger(db, now);
   const pager = makePager(db);
-  accountRoutes(app, ctx, { codes, attempts, sessions });
+  accountRoutes(app, ctx, { codes, attempts, sessions, signIn, trust });
   holderRoutes(app, ctx, codes);
-  cardRoutes(app, ctx, { ledger, attempts, pager });
+  cardRoutes(app, ctx, { ledger, attempts, pager, signIn });
   walletRoutes(app, ctx, { ledger, pager });
   homeRoutes(app, ctx, pager);
   if (dev) devRoutes(app, ctx, faults);

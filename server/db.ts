@@ -207,6 +207,37 @@ const MIGRATIONS: ((db: DB, log: (line: string) => void) => void)[] = [
       ALTER TABLE notifications ADD COLUMN text_vars TEXT;
     `);
   },
+  // Codes belong to their address and to who asked for them (a member, or a client address);
+  // codes from before belong to no one any more and leave with the sweep. Device tokens are
+  // signed with a key kept here, and sign-ins remember the addresses they came from.
+  (db) => {
+    db.exec(`
+      CREATE TABLE codes_by_asker (
+        email TEXT NOT NULL COLLATE NOCASE,
+        asker TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        used INTEGER NOT NULL DEFAULT 0,
+        window_start INTEGER NOT NULL DEFAULT 0,
+        window_sends INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (email, asker)
+      );
+      INSERT INTO codes_by_asker SELECT email, '', code_hash, sent_at, expires_at, attempts, used, window_start, window_sends FROM codes;
+      DROP TABLE codes;
+      ALTER TABLE codes_by_asker RENAME TO codes;
+      CREATE INDEX codes_expiry ON codes(expires_at);
+      CREATE TABLE secrets (name TEXT PRIMARY KEY, value BLOB NOT NULL) WITHOUT ROWID;
+      CREATE TABLE sign_ins (
+        member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        place TEXT NOT NULL,
+        last_at INTEGER NOT NULL,
+        PRIMARY KEY (member_id, place)
+      ) WITHOUT ROWID;
+      CREATE INDEX sign_ins_last ON sign_ins(last_at);
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -80,30 +80,43 @@ describe('sign-in', () => {
   it.each([
     ['a member', true],
     ['an unknown account', false],
-  ])('locks %s after five wrong passwords, with the same replies either way', async (_, known) => {
+  ])('locks %s for an address after five wrong passwords from it, with the same replies either way', async (_, known) => {
     const m = known ? await kit.otherMember(1) : { email: `nobody-${t}@tovra.test`, password: 'whatever1' };
     for (let i = 0; i < 5; i++) {
       expect((await login(m.email, 'wrong-one', '127.0.0.3')).body).toEqual({ code: 400, msg: 'Incorrect account or password', data: null });
     }
-    const locked = await login(m.email, m.password, '127.0.0.4');
+    const locked = await login(m.email, m.password, '127.0.0.3');
     expectRefused(locked, 429, 'Too many wrong attempts, please try again in 1 min');
     if (!known) return;
-    t += waitOf(locked.body.msg);
+    // Elsewhere the member gets in at once; here once the lock is over.
     expectOk(await login(m.email, m.password, '127.0.0.4'));
+    t += waitOf(locked.body.msg);
+    expectOk(await login(m.email, m.password, '127.0.0.3'));
   });
 
-  it('locks a client address after twenty wrong sign-ins on any accounts; right ones do not count', async () => {
+  it('throttles a client address after twenty wrong sign-ins, only for the accounts it got wrong', async () => {
+    const tried = await kit.otherMember(1);
     for (let i = 0; i < 25; i++) expectOk(await login(DEMO.email, DEMO.password, '127.0.0.5'));
-    for (let i = 0; i < 20; i++) expectRefused(await login(`guess-${i}@tovra.test`, 'password1', '127.0.0.5'), 400);
-    expectRefused(await login(DEMO.email, DEMO.password, '127.0.0.5'), 429);
-    expectOk(await login(DEMO.email, DEMO.password, '127.0.0.6'));
+    expectRefused(await login(tried.email, 'wrong-one', '127.0.0.5'), 400);
+    for (let i = 0; i < 19; i++) expectRefused(await login(`guess-${i}@tovra.test`, 'password1', '127.0.0.5'), 400);
+    const throttled = await login(tried.email, tried.password, '127.0.0.5');
+    expectRefused(throttled, 429, 'Too many wrong attempts, please try again in 1 min');
+    // An account this address never got wrong: its right password goes through, a wrong one is
+    // checked once and then throttled like the rest, the lock doubled.
+    expectOk(await login(DEMO.email, DEMO.password, '127.0.0.5'));
+    expectRefused(await login('fresh@tovra.test', 'password1', '127.0.0.5'), 400);
+    expectRefused(await login('fresh@tovra.test', 'password1', '127.0.0.5'), 429, 'Too many wrong attempts, please try again in 2 min');
+    expectOk(await login(tried.email, tried.password, '127.0.0.6'));
+    t += 2 * MINUTE;
+    expectOk(await login(tried.email, tried.password, '127.0.0.5'));
   });
 
-  it('counts wrong passwords at the card reveal against sign-in, as they try the same secret', async () => {
+  it('counts wrong passwords at the card reveal against sign-in from the same place, as they try the same secret', async () => {
     const m = await kit.otherMember(1);
     const [card] = expectOk(await kit.get('/card/list/ACTIVE', m.token));
     for (let i = 0; i < 5; i++) expectRefused(await kit.get(`/card/detail/${card.cardId}?transPwd=wrong${i}`, m.token), 400);
-    expectRefused(await login(m.email, m.password, '127.0.0.7'), 429);
+    expectRefused(await login(m.email, m.password, '127.0.0.1'), 429, 'Too many wrong attempts, please try again in 1 min');
+    expectOk(await login(m.email, m.password, '127.0.0.7'));
   });
 });
 
@@ -156,18 +169,20 @@ describe('verification codes', () => {
       expectOk(await kit.post('/account/sendVerify', { email }));
       t += MINUTE;
     }
-    expectRefused(await kit.post('/account/sendVerify', { email }), 429, /Too many codes were requested/);
-    t += 56 * MINUTE;
+    expectRefused(await kit.post('/account/sendVerify', { email }), 429, 'Too many codes were requested for this address, please try again in 55 min');
+    t += 55 * MINUTE;
     expectOk(await kit.post('/account/sendVerify', { email }));
   });
 
-  it('caps all sends per minute, so that a flood leaves the stored codes flat', () =>
+  it('caps all sends per minute, so that a flood from many clients leaves the stored codes flat', () =>
     withKit({ mailPerMinute: 50, burstMax: 10_000 }, async (k) => {
       const replies = await Promise.all(
-        Array.from({ length: 400 }, (_, i) => k.post('/account/sendVerify', { email: `flood-${i}-${t}@tovra.test` })),
+        Array.from({ length: 400 }, (_, i) =>
+          k.call('POST', '/account/sendVerify', { body: { email: `flood-${i}-${t}@tovra.test` }, from: `127.0.1.${i % 20}` }),
+        ),
       );
       expect(replies.filter((r) => r.body.code === 200)).toHaveLength(50);
-      expectRefused(replies[399], 429, /Too many codes are being sent/);
+      expect(replies.filter((r) => /Too many codes are being sent, please try again in 1 min/.test(r.body.msg))).toHaveLength(350);
       expect(k.ctx.outbox!.size).toBe(50);
       expect(k.ctx.db.prepare('SELECT COUNT(*) AS n FROM codes').get()).toEqual({ n: 50 });
       t += MINUTE;

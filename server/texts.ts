@@ -57,7 +57,7 @@ const CATALOGUE = {
   'request.badAddress': { zh: '无效的地址', en: 'Invalid address' },
   'request.longAddress': { zh: '地址过长', en: 'The address is too long' },
   'request.timeout': { zh: '请求超时', en: 'The request took too long' },
-  'request.tooMany': { zh: '请求过于频繁，请稍后再试', en: 'Too many requests, please wait a moment and try again' },
+  'request.tooMany': { zh: '请求过于频繁，请{wait}后再试', en: 'Too many requests, please try again in {wait}' },
   'request.notFound': { zh: '未找到', en: 'Not found' },
   'request.failed': { zh: '系统繁忙，请稍后再试', en: 'Something went wrong, please try again later' },
   'request.unavailable': { zh: '服务暂不可用', en: 'Service unavailable' },
@@ -78,10 +78,14 @@ const CATALOGUE = {
   'code.sent': { zh: '验证码已发送', en: 'Verification code sent' },
   'code.wait': { zh: '请等待 {seconds} 秒后再获取验证码', en: 'Please wait {seconds} s before requesting another code' },
   'code.addressLimit': {
-    zh: '该邮箱获取验证码的次数过多，请稍后再试',
-    en: 'Too many codes were requested for this address, please try again later',
+    zh: '该邮箱获取验证码的次数过多，请{wait}后再试',
+    en: 'Too many codes were requested for this address, please try again in {wait}',
   },
-  'code.busy': { zh: '验证码发送繁忙，请一分钟后再试', en: 'Too many codes are being sent, please try again in a minute' },
+  'code.clientLimit': {
+    zh: '获取验证码的次数过多，请{wait}后再试',
+    en: 'Too many codes were requested from this network, please try again in {wait}',
+  },
+  'code.busy': { zh: '验证码发送繁忙，请{wait}后再试', en: 'Too many codes are being sent, please try again in {wait}' },
   'code.none': { zh: '请先获取验证码', en: 'Please request a verification code first' },
   'code.expired': { zh: '验证码已过期，请重新获取', en: 'The verification code has expired, please request a new one' },
   'code.voided': { zh: '验证码错误次数过多，请重新获取', en: 'Too many wrong codes, please request a new one' },
@@ -121,6 +125,10 @@ const CATALOGUE = {
   'card.closed': { zh: '该卡片已无法充值', en: 'This card can no longer be topped up' },
   'card.noTransPwd': { zh: '请先设置交易密码', en: 'Please set a transaction password first' },
   'card.transPwdWrong': { zh: '交易密码错误', en: 'Transaction password incorrect' },
+  'card.historyBusy': {
+    zh: '该卡的交易记录正在发送，请在收到后再试',
+    en: 'Your card history is already being sent, please try again once it has arrived',
+  },
   'card.overLimit': {
     zh: '金额超过充值限额 {limit} {currency}',
     en: 'The amount exceeds the recharge limit of {limit} {currency}',

@@ -1,13 +1,14 @@
 // Sign-in, registration, member record and password resets.
-import { normalizeIP } from '@fastify/rate-limit';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { loginSecret, type Attempts } from '../attempts';
-import type { Codes } from '../codes';
+import type { Attempts } from '../attempts';
+import { askerOf, type Codes } from '../codes';
 import { memberOf, type Ctx } from '../ctx';
 import { bodyOf, EMAIL_RE, hashPassword, inviteCode, ok, PHONE_RE, refuse, text, verifyPassword, type Body } from '../lib';
 import type { Sessions } from '../sessions';
+import type { SignInLimits } from '../signin';
+import { clientAddress, type Trust } from '../trust';
 import type {
   LoginBody,
   MemberRecord,
@@ -66,7 +67,7 @@ function emailField(b: Body<SendCodeBody>): string {
 export function accountRoutes(
   app: FastifyInstance,
   ctx: Ctx,
-  { codes, attempts, sessions }: { codes: Codes; attempts: Attempts; sessions: Sessions },
+  { codes, attempts, sessions, signIn, trust }: { codes: Codes; attempts: Attempts; sessions: Sessions; signIn: SignInLimits; trust: Trust },
 ) {
   const { db } = ctx;
   const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
@@ -88,23 +89,26 @@ export function accountRoutes(
   // Unknown accounts cost the same scrypt run as known ones.
   const dummyHash = hashPassword(randomBytes(12).toString('hex'));
 
-  app.post('/account/login', async (req) => {
+  app.post('/account/login', async (req, reply) => {
     const b = bodyOf<LoginBody>(req.body);
     const account = text(b, 'account', 'field.account').trim();
     const password = text(b, 'password', 'field.password', { max: 64 });
     if (!account || !password.trim()) refuse(msg('login.blank'));
     const m = byAccount.get(account, account);
     // Unknown accounts are limited like known ones, so the refusals tell nothing apart.
-    // An IPv6 client holds a whole /64, as the burst limit counts it too.
-    const keys = { account: m ? loginSecret(m.id) : `pwd:${account.toLowerCase()}`, address: `ip:${normalizeIP(req.ip)}` };
-    const good = await attempts.checkSlow(keys, async () => verifyPassword(password, m ? m.pwd_hash : await dummyHash));
-    if (!m || !good) refuse(msg('login.wrong'));
-    return ok(sessions.open((m as MemberRow).id));
+    const { right, device } = await signIn.check(req, { member: m, account }, async () =>
+      verifyPassword(password, m ? m.pwd_hash : await dummyHash),
+    );
+    if (!m || !right) return refuse(msg('login.wrong'));
+    const token = sessions.open(m.id);
+    trust.rememberAddress(m.id, clientAddress(req));
+    trust.issue(req, reply, m, device);
+    return ok(token);
   });
 
   app.post('/account/sendVerify', async (req) => {
     const email = emailField(bodyOf<SendCodeBody>(req.body));
-    codes.send(email);
+    codes.send(email, askerOf(req));
     return ok(null, msg('code.sent'));
   });
 
@@ -115,11 +119,12 @@ export function accountRoutes(
     const phone = phoneField(b);
     const password = newPassword(b);
     const invitedBy = text(b, 'inviteCode', 'field.inviteCode', { max: 32 });
-    codes.check(email, verifyCode);
+    const ticket = codes.check(email, verifyCode, askerOf(req));
+    // Spent before the refusals too, so that one code answers one "is this taken?" only,
+    // and before the slow hashing, so that one code cannot open two accounts.
+    codes.consume(ticket);
     if (byEmail.get(email)) refuse(msg('register.emailTaken'));
     if (byPhone.get(phone)) refuse(msg('register.phoneTaken'));
-    // Spent before the slow hashing, so that one code cannot open two accounts.
-    codes.consume(email);
     const pwdHash = await hashPassword(password);
     db.transaction(() => {
       // Checked again: another registration may have finished while hashing.
@@ -150,7 +155,7 @@ export function accountRoutes(
     const nickName = text(b, 'nickName', 'field.nickname', { required: true, max: 50 });
     const phone = phoneField(b);
     // Numbers taken by others count as wrong tries, so the form cannot list who is registered.
-    const free = attempts.check({ account: `phone:${id}` }, () => {
+    const free = attempts.check([{ key: `phone:${id}`, free: ctx.limits.freeTries, clearOnRight: true }], () => {
       const other = byPhone.get(phone);
       return !other || other.id === id;
     });
@@ -168,9 +173,9 @@ export function accountRoutes(
     const password = newPassword(b);
     const verifyCode = text(b, 'verifyCode', 'field.verifyCode', { required: true });
     if (email.toLowerCase() !== m.email.toLowerCase()) refuse(msg('reset.otherEmail'));
-    codes.check(m.email, verifyCode);
+    const ticket = codes.check(m.email, verifyCode, askerOf(req));
     // Spent before the slow hashing, so that one code cannot change the password twice.
-    codes.consume(m.email);
+    codes.consume(ticket);
     const hash = await hashPassword(password);
     db.transaction(() => {
       if (which === 'login') {

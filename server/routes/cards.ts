@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Readable } from 'node:stream';
 
-import { loginSecret, type Attempts } from '../attempts';
+import type { Attempts } from '../attempts';
 import { memberOf, type Ctx } from '../ctx';
 import { langOf } from '../lang';
 import type { Ledger } from '../ledger';
@@ -21,7 +21,9 @@ import {
   verifyPassword,
 } from '../lib';
 import { servePages, type Pager } from '../pages';
+import { oneAtATime } from '../queue';
 import { HISTORY_COLUMNS, historyRecord, kindName, statusText, type HistoryRow } from '../records';
+import type { SignInLimits } from '../signin';
 import { msg, nameOf, nameValue, render, type Lang } from '../texts';
 import type {
   ApplyBody,
@@ -128,7 +130,7 @@ const SLICE_ROWS = 2000;
 export function cardRoutes(
   app: FastifyInstance,
   ctx: Ctx,
-  { ledger, attempts, pager }: { ledger: Ledger; attempts: Attempts; pager: Pager },
+  { ledger, attempts, pager, signIn }: { ledger: Ledger; attempts: Attempts; pager: Pager; signIn: SignInLimits },
 ) {
   const { db } = ctx;
   const activeCards = db.prepare<[number], CardRow>(
@@ -169,6 +171,8 @@ export function cardRoutes(
   );
   const cardBalance = db.prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM cards WHERE id = ?');
 
+  const wholeHistories = oneAtATime(ctx.limits.historyQueue, msg('card.historyBusy'));
+
   const typeOf = (code: string) => cardType.get(code) ?? refuse(msg('card.unknownType'));
   const ownCard = (id: number, memberId: number) => card.get(id, memberId) ?? notFound(msg('notFound.card'));
   const cardParam = (req: { params: unknown }) => idParam((req.params as { cardId?: string }).cardId, msg('notFound.card'));
@@ -192,8 +196,9 @@ export function cardRoutes(
     if (pwd === undefined || pwd === '') return ok({ cardId: c.id, cardNo: c.card_no } satisfies SensitiveReply);
     if (typeof pwd !== 'string' || pwd.length > 64) return refuse(msg('password.wrong'));
     // The reveal asks for the member's login password, limited together with sign-in.
-    const right = await attempts.checkSlow({ account: loginSecret(memberId) }, () =>
-      verifyPassword(pwd, wallet.get(memberId)?.pwd_hash),
+    const pwdHash = wallet.get(memberId)!.pwd_hash;
+    const { right } = await signIn.check(req, { member: { id: memberId, pwd_hash: pwdHash }, account: '' }, () =>
+      verifyPassword(pwd, pwdHash),
     );
     if (!right) return refuse(msg('password.wrong'));
     const h = holder.get(c.holder_id, memberId);
@@ -213,6 +218,19 @@ export function cardRoutes(
   app.get('/card/changes/:cardId', async (req, reply) => {
     const memberId = memberOf(req);
     const c = ownCard(cardParam(req), memberId);
+    // A whole history costs a second or more: one member has one sent at a time.
+    let done: (() => void) | undefined;
+    let gone = false;
+    reply.raw.once('close', () => {
+      gone = true;
+      done?.();
+    });
+    done = await wholeHistories.enter(memberId);
+    // Its asker left while waiting: the turn passes on, and nothing is read for no one.
+    if (gone) {
+      done();
+      return reply;
+    }
     const card: CardOfTxn = { ...c, card_status: c.status };
     const lang = langOf(req);
     async function* body() {
@@ -308,7 +326,8 @@ export function cardRoutes(
     const w = wallet.get(memberId)!;
     if (!w.trans_pwd_hash) refuse(msg('card.noTransPwd'));
     // Six digits fall to a search within hours unless wrong tries lock the password.
-    const right = await attempts.checkSlow({ account: `trans:${memberId}` }, () => verifyPassword(transPwd, w.trans_pwd_hash));
+    const counter = { key: `trans:${memberId}`, free: ctx.limits.freeTries, clearOnRight: true };
+    const right = await attempts.checkSlow([counter], () => verifyPassword(transPwd, w.trans_pwd_hash));
     if (!right) refuse(msg('card.transPwdWrong'));
     if (cents > c.recharge_limit_cents) {
       refuse(msg('card.overLimit', { limit: money(c.recharge_limit_cents), currency: c.currency }));

@@ -2,7 +2,7 @@
 // confirmed with a code mailed to the cardholder's e-mail address.
 import type { FastifyInstance } from 'fastify';
 
-import type { Codes } from '../codes';
+import { askerOf, type Codes } from '../codes';
 import { memberOf, type Ctx } from '../ctx';
 import { bodyOf, EMAIL_RE, idParam, intField, notFound, ok, refuse, text, type Body } from '../lib';
 import { msg } from '../texts';
@@ -92,12 +92,12 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
   app.post('/account/createHolder', async (req) => {
     const memberId = memberOf(req);
     const f = fields(bodyOf<HolderBody>(req.body));
-    codes.check(f.email, f.verifyCode);
+    const ticket = codes.check(f.email, f.verifyCode, askerOf(req));
     const id = db.transaction(() => {
       if (count.get(memberId)!.n >= 50) refuse(msg('holder.limit'));
       const isDefault = count.get(memberId)!.n === 0 ? 1 : 0;
       const r = add.run({ ...f, memberId, isDefault, now: ctx.now() });
-      codes.consume(f.email);
+      codes.consume(ticket);
       return Number(r.lastInsertRowid);
     })();
     return ok({ holderId: id }, msg('holder.created'));
@@ -109,10 +109,10 @@ export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
     const id = intField(b, 'holderId', 'field.cardholder');
     if (!one.get(id, memberId)) notFound(msg('notFound.cardholder'));
     const f = fields(b);
-    codes.check(f.email, f.verifyCode);
+    const ticket = codes.check(f.email, f.verifyCode, askerOf(req));
     db.transaction(() => {
       update.run({ ...f, id, memberId });
-      codes.consume(f.email);
+      codes.consume(ticket);
     })();
     return ok(null, msg('holder.saved'));
   });
