@@ -53,6 +53,7 @@ export const routes = {
   profileInfo: '/profile/info',
   profileSecurity: '/profile/security',
   profileLanguage: '/profile/language',
+  deleteAccount: '/profile/delete-account',
   loginPasswordChange: '/profile/password/change',
   transactionPasswordChange: '/profile/password/change/transaction',
   about: '/profile/about',

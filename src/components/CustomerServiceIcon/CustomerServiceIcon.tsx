@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../Icon/Icon';
 import { afterPaint } from '@/lib/afterPaint';
-import { isObjectLike } from '@/lib/guards';
-import { api } from '@/service';
-import { D, setTempByKey, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { Alert } from '../Alert';
 import { colors } from '../theme';
 import { CONTACT_TITLE, ContactCard } from './ContactCard';
+import { loadContact } from './loadContact';
 
 export interface CustomerServiceIconProps {
   color?: string;
@@ -30,14 +29,8 @@ export function CustomerServiceIcon({
     if (email && telegram) return undefined;
     // Asked for once the header has painted: nothing shows the contact until a press.
     return afterPaint(() => {
-      api
-        .getContactInfo()
-        .then((res) => {
-          // Keep the stored contact a record even if a reply brings none.
-          if (res.result && isObjectLike(res.data)) D(setTempByKey({ key: 'contactInfo', value: res.data }));
-        })
-        // A failed request changes nothing and shows nothing; the next icon asks again.
-        .catch(() => {});
+      // A failed request changes nothing and shows nothing; the next icon asks again.
+      loadContact().catch(() => {});
     });
   }, [email, telegram]);
 

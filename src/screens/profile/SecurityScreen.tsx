@@ -71,6 +71,10 @@ export default function SecurityScreen() {
           />
         </MenuGroup>
 
+        <MenuGroup>
+          <MenuRow title={t('deleteAccount')} separator={false} onPress={() => router.push(routes.deleteAccount)} />
+        </MenuGroup>
+
         <Button title={t('logout')} onPress={handleLogout} style={styles.logout} />
       </ScrollView>
     </Page>
