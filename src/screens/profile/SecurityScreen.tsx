@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Avatar, Button, Page, Icon } from '@/components';
+import { Alert, Avatar, Button, Page, Icon, useInsets } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { D, setAppLock, useAppSelector, useUser } from '@/store';
@@ -17,6 +17,7 @@ export default function SecurityScreen() {
   const user = useUser();
   const avatar = text(user?.avatar);
   const appLock = useAppSelector((state) => state.system.appLock);
+  const { bottom } = useInsets();
 
   const handleLogout = () => {
     // One button only: tapping beside the alert keeps the member signed in.
@@ -32,7 +33,8 @@ export default function SecurityScreen() {
 
   return (
     <Page header={{ title: t('securityCenter') }}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The sign-out button at the end scrolls clear of the home indicator. */}
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + bottom }]}>
         <View style={styles.avatarBox}>
           <Avatar uri={avatar} size={84} iconSize={40} />
           <View style={styles.badge}>
@@ -81,8 +83,10 @@ export default function SecurityScreen() {
   );
 }
 
+const CONTENT_END = spacing.xxl;
+
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  content: { padding: spacing.lg, gap: spacing.lg },
   avatarBox: { alignSelf: 'center', marginVertical: spacing.md },
   badge: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { FilterTabs, LoadFailed, Page, ReloadButton, TransactionItem } from '@/components';
+import { FilterTabs, LoadFailed, Page, ReloadButton, TransactionItem, useInsets } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
@@ -58,6 +58,8 @@ export default function TransactionsListScreen() {
 
   const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleRowPress} />, [handleRowPress]);
 
+  const { bottom } = useInsets();
+
   return (
     <Page header={{ title: t('transactionsDetail') }}>
       <View style={styles.tabs}>
@@ -73,7 +75,8 @@ export default function TransactionsListScreen() {
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
-        contentContainerStyle={styles.list}
+        // The last rows scroll clear of the home indicator.
+        contentContainerStyle={[styles.list, { paddingBottom: LIST_END + bottom }]}
         refreshControl={reload.refreshControl}
         // While pulled, the pull's own spinner shows the load.
         ListHeaderComponent={state.loading && !reload.refreshing ? <ListSpinner /> : null}
@@ -92,8 +95,10 @@ export default function TransactionsListScreen() {
   );
 }
 
+const LIST_END = spacing.xl;
+
 const styles = StyleSheet.create({
   tabs: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.surface },
-  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
   more: { paddingVertical: spacing.lg },
 });

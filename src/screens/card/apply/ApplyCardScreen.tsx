@@ -7,6 +7,7 @@ import {
   Button,
   CustomerServiceIcon,
   Page,
+  useInsets,
   type ActionSheetOption,
 } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
@@ -28,6 +29,7 @@ export default function ApplyCardScreen() {
   const { t } = useI18n();
   const returnToTabs = useReturnToTabs();
   const wallet = useWallet();
+  const { bottom } = useInsets();
 
   const [pageLoading, setPageLoading] = useState(true);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -146,7 +148,8 @@ export default function ApplyCardScreen() {
     body = <Text style={[styles.centred, styles.errorText]}>{loadError}</Text>;
   } else if (selected) {
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
+      // The button at the end scrolls clear of the home indicator.
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + bottom }]}>
         <View accessibilityRole="radiogroup" accessibilityLabel={t('selectCard')}>
           {types.map((type, i) => (
             <CardOption
@@ -198,10 +201,12 @@ export default function ApplyCardScreen() {
   );
 }
 
+const CONTENT_END = spacing.xxl;
+
 const styles = StyleSheet.create({
   centred: { marginTop: spacing.xxl, alignSelf: 'center', textAlign: 'center', paddingHorizontal: spacing.lg },
   errorText: { color: colors.textSecondary, fontSize: fontSize.md },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  content: { padding: spacing.lg },
   details: {
     backgroundColor: colors.white,
     borderRadius: 16,

@@ -1,6 +1,15 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import { ActionSheet, Alert, LoadFailed, NotificationItem, Page, ReloadButton, type ActionSheetOption } from '@/components';
+import {
+  ActionSheet,
+  Alert,
+  LoadFailed,
+  NotificationItem,
+  Page,
+  ReloadButton,
+  useInsets,
+  type ActionSheetOption,
+} from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
@@ -114,6 +123,7 @@ export default function NotificationsScreen() {
   ];
 
   const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleItemPress} />, [handleItemPress]);
+  const { bottom } = useInsets();
 
   return (
     <Page
@@ -151,7 +161,12 @@ export default function NotificationsScreen() {
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={7}
-          contentContainerStyle={groups.length === 0 ? styles.emptyContainer : styles.list}
+          // The last rows scroll clear of the home indicator.
+          contentContainerStyle={
+            groups.length === 0
+              ? [styles.emptyContainer, { paddingBottom: bottom }]
+              : [styles.list, { paddingBottom: LIST_END + bottom }]
+          }
           ListEmptyComponent={
             state.loading ? null : state.failed ? (
               <LoadFailed onRetry={() => void pager.start(SOURCE)} />
@@ -194,10 +209,12 @@ export default function NotificationsScreen() {
   );
 }
 
+const LIST_END = spacing.xl;
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   // Rows and group titles share the side margins.
-  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  list: { paddingHorizontal: spacing.lg },
   emptyContainer: { flexGrow: 1 },
   empty: { color: colors.textSecondary, fontSize: fontSize.md },
   groupTitle: {

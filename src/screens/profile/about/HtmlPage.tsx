@@ -35,7 +35,8 @@ export function HtmlPage({ title, load }: HtmlPageProps) {
   }, []);
 
   return (
-    <Page header={{ title }} contentStyle={styles.body}>
+    // The view scrolls its own document: the page ends above the home indicator, on the same white.
+    <Page header={{ title }} edges={PAGE_EDGES} contentStyle={styles.body}>
       {loading ? (
         <View style={styles.wait}>
           <ActivityIndicator color={colors.accent} accessibilityLabel={title} />
@@ -46,6 +47,8 @@ export function HtmlPage({ title, load }: HtmlPageProps) {
     </Page>
   );
 }
+
+const PAGE_EDGES = ['top', 'bottom'] as const;
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
