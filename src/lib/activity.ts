@@ -13,6 +13,11 @@ export interface AppActivity {
    * Only the web tracks this: a phone app left alone is locked by the phone itself.
    */
   onIdle(ms: number, listener: () => void): () => void;
+  /**
+   * Calls `listener` when the app's window loses focus while it still shows (on the web another
+   * window was chosen, side by side). Phones report that as leaving, so only the web tracks it.
+   */
+  onBlur(listener: () => void): () => void;
 }
 
 /**

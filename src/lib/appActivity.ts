@@ -7,6 +7,6 @@ const onActivity = trackAway((report) => {
   return () => subscription.remove();
 });
 
-const tracker: AppActivity = { onActivity, onIdle: () => () => undefined };
-export const { onActivity: onAppActivity, onIdle } = tracker;
+const tracker: AppActivity = { onActivity, onIdle: () => () => undefined, onBlur: () => () => undefined };
+export const { onActivity: onAppActivity, onIdle, onBlur: onWindowBlur } = tracker;
 export type { ActivityEvent } from './activity';

@@ -35,6 +35,12 @@ function idleWatch(ms: number, listener: () => void): () => void {
   };
 }
 
-const tracker: AppActivity = { onActivity, onIdle: idleWatch };
-export const { onActivity: onAppActivity, onIdle } = tracker;
+function blurWatch(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('blur', listener);
+  return () => window.removeEventListener('blur', listener);
+}
+
+const tracker: AppActivity = { onActivity, onIdle: idleWatch, onBlur: blurWatch };
+export const { onActivity: onAppActivity, onIdle, onBlur: onWindowBlur } = tracker;
 export type { ActivityEvent } from './activity';

@@ -1,5 +1,5 @@
 import type { CaptureBlock } from './captureBlock';
 
-// A page cannot stop the browser or the system from taking a screenshot.
-const block: CaptureBlock = { useCaptureBlock: () => undefined };
-export const { useCaptureBlock: useScreenCaptureBlock } = block;
+// A page cannot stop the browser or the system from taking a screenshot: nothing to wait for.
+const block: CaptureBlock = { useCaptureBlock: () => undefined, useCaptureBlockHeld: (active) => active };
+export const { useCaptureBlock: useScreenCaptureBlock, useCaptureBlockHeld: useScreenCaptureBlockHeld } = block;

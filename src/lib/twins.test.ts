@@ -3,9 +3,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each twin is loaded as its platform resolves it */
 it.each([
   ['secure storage', () => require('./secureStorage'), ['deleteSecret', 'readSecret', 'writeSecret']],
-  ['foreground tracker', () => require('./appActivity'), ['onAppActivity', 'onIdle']],
+  ['foreground tracker', () => require('./appActivity'), ['onAppActivity', 'onIdle', 'onWindowBlur']],
   ['biometric check', () => require('./biometrics'), ['checkDeviceBiometrics', 'deviceBiometricsReady']],
-  ['screen-capture block', () => require('./screenCapture'), ['useScreenCaptureBlock']],
+  ['screen-capture block', () => require('./screenCapture'), ['useScreenCaptureBlock', 'useScreenCaptureBlockHeld']],
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
   ['first-visit address', () => require('@/shell/firstVisit'), ['openFirstVisitAtLogin']],
   ['page language', () => require('@/i18n/pageLanguage'), ['setPageLanguage']],

@@ -1,8 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text, TextInput } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, TextInput } from 'react-native';
+import * as ScreenCapture from 'expo-screen-capture';
 import { t } from '@/i18n';
 import { Alert, AlertProvider, type AlertButton } from '.';
 import { PasswordInput } from '../PasswordInput';
+
+// Native module: only its boundary is replaced.
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+}));
+const prevent = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
+const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
+afterEach(() => jest.clearAllMocks());
+
+/** The next capture block holds only once `hold()` is called, as the native call returns. */
+function blockLater() {
+  let hold = () => undefined as void;
+  prevent.mockImplementationOnce(() => new Promise<void>((resolve) => (hold = resolve)));
+  return () => act(async () => hold());
+}
 
 function renderHost() {
   return render(
@@ -186,6 +203,72 @@ describe('Alert', () => {
       renderHost();
       show('T', undefined, buttons);
       expect(buttons.map((b) => fill(b.text))).toEqual(fills);
+    });
+  });
+
+  describe('secure alerts (card data and its password)', () => {
+    const hostVisible = () => screen.UNSAFE_getByType(Modal).props.visible;
+
+    it('open once the capture block holds, and let it go when no secure alert is left', async () => {
+      renderHost();
+      const hold = blockLater();
+      show('Card data', '4111 1111 1111 1111', undefined, { secure: true });
+      // Not drawn before the window is marked: an Android dialog takes the mark only when created.
+      expect(hostVisible()).toBe(false);
+      expect(screen.queryByText('Card data')).toBeNull();
+      await hold();
+      expect(hostVisible()).toBe(true);
+      expect(screen.getByText('Card data')).toBeOnTheScreen();
+      const key = prevent.mock.calls[0][0];
+
+      // A secure alert after a secure one keeps the block and the dialog as they are.
+      show('Card data', 'CVV 123', undefined, { secure: true });
+      expect(hostVisible()).toBe(true);
+      expect(prevent).toHaveBeenCalledTimes(1);
+
+      show('Error', 'Password incorrect');
+      expect(screen.getByText('Password incorrect')).toBeOnTheScreen();
+      expect(allow).toHaveBeenCalledWith(key);
+    });
+
+    it('replacing a plain alert, reopen the dialog on Android and stay up elsewhere', async () => {
+      renderHost();
+      show('Notice', 'plain');
+      const hold = blockLater();
+      show('Card data', 'secret', undefined, { secure: true });
+      // Android closes the plain dialog, so the one that shows the data is created secure;
+      // iOS and the web mark the whole window, whenever the block lands.
+      expect(hostVisible()).toBe(Platform.OS !== 'android');
+      await hold();
+      expect(hostVisible()).toBe(true);
+      expect(screen.getByText('secret')).toBeOnTheScreen();
+      expect(screen.queryByText('plain')).toBeNull();
+    });
+
+    it('show anyway when the block cannot be set (no window to mark)', async () => {
+      renderHost();
+      prevent.mockImplementationOnce(() => Promise.reject(new Error('no activity')));
+      show('Card data', 'secret', undefined, { secure: true });
+      await act(async () => undefined);
+      expect(screen.getByText('secret')).toBeOnTheScreen();
+    });
+  });
+
+  describe('outcome alerts', () => {
+    const backdrop = () =>
+      fireEvent.press(screen.UNSAFE_getByType(Modal).findAll((n) => n.props.accessible === false && !!n.props.onPress)[0]);
+    it.each([
+      ['OK', () => press(t('ok'))],
+      ['the back action', goBack],
+      ['a backdrop press', backdrop],
+    ])('run their action once however they are left: %s', (_name, leave) => {
+      renderHost();
+      const onOk = jest.fn();
+      act(() => Alert.outcome('Top-up done', 'The card was topped up', onOk));
+      expect(buttonNames()).toEqual([t('ok')]);
+      leave();
+      expect(onOk).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Top-up done')).toBeNull();
     });
   });
 });

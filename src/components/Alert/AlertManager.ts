@@ -17,6 +17,13 @@ export interface AlertOptions {
   content?: ReactNode;
   /** Only false has an effect: backdrop presses and the back action are then ignored. */
   cancelable?: boolean;
+  /**
+   * The button that a backdrop press or the back action presses, for an outcome whose action
+   * must run however the member leaves it (a card opened, a top-up done).
+   */
+  dismissButton?: number;
+  /** Card data or its password: the dialog's window is kept out of screenshots and recordings. */
+  secure?: boolean;
 }
 
 export interface AlertRecord {
@@ -27,6 +34,8 @@ export interface AlertRecord {
   content?: ReactNode;
   buttons: AlertButton[];
   cancelable?: boolean;
+  dismissButton?: number;
+  secure?: boolean;
 }
 
 export interface AlertButtonUpdate {
@@ -100,9 +109,16 @@ export function pressAlertButton(alertId: number, index: number): void {
   if (!keepOpen && current?.id === alertId) closeAlert();
 }
 
-/** Backdrop press or system back: closes unless the alert is marked not cancelable. */
+/**
+ * Backdrop press or system back: closes unless the alert is marked not cancelable, or presses
+ * its dismiss button when it has one.
+ */
 export function dismissAlert(alertId: number): void {
   if (!current || current.id !== alertId || current.cancelable === false) return;
+  if (current.dismissButton !== undefined && current.buttons[current.dismissButton]) {
+    pressAlertButton(alertId, current.dismissButton);
+    return;
+  }
   closeAlert();
 }
 
@@ -122,7 +138,17 @@ export class AlertManager {
       content: options?.content,
       buttons: buttons ? buttons.map((b) => ({ ...b })) : [{ text: t('ok') }],
       cancelable: options?.cancelable,
+      dismissButton: options?.dismissButton,
+      secure: options?.secure,
     });
+  }
+
+  /**
+   * Tells the member that something was done, with one OK whose `onOk` runs however the alert
+   * is left (OK, back, a backdrop press), so the finished form is never left open to send again.
+   */
+  static outcome(title: string, message: string | null | undefined, onOk: () => void): void {
+    AlertManager.alert(title, message, [{ text: t('ok'), onPress: onOk }], { dismissButton: 0 });
   }
 
   static confirm(

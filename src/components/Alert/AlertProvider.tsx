@@ -4,6 +4,7 @@ import { Button, type ButtonVariant } from '../Button';
 import { InsideModal, useFocusReturn } from '../focusReturn';
 import { KeyboardAvoider } from '../KeyboardAware';
 import { useAppCovered, useNoOverlay } from '../Overlay';
+import { useScreenCaptureBlockHeld } from '@/lib/screenCapture';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { useT } from '../useT';
 import {
@@ -30,14 +31,23 @@ function useFocusInside(box: React.RefObject<View | null>, alertId: number | und
 }
 
 /**
+ * Android copies the activity's secure flag onto a dialog only when it creates the dialog: a
+ * layer that was opened before the block held is closed and opened again. iOS and the web cover
+ * the whole window, whenever the block lands.
+ */
+const REOPENS_FOR_SECURE = Platform.OS === 'android';
+
+/**
  * Whether the host's layer is up. A requested alert waits while a sheet is on screen, and on iOS
  * while one is still closing (iOS would refuse to present it and the host would stay marked as
- * shown with nothing drawn); once up, the layer stays until the alert closes.
+ * shown with nothing drawn); once up, the layer stays until the alert closes. A secure alert
+ * first waits for the capture block to hold.
  */
-function useShown(requested: boolean): boolean {
+function useShown(requested: boolean, secureReady: boolean): boolean {
   const noOverlay = useNoOverlay();
   const [up, setUp] = useState(false);
-  const shown = requested && (up || noOverlay);
+  const ready = secureReady || (up && !REOPENS_FOR_SECURE);
+  const shown = requested && ready && (up || noOverlay);
   // Kept while rendering, so the layer never flickers between two commits.
   if (up !== shown) setUp(shown);
   return shown;
@@ -55,7 +65,9 @@ export function AlertProvider({ children }: AlertProviderProps) {
   useEffect(() => setAlertHandler(setAlert), []);
   // Under the app's cover the alert waits, and shows again once the cover goes.
   const covered = useAppCovered();
-  const shown = useShown(!!alert && !covered);
+  const secure = !!alert?.secure;
+  const blockHeld = useScreenCaptureBlockHeld(secure);
+  const shown = useShown(!!alert && !covered, !secure || blockHeld);
   const giveFocusBack = useFocusReturn(shown);
   useFocusInside(box, shown ? alert?.id : undefined);
 

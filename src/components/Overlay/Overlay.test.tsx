@@ -4,12 +4,16 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { t } from '@/i18n';
 import { ActionSheet } from '../ActionSheet/ActionSheet';
 import { Alert, AlertProvider } from '../Alert';
+import { setAppCovered } from './cover';
 import { DISMISS_GRACE_MS, useNoOverlay, useOverlayPresence } from './presence';
 
 // The test Modal reports the end of an iOS dismissal on a zero-delay timer (jest.setup.js):
 // with a fake clock, nothing that waits for it runs until the clock moves.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => setAppCovered(false));
+  jest.useRealTimers();
+});
 
 const hostModal = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'none')!;
 const dismissalEnds = () => act(() => jest.advanceTimersByTime(0));
@@ -93,5 +97,50 @@ describe('a sheet and an alert', () => {
       act(() => jest.advanceTimersByTime(1));
     }
     expect(result.current).toBe(true);
+  });
+
+  describe('under the app cover', () => {
+    const sheetModal = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'fade')!;
+    const cover = (on: boolean) => {
+      act(() => setAppCovered(on));
+      if (on && Platform.OS === 'ios') dismissalEnds();
+    };
+
+    it('brings back the sheet alone, and the alert asked for meanwhile once the sheet has closed', () => {
+      renderWith(<Sheet onChoose={() => undefined} />);
+      cover(true);
+      expect(sheetModal().props.visible).toBe(false);
+      act(() => Alert.alert('Reply while locked'));
+      expect(hostModal().props.visible).toBe(false);
+
+      cover(false);
+      // One modal per commit: iOS would refuse the second and the host would stay marked up.
+      expect(sheetModal().props.visible).toBe(true);
+      expect(hostModal().props.visible).toBe(false);
+      expect(screen.queryByText('Reply while locked')).toBeNull();
+
+      fireEvent.press(screen.getAllByRole('button', { name: '取消' })[0]);
+      if (Platform.OS === 'ios') dismissalEnds();
+      expect(hostModal().props.visible).toBe(true);
+      expect(screen.getByText('Reply while locked')).toBeOnTheScreen();
+    });
+
+    it('brings back an alert that was up, when no sheet waits', () => {
+      renderWith(<Sheet startOpen={false} onChoose={() => undefined} />);
+      act(() => Alert.alert('Still to read'));
+      cover(true);
+      expect(hostModal().props.visible).toBe(false);
+      cover(false);
+      expect(screen.getByText('Still to read')).toBeOnTheScreen();
+    });
+
+    it('lets a sheet closed under the cover go for good', () => {
+      const { rerender } = renderWith(<Sheet onChoose={() => undefined} />);
+      cover(true);
+      act(() => Alert.alert('After'));
+      rerender(<AlertProvider>{null}</AlertProvider>);
+      cover(false);
+      expect(screen.getByText('After')).toBeOnTheScreen();
+    });
   });
 });

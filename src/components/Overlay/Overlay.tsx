@@ -22,7 +22,8 @@ export interface OverlayProps {
 export function Overlay({ visible: wanted, onRequestClose, children }: OverlayProps) {
   const covered = useAppCovered();
   const visible = wanted && !covered;
-  const release = useOverlayPresence(visible);
+  // Hidden under the cover, a wanted layer still counts: it comes back first, alone.
+  const release = useOverlayPresence(visible, wanted && covered);
   const giveFocusBack = useFocusReturn(visible);
   const onDismiss = () => {
     release();

@@ -38,11 +38,14 @@ export const DISMISS_GRACE_MS = 1500;
 /**
  * Reports a modal of `visible` to the alert host. Returns the handler for the modal's
  * `onDismiss`. On iOS a hidden modal counts until it reports its dismissal; elsewhere it stops
- * counting once its hiding has been committed.
+ * counting once its hiding has been committed. A modal `waiting` to come back (hidden under the
+ * app's cover) counts all along, so the alert host cannot show in the commit that brings it back.
  */
-export function useOverlayPresence(visible: boolean): () => void {
+export function useOverlayPresence(visible: boolean, waiting = false): () => void {
   const [id] = useState(() => nextId++);
   const grace = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const counted = visible || waiting;
+  const countedNow = useRef(counted);
 
   const release = useCallback(() => {
     if (grace.current) clearTimeout(grace.current);
@@ -52,7 +55,8 @@ export function useOverlayPresence(visible: boolean): () => void {
 
   // Layout effect: counted before the alert host's effects of the same commit run.
   useLayoutEffect(() => {
-    if (visible) {
+    countedNow.current = counted;
+    if (counted) {
       if (grace.current) clearTimeout(grace.current);
       grace.current = null;
       if (!onScreen.has(id)) {
@@ -63,9 +67,12 @@ export function useOverlayPresence(visible: boolean): () => void {
       if (!WAITS_FOR_DISMISSAL) release();
       else if (!grace.current) grace.current = setTimeout(release, DISMISS_GRACE_MS);
     }
-  }, [visible, release, id]);
+  }, [counted, release, id]);
 
   useEffect(() => release, [release]);
 
-  return release;
+  // A dismissal that the cover caused leaves the modal counted: it comes back.
+  return useCallback(() => {
+    if (!countedNow.current) release();
+  }, [release]);
 }
