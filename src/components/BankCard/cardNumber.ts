@@ -15,3 +15,9 @@ export function spokenCardNumber(cardNo: unknown, endingIn: string): string {
   const masked = maskCardNumber(cardNo);
   return masked ? `${endingIn} ${masked.slice(-4)}` : '';
 }
+
+/** The whole card number (the reveal only) with a space after every group of four, none at the end. */
+export function groupCardNumber(cardNo: unknown): string {
+  const n = cardNo === undefined || cardNo === null ? '' : String(cardNo);
+  return (n.match(/.{1,4}/g) ?? []).join(' ');
+}

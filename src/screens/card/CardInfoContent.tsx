@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { useScreenCaptureBlock } from '@/lib/screenCapture';
 import type { CardInfoRow } from './cardInfo';
+import { CopiedNotice } from './CopiedNotice';
 import { useRevealTimer } from './useRevealTimer';
 
 interface Props {
@@ -14,12 +14,13 @@ interface Props {
   onHide: () => void;
 }
 
-/** Body of the card-info alert: the revealed values, some with a copy link. */
+/**
+ * Body of the card-info alert: the revealed values, some with a copy link. The alert is opened
+ * as a secure one (kept out of screenshots); a copy is confirmed in place and the data stays.
+ */
 export function CardInfoContent({ heading, rows, copyText, onCopy, onHide }: Props) {
   const { t } = useI18n();
   const left = useRevealTimer(onHide);
-  // Mounted only while the data shows, so capture is blocked exactly that long.
-  useScreenCaptureBlock(true);
   return (
     <View style={styles.box}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -39,7 +40,8 @@ export function CardInfoContent({ heading, rows, copyText, onCopy, onHide }: Pro
       </View>
       {rows.map((row) => (
         <View key={row.label} style={styles.row}>
-          <Text style={styles.text} selectable>
+          {/* Not selectable: the system menu would copy or share it past the clipboard clear. */}
+          <Text style={styles.text}>
             <Text style={styles.label}>{row.label}: </Text>
             {row.value}
           </Text>
@@ -56,6 +58,7 @@ export function CardInfoContent({ heading, rows, copyText, onCopy, onHide }: Pro
           )}
         </View>
       ))}
+      <CopiedNotice />
     </View>
   );
 }

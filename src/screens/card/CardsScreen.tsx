@@ -26,7 +26,7 @@ import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { useReload } from '@/screens/shared/useReload';
 import { CardInfoContent } from './CardInfoContent';
-import { CopiedNotice } from './CopiedNotice';
+import { reportCopy } from './CopiedNotice';
 import { allInfoText, cardInfoRows } from './cardInfo';
 
 type CardRecord = BankCardRecord;
@@ -89,17 +89,12 @@ export default function CardsScreen() {
     setStatus(value);
   };
 
-  const handleCopy = useCallback(
-    async (text: string, secret = false) => {
-      if (!secret) {
-        if (await copyText(text)) Alert.alert(t('tips'), t('copySuccess'));
-        return;
-      }
-      // The number and the code leave the clipboard again a minute later; the member is told.
-      if (await copySecret(text)) Alert.alert(t('tips'), t('copySuccess'), undefined, { content: <CopiedNotice /> });
-    },
-    [t],
-  );
+  // Told inside the dialog, which stays open for the next copy. The number and the code leave
+  // the clipboard again a minute later; the member is told.
+  const handleCopy = useCallback(async (text: string, secret = false) => {
+    const ok = secret ? await copySecret(text) : await copyText(text);
+    reportCopy({ ok, secret });
+  }, []);
 
   const hideCardInfo = useCallback(() => {
     heldPassword.current = '';
@@ -129,6 +124,7 @@ export default function CardsScreen() {
           },
         ],
         {
+          secure: true,
           content: (
             <CardInfoContent
               heading={t('cardSensitiveInfo')}
@@ -186,6 +182,9 @@ export default function CardsScreen() {
         },
       ],
       {
+        // The dialog that will show the data is opened secure already: on Android a dialog
+        // keeps out of screenshots only when it was created so.
+        secure: true,
         content: (
           <PasswordInput
             is6Digits={false}

@@ -1,20 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { SYSTEM_CONFIRMS_COPY } from '@/lib/clipboard';
 
-/** The copy confirmation for card secrets: copied, and for how long. */
+/** The last copy made from the card-info dialog; the dialog stays open and says it in place. */
+export interface CopyOutcome {
+  ok: boolean;
+  /** Taken off the clipboard again after a minute. */
+  secret: boolean;
+}
+
+let last: (CopyOutcome & { id: number }) | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const read = () => last;
+
+/** Reports a copy to the notice of the dialog showing now (or forgets it, with null). */
+export function reportCopy(outcome: CopyOutcome | null): void {
+  last = outcome && { ...outcome, id: nextId++ };
+  listeners.forEach((listener) => listener());
+}
+
+/** The copy confirmation for the card-info dialog: copied, and for how long. */
 export function CopiedNotice() {
   const { t } = useI18n();
+  const outcome = useSyncExternalStore(subscribe, read, read);
+  // A new reveal starts without the previous one's notice.
+  useEffect(() => () => reportCopy(null), []);
+
+  const lines: string[] = [];
+  if (outcome && !outcome.ok) lines.push(t('copyFailed'));
+  else if (outcome) {
+    // Android 13 and later confirm the copy on screen themselves.
+    if (!SYSTEM_CONFIRMS_COPY) lines.push(t('copySuccess'));
+    if (outcome.secret) lines.push(t('clipboardClearsIn'));
+  }
+  const spoken = lines.join(' ');
+
+  useEffect(() => {
+    // iOS has no live regions: the notice is read out once per copy.
+    if (Platform.OS === 'ios' && spoken) AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken, outcome?.id]);
+
   return (
-    <View style={styles.box}>
-      <Text style={styles.message}>{t('copySuccess')}</Text>
-      <Text style={styles.note}>{t('clipboardClearsIn')}</Text>
+    <View style={styles.box} accessibilityLiveRegion="polite" aria-live="polite">
+      {lines.map((line, index) => (
+        <Text key={line} style={index === 0 ? styles.message : styles.note}>
+          {line}
+        </Text>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { gap: spacing.xs },
+  box: { gap: spacing.xs, marginTop: spacing.xs },
   message: { fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'center', lineHeight: 20 },
   note: { fontSize: fontSize.xs, color: colors.textSecondary, textAlign: 'center', lineHeight: 18 },
 });

@@ -1,11 +1,9 @@
 // Texts of the card-info alert, kept apart from the screen so the rules are easy to check.
 import type { TextKey } from '@/i18n';
 import type { CardSensitiveData } from '@/service';
+import { groupCardNumber } from '@/components/BankCard/cardNumber';
 
-/** A space after every complete group of four characters, none at the end. */
-export function groupCardNumber(cardNo: unknown): string {
-  return textOf(cardNo).replace(/(.{4})/g, '$1 ').replace(/ $/, '');
-}
+export { groupCardNumber };
 
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

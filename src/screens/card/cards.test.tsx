@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { SYSTEM_CONFIRMS_COPY } from '@/lib/clipboard';
 import { emit } from '@/lib/events';
 import { api } from '@/service';
 import { D, setTempByKey, setToken, store } from '@/store';
@@ -48,6 +49,16 @@ async function openCards() {
 
 const alertBox = () => screen.getByText('Card Sensitive Info');
 const pressFirst = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
+/** Opens the password prompt of the first card; it shows once the capture block holds. */
+async function openPrompt() {
+  pressFirst('Show Full Info');
+  return screen.findByPlaceholderText('Please enter your password');
+}
+/** The copy confirmation inside the dialog; Android 13 and later show their own instead. */
+const expectCopied = async () => {
+  if (SYSTEM_CONFIRMS_COPY) expect(screen.queryByText('Copy Success')).toBeNull();
+  else expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+};
 
 describe('card info texts', () => {
   it.each([
@@ -128,7 +139,7 @@ describe('cards tab', () => {
   it('reveals after the password, with a loading Confirm, and copies', async () => {
     const detail = jest.spyOn(api, 'cardDetail');
     await openCards();
-    pressFirst('Show Full Info');
+    await openPrompt();
     expect(alertBox()).toBeOnTheScreen();
     expect(
       screen.getByText('Card sensitive information requires login password to view, please enter login password'),
@@ -153,24 +164,31 @@ describe('cards tab', () => {
       expect(screen.getByText(`${label}: `)).toBeOnTheScreen();
     }
 
+    // Each copy is confirmed in place; the data stays for the next one, no password again.
     fireEvent.press(screen.getByRole('button', { name: 'Copy Card Number' }));
-    expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
-    expect(screen.getByText('Copied card data is cleared from the clipboard after one minute.')).toBeOnTheScreen();
-    expect(copied).toEqual([cardNo]);
-    expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
+    expect(await screen.findByText('Copied card data is cleared from the clipboard after one minute.')).toBeOnTheScreen();
+    await expectCopied();
+    expect(screen.getByText('CVV:', { exact: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy CVV' }));
+    await waitFor(() => expect(copied).toHaveLength(2));
+    expect(copied).toEqual([cardNo, expect.stringMatching(/^\d{3}$/)]);
+    expect(screen.getByText(groupCardNumber(cardNo), { exact: false })).toBeOnTheScreen();
+    expect(detail).toHaveBeenCalledTimes(1);
   });
 
   it('an e-mail copy is left on the clipboard; Hide now takes the data off at once', async () => {
     await openCards();
-    pressFirst('Show Full Info');
-    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    fireEvent.changeText(await openPrompt(), 'Demo1234');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Copy Email' }));
-    expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+    await waitFor(() => expect(copied).toHaveLength(1));
+    await expectCopied();
     expect(screen.queryByText('Copied card data is cleared from the clipboard after one minute.')).toBeNull();
 
-    pressFirst('Show Full Info');
-    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide card data now' }));
+    fireEvent.changeText(await openPrompt(), 'Demo1234');
+    // A new reveal starts without the last one's notice.
+    expect(screen.queryByText('Copy Success')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Hide card data now' }));
     expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
@@ -180,8 +198,7 @@ describe('cards tab', () => {
   it('Enter in the password field confirms, like the button: nothing typed stays, and once while loading', async () => {
     const detail = jest.spyOn(api, 'cardDetail');
     await openCards();
-    pressFirst('Show Full Info');
-    const field = screen.getByPlaceholderText('Please enter your password');
+    const field = await openPrompt();
     fireEvent(field, 'submitEditing');
     expect(alertBox()).toBeOnTheScreen();
     expect(detail).not.toHaveBeenCalled();
@@ -197,11 +214,12 @@ describe('cards tab', () => {
 
   it('copies all seven lines', async () => {
     await openCards();
-    pressFirst('Show Full Info');
-    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), 'Demo1234');
+    fireEvent.changeText(await openPrompt(), 'Demo1234');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Copy All Info' }));
-    expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
+    expect(await screen.findByText('Copied card data is cleared from the clipboard after one minute.')).toBeOnTheScreen();
+    await expectCopied();
+    expect(screen.getByText('CVV:', { exact: false })).toBeOnTheScreen();
     const lines = copied[0].split('\n');
     expect(lines).toHaveLength(7);
     expect(lines[0]).toBe(`Card Number: ${groupCardNumber(active[0].cardNo)}`);
@@ -214,8 +232,7 @@ describe('cards tab', () => {
     ['no reply', 'Demo1234', { drop: true }, 'Request failed'],
   ])('shows the error for %s in place of the prompt', async (_name, password, fault, message) => {
     await openCards();
-    pressFirst('Show Full Info');
-    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), password);
+    fireEvent.changeText(await openPrompt(), password);
     if (Object.keys(fault).length) await backend.post('/__dev/faults', { path: '/card/detail/:id', ...fault });
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText(message)).toBeOnTheScreen();

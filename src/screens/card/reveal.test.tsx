@@ -1,4 +1,4 @@
-import type { AppStateStatus } from 'react-native';
+import { Text, type AppStateStatus } from 'react-native';
 import { captureAppState, setAppState } from '@/test-utils/appState';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
@@ -30,11 +30,12 @@ afterEach(() => {
 const data = { cardNo: '4111111111111111', cvv: '123', expireDate: '12/29', holderName: 'Ann Lee' };
 
 /** The card-info alert as the cards tab opens it, hidden by closing the alert. */
-function reveal() {
+async function reveal() {
   const onHide = jest.fn(() => Alert.close());
   renderScreen(<></>);
   act(() =>
     Alert.alert('', undefined, [{ text: 'Cancel', style: 'cancel' }], {
+      secure: true,
       content: (
         <CardInfoContent
           heading="Card Sensitive Info"
@@ -46,15 +47,19 @@ function reveal() {
       ),
     }),
   );
+  // Shown once the capture block holds.
+  await act(async () => undefined);
   return onHide;
 }
 
 const shown = () => screen.queryByText('4111 1111 1111 1111', { exact: false });
 
 describe('revealed card data', () => {
-  it('counts down and hides itself after a minute, with capture blocked only while it shows', () => {
-    const onHide = reveal();
+  it('counts down and hides itself after a minute, with capture blocked only while it shows', async () => {
+    const onHide = await reveal();
     expect(screen.getByText('Hides in 60 s')).toBeOnTheScreen();
+    // Nothing of it can be selected, so the system menu cannot copy or share it.
+    expect(screen.UNSAFE_getAllByType(Text).filter((text) => text.props.selectable)).toEqual([]);
     expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
     const key = (ScreenCapture.preventScreenCaptureAsync as jest.Mock).mock.calls[0][0];
 
@@ -70,8 +75,8 @@ describe('revealed card data', () => {
     expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith(key);
   });
 
-  it.each<AppStateStatus>(['inactive', 'background'])('hides at once when the app goes %s', (state) => {
-    const onHide = reveal();
+  it.each<AppStateStatus>(['inactive', 'background'])('hides at once when the app goes %s', async (state) => {
+    const onHide = await reveal();
     act(() => jest.advanceTimersByTime(5_000));
     setAppState(state);
     expect(shown()).toBeNull();
@@ -80,17 +85,17 @@ describe('revealed card data', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 
-  it('hides on request, by a labelled button', () => {
-    const onHide = reveal();
+  it('hides on request, by a labelled button', async () => {
+    const onHide = await reveal();
     fireEvent.press(screen.getByRole('button', { name: 'Hide card data now' }));
     expect(shown()).toBeNull();
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('counts down in Chinese too', () => {
+  it('counts down in Chinese too', async () => {
     D(setLang('zh_cn'));
-    reveal();
+    await reveal();
     act(() => jest.advanceTimersByTime(18_000));
     expect(screen.getByText('自动隐藏倒计时 42 秒')).toBeOnTheScreen();
   });

@@ -1,12 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { onAppActivity } from '@/lib/appActivity';
+import { onAppActivity, onWindowBlur } from '@/lib/appActivity';
 
 /** How long revealed card data stays on screen. */
 export const REVEAL_MS = 60_000;
 
 /**
  * Seconds left of a reveal, counted against a fixed deadline so slow ticks never stretch it.
- * `onHide` runs once: at the deadline, or at once when the app leaves the foreground.
+ * `onHide` runs once: at the deadline, or at once when the app leaves the foreground or its
+ * window loses focus (another window chosen beside it).
  */
 export function useRevealTimer(onHide: () => void): number {
   const [deadline] = useState(() => Date.now() + REVEAL_MS);
@@ -30,10 +31,12 @@ export function useRevealTimer(onHide: () => void): number {
     const stop = onAppActivity((event) => {
       if (event.type === 'leave') finish();
     });
+    const stopBlur = onWindowBlur(finish);
     return () => {
       done = true;
       clearTimeout(timer);
       stop();
+      stopBlur();
     };
   }, [deadline]);
 
