@@ -135,6 +135,15 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     db.close();
   });
 
+  // Set before the plugins, so that the routes they add (the CORS preflight) refuse with envelopes too.
+  app.setErrorHandler((err: unknown, req, reply) => {
+    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.text));
+    const refusal = clientErrorEnvelope(err);
+    if (refusal) return reply.code(200).send(refusal);
+    if (!quiet) console.error(`[error] ${req.method} ${req.url.split('?')[0]}:`, err);
+    return reply.code(500).send(fail(500, msg('request.failed')));
+  });
+
   // Before any other hook, so that a flood costs as little as possible: every request counts,
   // browser preflights and unknown paths included (router refusals count in frameworkErrors).
   await app.register(rateLimit, {
@@ -207,13 +216,6 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     reply.header('vary', vary ? `${String(vary)}, Accept-Language` : 'Accept-Language');
   });
 
-  app.setErrorHandler((err: unknown, req, reply) => {
-    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.text));
-    const refusal = clientErrorEnvelope(err);
-    if (refusal) return reply.code(200).send(refusal);
-    if (!quiet) console.error(`[error] ${req.method} ${req.url.split('?')[0]}:`, err);
-    return reply.code(500).send(fail(500, msg('request.failed')));
-  });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(404, msg('request.notFound'))));
 
   const ledger = makeLedger(db, now);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 
 import { pathMatches } from './dev';
@@ -137,6 +138,23 @@ describe('robustness', () => {
     expect(r.status).toBe(431);
     expect(r.body).toEqual({ code: 431, msg: expect.any(String), data: null });
     expect(r.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers an HTTP/1.1 request without Host with an envelope, and still serves HTTP/1.0 without one', async () => {
+    const raw = (request: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect(kit.server.port, '127.0.0.1', () => socket.end(request));
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+    const bare = await raw('GET /home/about HTTP/1.1\r\nConnection: close\r\n\r\n');
+    expect(bare).toMatch(/^HTTP\/1\.1 400 /);
+    expect(bare).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
+    expect(JSON.parse(bare.slice(bare.indexOf('\r\n\r\n') + 4))).toEqual({ code: 400, msg: expect.any(String), data: null });
+    const old = await raw('GET /home/about HTTP/1.0\r\n\r\n');
+    expect(JSON.parse(old.slice(old.indexOf('\r\n\r\n') + 4))).toMatchObject({ code: 401 });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { BASE_SCHEMA, openDb, SCHEMA_VERSION } from './db';
@@ -109,6 +110,31 @@ describe('one card’s history', () => {
     expect(ids.length).toBeGreaterThan(4000);
     expect(r.body.data.list.map((t: { id: number }) => t.id)).toEqual(ids);
     expect(r.body.data.list[0]).toEqual(expect.objectContaining({ cardNo: expect.stringMatching(/^\d{16}$/), cardStatus: 'ACTIVE' }));
+  });
+
+  it('goes to one member one at a time: parallel requests each get all of it, one after the other', async () => {
+    sql = [];
+    const replies = await Promise.all([1, 2].map(() => kit.get(`/card/changes/${bigCardId}`, big.token)));
+    expect(replies.map((r) => r.body.data.list.length)).toEqual([replies[0].body.data.list.length, replies[0].body.data.list.length]);
+    const slices = sql.filter((s) => /FROM card_txns WHERE card_id = [\d.]+ AND created_at <=/.test(s));
+    // The first slice of each starts from the largest safe integer, as the statement log writes it.
+    const firsts = slices.flatMap((s, i) => (s.includes('created_at <= 9.00719925474099e+15') ? [i] : []));
+    expect(firsts).toEqual([0, slices.length / 2]);
+  });
+
+  it('passes the turn on when a client leaves in the middle', async () => {
+    const url = new URL(`card/changes/${bigCardId}`, kit.server.url);
+    await new Promise<void>((resolve, reject) => {
+      const req = request(url, { headers: { authorization: `Bearer ${big.token}` }, agent: false }, (res) => {
+        res.once('data', () => {
+          req.destroy();
+          resolve();
+        });
+      });
+      req.on('error', (e) => (req.destroyed ? undefined : reject(e)));
+      req.end();
+    });
+    expect((await kit.get(`/card/changes/${bigCardId}`, big.token)).body.code).toBe(200);
   });
 
   it('is an empty list for a card without movements', async () => {

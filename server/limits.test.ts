@@ -216,13 +216,29 @@ describe('sessions', () => {
 
 describe('bursts', () => {
   it('answers requests past the burst limit of one address with an envelope, other addresses still served', () =>
-    withKit({ burstMax: 5, burstWindowMs: 60_000 }, async (k) => {
+    withKit({ burstMax: 5, burstWindowMs: 30_000 }, async (k) => {
       for (let i = 0; i < 5; i++) expect((await k.call('GET', '/home/about')).body.code).toBe(401);
-      for (const path of ['/home/about', '/account/login', '/nowhere']) {
-        const r = await k.call('GET', path);
-        expectRefused(r, 429, /Too many requests/);
+      const preflight = { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET' };
+      for (const [method, path, headers] of [
+        ['GET', '/home/about', {}],
+        ['GET', '/account/login', {}],
+        ['GET', '/nowhere', {}],
+        ['GET', '/card/detail/%ZZ', {}],
+        ['OPTIONS', '/wallet/balance', preflight],
+      ] as const) {
+        const r = await k.call(method, path, { headers });
+        expectRefused(r, 429, /^Too many requests, please try again in (\d+) s$/);
         expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
+        expect(Number(/(\d+) s$/.exec(r.body.msg)![1])).toBe(Number(r.headers['retry-after']));
       }
       expect((await k.call('GET', '/home/about', { from: '127.0.0.2' })).body.code).toBe(401);
+    }));
+
+  it('counts browser preflights and router refusals toward the burst limit', () =>
+    withKit({ burstMax: 3, burstWindowMs: 60_000 }, async (k) => {
+      const preflight = { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET' };
+      for (let i = 0; i < 2; i++) expect((await k.call('OPTIONS', '/wallet/balance', { headers: preflight })).status).toBe(204);
+      expectRefused(await k.call('GET', '/card/detail/%ZZ'), 400);
+      expectRefused(await k.call('GET', '/wallet/balance'), 429);
     }));
 });

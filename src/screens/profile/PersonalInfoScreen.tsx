@@ -21,7 +21,7 @@ export default function PersonalInfoScreen() {
       const res = await api.userEdit({ nickName, phoneNumber });
       if (res.result) {
         D(setData({ ...(store.getState().user.data ?? {}), nickName, phoneNumber }));
-        Alert.alert(t('success'), t('modifyPersonalInfoSuccess'), [{ text: t('ok'), onPress: goBack }]);
+        Alert.outcome(t('success'), t('modifyPersonalInfoSuccess'), goBack);
       } else {
         Alert.alert(t('error'), res.message);
       }

@@ -47,10 +47,8 @@ export default function RegisterScreen() {
         inviteCode,
       });
       if (res.result) {
-        Alert.alert(t('registerSuccess'), t('registerSuccessDesc'), [
-          // Back to the login screen below; when there is none (opened by a link) it takes this screen's place.
-          { text: t('ok'), onPress: () => router.dismissTo(routes.login) },
-        ]);
+        // Back to the login screen below; when there is none (opened by a link) it takes this screen's place.
+        Alert.outcome(t('registerSuccess'), t('registerSuccessDesc'), () => router.dismissTo(routes.login));
       } else {
         Alert.alert(t('error'), res.message);
       }

@@ -103,7 +103,7 @@ export default function ApplyCardScreen() {
     try {
       const res = await api.cardApply({ holderId, cardType: type.value });
       if (res.result) {
-        Alert.alert(t('success'), t('createCardSuccess'), [{ text: t('ok'), onPress: returnToTabs }]);
+        Alert.outcome(t('success'), t('createCardSuccess'), returnToTabs);
         emit('card.list', 'ACTIVE');
         emit('wallet.refresh');
       } else {

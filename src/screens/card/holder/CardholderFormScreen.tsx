@@ -71,14 +71,14 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
         if (res.result) {
           D(setTempByKey({ key: 'hasHolder', value: true }));
           emit('card.holder.list', 'refresh');
-          Alert.alert(t('success'), t('createCardholderSuccess'), [{ text: t('ok'), onPress: goBack }]);
+          Alert.outcome(t('success'), t('createCardholderSuccess'), goBack);
         } else {
           Alert.alert(t('error'), res.message);
         }
       } else {
         const res = await api.editHolder({ holderId: Number(id), ...body });
         if (res.result) {
-          Alert.alert(t('success'), t('cardholderEditSuccess'), [{ text: t('ok'), onPress: goBack }]);
+          Alert.outcome(t('success'), t('cardholderEditSuccess'), goBack);
           emit('card.holder.list', 'refresh');
         } else {
           Alert.alert(t('error'), res.message);

@@ -45,7 +45,7 @@ export default function CardRechargeScreen() {
       if (res.result && res.data) {
         emit('wallet.refresh');
         emit('card.list', 'ACTIVE');
-        Alert.alert(t('success'), t('rechargeSuccess'), [{ text: t('ok'), onPress: goBack }]);
+        Alert.outcome(t('success'), t('rechargeSuccess'), goBack);
       } else {
         Alert.alert(t('error'), res.message);
       }

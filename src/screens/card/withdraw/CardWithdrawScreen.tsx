@@ -24,7 +24,7 @@ export default function CardWithdrawScreen() {
       return;
     }
     emit('card.list', 'ACTIVE');
-    Alert.alert(t('success'), t('withdrawRequestSubmitted'), [{ text: t('ok'), onPress: goBack }]);
+    Alert.outcome(t('success'), t('withdrawRequestSubmitted'), goBack);
   };
 
   return (

@@ -44,15 +44,10 @@ export default function PaymentMethodScreen() {
       setPending((n) => n - 1);
     }
     if (reply.result) {
-      Alert.alert(t('success'), t('rechargeSuccess'), [
-        {
-          text: t('ok'),
-          onPress: () => {
-            emit('wallet.refresh');
-            returnToTabs();
-          },
-        },
-      ]);
+      Alert.outcome(t('success'), t('rechargeSuccess'), () => {
+        emit('wallet.refresh');
+        returnToTabs();
+      });
     } else {
       Alert.alert(t('error'), reply.message);
     }

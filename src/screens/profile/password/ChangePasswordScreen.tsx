@@ -76,7 +76,7 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
       const res = kind === 'login' ? await api.resetPassword(body) : await api.resetTransactionPassword(body);
       if (res.result) {
         const onOk = kind === 'login' ? signOut : goBack;
-        Alert.alert(t('success'), t(variant.successMessage), [{ text: t('ok'), onPress: onOk }]);
+        Alert.outcome(t('success'), t(variant.successMessage), onOk);
       } else {
         Alert.alert(t('error'), res.message);
       }
