@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
 const variantStyles = StyleSheet.create({
   primary: { backgroundColor: colors.accent, boxShadow: '0px 4px 10px rgba(74, 78, 255, 0.25)' },
   secondary: { backgroundColor: colors.secondary },
-  destructive: { backgroundColor: colors.danger },
+  // The darker red: white words on the lighter one reach only 3.8:1.
+  destructive: { backgroundColor: colors.dangerText },
 });
 
 const variantTextStyles = StyleSheet.create({
