@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { on, removeAll } from '@/lib/events';
@@ -120,6 +120,22 @@ describe('card recharge', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('cards tab')).toBeOnTheScreen();
+  });
+
+  it('leaves the screen when the success alert is closed by the back action, so nothing is sent twice', async () => {
+    balance(2580.5);
+    open(`/card/recharge?cardId=${card.cardId}`);
+    await screen.findByText(`Card Number: **** **** **** ${card.cardNo.slice(-4)}`);
+    fireEvent.changeText(amountField(), '5');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Recharge Success')).toBeOnTheScreen();
+    // Android back on the alert: the host's Modal reports it as a close request.
+    const host = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.props.animationType === 'none')!;
+    act(() => host.props.onRequestClose());
+    expect(await screen.findByText('cards tab')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Confirm Recharge' })).toBeNull();
   });
 
   it('says when the card number cannot be loaded and still allows a top-up', async () => {
