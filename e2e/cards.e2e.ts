@@ -122,12 +122,14 @@ describe('cards', () => {
     await alertBox(page).getByRole('button', { name: `${tr('copy')} ${tr('cardNumber')}`, exact: true }).click();
     await alertBox(page).getByText(tr('copySuccess'), { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), card.cardNo);
-    await closeAlert(page, tr('ok'));
+    // The data stays for the next copy.
+    await alertBox(page).getByText(grouped(card.cardNo), { exact: false }).waitFor();
+    await closeAlert(page, tr('cancel'));
 
     // Top it up with the transaction password.
     await button(page, tr('recharge')).first().click();
     await waitForPath(page, '/card/recharge');
-    await page.getByText(`${tr('cardRechargeNumber')}: ${card.cardNo}`, { exact: true }).waitFor();
+    await page.getByText(`${tr('cardRechargeNumber')}: **** **** **** ${card.cardNo.slice(-4)}`, { exact: true }).waitFor();
     await field(page, tr('enterRechargeAmount')).fill('25');
     await button(page, tr('confirmRecharge')).click();
     assert.equal((await readAlert(page)).title, tr('enterTransactionPassword'));
