@@ -36,7 +36,7 @@ const goBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClo
 const fill = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
 const ACCENT = '#4A4EFF';
 const GREY = '#F3F4F6';
-const RED = '#EF4444';
+const RED = '#D02323';
 const buttonNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 
 describe('Alert', () => {
