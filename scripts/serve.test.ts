@@ -159,6 +159,14 @@ describe('security headers', () => {
     expect(csp.get('default-src')).toEqual(["'self'"]);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['x-frame-options']).toBe('DENY');
+    // Images from the export, the backend and data: only: no pixel on any other host.
+    expect(csp.get('img-src')).toEqual(["'self'", 'data:', 'https://api.tovra.example']);
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    const denied = new Map(String(res.headers['permissions-policy']).split(', ').map((d) => d.split('=') as [string, string]));
+    for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'display-capture']) expect(denied.get(feature)).toBe('()');
+    // Copying a card number needs the clipboard.
+    expect(denied.has('clipboard-write')).toBe(false);
+    expect(denied.has('clipboard-read')).toBe(false);
   });
 
   it.each([
