@@ -12,12 +12,17 @@ import { findNativeProblems } from './native-checks';
 const REPO = path.resolve(__dirname, '..');
 const ROOT = path.resolve(process.argv[2] ?? REPO);
 /** Not needed to generate the projects, and large or machine-specific. */
-const SKIPPED = new Set(['node_modules', '.git', 'dist', '.data', '.expo', 'ios', 'android', 'coverage']);
+const SKIPPED = new Set(['node_modules', '.git', 'dist', '.data', '.expo', '.out', 'coverage']);
+/** Native projects left from an earlier local prebuild would be kept and checked instead. */
+const OLD_NATIVE = new Set(['ios', 'android']);
 
 function copyProject(to: string) {
   for (const entry of readdirSync(ROOT)) {
-    if (SKIPPED.has(entry)) continue;
-    cpSync(path.join(ROOT, entry), path.join(to, entry), { recursive: true, filter: (src) => !src.includes(`${path.sep}.out`) });
+    if (SKIPPED.has(entry) || OLD_NATIVE.has(entry)) continue;
+    cpSync(path.join(ROOT, entry), path.join(to, entry), {
+      recursive: true,
+      filter: (src) => !SKIPPED.has(path.basename(src)),
+    });
   }
   symlinkSync(path.join(REPO, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
