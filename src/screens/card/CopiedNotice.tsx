@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -22,18 +22,20 @@ function subscribe(listener: () => void): () => void {
 
 const read = () => last;
 
-/** Reports a copy to the notice of the dialog showing now (or forgets it, with null). */
-export function reportCopy(outcome: CopyOutcome | null): void {
-  last = outcome && { ...outcome, id: nextId++ };
+/** Reports a copy to the notice of the dialog showing now. */
+export function reportCopy(outcome: CopyOutcome): void {
+  last = { ...outcome, id: nextId++ };
   listeners.forEach((listener) => listener());
 }
 
 /** The copy confirmation for the card-info dialog: copied, and for how long. */
 export function CopiedNotice() {
   const { t } = useI18n();
-  const outcome = useSyncExternalStore(subscribe, read, read);
-  // A new reveal starts without the previous one's notice.
-  useEffect(() => () => reportCopy(null), []);
+  const latest = useSyncExternalStore(subscribe, read, read);
+  // Only copies made while this reveal shows: a copy that finished after the last one closed
+  // is not told in the next.
+  const [since] = useState(() => nextId);
+  const outcome = latest && latest.id >= since ? latest : null;
 
   const lines: string[] = [];
   if (outcome && !outcome.ok) lines.push(t('copyFailed'));

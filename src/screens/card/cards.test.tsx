@@ -187,10 +187,11 @@ describe('cards tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide card data now' }));
     fireEvent.changeText(await openPrompt(), 'Demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    const hideNow = await screen.findByRole('button', { name: 'Hide card data now' });
     // A new reveal starts without the last one's notice.
     expect(screen.queryByText('Copy Success')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Hide card data now' }));
+    fireEvent.press(hideNow);
     expect(screen.queryByText('CVV:', { exact: false })).toBeNull();
     expect(screen.queryByText('Card Sensitive Info')).toBeNull();
   });
