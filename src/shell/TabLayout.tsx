@@ -10,19 +10,31 @@ import { DeferredTab } from './DeferredTab';
 // screen reader reads. Phones detach them by themselves.
 const HIDDEN_TAB: ViewStyle | undefined = Platform.OS === 'web' ? { display: 'none' } : undefined;
 
+type TabNavigation = { getState(): { index: number; routes: readonly { key: string }[] } };
+
+/**
+ * Whether `route` is the tab selected in the tab bar, whatever screen covers the tabs. The
+ * navigator's own `isFocused()` also asks the stack above it: options worked out while a
+ * pushed screen covers the tabs would hide every tab, and stay so after the browser's Back.
+ */
+export function isSelectedTab(navigation: TabNavigation, route: { key: string }): boolean {
+  const { index, routes } = navigation.getState();
+  return routes[index]?.key === route.key;
+}
+
 export default function TabLayout() {
   return (
     <SafeAreaView edges={['bottom']} style={styles.container}>
       <Tabs
         // Every tab starts with the tab bar: the home tab's cardholder check and each tab's
         // event subscriptions must not wait for the tab to be opened first.
-        screenOptions={({ navigation }) => ({
+        screenOptions={({ navigation, route }) => ({
           headerShown: false,
           lazy: false,
-          sceneStyle: navigation.isFocused() ? undefined : HIDDEN_TAB,
+          sceneStyle: isSelectedTab(navigation, route) ? undefined : HIDDEN_TAB,
         })}
-        screenLayout={({ children, navigation }) => (
-          <DeferredTab focused={navigation.isFocused()}>{children}</DeferredTab>
+        screenLayout={({ children, navigation, route }) => (
+          <DeferredTab focused={isSelectedTab(navigation, route)}>{children}</DeferredTab>
         )}
         tabBar={(props) => <TabBar {...props} />}
       >
