@@ -2,12 +2,13 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Page, ReloadButton, TransactionItem, Icon, maskCardNumber, spokenCardNumber } from '@/components';
+import { Page, ReloadButton, TransactionItem, Icon, maskCardNumber, spokenCardNumber } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { failureMessage } from '@/lib/failure';
 import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type CardRecord, type TransactionRecord } from '@/service';
+import { useAlertWhenShown } from '@/screens/shared/useAlertWhenShown';
 import { useReload } from '@/screens/shared/useReload';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { type Keyed, withKeys } from '@/screens/shared/pager';
@@ -31,6 +32,8 @@ export default function TransactionsTabScreen() {
   const [loading, setLoading] = useState(false);
   // Only the answer for the card chosen last is applied.
   const beginLoad = useLatestRequest();
+  // The tab loads with the tab bar: its failure waits until the member opens it.
+  const alertWhenShown = useAlertWhenShown();
 
   const loadCard = (card: CardEntry) => {
     setSelected(card);
@@ -41,12 +44,12 @@ export default function TransactionsTabScreen() {
       (reply) => {
         if (!isLatest()) return;
         if (reply.result && reply.data) setRows(withKeys(reply.data, keyOf));
-        else Alert.alert(t('error'), reply.message);
+        else alertWhenShown(t('error'), reply.message);
         setLoading(false);
       },
       (error: unknown) => {
         if (!isLatest()) return;
-        Alert.alert(t('error'), failureMessage(error, fallback));
+        alertWhenShown(t('error'), failureMessage(error, fallback));
         setLoading(false);
       },
     );

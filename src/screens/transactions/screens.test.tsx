@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { api, type ApiResult, type HistoryRecord, type PageRecord, type TransactionRecord } from '@/service';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import TabLayout from '@/shell/TabLayout';
 import TransactionDetailScreen from './TransactionDetailScreen';
 import TransactionsListScreen from './TransactionsListScreen';
 import TransactionsTabScreen from './TransactionsTabScreen';
@@ -170,6 +171,62 @@ describe('transactions tab', () => {
     open('/tab');
     expect(await screen.findByText('Card history unavailable')).toBeTruthy();
     expect(screen.getByText('No transaction records')).toBeTruthy();
+  });
+});
+
+describe('transactions tab while another screen shows', () => {
+  afterEach(() => backend.post('/__dev/faults/clear'));
+
+  const stub = (label: string) =>
+    function Stub() {
+      return <Text>{label}</Text>;
+    };
+  const openTabs = () =>
+    renderWithRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        '(tabs)/_layout': TabLayout,
+        '(tabs)/index': stub('home tab'),
+        '(tabs)/cards': stub('cards tab'),
+        '(tabs)/transactions': TransactionsTabScreen,
+        '(tabs)/profile': stub('profile tab'),
+        'transactions/detail': stub('detail'),
+      },
+      '/',
+    );
+
+  it.each([
+    ['refused', { code: 500 }],
+    ['without a reply', { status: 502 }],
+  ])('a history %s behind the home tab alerts only once the member opens the tab', async (_, fault) => {
+    await backend.post('/__dev/faults', { path: '/card/changes/:id', ...fault });
+    const changes = jest.spyOn(api, 'cardChanges');
+    openTabs();
+    await waitFor(() => expect(changes).toHaveBeenCalled());
+    // The screen handles the reply before this test sees it.
+    await act(() => changes.mock.results[0].value.catch(() => undefined));
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+    expect(screen.queryByText('Error')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Trans' }));
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+  });
+
+  it('a failure that lands under a pushed screen alerts once the member is back on the tab', async () => {
+    openTabs();
+    fireEvent.press(screen.getByRole('tab', { name: 'Trans' }));
+    await waitFor(() => expect(orderLines().length).toBeGreaterThan(0)); // the first card's history
+    await backend.post('/__dev/faults', { path: '/card/changes/:id', code: 500, delayMs: 200 });
+    const changes = jest.spyOn(api, 'cardChanges');
+    fireEvent.press(screen.getByRole('button', { name: /\*{4} \d{4}/ }));
+    fireEvent.press(screen.getAllByRole('menuitem')[1]);
+    act(() => router.push('/transactions/detail'));
+    expect(await screen.findByText('detail')).toBeOnTheScreen();
+    await act(() => changes.mock.results[0].value);
+    expect(screen.queryByText('Error')).toBeNull();
+
+    act(() => router.back());
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
   });
 });
 
