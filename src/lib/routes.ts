@@ -15,6 +15,8 @@ export type RechargePaymentParams = {
   fee: string;
   actualAmount: string;
   note: string;
+  /** Given by the top-up form: the amount was chosen in the app, not brought by the address. */
+  ticket: string;
 };
 
 export const routes = {
@@ -92,8 +94,8 @@ export function useCardholderEditParams(): { id?: string } {
   return { id };
 }
 
-/** Amounts as numbers; a missing or unreadable one is 0. */
-export function useRechargePaymentParams(): { amount: number; fee: number } {
-  const { amount, fee } = useParams<'amount' | 'fee'>();
-  return { amount: readAmount(amount), fee: readAmount(fee) };
+/** The amount as a number (a missing or unreadable one is 0) and the form's ticket. */
+export function useRechargePaymentParams(): { amount: number; ticket?: string } {
+  const { amount, ticket } = useParams<'amount' | 'ticket'>();
+  return { amount: readAmount(amount), ticket };
 }

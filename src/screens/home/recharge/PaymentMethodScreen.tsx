@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Alert, Page, Icon } from '@/components';
+import { router } from 'expo-router';
+import { Alert, Button, Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
 import { emit } from '@/lib/events';
 import { formatFixed2 } from '@/lib/format';
 import { useReturnToTabs } from '@/lib/navigation';
-import { useRechargePaymentParams } from '@/lib/routes';
+import { routes, useRechargePaymentParams } from '@/lib/routes';
 import { api } from '@/service';
-import { generateOrderNumber } from './recharge';
+import { spendTicket, wasChosenHere } from './chosenAmounts';
+import { calculateFee, generateOrderNumber } from './recharge';
 
 type Channel = 'address_transfer' | 'link_wallet' | 'third_party';
 
@@ -22,7 +24,13 @@ const METHODS: { channel: Channel; icon: 'git-compare' | 'wallet' | 'card'; titl
 export default function PaymentMethodScreen() {
   const { t } = useI18n();
   const returnToTabs = useReturnToTabs();
-  const { amount, fee } = useRechargePaymentParams();
+  const { amount, ticket } = useRechargePaymentParams();
+  // An amount the address brought (a link, a reload) is confirmed by the member before any
+  // payment row works; one chosen on the form a moment ago is paid with one tap.
+  const [confirmed, setConfirmed] = useState(() => wasChosenHere(ticket, amount));
+  const payable = confirmed && amount > 0;
+  // The backend reckons the fee itself; this is its preview, never the address's figure.
+  const fee = calculateFee(amount);
   // Made once per visit: the number the member sees is the one that is sent.
   const [orderNumber] = useState(() => generateOrderNumber());
   // Rows stay pressable while a request is out; the count only drives the spinner.
@@ -34,6 +42,7 @@ export default function PaymentMethodScreen() {
   };
 
   const handlePaymentMethodSelect = async (channel: Channel) => {
+    if (!payable) return;
     let reply;
     setPending((n) => n + 1);
     try {
@@ -44,6 +53,7 @@ export default function PaymentMethodScreen() {
       setPending((n) => n - 1);
     }
     if (reply.result) {
+      spendTicket(ticket);
       Alert.outcome(t('success'), t('rechargeSuccess'), () => {
         emit('wallet.refresh');
         returnToTabs();
@@ -79,6 +89,14 @@ export default function PaymentMethodScreen() {
           <Text style={styles.amount}>{`${formatFixed2(amount)} USDT`}</Text>
         </View>
 
+        {!payable && (
+          <View style={styles.check}>
+            <Text style={styles.checkText}>{t(amount > 0 ? 'checkLinkAmount' : 'noRechargeAmount')}</Text>
+            {amount > 0 && <Button title={t('confirmAmount')} onPress={() => setConfirmed(true)} />}
+            <Button title={t('changeAmount')} variant="secondary" onPress={() => router.replace(routes.recharge)} />
+          </View>
+        )}
+
         <View style={styles.sectionRow}>
           <Text style={styles.section} accessibilityRole="header">
             {t('paymentMethodSelection')}
@@ -90,9 +108,16 @@ export default function PaymentMethodScreen() {
             <Pressable
               key={m.channel}
               onPress={() => handlePaymentMethodSelect(m.channel)}
+              disabled={!payable}
               accessibilityRole="button"
               accessibilityLabel={t(m.titleKey)}
-              style={({ pressed }) => [styles.method, i > 0 && styles.methodRule, pressed && styles.pressed]}
+              accessibilityState={{ disabled: !payable }}
+              style={({ pressed }) => [
+                styles.method,
+                i > 0 && styles.methodRule,
+                !payable && styles.methodDisabled,
+                pressed && styles.pressed,
+              ]}
             >
               <View style={styles.iconCircle}>
                 <Icon aria-hidden name={m.icon} size={20} color={colors.accent} />
@@ -123,11 +148,14 @@ const styles = StyleSheet.create({
   amountTitle: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
   amountSub: { color: colors.textSecondary, fontSize: fontSize.sm },
   amount: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700' },
+  check: { backgroundColor: colors.accentLight, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
+  checkText: { color: colors.text, fontSize: fontSize.sm },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   section: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
   methods: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
   method: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.md },
   methodRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  methodDisabled: { opacity: 0.5 },
   pressed: { backgroundColor: colors.secondary },
   iconCircle: {
     width: 40,

@@ -25,7 +25,7 @@ afterEach(() => {
 
 /** Opens `url` above the tabs, or, with `start`, as a reload of `start` would and then `url`. */
 function open(url: string, start = '/') {
-  renderWithRouter(
+  const r = renderWithRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/_layout': () => <Tabs />,
@@ -36,14 +36,21 @@ function open(url: string, start = '/') {
     start,
   );
   act(() => router.push(url));
+  return r;
 }
 
 const amountField = () => screen.getByLabelText('Please enter recharge amount');
 const confirm = () => screen.getByRole('button', { name: 'Confirm Payment' });
+const confirmAmount = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Amount' }));
+const linkWallet = () => fireEvent.press(screen.getByRole('button', { name: 'Link Wallet' }));
+const LINK_CHECK = 'This amount came from outside the app. Check it before you choose how to pay.';
 const isChecked = (label: string) => screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
 
 describe('RechargeScreen', () => {
-  beforeEach(() => open('/home/recharge'));
+  let r: ReturnType<typeof open>;
+  beforeEach(() => {
+    r = open('/home/recharge');
+  });
 
   it.each([
     ['100', '2.50USD', '97.50USD'],
@@ -76,7 +83,9 @@ describe('RechargeScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Recharge Note (Optional)'), 'for rent');
     fireEvent.press(confirm());
     expect(screen).toHavePathname('/home/recharge/payment');
-    expect(screen).toHaveSearchParams({ amount: '100', fee: '2.5', actualAmount: '97.5', note: 'for rent' });
+    const { ticket, ...shown } = r.getSearchParams();
+    expect(shown).toEqual({ amount: '100', fee: '2.5', actualAmount: '97.5', note: 'for rent' });
+    expect(ticket).toEqual(expect.any(String));
     expect(screen.getByText('100.00 USDT')).toBeTruthy();
     // Drawn with a break chance after the colon (a zero-width space).
     expect(screen.getByText('Superspeed:\u200BBalance Recharge')).toBeTruthy();
@@ -91,6 +100,7 @@ describe('PaymentMethodScreen', () => {
 
   it('keeps its order number, sends it, and on OK refreshes the wallet and returns to the tabs', async () => {
     open('/home/recharge/payment?amount=100&fee=2.5');
+    confirmAmount();
     const shown = orderNumberShown();
     expect(shown).toMatch(/^1317454541545154\d{1,6}$/);
     const recharge = jest.spyOn(api, 'recharge');
@@ -109,7 +119,8 @@ describe('PaymentMethodScreen', () => {
 
   it('opened by its address, a finished top-up leaves none of its screens to go back to', async () => {
     open('/home/recharge/payment?amount=100&fee=2.5', '/home/recharge');
-    fireEvent.press(screen.getByRole('button', { name: 'Link Wallet' }));
+    confirmAmount();
+    linkWallet();
     fireEvent.press(await screen.findByText('OK'));
     await waitFor(() => expect(screen.getByText('home tab')).toBeTruthy());
     expect(screen).toHavePathname('/');
@@ -117,9 +128,75 @@ describe('PaymentMethodScreen', () => {
   });
 
   it('shows a refusal and stays', async () => {
-    open('/home/recharge/payment?amount=0&fee=0');
+    open('/home/recharge/payment?amount=2000000&fee=50000');
+    confirmAmount();
     fireEvent.press(screen.getByRole('button', { name: 'Address Transfer' }));
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen).toHavePathname('/home/recharge/payment');
   });
+});
+
+describe('an amount from outside the app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['without a ticket', '/home/recharge/payment?amount=100&fee=0'],
+    ['with a ticket the form never gave', '/home/recharge/payment?amount=100&fee=0&ticket=1abcdefgh'],
+  ])('is shown to confirm, not sent by one tap (%s)', async (_, url) => {
+    open(url);
+    const recharge = jest.spyOn(api, 'recharge');
+    expect(screen.getByText(LINK_CHECK)).toBeTruthy();
+    expect(screen.getByText('100.00 USDT')).toBeTruthy();
+    linkWallet();
+    expect(recharge).not.toHaveBeenCalled();
+
+    confirmAmount();
+    expect(screen.queryByText(LINK_CHECK)).toBeNull();
+    linkWallet();
+    // The fee is reckoned from the amount, not taken from the address.
+    expect(recharge).toHaveBeenCalledWith(expect.objectContaining({ amount: 100, fee: 2.5 }));
+    await screen.findByText('Recharge Success');
+  });
+
+  it('chosen on the form, it is paid with one tap, once; its ticket counts for that amount only', async () => {
+    const r = open('/home/recharge');
+    fireEvent.changeText(amountField(), '100');
+    fireEvent.press(confirm());
+    const address = r.getPathnameWithParams();
+    const recharge = jest.spyOn(api, 'recharge');
+    expect(screen.queryByText(LINK_CHECK)).toBeNull();
+    linkWallet();
+    expect(recharge).toHaveBeenCalledTimes(1);
+    fireEvent.press(await screen.findByText('OK'));
+    await waitFor(() => expect(screen.getByText('home tab')).toBeTruthy());
+
+    // The same address again (a link, history): the ticket is spent.
+    act(() => router.push(address));
+    expect(screen.getByText(LINK_CHECK)).toBeTruthy();
+
+    // A fresh ticket with another amount written into the address.
+    act(() => router.push('/home/recharge'));
+    fireEvent.changeText(amountField(), '100');
+    fireEvent.press(confirm());
+    const forged = r.getPathnameWithParams().replace('amount=100', 'amount=5000');
+    act(() => router.push(forged));
+    expect(screen.getByText('5000.00 USDT')).toBeTruthy();
+    expect(screen.getByText(LINK_CHECK)).toBeTruthy();
+    linkWallet();
+    expect(recharge).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['/home/recharge/payment?amount=abc', '/home/recharge/payment?amount=-5', '/home/recharge/payment'])(
+    'none to pay (%s): no payment row works, and the form is one tap away',
+    async (url) => {
+      open(url);
+      const recharge = jest.spyOn(api, 'recharge');
+      expect(screen.getByText('There is no amount to pay. Enter the amount first.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Confirm Amount' })).toBeNull();
+      linkWallet();
+      expect(recharge).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Change Amount' }));
+      await waitFor(() => expect(screen).toHavePathname('/home/recharge'));
+    },
+  );
 });

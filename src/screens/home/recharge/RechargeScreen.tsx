@@ -8,6 +8,7 @@ import { useI18n } from '@/i18n';
 import { formatFixed2, formatPlain } from '@/lib/format';
 import { useWallet } from '@/store';
 import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
+import { chooseAmount } from './chosenAmounts';
 import { actualAmountOf, calculateFee } from './recharge';
 
 export default function RechargeScreen() {
@@ -22,7 +23,13 @@ export default function RechargeScreen() {
   const handleConfirmPayment = () => {
     if (!(amount > 0)) return;
     router.push(
-      routes.rechargePayment({ amount: formatPlain(amount), fee: formatPlain(fee), actualAmount: formatPlain(actualAmount), note }),
+      routes.rechargePayment({
+        amount: formatPlain(amount),
+        fee: formatPlain(fee),
+        actualAmount: formatPlain(actualAmount),
+        note,
+        ticket: chooseAmount(amount),
+      }),
     );
   };
 
