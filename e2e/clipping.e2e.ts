@@ -115,6 +115,12 @@ const SIGNED_IN: View[] = [
   { name: 'personal information', path: () => '/profile/info' },
   { name: 'language', path: () => '/profile/language' },
   { name: 'security', path: () => '/profile/security' },
+  { name: 'delete account', path: () => '/profile/delete-account' },
+  {
+    name: 'delete account, confirmation',
+    path: () => '/profile/delete-account',
+    open: (p, l) => press(p, 'button', tr('deleteAccountButton', l)),
+  },
   { name: 'login password change', path: () => '/profile/password/change' },
   { name: 'transaction password change', path: () => '/profile/password/change/transaction' },
   {
