@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Icon } from './Icon/Icon';
 import { fieldFocused, noBrowserOutline } from './focus';
-import { colors, fontSize, radius, spacing } from './theme';
+import { FIXED_FACE_MAX_SCALE, colors, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
 export const PASSWORD_BOXES = 6;
@@ -118,11 +118,15 @@ export function PasswordInput({
                   autoCapitalize="none"
                   autoComplete="off"
                   accessibilityLabel={`${shownTitle} ${index + 1}/${PASSWORD_BOXES}`}
+                  // Six fixed boxes in a row: their text stays within them at any text size.
+                  maxFontSizeMultiplier={FIXED_FACE_MAX_SCALE}
                   style={[styles.boxInput, inputStyle]}
                 />
                 {filled && (
                   <View pointerEvents="none" style={styles.dotLayer}>
-                    <Text style={styles.dot}>●</Text>
+                    <Text style={styles.dot} maxFontSizeMultiplier={FIXED_FACE_MAX_SCALE}>
+                      ●
+                    </Text>
                   </View>
                 )}
               </View>

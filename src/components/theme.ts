@@ -104,6 +104,12 @@ export const fontSize = {
   xxl: 28,
 } as const;
 
+/**
+ * How far text on a face of fixed shape (the card face, the password boxes) follows the system's
+ * text size; everywhere else text grows freely and the layout grows with it.
+ */
+export const FIXED_FACE_MAX_SCALE = 1.3;
+
 // boxShadow works on web and on the new architecture; the shadow* props are deprecated on web.
 export const shadow = {
   boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { isEmptyValue } from '@/lib/guards';
 import type { CardRecord } from '@/service';
 import { useT } from '../useT';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { FIXED_FACE_MAX_SCALE, colors, fontSize, radius, spacing } from '../theme';
 import { HIDDEN_FIGURE } from '@/lib/format';
 import { maskCardNumber, spokenCardNumber } from './cardNumber';
 
@@ -26,8 +26,9 @@ export interface BankCardProps {
 
 const GOLD_STOPS = [colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd] as const;
 const DEFAULT_STOPS = [colors.accent, colors.cardGradientMiddle, colors.cardGradientEnd] as const;
-const PANEL_HEIGHT = 360;
 const PANEL_MS = 300;
+// The face keeps its card shape at the largest text sizes.
+const FACE = FIXED_FACE_MAX_SCALE;
 
 function amountText(balance: BankCardRecord['cardBalance']): string {
   if (isEmptyValue(balance) || Number(balance) === 0) return '-';
@@ -43,7 +44,9 @@ function CardAction({ label, onPress }: { label: string; onPress: () => void }) 
       hitSlop={6}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
-      <Text style={styles.actionText}>{label}</Text>
+      <Text style={styles.actionText} maxFontSizeMultiplier={FACE}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -77,6 +80,8 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
   // The panel's rows stay drawn while it closes, then leave the tree.
   const [closing, setClosing] = useState(false);
   const [open] = useState(() => new Animated.Value(0));
+  // The panel opens to its rows' height, which grows with the text size.
+  const [panelHeight, setPanelHeight] = useState(0);
   const firstRun = useRef(true);
   // The toggle may be called later by the screen (after a request): read the latest state, not the closure's.
   const expandedNow = useRef(false);
@@ -122,21 +127,27 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
         <View style={[styles.circle, styles.circleA]} />
         <View style={[styles.circle, styles.circleB]} />
         <View style={styles.topRow}>
-          <Text style={styles.typeName} numberOfLines={1}>
+          <Text style={styles.typeName} numberOfLines={1} maxFontSizeMultiplier={FACE}>
             {c.cardTypeName ?? ''}
           </Text>
-          <Text style={styles.institution} numberOfLines={1}>
+          <Text style={styles.institution} numberOfLines={1} maxFontSizeMultiplier={FACE}>
             {c.cardInstitution ?? ''}
           </Text>
         </View>
-        <Text style={styles.number} accessibilityLabel={`${t('cardNumber')} ${numberSpoken}`}>
+        <Text
+          style={styles.number}
+          accessibilityLabel={`${t('cardNumber')} ${numberSpoken}`}
+          maxFontSizeMultiplier={FACE}
+        >
           {numberText}
         </Text>
         <View style={styles.rightRow}>
           <CardAction label={t('showFullInfo')} onPress={() => onShowFullInfo?.(c)} />
         </View>
         <View style={styles.amountRow}>
-          <Text style={styles.hidden}>{t('hideAmount')}</Text>
+          <Text style={styles.hidden} maxFontSizeMultiplier={FACE}>
+            {t('hideAmount')}
+          </Text>
           <CardAction label={t('viewAmount')} onPress={() => onViewAmount?.(expanded, c, toggle)} />
         </View>
         <View style={styles.actionsRow}>
@@ -151,13 +162,16 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
         style={[
           styles.panel,
           {
-            height: open.interpolate({ inputRange: [0, 1], outputRange: [0, PANEL_HEIGHT] }),
+            height: open.interpolate({ inputRange: [0, 1], outputRange: [0, panelHeight] }),
             opacity: open,
           },
         ]}
       >
         {(expanded || closing) && (
-          <View style={styles.panelInner}>
+          <View
+            style={styles.panelInner}
+            onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height + PANEL_GAP)}
+          >
             {hideBalance ? (
               <DetailRow label={t('cardAmount')} value={HIDDEN_FIGURE} spoken={t('amountHidden')} />
             ) : (
@@ -183,6 +197,8 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
     </View>
   );
 }
+
+const PANEL_GAP = spacing.sm;
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.lg },
@@ -228,15 +244,15 @@ const styles = StyleSheet.create({
   },
   panel: { overflow: 'hidden' },
   panelInner: {
-    height: PANEL_HEIGHT,
-    marginTop: spacing.sm,
+    marginTop: PANEL_GAP,
     padding: spacing.lg,
     borderRadius: radius.lg,
     backgroundColor: colors.surface,
-    justifyContent: 'space-between',
+    gap: spacing.xl,
   },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // A value too long to sit beside its label goes under it, at the right.
+  detailRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
   detailLabel: { color: colors.textSecondary, fontSize: fontSize.sm, marginRight: spacing.md },
-  detailValue: { flexShrink: 1, color: colors.text, fontSize: fontSize.sm, textAlign: 'right' },
+  detailValue: { flexShrink: 1, marginLeft: 'auto', color: colors.text, fontSize: fontSize.sm, textAlign: 'right' },
   detailLarge: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
 });
