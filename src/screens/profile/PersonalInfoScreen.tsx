@@ -71,8 +71,9 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  // Grows with the text size, as the field beside it does.
   prefix: {
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: spacing.md,
     borderRadius: 10,
     borderWidth: 1,
