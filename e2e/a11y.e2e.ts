@@ -50,6 +50,7 @@ const SCREENS: Screen[] = [
   },
   { name: 'language', path: () => '/profile/language', signedIn: true },
   { name: 'security', path: () => '/profile/security', signedIn: true },
+  { name: 'delete account', path: () => '/profile/delete-account', signedIn: true },
 ];
 
 async function settle(page: Page, path: string): Promise<void> {
