@@ -17,7 +17,7 @@ type TabNavigation = { getState(): { index: number; routes: readonly { key: stri
  * navigator's own `isFocused()` also asks the stack above it: options worked out while a
  * pushed screen covers the tabs would hide every tab, and stay so after the browser's Back.
  */
-export function isSelectedTab(navigation: TabNavigation, route: { key: string }): boolean {
+function isSelectedTab(navigation: TabNavigation, route: { key: string }): boolean {
   const { index, routes } = navigation.getState();
   return routes[index]?.key === route.key;
 }
