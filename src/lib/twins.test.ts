@@ -11,6 +11,7 @@ it.each([
   ['page language', () => require('@/i18n/pageLanguage'), ['setPageLanguage']],
   ['turning icon', () => require('@/screens/home/useTurning'), ['useTurning']],
   ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
+  ['mail hand-over', () => require('@/screens/profile/delete/openMail'), ['openMail']],
   [
     'keyboard-aware views',
     () => require('@/components/KeyboardAware/KeyboardAware'),
