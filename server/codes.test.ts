@@ -91,7 +91,7 @@ describe('registration', () => {
     const email = `asker-${t}@tovra.test`;
     expectOk(await send(email));
     const code = await kit.mailbox(email);
-    expectRefused(await register(email, m.phone, code), 400, 'This phone number is already registered');
+    expectRefused(await register(email, m.phone, code), 400, 'This phone number is already registered; request a new code to try another number');
     expectRefused(await register(email, other.phone, code), 400, /request a verification code first/);
     // A fresh code, then a free number: the account opens.
     t += MINUTE;

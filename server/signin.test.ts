@@ -66,7 +66,8 @@ describe('counters', () => {
     const id = expectOk(await kit.get('/account/info', m.token)).userId as number;
     for (let i = 0; i < 8; i++) await login(typed(id), 'wrong-one', '127.0.2.1');
     const locked = await login(typed(id), 'wrong-one', '127.0.2.1');
-    expectRefused(locked, 429);
+    // Five wrong tries lock the typed text for a minute; tries refused during the lock do not count.
+    expectRefused(locked, 429, 'Too many wrong attempts, please try again in 1 min');
     expectOk(await login(m.email, m.password, '127.0.2.1'));
   });
 });

@@ -99,7 +99,10 @@ const CATALOGUE = {
   'password.changed': { zh: '密码修改成功', en: 'Password changed' },
   'password.wrong': { zh: '密码错误', en: 'Password incorrect' },
   'register.emailTaken': { zh: '该邮箱已注册', en: 'This email address is already registered' },
-  'register.phoneTaken': { zh: '该手机号码已注册', en: 'This phone number is already registered' },
+  'register.phoneTaken': {
+    zh: '该手机号码已注册，如需使用其他号码请重新获取验证码',
+    en: 'This phone number is already registered; request a new code to try another number',
+  },
   'register.done': { zh: '注册成功', en: 'Registration successful' },
   'profile.phoneInUse': { zh: '该手机号码已被使用', en: 'This phone number is already in use' },
   'profile.saved': { zh: '保存成功', en: 'Saved' },

@@ -100,8 +100,11 @@ export function accountRoutes(
       verifyPassword(password, m ? m.pwd_hash : await dummyHash),
     );
     if (!m || !right) return refuse(msg('login.wrong'));
-    const token = sessions.open(m.id);
-    trust.rememberAddress(m.id, clientAddress(req));
+    // One commit (one sync to disk) for the session and the remembered address.
+    const token = db.transaction(() => {
+      trust.rememberAddress(m.id, clientAddress(req));
+      return sessions.open(m.id);
+    })();
     trust.issue(req, reply, m, device);
     return ok(token);
   });
