@@ -93,7 +93,11 @@ export default function PaymentMethodScreen() {
           <View style={styles.check}>
             <Text style={styles.checkText}>{t(amount > 0 ? 'checkLinkAmount' : 'noRechargeAmount')}</Text>
             {amount > 0 && <Button title={t('confirmAmount')} onPress={() => setConfirmed(true)} />}
-            <Button title={t('changeAmount')} variant="secondary" onPress={() => router.replace(routes.recharge)} />
+            <Button
+              title={t(amount > 0 ? 'changeAmount' : 'goEnterAmount')}
+              variant="secondary"
+              onPress={() => router.replace(routes.recharge)}
+            />
           </View>
         )}
 

@@ -195,7 +195,7 @@ describe('an amount from outside the app', () => {
       expect(screen.queryByRole('button', { name: 'Confirm Amount' })).toBeNull();
       linkWallet();
       expect(recharge).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByRole('button', { name: 'Change Amount' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enter Amount' }));
       await waitFor(() => expect(screen).toHavePathname('/home/recharge'));
     },
   );
