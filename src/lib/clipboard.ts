@@ -24,7 +24,9 @@ export const SECRET_CLIPBOARD_MS = 60_000;
  * sensitive through the clipboard module, so that confirmation shows its text; the app adds
  * no "copied" notice of its own there.
  */
-export const SYSTEM_CONFIRMS_COPY = Platform.OS === 'android' && Number(Platform.Version) >= 33;
+export function systemConfirmsCopy(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= 33;
+}
 
 /**
  * Whether the clipboard can be read to see if it still holds the secret. iOS 16 and later ask

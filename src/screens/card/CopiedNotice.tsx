@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { SYSTEM_CONFIRMS_COPY } from '@/lib/clipboard';
+import { systemConfirmsCopy } from '@/lib/clipboard';
 
 /** The last copy made from the card-info dialog; the dialog stays open and says it in place. */
 export interface CopyOutcome {
@@ -41,7 +41,7 @@ export function CopiedNotice() {
   if (outcome && !outcome.ok) lines.push(t('copyFailed'));
   else if (outcome) {
     // Android 13 and later confirm the copy on screen themselves.
-    if (!SYSTEM_CONFIRMS_COPY) lines.push(t('copySuccess'));
+    if (!systemConfirmsCopy()) lines.push(t('copySuccess'));
     if (outcome.secret) lines.push(t('clipboardClearsIn'));
   }
   const spoken = lines.join(' ');

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { SYSTEM_CONFIRMS_COPY } from '@/lib/clipboard';
+import { systemConfirmsCopy } from '@/lib/clipboard';
 import { emit } from '@/lib/events';
 import { api } from '@/service';
 import { D, setTempByKey, setToken, store } from '@/store';
@@ -56,7 +56,7 @@ async function openPrompt() {
 }
 /** The copy confirmation inside the dialog; Android 13 and later show their own instead. */
 const expectCopied = async () => {
-  if (SYSTEM_CONFIRMS_COPY) expect(screen.queryByText('Copy Success')).toBeNull();
+  if (systemConfirmsCopy()) expect(screen.queryByText('Copy Success')).toBeNull();
   else expect(await screen.findByText('Copy Success')).toBeOnTheScreen();
 };
 

@@ -1,4 +1,4 @@
-import { Text, type AppStateStatus } from 'react-native';
+import { Platform, Text, type AppStateStatus } from 'react-native';
 import { captureAppState, setAppState } from '@/test-utils/appState';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
@@ -6,6 +6,7 @@ import { Alert } from '@/components';
 import { D, setLang } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { CardInfoContent } from './CardInfoContent';
+import { reportCopy } from './CopiedNotice';
 import { cardInfoRows } from './cardInfo';
 import { REVEAL_MS } from './useRevealTimer';
 
@@ -98,5 +99,38 @@ describe('revealed card data', () => {
     await reveal();
     act(() => jest.advanceTimersByTime(18_000));
     expect(screen.getByText('自动隐藏倒计时 42 秒')).toBeOnTheScreen();
+  });
+
+  describe('the copy notice in place', () => {
+    const copied = 'Copy Success';
+    const clears = 'Copied card data is cleared from the clipboard after one minute.';
+    // Android 13 and later show their own confirmation of every copy; elsewhere the app says it.
+    const cases: [string, string | number, boolean, string[]][] =
+      Platform.OS === 'android'
+        ? [
+            ['Android 12, a secret', 32, true, [copied, clears]],
+            ['Android 13, a secret', 33, true, [clears]],
+            ['Android 14, an e-mail', 34, false, []],
+            ['Android 12, an e-mail', 31, false, [copied]],
+          ]
+        : [
+            ['iOS, a secret', '17.4', true, [copied, clears]],
+            ['iOS, an e-mail', '17.4', false, [copied]],
+          ];
+    it.each(cases)('%s', async (_name, version, secret, lines) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      await reveal();
+      act(() => reportCopy({ ok: true, secret }));
+      for (const line of [copied, clears]) expect(!!screen.queryByText(line)).toBe(lines.includes(line));
+      // The data stays for the next copy.
+      expect(shown()).toBeOnTheScreen();
+    });
+
+    it('says when a copy failed', async () => {
+      await reveal();
+      act(() => reportCopy({ ok: false, secret: true }));
+      expect(screen.getByText('Copy Failed')).toBeOnTheScreen();
+      expect(screen.queryByText(clears)).toBeNull();
+    });
   });
 });
