@@ -85,7 +85,7 @@ describe('card data protection and the app lock', () => {
     await eye.click();
     assert.equal(await eye.getAttribute('aria-checked'), 'true');
     await page.getByRole('tab', { name: tr('home', 'en') }).click();
-    await page.getByText('****').first().waitFor();
+    await page.getByText('****', { exact: true }).first().waitFor();
     // Nor does the profile tab show the wallet's figures.
     const figures = await page.getByText(/\d USD/).evaluateAll((nodes) => nodes.map((n) => n.textContent));
     assert.deepEqual(figures, [], 'a figure still shows');
@@ -138,7 +138,7 @@ describe('card data protection and the app lock', () => {
         await page.clock.install();
         await presetSettings(page, { lang, hideBalances: true, appLock: true });
         await signIn(page, member.email, member.password, lang);
-        await page.getByText('****').first().waitFor();
+        await page.getByText('****', { exact: true }).first().waitFor();
         await shot(page, `home-hidden-${lang}-${width}`);
 
         await revealFirstCard(page, member, lang);
