@@ -46,8 +46,8 @@ async function signInCapturingToken(page: Page, member: Member): Promise<string>
 
 /** Where the token may not be: anywhere in a request but its own header, the console, storage. */
 async function assertTokenContained(page: Page, watch: Watch, token: string): Promise<void> {
+  // With the default language the open record has nothing to hold, and may not be written.
   const record = await rootRecord(page);
-  assert.ok(record !== null, 'the "root" record is written after sign-in');
   assert.ok(!JSON.stringify(record).includes(token), 'token inside the "root" record');
   const stored = await storageDump(page);
   // The dump does reach IndexedDB: the sealed entry is there, only not in clear.

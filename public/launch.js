@@ -9,9 +9,11 @@
   };
   window.hideLoading = hide;
 
-  // Chinese unless the stored settings chose English, as the app itself starts.
+  // In the language the app's texts will start in: Chinese by default, English for English
+  // and for a stored language that has no texts of its own.
   try {
-    if (JSON.parse(localStorage.getItem('root') ?? 'null')?.system?.lang === 'en') {
+    const lang = JSON.parse(localStorage.getItem('root') ?? 'null')?.system?.lang;
+    if (typeof lang === 'string' && lang !== '' && lang !== 'zh_cn') {
       launch.lang = 'en';
       for (const el of launch.querySelectorAll('[data-en]')) {
         if (el.hasAttribute('aria-label')) el.setAttribute('aria-label', el.dataset.en);

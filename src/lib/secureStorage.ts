@@ -1,8 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 import type { SecretStore } from './secretStore';
 
-// The session token lives in the platform keychain / keystore, never in plain key-value storage.
-const TOKEN_ENTRY = 'tovra.session';
+// The session record (token, member data, privacy settings) lives in the platform keychain /
+// keystore, never in plain key-value storage.
+const SESSION_ENTRY = 'tovra.session';
 
 // Readable only while the device is unlocked, and never carried to another device by a
 // backup or a device transfer.
@@ -11,15 +12,15 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
 };
 
 async function read(): Promise<string | null> {
-  return SecureStore.getItemAsync(TOKEN_ENTRY, OPTIONS);
+  return SecureStore.getItemAsync(SESSION_ENTRY, OPTIONS);
 }
 
 async function write(value: string): Promise<void> {
-  await SecureStore.setItemAsync(TOKEN_ENTRY, value, OPTIONS);
+  await SecureStore.setItemAsync(SESSION_ENTRY, value, OPTIONS);
 }
 
 async function remove(): Promise<void> {
-  await SecureStore.deleteItemAsync(TOKEN_ENTRY, OPTIONS);
+  await SecureStore.deleteItemAsync(SESSION_ENTRY, OPTIONS);
 }
 
 const store: SecretStore = { readSecret: read, writeSecret: write, deleteSecret: remove };

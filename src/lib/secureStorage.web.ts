@@ -1,11 +1,11 @@
 import { createStore, del, get, getMany, set, type UseStore } from 'idb-keyval';
 import type { SecretStore } from './secretStore';
 
-// Browsers have no keychain. The token is sealed with AES-GCM under a key that WebCrypto
-// creates as non-extractable: script can use it but never read its bytes, and only the
-// ciphertext ever reaches IndexedDB.
+// Browsers have no keychain. The session record is sealed with AES-GCM under a key that
+// WebCrypto creates as non-extractable: script can use it but never read its bytes, only the
+// ciphertext ever reaches IndexedDB, and a changed byte fails the seal.
 const KEY_ENTRY = 'sealKey';
-const TOKEN_ENTRY = 'session';
+const SESSION_ENTRY = 'session';
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
@@ -27,25 +27,23 @@ async function sealKey(create: boolean): Promise<CryptoKey | null> {
 
 async function read(): Promise<string | null> {
   // One read for both entries: start-up waits for it.
-  const [sealed, key] = await getMany<Sealed | CryptoKey | undefined>([TOKEN_ENTRY, KEY_ENTRY], db());
-  if (!isSealed(sealed) || !(key instanceof CryptoKey)) return null;
-  try {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-    return new TextDecoder().decode(plain);
-  } catch {
-    return null; // tampered or sealed under a lost key: treat as signed out
-  }
+  const [sealed, key] = await getMany<Sealed | CryptoKey | undefined>([SESSION_ENTRY, KEY_ENTRY], db());
+  if (sealed === undefined) return null;
+  // Changed, or sealed under a key that is gone: there is an entry, and it can't be opened.
+  if (!isSealed(sealed) || !(key instanceof CryptoKey)) throw new Error('sealed entry cannot be opened');
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+  return new TextDecoder().decode(plain);
 }
 
 async function write(value: string): Promise<void> {
   const key = (await sealKey(true)) as CryptoKey;
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-  await set(TOKEN_ENTRY, { iv, data } satisfies Sealed, db());
+  await set(SESSION_ENTRY, { iv, data } satisfies Sealed, db());
 }
 
 async function remove(): Promise<void> {
-  await del(TOKEN_ENTRY, db());
+  await del(SESSION_ENTRY, db());
 }
 
 const store: SecretStore = { readSecret: read, writeSecret: write, deleteSecret: remove };

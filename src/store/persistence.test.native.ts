@@ -16,6 +16,7 @@ const boot = async (): Promise<StoreModule> => {
 
 const secrets = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
 const rootRecord = async () => JSON.parse((await AsyncStorage.getItem('root')) ?? 'null');
+const sealedEntry = () => JSON.parse(secrets.get('tovra.session') ?? 'null');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -44,10 +45,10 @@ describe('session store persistence', () => {
     first.D(first.setTempByKey({ key: 'hasHolder', value: true }));
     await first.persistor.flush();
 
-    const record = await rootRecord();
-    expect(record.version).toBe(1);
-    expect(JSON.stringify(record)).not.toContain('tok-123');
-    expect([...secrets.values()]).toEqual(['tok-123']);
+    // The open record holds nothing of the session; the keychain entry holds all of it.
+    expect(await rootRecord()).toEqual({ version: 1, counter: { value: 3 }, system: { lang: 'en' } });
+    expect([...secrets.keys()]).toEqual(['tovra.session']);
+    expect(sealedEntry()).toMatchObject({ token: 'tok-123', data: { email: 'a@b.c' }, wallet });
 
     const second = await boot();
     const state = second.store.getState();
@@ -93,8 +94,9 @@ describe('session store persistence', () => {
 
     first.D(first.increment(1));
     await first.persistor.flush();
-    expect((await rootRecord()).counter.value).toBe(1);
-    expect([...secrets.values()]).toEqual(['tok']);
+    const { store } = await boot();
+    expect(store.getState().counter.value).toBe(1);
+    expect(store.getState().user.token).toBe('tok');
   });
 
   it('a first start does not wait for the protected storage', async () => {
@@ -127,9 +129,10 @@ describe('session store persistence', () => {
       secrets.set('tovra.session', 'tok-old');
       if (stored) await AsyncStorage.setItem('root', stored);
       if (marker) await AsyncStorage.setItem('installed', marker);
-      const { store } = await boot();
+      const { store, persistor } = await boot();
+      await persistor.flush();
       expect(store.getState().user.token).toBe(expected);
-      expect(secrets.get('tovra.session') ?? null).toBe(expected);
+      expect(sealedEntry()?.token ?? null).toBe(expected);
       expect(await AsyncStorage.getItem('installed')).toBe('1');
     });
 
@@ -155,18 +158,89 @@ describe('session store persistence', () => {
       const first = await boot();
       first.D(first.setToken('tok'));
       await first.persistor.flush();
-      expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('tovra.session', 'tok', {
+      expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('tovra.session', expect.stringContaining('"token":"tok"'), {
         keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
       });
     });
   });
 
-  it('a damaged record starts cleanly: a wallet of null becomes an empty wallet, the rest stays', async () => {
-    await AsyncStorage.setItem('root', JSON.stringify({ version: 1, system: { lang: 'fr' }, user: { data: { nickName: 'Ann' }, wallet: null } }));
+  it.each([
+    ['a language without texts of its own', 'zh_tw', 'zh_tw'],
+    ['English', 'en', 'en'],
+    ['a value that is not text', 7, 'zh_cn'],
+  ])('a stored language that is %s comes back as %s', async (_name, lang, expected) => {
+    await AsyncStorage.setItem('root', JSON.stringify({ version: 1, system: { lang } }));
     const { store } = await boot();
-    expect(store.getState().system.lang).toBe('zh_cn');
-    expect(store.getState().user.data).toEqual({ nickName: 'Ann' });
-    expect(store.getState().user.wallet).toEqual({ balanceAmount: 0, availableAmount: 0, frozenAmount: 0 });
+    expect(store.getState().system.lang).toBe(expected);
+  });
+
+  it('a language chosen outside the list survives a restart', async () => {
+    const first = await boot();
+    first.D(first.setLang('zh_tw'));
+    await first.persistor.flush();
+    expect((await boot()).store.getState().system.lang).toBe('zh_tw');
+  });
+
+  describe('a session whose stored records were changed', () => {
+    const signedInLocked = async () => {
+      const first = await boot();
+      first.D(first.setToken('tok'));
+      first.D(first.setAppLock(true));
+      first.D(first.setHideBalances(true));
+      first.D(first.setData({ nickName: 'Ann', email: 'a@b.c' }));
+      await first.persistor.flush();
+    };
+
+    it('keeps the lock on when the open record turns it off or goes', async () => {
+      await signedInLocked();
+      for (const edit of [JSON.stringify({ version: 1, system: { lang: 'en', appLock: false, hideBalances: false } }), null]) {
+        if (edit) await AsyncStorage.setItem('root', edit);
+        else await AsyncStorage.removeItem('root');
+        const { store } = await boot();
+        expect(store.getState().user.token).toBe('tok');
+        expect(store.getState().system).toMatchObject({ appLock: true, hideBalances: true });
+      }
+    });
+
+    it.each([
+      ['the sealed entry removed', () => secrets.delete('tovra.session'), false],
+      ['the lock switched off inside it, with the token gone', () => secrets.set('tovra.session', JSON.stringify({ ...sealedEntry(), appLock: false, token: null })), false],
+      ['the lock setting missing from it', () => secrets.set('tovra.session', JSON.stringify({ ...sealedEntry(), appLock: undefined })), true],
+      ['the sealed entry damaged', () => secrets.set('tovra.session', '{"version":1,"token":"tok","appL'), true],
+    ])('%s: signed out or locked, never open', async (_name, edit, lockOn) => {
+      await signedInLocked();
+      edit();
+      const { store } = await boot();
+      const { user, system } = store.getState();
+      expect(user.token === null || system.appLock).toBe(true);
+      expect(system.appLock).toBe(lockOn);
+    });
+
+    it('a keychain that cannot be read starts signed out with the lock on, and keeps its entry', async () => {
+      await signedInLocked();
+      const kept = secrets.get('tovra.session');
+      jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keychain'));
+      const { store, persistor } = await boot();
+      await persistor.flush();
+      expect(store.getState().user.token).toBeNull();
+      expect(store.getState().system.appLock).toBe(true);
+      expect(secrets.get('tovra.session')).toBe(kept);
+    });
+  });
+
+  it('the earlier layout (a bare token, the rest in the open record) moves into the keychain, locked', async () => {
+    const wallet = { balanceAmount: 5, availableAmount: 5, frozenAmount: 0 };
+    const member = { nickName: 'Ann', email: 'a@b.c', phoneNumber: '13800138000' };
+    const earlier = { version: 1, counter: { value: 2 }, system: { lang: 'en', appLock: false, hideBalances: true }, user: { data: member, wallet } };
+    await AsyncStorage.setItem('root', JSON.stringify(earlier));
+    await AsyncStorage.setItem('installed', '1');
+    secrets.set('tovra.session', 'tok-old');
+    const first = await boot();
+    await first.persistor.flush();
+    expect(await rootRecord()).toEqual({ version: 1, counter: { value: 2 }, system: { lang: 'en' } });
+    const { store } = await boot();
+    expect(store.getState().system).toEqual({ lang: 'en', appLock: true, hideBalances: true });
+    expect(store.getState().user).toEqual({ token: 'tok-old', data: member, wallet });
   });
 
   it('a burst of changes lands as the last state', async () => {

@@ -1,27 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteSecret, readSecret, writeSecret } from '@/lib/secureStorage';
-import { RECORD_VERSION, slicesOfRecord } from './record';
-import { rehydrate, store, type PersistedSlices, type RootState } from './store';
+import { openRecordOf, sealedRecordOf, slicesOfStorage, type StoredText } from './record';
+import { rehydrate, store } from './store';
 
 export const ROOT_KEY = 'root';
 /** Set on the first start after an install; the key-value store is removed with the app. */
 export const INSTALL_KEY = 'installed';
 
-type Snapshot = Pick<RootState, 'counter' | 'system' | 'user'>;
-
-/** What goes into the key-value record: everything persisted except the token. */
-function recordOf(state: Snapshot): string {
-  const { token: _token, ...userWithoutToken } = state.user;
-  return JSON.stringify({
-    version: RECORD_VERSION,
-    counter: state.counter,
-    system: state.system,
-    user: userWithoutToken,
-  });
-}
-
-/** The stored record as text; null when there is none, undefined when storage could not be read. */
-async function readItem(key: string): Promise<string | null | undefined> {
+async function readItem(key: string): Promise<StoredText> {
   try {
     return await AsyncStorage.getItem(key);
   } catch {
@@ -29,32 +15,22 @@ async function readItem(key: string): Promise<string | null | undefined> {
   }
 }
 
-/** Reads the stored record; anything unreadable counts as nothing stored. */
-function parseRecord(raw: string | null | undefined): PersistedSlices {
-  if (!raw) return {};
-  try {
-    return slicesOfRecord(JSON.parse(raw));
-  } catch {
-    return {};
-  }
-}
-
-async function readToken(): Promise<string | null> {
+async function readSealed(): Promise<StoredText> {
   try {
     return await readSecret();
   } catch {
-    return null;
+    return undefined;
   }
 }
 
 /**
  * The iOS keychain outlives the app, while its key-value storage goes with it: after a
  * reinstall the previous member's token would sign them straight back in. The first start
- * after an install (no marker and no record) deletes that token and starts signed out. A
- * record without the marker comes from an update of a version that kept no marker: its
+ * after an install (no marker and no record) deletes the sealed entry and starts signed out.
+ * A record without the marker comes from an update of a version that kept no marker: its
  * session stays. Storage that cannot be read proves nothing, so nothing is deleted then.
  */
-async function firstStartAfterInstall(record: string | null | undefined, marker: string | null | undefined): Promise<boolean> {
+async function firstStartAfterInstall(record: StoredText, marker: StoredText): Promise<boolean> {
   if (marker !== null || record === undefined) return false;
   try {
     await AsyncStorage.setItem(INSTALL_KEY, '1');
@@ -65,17 +41,18 @@ async function firstStartAfterInstall(record: string | null | undefined, marker:
   try {
     await deleteSecret();
   } catch {
-    // Nothing to delete, or a keychain that cannot be written: the token is ignored either way.
+    // Nothing to delete, or a keychain that cannot be written: the session is dropped either way.
   }
   return true;
 }
 
 // Writes are chained so they land in order, and coalesced: a burst of changes costs one write
-// of the latest state.
+// of the latest state. Each record is written only when it differs from what storage holds
+// (undefined: not known, so the next write goes through).
 let chain: Promise<unknown> = Promise.resolve();
 let scheduled = false;
-let writtenRecord: string | null = null;
-let writtenToken: string | null | undefined;
+let writtenOpen: StoredText = null;
+let writtenSealed: StoredText = null;
 let restored = false;
 
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -87,25 +64,26 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 async function flush(): Promise<void> {
   scheduled = false;
   const state = store.getState();
-  const record = recordOf(state);
-  const token = state.user.token;
-  if (record !== writtenRecord) {
-    writtenRecord = record;
+  const open = openRecordOf(state);
+  const sealed = sealedRecordOf(state);
+  // The sealed record first: a session never depends on an open record written before it.
+  if (sealed !== writtenSealed) {
+    writtenSealed = sealed;
     try {
-      await AsyncStorage.setItem(ROOT_KEY, record);
-    } catch (error) {
-      writtenRecord = null;
-      console.warn('storage write error: ', error);
-    }
-  }
-  if (token !== writtenToken) {
-    writtenToken = token;
-    try {
-      if (token) await writeSecret(token);
+      if (sealed) await writeSecret(sealed);
       else await deleteSecret();
     } catch (error) {
-      writtenToken = undefined;
+      writtenSealed = undefined;
       console.warn('credential write error: ', error instanceof Error ? error.message : 'unknown');
+    }
+  }
+  if (open !== writtenOpen) {
+    writtenOpen = open;
+    try {
+      await AsyncStorage.setItem(ROOT_KEY, open);
+    } catch (error) {
+      writtenOpen = undefined;
+      console.warn('storage write error: ', error);
     }
   }
 }
@@ -116,7 +94,7 @@ function scheduleWrite() {
   void enqueue(flush);
 }
 
-let lastSeen: Snapshot | null = null;
+let lastSeen: ReturnType<typeof store.getState> | null = null;
 
 function onChange() {
   if (!restored) return;
@@ -133,22 +111,21 @@ let restoring: Promise<void> | null = null;
 /** Reads the persisted session back into the store once; later calls share the first. */
 export function startRestoration(): Promise<void> {
   restoring ??= (async () => {
-    const tokenRead = readToken(); // started at once, beside the record
-    const [raw, marker] = await Promise.all([readItem(ROOT_KEY), readItem(INSTALL_KEY)]);
+    const sealedRead = readSealed(); // started at once, beside the open record
+    const [open, marker] = await Promise.all([readItem(ROOT_KEY), readItem(INSTALL_KEY)]);
     // A first start has no session to wait for (on a first visit to the web app, opening the
     // browser's database for nothing would hold the window up).
-    const token = (await firstStartAfterInstall(raw, marker)) ? null : await tokenRead;
-    const slices = parseRecord(raw);
-    if (slices.user || token) {
-      slices.user = { ...(slices.user ?? store.getState().user), token: token || null };
-    }
-    store.dispatch(rehydrate(slices));
+    const sealed = (await firstStartAfterInstall(open, marker)) ? null : await sealedRead;
+    store.dispatch(rehydrate(slicesOfStorage(open, sealed)));
     const state = store.getState();
-    // What is in storage now, so the first real change is the first write.
-    writtenRecord = Object.keys(slices).length > 0 ? recordOf(state) : null;
-    writtenToken = token || null;
+    // What storage holds now. Nothing stored means the initial values. Whatever differs (a
+    // record of the earlier layout, a damaged one) is written at once; only a sealed entry
+    // that can't be read, or whose open record can't be, stays until something changes.
+    writtenOpen = typeof open === 'string' ? open : openRecordOf(state);
+    writtenSealed = sealed === undefined || open === undefined ? sealedRecordOf(state) : sealed;
     lastSeen = state;
     restored = true;
+    scheduleWrite();
   })();
   return restoring;
 }
@@ -160,14 +137,14 @@ export function isRestored() {
 store.subscribe(onChange);
 
 export const persistor = {
-  /** Deletes the stored record and token; the session in memory stays as it is. */
+  /** Deletes both stored records; the session in memory stays as it is. */
   purge(): Promise<void> {
     return enqueue(async () => {
       await AsyncStorage.removeItem(ROOT_KEY);
       await deleteSecret();
       // Storage is empty now: the next change writes everything again.
-      writtenRecord = null;
-      writtenToken = null;
+      writtenOpen = null;
+      writtenSealed = null;
       lastSeen = null;
     });
   },

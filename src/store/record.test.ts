@@ -1,52 +1,111 @@
-import { slicesOfRecord } from './record';
+import { openRecordOf, sealedRecordOf, slicesOfStorage } from './record';
+import type { Snapshot } from './record';
 
 const wallet = { balanceAmount: 12.5, availableAmount: 10, frozenAmount: 2.5 };
-const good = { version: 1, counter: { value: 3 }, system: { lang: 'en' }, user: { data: { nickName: 'Ann' }, wallet } };
 const empty = { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 };
+const data = { nickName: 'Ann', email: 'ann@example.com', phoneNumber: '13800138000' };
+const text = (v: unknown) => JSON.stringify(v);
+const open = (system: unknown, more: object = {}) => text({ version: 1, system, ...more });
+const sealed = (fields: object) => text({ version: 1, token: 'tok', appLock: false, hideBalances: false, data, wallet, ...fields });
 
-describe('a stored record read back', () => {
-  it('keeps every field of a sound record, never a token', () => {
-    expect(slicesOfRecord({ ...good, user: { ...good.user, token: 'leaked' } })).toEqual({
-      counter: { value: 3 },
-      system: { lang: 'en', hideBalances: false, appLock: false },
-      user: { token: null, data: { nickName: 'Ann' }, wallet },
+const state: Snapshot = {
+  counter: { value: 3 },
+  system: { lang: 'en', hideBalances: true, appLock: true },
+  user: { token: 'tok-secret', data, wallet },
+};
+
+describe('the records written', () => {
+  it('keep nothing private or protective in the open one, all of it in the sealed one', () => {
+    const plain = openRecordOf(state);
+    for (const value of ['tok-secret', 'ann@example.com', '13800138000', '12.5', 'appLock', 'hideBalances']) {
+      expect(plain).not.toContain(value);
+    }
+    expect(slicesOfStorage(plain, sealedRecordOf(state))).toEqual(state);
+  });
+
+  it('seal nothing when the sealed part holds only initial values', () => {
+    const signedOut: Snapshot = { ...state, system: { lang: 'en', hideBalances: false, appLock: false }, user: { token: null, data: null, wallet: empty } };
+    expect(sealedRecordOf(signedOut)).toBeNull();
+    expect(sealedRecordOf({ ...signedOut, system: { ...signedOut.system, appLock: true } })).not.toBeNull();
+  });
+});
+
+describe('the language read back', () => {
+  it.each([
+    ['English', 'en', 'en'],
+    ['a language without texts of its own', 'zh_tw', 'zh_tw'],
+    ['an empty code', '', ''],
+    ['a number', 1, 'zh_cn'],
+    ['null', null, 'zh_cn'],
+    ['a list', ['en'], 'zh_cn'],
+  ])('%s', (_name, lang, expected) => {
+    expect(slicesOfStorage(open({ lang }), null).system?.lang ?? 'zh_cn').toBe(expected);
+  });
+});
+
+describe('the session read back', () => {
+  const locked = (o: string | null, s: string | null | undefined) => slicesOfStorage(o, s).system?.appLock;
+
+  it.each([
+    ['on', { appLock: true }, true],
+    ['off', { appLock: false }, false],
+    ['missing', { appLock: undefined }, true],
+    ['as text', { appLock: 'false' }, true],
+    ['missing, signed out', { appLock: undefined, token: null }, false],
+  ])('a lock setting %s in a sound sealed record', (_name, fields, expected) => {
+    expect(locked(open({ lang: 'en' }), sealed(fields))).toBe(expected);
+  });
+
+  it('takes no privacy setting from the open record', () => {
+    const edited = open({ lang: 'en', appLock: false, hideBalances: false });
+    expect(slicesOfStorage(edited, sealed({ appLock: true, hideBalances: true })).system).toEqual({ lang: 'en', appLock: true, hideBalances: true });
+    // Without a sealed record, nothing it says signs anyone in or turns the lock off.
+    expect(slicesOfStorage(open({ lang: 'en', appLock: false }, { user: { token: 'x', data } }), null)).toEqual({
+      system: { lang: 'en', appLock: false, hideBalances: false },
     });
   });
 
   it.each([
-    ['both on', { lang: 'en', hideBalances: true, appLock: true }, { lang: 'en', hideBalances: true, appLock: true }],
-    ['on as text or 1', { lang: 'en', hideBalances: 'true', appLock: 1 }, { lang: 'en', hideBalances: false, appLock: false }],
-    ['missing', { lang: 'en' }, { lang: 'en', hideBalances: false, appLock: false }],
-    ['on with an unknown language', { lang: 'fr', appLock: true }, { lang: 'zh_cn', hideBalances: false, appLock: true }],
-  ])('privacy settings %s', (_name, system, expected) => {
-    expect(slicesOfRecord({ version: 1, system }).system).toEqual(expected);
+    ['cannot be opened (changed, or its key is gone)', undefined],
+    ['is damaged text', '{"version":1,"tok'],
+    ['is of another version', sealed({ version: 2 })],
+  ])('a sealed entry that %s: signed out, the lock on for the next sign-in', (_name, entry) => {
+    expect(slicesOfStorage(open({ lang: 'en' }), entry)).toEqual({
+      system: { lang: 'en', appLock: true, hideBalances: false },
+      user: { token: null, data: null, wallet: empty },
+    });
+  });
+
+  it('a bare token from the earlier layout keeps the session, locked, with the open record’s other fields', () => {
+    const earlier = open({ lang: 'en', appLock: false, hideBalances: true }, { user: { data, wallet } });
+    expect(slicesOfStorage(earlier, 'tok-old')).toEqual({
+      system: { lang: 'en', appLock: true, hideBalances: true },
+      user: { token: 'tok-old', data, wallet },
+    });
   });
 
   it.each([
-    ['wallet null', { user: { data: null, wallet: null } }, { user: { token: null, data: null, wallet: empty } }],
-    ['wallet a list', { user: { wallet: [1, 2] } }, { user: { token: null, data: null, wallet: empty } }],
-    [
-      'amounts as text, NaN or missing',
-      { user: { wallet: { balanceAmount: '12', availableAmount: null } } },
-      { user: { token: null, data: null, wallet: empty } },
-    ],
-    ['member data a list', { user: { data: ['x'], wallet } }, { user: { token: null, data: null, wallet } }],
-    ['member data text', { user: { data: 'Ann', wallet } }, { user: { token: null, data: null, wallet } }],
-    ['an unknown language', { system: { lang: 'fr' } }, {}],
-    ['a language of another kind', { system: { lang: 1 } }, {}],
-    ['a counter of text', { counter: { value: '3' } }, { counter: { value: 0 } }],
-    ['slices that are not records', { counter: 3, system: 'en', user: [] }, {}],
-  ])('%s: the damaged fields start from their initial values', (_name, damage, expected) => {
-    expect(slicesOfRecord({ version: 1, ...damage })).toEqual(expected);
+    ['wallet null', { wallet: null }, { wallet: empty }],
+    ['wallet a list', { wallet: [1, 2] }, { wallet: empty }],
+    ['amounts as text, null or missing', { wallet: { balanceAmount: '12', availableAmount: null } }, { wallet: empty }],
+    ['member data a list', { data: ['x'] }, { data: null }],
+    ['member data text', { data: 'Ann' }, { data: null }],
+    ['a token of another kind', { token: 7 }, { token: null }],
+  ])('%s: the damaged field starts from its initial value', (_name, damage, expected) => {
+    expect(slicesOfStorage(null, sealed(damage)).user).toEqual({ token: 'tok', data, wallet, ...expected });
   });
 
   it.each([
-    ['another version', { ...good, version: 2 }],
-    ['no version', { ...good, version: undefined }],
-    ['a list', [good]],
-    ['text', 'root'],
-    ['nothing', null],
-  ])('%s counts as nothing stored', (_name, record) => {
-    expect(slicesOfRecord(record)).toEqual({});
+    ['another version', text({ version: 2, system: { lang: 'en' }, counter: { value: 1 } })],
+    ['no version', text({ system: { lang: 'en' } })],
+    ['a list', text([{ version: 1 }])],
+    ['text', '"root"'],
+    ['not JSON', '{oops'],
+  ])('an open record that is %s counts as nothing stored', (_name, record) => {
+    expect(slicesOfStorage(record, null)).toEqual({});
+  });
+
+  it('a counter of text starts from 0', () => {
+    expect(slicesOfStorage(text({ version: 1, counter: { value: '3' } }), null)).toEqual({ counter: { value: 0 } });
   });
 });

@@ -1,10 +1,16 @@
 import { isPlainObject } from '@/lib/guards';
-import { emptyWallet, initialSystem, type LangCode, type MemberRecord, type WalletBalance } from './slices';
-import type { PersistedSlices } from './store';
+import { emptyWallet, initialSystem, type MemberRecord, type WalletBalance } from './slices';
+import type { PersistedSlices, RootState } from './store';
 
 export const RECORD_VERSION = 1;
 
-const LANGS: readonly LangCode[] = ['zh_cn', 'en'];
+export type Snapshot = Pick<RootState, 'counter' | 'system' | 'user'>;
+
+/**
+ * A stored entry as read: its text, null when there is none, undefined when it is there but
+ * could not be read or opened.
+ */
+export type StoredText = string | null | undefined;
 
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -17,30 +23,101 @@ function walletOf(value: unknown): WalletBalance {
   };
 }
 
-/**
- * The slices of a stored record, checked field by field: storage written by an older build,
- * another tool or a damaged disk must never put a value in the store that the screens can't
- * draw. A field that is missing or of the wrong kind takes its initial value; a record of
- * another version, or that is not a record, counts as nothing stored. The token is never in it.
- */
-export function slicesOfRecord(parsed: unknown): PersistedSlices {
-  if (!isPlainObject(parsed) || parsed.version !== RECORD_VERSION) return {};
-  const slices: PersistedSlices = {};
-  const { counter, system, user } = parsed;
-  if (isPlainObject(counter)) slices.counter = { value: amount(counter.value) };
-  if (isPlainObject(system)) {
-    const lang = LANGS.find((code) => code === system.lang);
-    const hideBalances = system.hideBalances === true;
-    const appLock = system.appLock === true;
-    // A record without any usable setting leaves the slice as it starts.
-    if (lang || hideBalances || appLock) slices.system = { lang: lang ?? initialSystem.lang, hideBalances, appLock };
+const isEmptyWallet = (w: WalletBalance) => w.balanceAmount === 0 && w.availableAmount === 0 && w.frozenAmount === 0;
+
+function parsed(text: StoredText): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isPlainObject(value) ? value : null;
+  } catch {
+    return null;
   }
-  if (isPlainObject(user)) {
-    slices.user = {
-      token: null,
+}
+
+const ofThisVersion = (record: Record<string, unknown> | null) => (record?.version === RECORD_VERSION ? record : null);
+
+/**
+ * The open record, in plain key-value storage that anything on the device (or, on the web,
+ * any page of the origin) can read and change: only what is neither private nor protective.
+ */
+export function openRecordOf(state: Snapshot): string {
+  return JSON.stringify({ version: RECORD_VERSION, counter: state.counter, system: { lang: state.system.lang } });
+}
+
+/**
+ * The sealed record, in protected storage: the session and everything a member would call
+ * private, with the privacy settings, so that changing or removing them breaks the seal
+ * instead of opening the app. Null when it would hold nothing but initial values.
+ */
+export function sealedRecordOf(state: Snapshot): string | null {
+  const { token, data, wallet } = state.user;
+  const { appLock, hideBalances } = state.system;
+  if (!token && !data && isEmptyWallet(wallet) && !appLock && !hideBalances) return null;
+  return JSON.stringify({ version: RECORD_VERSION, token, appLock, hideBalances, data, wallet });
+}
+
+interface Sealed {
+  token: string | null;
+  appLock: boolean;
+  hideBalances: boolean;
+  data: MemberRecord | null;
+  wallet: WalletBalance;
+}
+
+/**
+ * What a sealed entry holds. One that can't be opened starts signed out with the lock on, for
+ * the next sign-in: whoever broke it must not also switch the lock off. A session whose lock
+ * setting can't be read is locked. An entry that is not a record is a bare token from a build
+ * that sealed nothing else; its other fields come from that build's open record.
+ */
+function sealedOf(text: StoredText, open: Record<string, unknown> | null): Sealed | null {
+  if (text === null) return null;
+  if (text === undefined) return { token: null, appLock: true, hideBalances: false, data: null, wallet: emptyWallet() };
+  const record = parsed(text);
+  if (!record && text.trim() !== '' && !text.trimStart().startsWith('{')) {
+    const user = isPlainObject(open?.user) ? open.user : {};
+    const system = isPlainObject(open?.system) ? open.system : {};
+    return {
+      token: text,
+      appLock: true,
+      hideBalances: system.hideBalances === true,
       data: isPlainObject(user.data) ? (user.data as MemberRecord) : null,
       wallet: walletOf(user.wallet),
     };
   }
+  const sealed = ofThisVersion(record);
+  if (!sealed) return sealedOf(undefined, open);
+  const token = typeof sealed.token === 'string' && sealed.token !== '' ? sealed.token : null;
+  return {
+    token,
+    appLock: typeof sealed.appLock === 'boolean' ? sealed.appLock : token !== null,
+    hideBalances: sealed.hideBalances === true,
+    data: isPlainObject(sealed.data) ? (sealed.data as MemberRecord) : null,
+    wallet: walletOf(sealed.wallet),
+  };
+}
+
+/**
+ * The slices the two stored records put back, checked field by field: storage written by an
+ * older build, another tool or a damaged disk must never put a value in the store that the
+ * screens can't draw. A field that is missing or of the wrong kind takes its initial value; an
+ * open record of another version, or that is not a record, counts as nothing stored. Any
+ * stored language is kept as it is (the translator has a fallback for one without texts).
+ */
+export function slicesOfStorage(openText: StoredText, sealedText: StoredText): PersistedSlices {
+  const open = ofThisVersion(parsed(openText));
+  const slices: PersistedSlices = {};
+  if (isPlainObject(open?.counter)) slices.counter = { value: amount(open.counter.value) };
+  const lang = isPlainObject(open?.system) && typeof open.system.lang === 'string' ? open.system.lang : undefined;
+  const sealed = sealedOf(sealedText, open);
+  if (lang !== undefined || sealed) {
+    slices.system = {
+      lang: lang ?? initialSystem.lang,
+      hideBalances: sealed?.hideBalances ?? false,
+      appLock: sealed?.appLock ?? false,
+    };
+  }
+  if (sealed) slices.user = { token: sealed.token, data: sealed.data, wallet: sealed.wallet };
   return slices;
 }

@@ -1,7 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { ContactRecord, MemberRecord as WireMember } from '@/service/wire';
 
-export type LangCode = 'zh_cn' | 'en';
+/**
+ * An interface language code. Only 'zh_cn' and 'en' have texts; another code a member chose
+ * (such as 'zh_tw') is kept as it is and reads in the fallback language.
+ */
+export type LangCode = 'zh_cn' | 'en' | (string & {});
 
 export interface WalletBalance {
   balanceAmount: number;

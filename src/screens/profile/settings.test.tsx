@@ -130,6 +130,6 @@ describe('LanguageScreen', () => {
     expect(store.getState().system.lang).toBe('zh_cn');
     // Persisted with the store, for the next start.
     await persistor.flush();
-    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').system).toEqual({ lang: 'zh_cn', hideBalances: false, appLock: false });
+    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').system).toEqual({ lang: 'zh_cn' });
   });
 });
