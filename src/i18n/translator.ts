@@ -30,9 +30,12 @@ export function setLanguage(lang: string | null | undefined): void {
   setPageLanguage(languageTag(next));
 }
 
-/** The standard tag of an interface language, as the backend and the page are told it. */
+/**
+ * The standard tag of an interface language, as the backend and the page are told it. A stored
+ * language without a dictionary reads English, so it is announced as English too.
+ */
 export function languageTag(lang: string | null | undefined): 'en' | 'zh-CN' {
-  return lang === 'en' ? 'en' : 'zh-CN';
+  return !lang || lang === 'zh_cn' ? 'zh-CN' : 'en';
 }
 
 export const getLanguage = (): string => i18n.locale;
