@@ -1,4 +1,4 @@
-import { formatFixed, formatFixed2, formatPlain, readAmount } from './format';
+import { formatAmount, formatFixed, formatFixed2, formatMoney, formatPlain, readAmount } from './format';
 
 describe('formatFixed2', () => {
   it.each([
@@ -102,5 +102,29 @@ describe('readAmount', () => {
   it('reads no text as 0', () => {
     expect(readAmount(undefined)).toBe(0);
     expect(readAmount(null)).toBe(0);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    [2580.5, 'USD', 'en', '2,580.50 USD'],
+    [2580.5, 'USD', 'zh_cn', '2,580.50 USD'],
+    [10000, 'USD', 'en', '10,000.00 USD'],
+    [100, 'USDT', 'zh_cn', '100.00 USDT'],
+    [999.995, 'USD', 'en', '1,000.00 USD'], // rounding carries into a new group
+    [1234567.891, 'USD', 'en', '1,234,567.89 USD'],
+    [-1234.5, 'USD', 'en', '-1,234.50 USD'],
+    [0, 'USD', 'en', '0.00 USD'],
+    [12.5, '', 'en', '12.50'],
+    [12.5, undefined, 'en', '12.50'],
+    [12.5, ' USD ', 'fr', '12.50 USD'], // a language without its own separator groups with a comma
+    [NaN, 'USD', 'en', '-'],
+  ])('%p %p in %p → %p', (n, currency, lang, text) => {
+    expect(formatMoney(n, currency, lang)).toBe(text);
+  });
+
+  it('groups figures sent as text and very large ones', () => {
+    expect(formatAmount('2470.5' as unknown as number, 'en')).toBe('2,470.50');
+    expect(formatAmount(1e21, 'en')).toBe('1,000,000,000,000,000,000,000.00');
   });
 });

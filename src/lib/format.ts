@@ -37,6 +37,27 @@ export function formatFixed2(n: number): string {
   return formatFixed(n, 2);
 }
 
+// The thousands separator of each interface language; both group by three.
+const GROUP_SEPARATORS: Record<string, string> = { en: ',', zh_cn: ',' };
+
+/** `n` with two decimals and its thousands grouped in `lang` (1,234.50); "-" for no number. */
+export function formatAmount(n: number, lang: string): string {
+  const text = formatFixed2(n);
+  if (text === FALLBACK) return text;
+  const m = /^(-?)(\d+)(\.\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, whole, decimals] = m;
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, GROUP_SEPARATORS[lang] ?? ',');
+  return sign + grouped + decimals;
+}
+
+/** Money as every screen shows it: "1,234.50 USD", the currency after a space; none when empty. */
+export function formatMoney(n: number, currency: string | null | undefined, lang: string): string {
+  const figure = formatAmount(n, lang);
+  const unit = typeof currency === 'string' ? currency.trim() : '';
+  return unit && figure !== FALLBACK ? `${figure} ${unit}` : figure;
+}
+
 /**
  * The shortest decimal text that reads back to `n` (0, 12.5, 1234.56), always
  * written out in positional form, never with an exponent.

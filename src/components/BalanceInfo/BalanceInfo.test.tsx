@@ -13,8 +13,9 @@ afterAll(() => {
 
 describe('BalanceInfo', () => {
   it.each([
-    [10, 12.5, '10.00 USD', '12.50 USD', '0 USD'], // fee above the balance: a single 0
-    [12.5, 12.5, '12.50 USD', '12.50 USD', '0 USD'],
+    [10, 12.5, '10.00 USD', '12.50 USD', '0.00 USD'], // fee above the balance: zero, never negative
+    [12.5, 12.5, '12.50 USD', '12.50 USD', '0.00 USD'],
+    [2580.5, 1000, '2,580.50 USD', '1,000.00 USD', '1,580.50 USD'],
     [100, 12.5, '100.00 USD', '12.50 USD', '87.50 USD'],
     [0.3, 0.1, '0.30 USD', '0.10 USD', '0.20 USD'],
   ])('balance %p against fee %p', (balance, fee, current, deducted, remaining) => {

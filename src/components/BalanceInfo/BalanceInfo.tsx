@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatFixed2 } from '@/lib/format';
+import { formatMoney } from '@/lib/format';
 import { useT } from '../useT';
+import { useLang } from '../useLang';
 import { colors, fontSize, spacing } from '../theme';
 
 export interface BalanceInfoProps {
@@ -21,14 +22,15 @@ function Row({ label, value, accent }: { label: string; value: string; accent?: 
 /** The wallet balance against a fee: what is there, what is taken, what is left. */
 export function BalanceInfo({ currentBalance, activationFee, currency }: BalanceInfoProps) {
   const t = useT();
+  const lang = useLang();
+  const money = (n: number) => formatMoney(n, currency, lang);
   const left = currentBalance - activationFee;
-  // Nothing is left when the fee reaches the balance: a single 0, never a negative figure.
-  const leftText = left > 0 ? formatFixed2(left) : '0';
+  // Nothing is left when the fee reaches the balance: zero, never a negative figure.
   return (
     <View style={styles.box}>
-      <Row label={`${t('currentBalance')}:`} value={`${formatFixed2(currentBalance)} ${currency}`} />
-      <Row label={`${t('deductActivationFee')}:`} value={`${formatFixed2(activationFee)} ${currency}`} />
-      <Row label={`${t('remainingBalance')}:`} value={`${leftText} ${currency}`} accent />
+      <Row label={`${t('currentBalance')}:`} value={money(currentBalance)} />
+      <Row label={`${t('deductActivationFee')}:`} value={money(activationFee)} />
+      <Row label={`${t('remainingBalance')}:`} value={money(left > 0 ? left : 0)} accent />
     </View>
   );
 }

@@ -83,7 +83,7 @@ describe('BankCard', () => {
   it('lists the details rows of an active virtual card', () => {
     render(<BankCard card={card} onViewAmount={openWithCard} />, { wrapper: Providers });
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
-    expect(row('Card Amount', '25.5')).toBeTruthy();
+    expect(row('Card Amount', '25.50 EUR')).toBeTruthy();
     expect(row('Card Currency', 'EUR')).toBeTruthy();
     expect(row('Card Issuer', 'VISA')).toBeTruthy();
     expect(screen.getAllByLabelText('Card Number ending in 4444')).toHaveLength(2); // face and row
@@ -143,10 +143,10 @@ describe('BankCard', () => {
       { wrapper: Providers },
     );
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
-    expect(row('Card Amount', '99')).toBeTruthy();
+    expect(row('Card Amount', '99.00 EUR')).toBeTruthy();
 
     rerender(<BankCard card={{ ...card, cardBalance: 12 }} onViewAmount={openWithCard} />);
-    expect(row('Card Amount', '12')).toBeTruthy();
+    expect(row('Card Amount', '12.00 EUR')).toBeTruthy();
     expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(2);
   });
 

@@ -4,8 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { isEmptyValue } from '@/lib/guards';
 import type { CardRecord } from '@/service';
 import { useT } from '../useT';
+import { useLang } from '../useLang';
 import { FIXED_FACE_MAX_SCALE, colors, fontSize, radius, spacing } from '../theme';
-import { HIDDEN_FIGURE } from '@/lib/format';
+import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { maskCardNumber, spokenCardNumber } from './cardNumber';
 
 /** A card record as the card list sends it, read field by field: any of them may be missing. */
@@ -30,9 +31,9 @@ const PANEL_MS = 300;
 // The face keeps its card shape at the largest text sizes.
 const FACE = FIXED_FACE_MAX_SCALE;
 
-function amountText(balance: BankCardRecord['cardBalance']): string {
+function amountText(balance: BankCardRecord['cardBalance'], currency: string, lang: string): string {
   if (isEmptyValue(balance) || Number(balance) === 0) return '-';
-  return String(balance);
+  return formatMoney(Number(balance), currency, lang);
 }
 
 function CardAction({ label, onPress }: { label: string; onPress: () => void }) {
@@ -74,6 +75,7 @@ function DetailRow({ label, value, valueColor, large, spoken = value }: DetailRo
 
 export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShowFullInfo, hideBalance = false }: BankCardProps) {
   const t = useT();
+  const lang = useLang();
   const [shown, setShown] = useState<BankCardRecord | null | undefined>(card);
   const [lastCard, setLastCard] = useState(card);
   const [expanded, setExpanded] = useState(false);
@@ -114,6 +116,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
 
   if (!card || !shown) return null;
   const c = shown;
+  const currencyText = isEmptyValue(c.cardCurrency) ? 'USD' : String(c.cardCurrency);
   // The whole number shows only in the password-gated reveal, never on the face or in the panel.
   const numberText = maskCardNumber(c.cardNo);
   const numberSpoken = spokenCardNumber(c.cardNo, t('cardEndingIn'));
@@ -175,9 +178,9 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
             {hideBalance ? (
               <DetailRow label={t('cardAmount')} value={HIDDEN_FIGURE} spoken={t('amountHidden')} />
             ) : (
-              <DetailRow label={t('cardAmount')} value={amountText(c.cardBalance)} />
+              <DetailRow label={t('cardAmount')} value={amountText(c.cardBalance, currencyText, lang)} />
             )}
-            <DetailRow label={t('cardCurrency')} value={isEmptyValue(c.cardCurrency) ? 'USD' : String(c.cardCurrency)} />
+            <DetailRow label={t('cardCurrency')} value={currencyText} />
             <DetailRow label={t('cardIssuer')} value={String(c.cardInstitution ?? '')} />
             <DetailRow label={t('cardNumber')} value={numberText} spoken={numberSpoken} />
             <DetailRow

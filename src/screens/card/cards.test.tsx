@@ -11,6 +11,7 @@ import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { FIRST_FRAME_MS, Providers, renderWithRouter } from '@/test-utils/renderScreen';
 import CardsScreen from './CardsScreen';
 import { allInfoText, cardInfoRows, groupCardNumber } from './cardInfo';
+import { formatMoney } from '@/lib/format';
 
 let backend: TestBackend;
 let active: any[];
@@ -126,7 +127,7 @@ describe('cards tab', () => {
   it('the eye hides the card amount in the details, for readers too', async () => {
     await openCards();
     pressFirst('View Amount');
-    const amount = `Card Amount ${active[0].cardBalance}`;
+    const amount = `Card Amount ${formatMoney(active[0].cardBalance, active[0].cardCurrency || 'USD', 'en')}`;
     expect(await screen.findByLabelText(amount)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('switch', { name: 'Hide balances' }));
     expect(screen.queryByLabelText(amount)).toBeNull();

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FitText, mayBeCut } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { formatPlain, HIDDEN_FIGURE } from '@/lib/format';
+import { useI18n } from '@/i18n';
+import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector } from '@/store';
 import type { CarouselCard } from './carousel';
 import { useFlag, type Flag } from './flag';
@@ -24,6 +25,7 @@ interface Props {
 function Balance({ hiddenLabel }: { hiddenLabel: string }) {
   const balance = useAppSelector((state) => state.user.wallet.balanceAmount);
   const hidden = useAppSelector((state) => state.system.hideBalances);
+  const { lang } = useI18n();
   if (hidden) {
     return (
       <Text style={styles.balance} accessibilityLabel={hiddenLabel}>
@@ -33,7 +35,7 @@ function Balance({ hiddenLabel }: { hiddenLabel: string }) {
   }
   return (
     <FitText style={styles.balance}>
-      {formatPlain(balance)} USD
+      {formatMoney(balance, 'USD', lang)}
     </FitText>
   );
 }

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen, { HOLDER_CHECK_DELAY_MS } from './HomeScreen';
+import { formatMoney } from '@/lib/format';
 
 const SLOW = { timeout: 10_000 };
 const page = (label: string) => {
@@ -79,8 +80,8 @@ describe('HomeScreen with controlled replies', () => {
   it('shows the balance plainly with USD on all three cards, the phone number and the avatar placeholder', async () => {
     stubApi({ balance: 1234.5 });
     openHome();
-    expect(screen.getAllByText('0 USD')).toHaveLength(3);
-    expect(await screen.findAllByText('1234.5 USD')).toHaveLength(3);
+    expect(screen.getAllByText('0.00 USD')).toHaveLength(3);
+    expect(await screen.findAllByText('1,234.50 USD')).toHaveLength(3);
     expect(screen.getByText('13800138000')).toBeTruthy();
     expect(screen.getByText('Order Number：ORD-7')).toBeTruthy();
   });
@@ -93,7 +94,7 @@ describe('HomeScreen with controlled replies', () => {
     openHome();
     await waitFor(() => expect(balance).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(screen.getAllByText('99 USD')).toHaveLength(3);
+    expect(screen.getAllByText('99.00 USD')).toHaveLength(3);
     expect(screen.queryByText('Error')).toBeNull();
   });
 
@@ -229,7 +230,7 @@ describe('HomeScreen against the backend', () => {
     const recent = await backend.get('/card/recent/record', backend.token);
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     showHome();
-    const shown = `${figures.body.data.balanceAmount} USD`;
+    const shown = formatMoney(figures.body.data.balanceAmount, 'USD', 'en');
     expect(await screen.findAllByText(shown, {}, SLOW)).toHaveLength(3);
     expect(recent.body.data.length).toBeGreaterThan(0);
     expect(await screen.findAllByText(/^Order Number：/, {}, SLOW)).toHaveLength(recent.body.data.length);
@@ -245,14 +246,14 @@ describe('hide balances', () => {
   it('the eye hides the balance and every amount, for readers too, until pressed again', async () => {
     stubApi({ balance: 1234.5 });
     openHome();
-    expect(await screen.findAllByText('1234.5 USD')).toHaveLength(3);
+    expect(await screen.findAllByText('1,234.50 USD')).toHaveLength(3);
     const eye = screen.getByRole('switch', { name: 'Hide balances' });
     expect(eye).not.toBeChecked();
 
     fireEvent.press(eye);
     expect(screen.getByRole('switch', { name: 'Hide balances' })).toBeChecked();
     expect(store.getState().system.hideBalances).toBe(true);
-    expect(screen.queryByText('1234.5 USD')).toBeNull();
+    expect(screen.queryByText('1,234.50 USD')).toBeNull();
     expect(screen.queryByText('12.50 USD')).toBeNull();
     expect(screen.getAllByText('****')).toHaveLength(4);
     expect(screen.getAllByLabelText('Amount hidden')).toHaveLength(3);
@@ -261,7 +262,7 @@ describe('hide balances', () => {
     expect(row.props.accessibilityLabel).not.toMatch(/12\.50/);
 
     fireEvent.press(screen.getByRole('switch', { name: 'Hide balances' }));
-    expect(screen.getAllByText('1234.5 USD')).toHaveLength(3);
+    expect(screen.getAllByText('1,234.50 USD')).toHaveLength(3);
     expect(screen.getByText('12.50 USD')).toBeOnTheScreen();
   });
 });

@@ -5,8 +5,8 @@ import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { Page, pressKeys, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { useI18n } from '@/i18n';
-import { formatFixed2, formatPlain } from '@/lib/format';
+import { getLanguage, useI18n } from '@/i18n';
+import { formatAmount, formatMoney } from '@/lib/format';
 import { PickerDialog, PickerOption } from './PickerDialog';
 import {
   COMMISSION_FIGURES,
@@ -23,7 +23,8 @@ const TABS: readonly { value: Tab; label: string }[] = [
   { value: 'withdraw', label: '提现' },
 ];
 const GRADIENT = [colors.accent, colors.accentGradientStop] as const;
-const usd = (n: number) => `${formatFixed2(n)} USD`;
+// Rows draw outside the screen's hooks, so they read the active language.
+const usd = (n: number) => formatMoney(n, 'USD', getLanguage());
 
 function Badge() {
   return (
@@ -44,7 +45,7 @@ function renderCommissionItem({ item }: { item: CommissionRecord }) {
       </View>
       <View style={styles.rowRight}>
         <Text style={styles.amount}>{usd(item.amount)}</Text>
-        <Text style={styles.sub}>佣金：{formatPlain(item.commission)}</Text>
+        <Text style={styles.sub}>佣金：{formatAmount(item.commission, getLanguage())}</Text>
       </View>
     </View>
   );
@@ -60,7 +61,7 @@ function renderWithdrawItem({ item }: { item: WithdrawalRecord }) {
       </View>
       <View style={styles.rowRight}>
         <Text style={styles.amount}>{usd(item.amount)}</Text>
-        <Text style={styles.sub}>手续费：{formatPlain(item.fee)}</Text>
+        <Text style={styles.sub}>手续费：{formatAmount(item.fee, getLanguage())}</Text>
       </View>
     </View>
   );

@@ -8,14 +8,14 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
-import { formatPlain } from '@/lib/format';
+import { formatAmount } from '@/lib/format';
 import { useUser } from '@/store';
 import { INVITE_FIGURES, INVITED_FRIENDS, LEVEL_LINE, MEMBER_LEVELS } from './sample';
 
 const GRADIENT = [colors.accent, colors.accentGradientStop] as const;
 
 export default function InviteScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const user = useUser();
   const [search, setSearch] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
@@ -62,7 +62,7 @@ export default function InviteScreen() {
       <View style={styles.figures}>
         {figures.map((f) => (
           <View key={f.label} style={styles.figureCard}>
-            <FitText style={styles.figure}>{formatPlain(f.value)}</FitText>
+            <FitText style={styles.figure}>{formatAmount(f.value, lang)}</FitText>
             <Text style={styles.figureLabel}>{t(f.label)}(USD)</Text>
           </View>
         ))}

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Alert, AmountField, Button, CustomerServiceIcon, FormPage, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { formatFixed2 } from '@/lib/format';
+import { formatMoney } from '@/lib/format';
 import { PickerDialog, PickerOption } from './PickerDialog';
 import { WITHDRAWABLE_AMOUNT, WITHDRAW_CARDS, type WithdrawCard } from './sample';
 import { withdrawFigures, withdrawProblem } from './withdraw';
 
 export default function WithdrawScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
+  const usd = (n: number) => formatMoney(n, 'USD', lang);
   const [amountText, setAmountText] = useState('');
   const [card, setCard] = useState<WithdrawCard | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -56,7 +57,7 @@ export default function WithdrawScreen() {
     >
       <View style={styles.card}>
         <Text style={styles.label}>{t('withdrawableAmount')}</Text>
-        <Text style={styles.available}>{formatFixed2(WITHDRAWABLE_AMOUNT)} USD</Text>
+        <Text style={styles.available}>{usd(WITHDRAWABLE_AMOUNT)}</Text>
       </View>
 
       <View style={[styles.card, styles.form]}>
@@ -76,11 +77,11 @@ export default function WithdrawScreen() {
 
         <View style={styles.feeLine}>
           <Text style={styles.feeLabel}>{t('withdrawFeeLabel')}</Text>
-          <Text style={styles.feeValue}>{formatFixed2(fee)}USD</Text>
+          <Text style={styles.feeValue}>{usd(fee)}</Text>
         </View>
         <View style={styles.feeLine}>
           <Text style={styles.feeLabel}>{t('actualAmountLabel')}</Text>
-          <Text style={[styles.feeValue, styles.actual]}>{formatFixed2(actual)}USD</Text>
+          <Text style={[styles.feeValue, styles.actual]}>{usd(actual)}</Text>
         </View>
       </View>
 

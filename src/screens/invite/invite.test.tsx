@@ -34,7 +34,7 @@ describe('InviteScreen', () => {
   it('shows the sample figures, the fixed Chinese texts in English, and the placeholder avatar', async () => {
     const { UNSAFE_getAllByType } = renderWithRouter(routes, '/invite');
     await screen.findByText('Invite Center');
-    for (const text of ['58.02', '285.25', '2334.02', '当前等级：VIP 0', '佣金明细', '20以上', 'Current Commission(USD)']) {
+    for (const text of ['58.02', '285.25', '2,334.02', '当前等级：VIP 0', '佣金明细', '20以上', 'Current Commission(USD)']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText(/升级条件/)).toBeTruthy();
@@ -80,7 +80,7 @@ describe('CommissionScreen', () => {
     expect(screen.getByText('180.20 USD')).toBeTruthy();
     expect(screen.getByText('210.00 USD')).toBeTruthy();
     expect(screen.getAllByText('600.00 USD')).toHaveLength(6);
-    expect(screen.getAllByText('佣金：0.3')).toHaveLength(6);
+    expect(screen.getAllByText('佣金：0.30')).toHaveLength(6);
 
     press('2025-12月');
     expect(screen.getByText('选择月份')).toBeTruthy();
@@ -90,7 +90,7 @@ describe('CommissionScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: '提现' }));
     expect(screen.getAllByText('100.00 USD')).toHaveLength(6);
-    expect(screen.getAllByText('手续费：0.3')).toHaveLength(6);
+    expect(screen.getAllByText('手续费：0.30')).toHaveLength(6);
     expect(screen.queryByText('600.00 USD')).toBeNull();
 
     press('提现');
@@ -117,8 +117,8 @@ describe('WithdrawScreen', () => {
     const confirm = () => screen.getByRole('button', { name: 'Confirm Withdraw' });
     expect(confirm()).toBeDisabled();
     type('100');
-    expect(screen.getByText('2.00USD')).toBeTruthy();
-    expect(screen.getByText('98.00USD')).toBeTruthy();
+    expect(screen.getByText('2.00 USD')).toBeTruthy();
+    expect(screen.getByText('98.00 USD')).toBeTruthy();
     expect(confirm()).toBeDisabled();
     chooseCard();
     expect(screen.getByText('主卡')).toBeTruthy();

@@ -4,7 +4,7 @@ import { routes } from '@/lib/routes';
 import { Alert, Avatar, FitText, Page, Icon, mayBeCut, type IconName } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
-import { formatPlain, HIDDEN_FIGURE } from '@/lib/format';
+import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector, useUser, type WalletBalance } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
 import { signOutAndPurge } from './session';
@@ -21,7 +21,7 @@ interface MenuEntry {
 function WalletFigure({ field }: { field: keyof WalletBalance }) {
   const amount = useAppSelector((state) => state.user.wallet[field]);
   const hidden = useAppSelector((state) => state.system.hideBalances);
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   if (hidden) {
     return (
       <Text style={styles.figure} accessibilityLabel={t('amountHidden')}>
@@ -31,7 +31,7 @@ function WalletFigure({ field }: { field: keyof WalletBalance }) {
   }
   return (
     <FitText style={styles.figure}>
-      {formatPlain(amount)} USD
+      {formatMoney(amount, 'USD', lang)}
     </FitText>
   );
 }

@@ -76,12 +76,12 @@ async function nextRequestHeaders() {
 }
 
 describe('ProfileScreen', () => {
-  it('shows the member, plain figures and the menu in order with the language subtitle', async () => {
+  it('shows the member, the figures as money and the menu in order with the language subtitle', async () => {
     openProfile();
     expect(await screen.findByText(String(member.nickName || member.userName))).toBeTruthy();
     expect(screen.getByText(String(member.email))).toBeTruthy();
-    expect(screen.getByText('12.5 USD')).toBeTruthy();
-    expect(screen.getByText('0 USD')).toBeTruthy();
+    expect(screen.getByText('12.50 USD')).toBeTruthy();
+    expect(screen.getByText('0.00 USD')).toBeTruthy();
     const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(rows).toEqual([
       'Personal Info',
@@ -101,7 +101,7 @@ describe('ProfileScreen', () => {
       openProfile();
       expect(await screen.findAllByText('****')).toHaveLength(2);
       expect(screen.getAllByLabelText('Amount hidden')).toHaveLength(2);
-      expect(screen.queryByText('12.5 USD')).toBeNull();
+      expect(screen.queryByText('12.50 USD')).toBeNull();
     } finally {
       act(() => D(setHideBalances(false)));
     }

@@ -26,7 +26,7 @@ const NO_CARD_TYPES = '获取卡片类型失败';
 
 
 export default function ApplyCardScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const returnToTabs = useReturnToTabs();
   const wallet = useWallet();
   const { bottom } = useInsets();
@@ -105,6 +105,7 @@ export default function ApplyCardScreen() {
       if (res.result) {
         Alert.outcome(t('success'), t('createCardSuccess'), returnToTabs);
         emit('card.list', 'ACTIVE');
+        emit('card.history');
         emit('wallet.refresh');
       } else {
         Alert.alert(t('error'), res.message);
@@ -127,7 +128,7 @@ export default function ApplyCardScreen() {
       {
         content: (
           <BalanceInfo
-            currentBalance={wallet?.balanceAmount ?? 0}
+            currentBalance={wallet?.availableAmount ?? 0}
             activationFee={type.applyAmount ?? 0}
             currency={type.currency ?? 'USD'}
           />
@@ -166,15 +167,15 @@ export default function ApplyCardScreen() {
           </Text>
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{t('transactionLimit')}:</Text>
-            <Text style={styles.rowValue}>{limitText(selected.transferLimitAmount, 2, selected.currency)}</Text>
+            <Text style={styles.rowValue}>{limitText(selected.transferLimitAmount, selected.currency, lang)}</Text>
           </View>
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{t('rechargeLimit')}:</Text>
-            <Text style={styles.rowValue}>{limitText(selected.rechargeLimitAmount, 3, selected.currency)}</Text>
+            <Text style={styles.rowValue}>{limitText(selected.rechargeLimitAmount, selected.currency, lang)}</Text>
           </View>
         </View>
         <Button
-          title={activateTitle(selected, t('activateCard'))}
+          title={activateTitle(selected, t('activateCard'), lang)}
           onPress={handleActivateCard}
           loading={applying}
           loadingText={t('createCardholderCreating')}

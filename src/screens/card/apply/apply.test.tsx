@@ -41,12 +41,12 @@ async function chooseHolder(name: string) {
 
 describe('card type texts', () => {
   it.each([
-    [500, 2, 'USD', '500.00 USD'],
-    [500, 3, 'USD', '500.000 USD'],
-    [undefined, 2, 'USD', '0.00 USD'],
-    [12.5, 3, undefined, '12.500'],
-  ])('limit %s with %i decimals in %s reads %s', (n, digits, currency, text) => {
-    expect(limitText(n, digits, currency)).toBe(text);
+    [500, 'USD', '500.00 USD'],
+    [10000, 'USD', '10,000.00 USD'],
+    [undefined, 'USD', '0.00 USD'],
+    [12.5, undefined, '12.50'],
+  ])('limit %s in %s reads %s', (n, currency, text) => {
+    expect(limitText(n, currency, 'en')).toBe(text);
   });
 
   it.each([
@@ -54,7 +54,7 @@ describe('card type texts', () => {
     [{ value: 'X' }, '0.00 USD Activate Card'],
     [{ value: 'X', applyAmount: 2.345, currency: 'HKD' }, '2.35 HKD Activate Card'],
   ])('titles the button for %o as %s', (type, title) => {
-    expect(activateTitle(type, 'Activate Card')).toBe(title);
+    expect(activateTitle(type, 'Activate Card', 'en')).toBe(title);
   });
 });
 
@@ -70,8 +70,8 @@ describe('card application', () => {
     const standard = await openApply();
     expect(standard).toBeChecked();
     expect(screen.getByText('Currently selected: Tovra Standard Card')).toBeOnTheScreen();
-    expect(screen.getByText('5000.00 USD')).toBeOnTheScreen();
-    expect(screen.getByText('10000.000 USD')).toBeOnTheScreen();
+    expect(screen.getByText('5,000.00 USD')).toBeOnTheScreen();
+    expect(screen.getByText('10,000.00 USD')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '10.00 USD Activate Card' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Tovra Gold Card' }));
@@ -81,7 +81,8 @@ describe('card application', () => {
 
     // Cancel in the activation alert sends nothing.
     await chooseHolder('Mia Wong');
-    expect(screen.getByLabelText('Current available balance: 2580.50 USD')).toBeOnTheScreen();
+    // The fee is taken from what is available, not from the frozen part.
+    expect(screen.getByLabelText('Current available balance: 2,480.50 USD')).toBeOnTheScreen();
     expect(screen.getByLabelText('Deduct card issuance fee: 30.00 USD')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(check).not.toHaveBeenCalled();

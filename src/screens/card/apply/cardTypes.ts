@@ -1,5 +1,5 @@
 import { colors } from '@/components/theme';
-import { formatFixed } from '@/lib/format';
+import { formatMoney } from '@/lib/format';
 import type { CardTypeRecord } from '@/service';
 
 /** Face colours of a card type; gold cards are warm, every other type blue-violet to cyan. */
@@ -9,13 +9,12 @@ export function cardColours(code: string | undefined): readonly [string, string,
 
 const amount = (n: number | undefined) => (typeof n === 'number' ? n : Number(n ?? 0) || 0);
 
-/** A limit with `digits` decimals and the currency; no currency text when the type has none. */
-export function limitText(n: number | undefined, digits: number, currency: string | undefined): string {
-  const figure = formatFixed(amount(n), digits);
-  return currency ? `${figure} ${currency}` : figure;
+/** A limit as money in `lang`; no currency text when the type has none. */
+export function limitText(n: number | undefined, currency: string | undefined, lang: string): string {
+  return formatMoney(amount(n), currency, lang);
 }
 
 /** "10.00 USD Activate Card": the issuance fee, its currency and the action. */
-export function activateTitle(type: Partial<CardTypeRecord>, action: string): string {
-  return `${formatFixed(amount(type.applyAmount), 2)} ${type.currency || 'USD'} ${action}`;
+export function activateTitle(type: Partial<CardTypeRecord>, action: string, lang: string): string {
+  return `${formatMoney(amount(type.applyAmount), type.currency || 'USD', lang)} ${action}`;
 }

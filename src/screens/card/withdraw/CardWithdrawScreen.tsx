@@ -5,12 +5,13 @@ import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
 import { emit } from '@/lib/events';
-import { formatFixed2 } from '@/lib/format';
+import { formatMoney } from '@/lib/format';
 import { SAMPLE_CARD, withdrawFigures } from './withdrawFigures';
 
 /** Withdrawal form on a sample card: it previews the fee and only acknowledges the request. */
 export default function CardWithdrawScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
+  const usd = (n: number) => formatMoney(n, 'USD', lang);
   const [amountText, setAmountText] = useState('');
   const { amount, fee, actual } = withdrawFigures(amountText);
 
@@ -36,7 +37,7 @@ export default function CardWithdrawScreen() {
     >
       <View style={styles.card}>
         <Text style={styles.label}>{t('cardBalance')}</Text>
-        <Text style={styles.balance}>{formatFixed2(SAMPLE_CARD.balance)} USD</Text>
+        <Text style={styles.balance}>{usd(SAMPLE_CARD.balance)}</Text>
         <Text style={styles.cardNo}>
           {t('withdrawCardNumber')}：{maskCardNumber(SAMPLE_CARD.maskedNumber)}
         </Text>
@@ -48,13 +49,13 @@ export default function CardWithdrawScreen() {
           placeholder={t('enterWithdrawAmount')}
           unitAt="top"
         />
-        <View style={styles.row} accessible accessibilityLabel={`${t('withdrawFeeLabel')} ${formatFixed2(fee)}USD`}>
+        <View style={styles.row} accessible accessibilityLabel={`${t('withdrawFeeLabel')} ${usd(fee)}`}>
           <Text style={styles.rowLabel}>{t('withdrawFeeLabel')}</Text>
-          <Text style={styles.rowValue}>{formatFixed2(fee)}USD</Text>
+          <Text style={styles.rowValue}>{usd(fee)}</Text>
         </View>
-        <View style={styles.row} accessible accessibilityLabel={`${t('actualAmountLabel')} ${formatFixed2(actual)}USD`}>
+        <View style={styles.row} accessible accessibilityLabel={`${t('actualAmountLabel')} ${usd(actual)}`}>
           <Text style={styles.rowLabel}>{t('actualAmountLabel')}</Text>
-          <Text style={[styles.rowValue, styles.actual]}>{formatFixed2(actual)}USD</Text>
+          <Text style={[styles.rowValue, styles.actual]}>{usd(actual)}</Text>
         </View>
       </View>
       <Button title={t('confirmWithdraw')} onPress={handleConfirmWithdraw} disabled={!(amount > 0)} />

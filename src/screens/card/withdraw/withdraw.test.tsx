@@ -33,13 +33,13 @@ describe('card withdrawal', () => {
     on('card.list', cardsReloaded);
     open('/card/withdraw?cardId=1');
     const field = await screen.findByPlaceholderText('Please enter withdraw amount');
-    expect(screen.getByText('1542.21 USD')).toBeOnTheScreen();
+    expect(screen.getByText('1,542.21 USD')).toBeOnTheScreen();
     expect(screen.getByText('Withdraw Card Number：**** **** **** 3421')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Confirm Withdraw' })).toBeDisabled();
 
     fireEvent.changeText(field, '7');
-    expect(screen.getByLabelText('Withdraw Fee 0.18USD')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Actual Amount 6.83USD')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Withdraw Fee 0.18 USD')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Actual Amount 6.83 USD')).toBeOnTheScreen();
 
     fireEvent.changeText(field, '1542.22');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Withdraw' }));

@@ -6,7 +6,7 @@ import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
 import { emit } from '@/lib/events';
-import { formatFixed2 } from '@/lib/format';
+import { formatMoney } from '@/lib/format';
 import { useReturnToTabs } from '@/lib/navigation';
 import { routes, useRechargePaymentParams } from '@/lib/routes';
 import { api } from '@/service';
@@ -22,7 +22,7 @@ const METHODS: { channel: Channel; icon: 'git-compare' | 'wallet' | 'card'; titl
 ];
 
 export default function PaymentMethodScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const returnToTabs = useReturnToTabs();
   const { amount, ticket } = useRechargePaymentParams();
   // An amount the address brought (a link, a reload) is confirmed by the member before any
@@ -86,7 +86,7 @@ export default function PaymentMethodScreen() {
             {/* A zero-width space lets a narrow line break after the colon, not inside a word. */}
             <Text style={styles.amountSub}>{`Superspeed:\u200B${t('rechargeTitle')}`}</Text>
           </View>
-          <Text style={styles.amount}>{`${formatFixed2(amount)} USDT`}</Text>
+          <Text style={styles.amount}>{formatMoney(amount, 'USDT', lang)}</Text>
         </View>
 
         {!payable && (

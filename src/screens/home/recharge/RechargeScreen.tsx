@@ -5,14 +5,15 @@ import { routes } from '@/lib/routes';
 import { AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { formatFixed2, formatPlain } from '@/lib/format';
+import { formatMoney, formatPlain } from '@/lib/format';
 import { useWallet } from '@/store';
 import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
 import { chooseAmount } from './chosenAmounts';
 import { actualAmountOf, calculateFee } from './recharge';
 
 export default function RechargeScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
+  const usd = (n: number) => formatMoney(n, 'USD', lang);
   const wallet = useWallet();
   const { amountText, preset, amount, handleInputChange, handleAmountSelect } = usePresetAmount();
   const [note, setNote] = useState('');
@@ -37,7 +38,7 @@ export default function RechargeScreen() {
     <FormPage header={{ title: t('rechargeTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.body} onSubmit={handleConfirmPayment}>
       <View style={styles.card}>
         <Text style={styles.muted}>{t('availableBalance')}</Text>
-        <Text style={styles.balance}>{`${formatPlain(wallet.balanceAmount)} USD`}</Text>
+        <Text style={styles.balance}>{usd(wallet.availableAmount)}</Text>
       </View>
 
       <View style={styles.card}>
@@ -51,11 +52,11 @@ export default function RechargeScreen() {
         />
         <View style={styles.line}>
           <Text style={styles.muted}>{t('fee')}</Text>
-          <Text style={styles.value}>{`${formatFixed2(fee)}USD`}</Text>
+          <Text style={styles.value}>{usd(fee)}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.muted}>{t('actualAmount')}</Text>
-          <Text style={[styles.value, styles.accent]}>{`${formatFixed2(actualAmount)}USD`}</Text>
+          <Text style={[styles.value, styles.accent]}>{usd(actualAmount)}</Text>
         </View>
       </View>
 
