@@ -32,23 +32,43 @@ describe('TransactionItem', () => {
     expect(screen.getByText('Transaction Number：**** **** **** 4444')).toBeTruthy();
     expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^Transaction Number：ending in 4444, /);
     expect(screen.getByText('Order Number：ORD-1')).toBeTruthy();
-    expect(screen.getByText('Transaction Status：success')).toBeTruthy();
+    expect(screen.getByText('Transaction Status：Success')).toBeTruthy();
     expect(screen.getByText('Transaction Time：2024-05-01 10:00')).toBeTruthy();
     expect(screen.queryByText(/Transaction Type/)).toBeNull();
-    expect(screen.getByText('12.50 USD')).toHaveStyle({ color: colors.successText });
-    expect(icon('checkmark-circle').props.color).toBe(colors.success);
+    expect(screen.getByText('12.50 USD')).toHaveStyle({ color: colors.transactionSuccessText });
+    expect(icon('checkmark-circle').props.color).toBe(colors.transactionSuccess);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['SUCCESS', 'failed', ''])('treats status %p as not successful: red, unsigned amount', (status) => {
-    render(<TransactionItem transaction={{ ...tx, status, amount: -3 }} showCardNumber={false} showType />, {
+  it.each([
+    ['SUCCESS', 'Success', 'checkmark-circle', colors.transactionSuccess, colors.transactionSuccessText],
+    ['failed', 'Failed', 'close-circle', colors.transactionFailed, colors.transactionFailedText],
+    // Once drawn as failed: a pending transaction is orange, with a clock.
+    ['pending', 'Pending', 'time', colors.transactionPending, colors.transactionPendingText],
+    ['PENDING', 'Pending', 'time', colors.transactionPending, colors.transactionPendingText],
+    ['', 'Unknown', 'help-outline', colors.transactionUnknown, colors.transactionUnknown],
+    ['refunded', 'Unknown', 'help-outline', colors.transactionUnknown, colors.transactionUnknown],
+  ])('draws status %p as %s: its mark, colour and word', (status, word, mark, color, textColor) => {
+    render(<TransactionItem transaction={{ ...tx, status, amount: -1234.5 }} showCardNumber={false} showType />, {
       wrapper: Providers,
     });
-    expect(screen.getByText('-3.00 USD')).toHaveStyle({ color: colors.dangerText });
-    expect(icon('close-circle').props.color).toBe(colors.danger);
-    expect(screen.getByText(`Transaction Status：${status}`)).toBeTruthy();
+    expect(screen.getByText('-1,234.50 USD')).toHaveStyle({ color: textColor });
+    expect(icon(mark).props.color).toBe(color);
+    expect(screen.getByText(`Transaction Status：${word}`)).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toContain(`Transaction Status：${word}`);
     expect(screen.getByText('Transaction Type：consume')).toBeTruthy();
     expect(screen.queryByText(/Transaction Number/)).toBeNull();
+  });
+
+  it('speaks the status in Chinese in the Chinese app', () => {
+    D(setLang('zh_cn'));
+    try {
+      render(<TransactionItem transaction={{ ...tx, status: 'PENDING' }} />, { wrapper: Providers });
+      expect(screen.getByText('交易状态：处理中')).toBeTruthy();
+      expect(screen.queryByText(/pending/i)).toBeNull();
+    } finally {
+      D(setLang('en'));
+    }
   });
 });

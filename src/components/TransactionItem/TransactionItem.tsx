@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { maskCardNumber, spokenCardNumber } from '../BankCard/cardNumber';
 import { Icon } from '../Icon/Icon';
-import { formatFixed2, HIDDEN_FIGURE } from '@/lib/format';
+import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import type { TransactionRecord } from '@/service';
 import { useT } from '../useT';
+import { useLang } from '../useLang';
+import { statusLook } from './transactionStatus';
 import { gapAfter } from '../wordGap';
 import { colors, fontSize, radius, spacing } from '../theme';
 
@@ -32,18 +34,17 @@ function TransactionItemView({
   hideAmount = false,
 }: TransactionItemProps) {
   const t = useT();
-  // Callers map other spellings of success to "success" before passing records.
-  const ok = tx.status === 'success';
-  const tone = ok ? colors.success : colors.danger;
+  const lang = useLang();
+  const look = statusLook(tx.status);
   const lines = [
     showCardNumber && [t('transactionNumber'), maskCardNumber(tx.cardNumber), spokenCardNumber(tx.cardNumber, t('cardEndingIn'))],
     [t('orderNumber'), show(tx.orderNumber)],
-    [t('transactionStatus'), show(tx.status)],
+    [t('transactionStatus'), t(look.wordKey)],
     showType && [t('transactionType'), show(tx.type)],
     [t('transactionTime'), show(tx.time)],
   ].filter((l): l is string[] => Array.isArray(l));
   const spoken = lines.map(([label, value, heard = value]) => `${label}：${heard}`);
-  const amount = hideAmount ? HIDDEN_FIGURE : `${formatFixed2(tx.amount as number)} ${show(tx.currency)}`.trim();
+  const amount = hideAmount ? HIDDEN_FIGURE : formatMoney(tx.amount as number, show(tx.currency), lang);
 
   return (
     <Pressable
@@ -52,7 +53,7 @@ function TransactionItemView({
       accessibilityLabel={[...spoken, hideAmount ? t('amountHidden') : amount].join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Icon aria-hidden name={ok ? 'checkmark-circle' : 'close-circle'} size={28} color={tone} style={styles.icon} />
+      <Icon aria-hidden name={look.icon} size={28} color={look.color} style={styles.icon} />
       <View style={styles.middle}>
         {/* A line too long for the row puts its value on the next line, and wraps the value
             only when that line is too short for it too: order numbers and times are never cut. */}
@@ -63,7 +64,7 @@ function TransactionItemView({
           </Text>
         ))}
       </View>
-      <Text style={[styles.amount, { color: ok ? colors.successText : colors.dangerText }]}>{amount}</Text>
+      <Text style={[styles.amount, { color: look.textColor }]}>{amount}</Text>
     </Pressable>
   );
 }

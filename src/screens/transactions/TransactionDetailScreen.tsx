@@ -3,20 +3,21 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { formatFixed2 } from '@/lib/format';
+import { formatMoney } from '@/lib/format';
+import { statusLook } from '@/components/TransactionItem/transactionStatus';
 import { useTransactionDetailParams } from '@/lib/routes';
 import { api, type TransactionDetailRecord } from '@/service';
-import { detailRows, isWalletType, statusLook } from './detail';
+import { detailRows, isWalletType } from './detail';
 
-function amountText(record: TransactionDetailRecord): string {
+function amountText(record: TransactionDetailRecord, lang: string): string {
   const amount = record.transAmount;
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
   const currency = typeof record.transCurrency === 'string' ? record.transCurrency : '';
-  return `${formatFixed2(amount)}${currency}`;
+  return formatMoney(amount, currency, lang);
 }
 
 export default function TransactionDetailScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const { id, type } = useTransactionDetailParams();
   const [notFound] = useState(() => t('transactionNotFound'));
   // The answer for one id and type; an answer for an earlier pair is never applied.
@@ -66,9 +67,9 @@ export default function TransactionDetailScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.block, styles.status]}>
           <View style={[styles.circle, { backgroundColor: look.color }]}>
-            <Icon aria-hidden name={look.icon} size={36} color={colors.white} />
+            <Icon aria-hidden name={look.badgeIcon} size={36} color={colors.white} />
           </View>
-          <Text style={[styles.statusText, { color: look.textColor }]}>{t(look.textKey)}</Text>
+          <Text style={[styles.statusText, { color: look.textColor }]}>{t(look.headingKey)}</Text>
         </View>
 
         <View style={styles.block}>
@@ -85,10 +86,7 @@ export default function TransactionDetailScreen() {
         <View style={styles.block}>
           <View style={styles.row}>
             <Text style={styles.strong}>{t('transactionAmount')}</Text>
-            <Text style={styles.amount}>{amountText(record)}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.strong}>{t('remainingAmount')}</Text>
+            <Text style={styles.amount}>{amountText(record, lang)}</Text>
           </View>
         </View>
       </ScrollView>

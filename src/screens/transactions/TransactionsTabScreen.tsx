@@ -5,6 +5,7 @@ import { routes } from '@/lib/routes';
 import { Page, ReloadButton, TransactionItem, Icon, maskCardNumber, spokenCardNumber } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
+import { on } from '@/lib/events';
 import { failureMessage } from '@/lib/failure';
 import { useLatestRequest } from '@/lib/useLatestRequest';
 import { api, type CardRecord, type TransactionRecord } from '@/service';
@@ -77,6 +78,8 @@ export default function TransactionsTabScreen() {
     );
   };
   const reload = useReload(() => loadCards(selected));
+  // A card top-up or a new card changes what this tab lists: load it again, on the card chosen.
+  useEffect(() => on('card.history', reload.refresh), [reload.refresh]);
 
   useEffect(() => {
     loadCards(null);

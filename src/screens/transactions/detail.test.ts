@@ -1,4 +1,4 @@
-import { detailRows, statusLook } from './detail';
+import { detailRows } from './detail';
 
 const base = { orderNo: 'A1', transType: 'Spend', txnType: 'AUTH', transTime: '2024-05-01 10:00:00' };
 const labels = (rows: { labelKey: string }[]) => rows.map((r) => r.labelKey);
@@ -34,18 +34,5 @@ describe('detailRows', () => {
   ])('shows the card number of %s by its last four only', (_, cardNo, expected) => {
     const row = detailRows({ ...base, cardNo }, 'card').find((r) => r.key === 'cardNo');
     expect(row?.value).toBe(expected);
-  });
-});
-
-describe('statusLook', () => {
-  it.each([
-    ['success', '#2ED573', '#1B8547', 'checkmark-outline', 'transactionSuccess'],
-    ['failed', '#FF3B30', '#EA0C00', 'close-outline', 'transactionFailed'],
-    ['pending', '#FF9800', '#A86400', 'time', 'transactionPending'],
-    ['SUCCESS', '#666', '#666', 'help-outline', 'transactionUnknown'],
-    [undefined, '#666', '#666', 'help-outline', 'transactionUnknown'],
-    ['toString', '#666', '#666', 'help-outline', 'transactionUnknown'],
-  ])('%p', (status, color, textColor, icon, textKey) => {
-    expect(statusLook(status)).toEqual({ color, textColor, icon, textKey });
   });
 });

@@ -1,28 +1,6 @@
 import { maskCardNumber } from '@/components/BankCard/cardNumber';
-import { colors } from '@/components/theme';
 import type { TextKey } from '@/i18n';
 import type { TransactionDetailRecord, Unchecked } from '@/service';
-
-export interface StatusLook {
-  /** The circle's colour: it tells the status. */
-  color: string;
-  /** The status text: the circle's hue, dark enough to read (4.5:1) on the white block. */
-  textColor: string;
-  icon: 'checkmark-outline' | 'close-outline' | 'time' | 'help-outline';
-  textKey: TextKey;
-}
-
-const LOOKS: Record<string, StatusLook> = {
-  success: { color: colors.transactionSuccess, textColor: colors.transactionSuccessText, icon: 'checkmark-outline', textKey: 'transactionSuccess' },
-  failed: { color: colors.transactionFailed, textColor: colors.transactionFailedText, icon: 'close-outline', textKey: 'transactionFailed' },
-  pending: { color: colors.transactionPending, textColor: colors.transactionPendingText, icon: 'time', textKey: 'transactionPending' },
-};
-const UNKNOWN: StatusLook = { color: colors.transactionUnknown, textColor: colors.transactionUnknown, icon: 'help-outline', textKey: 'transactionUnknown' };
-
-/** Exact words only: "SUCCESS" is not a status this screen knows. */
-export function statusLook(status: unknown): StatusLook {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(LOOKS, status) ? LOOKS[status] : UNKNOWN;
-}
 
 export interface DetailRow {
   key: string;

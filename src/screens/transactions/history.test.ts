@@ -30,9 +30,10 @@ describe('toHistoryRow', () => {
   it.each([
     ['SUCCESS', 'success'],
     ['success', 'success'],
-    ['Success', 'failed'],
-    ['pending', 'failed'],
-    [undefined, 'failed'],
+    ['PENDING', 'pending'],
+    ['FAILED', 'failed'],
+    ['refunded', 'unknown'],
+    [undefined, 'unknown'],
   ])('status %p shows as %p', (transStatus, status) => {
     expect(toHistoryRow({ ...raw, transStatus }).status).toBe(status);
   });

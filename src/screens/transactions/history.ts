@@ -1,3 +1,4 @@
+import { transactionStatus } from '@/components/TransactionItem/transactionStatus';
 import { isEmptyValue } from '@/lib/guards';
 import type { HistoryRecord, TransactionRecord, Unchecked } from '@/service';
 
@@ -23,7 +24,7 @@ export function toHistoryRow(raw: Unchecked<HistoryRecord>): HistoryRow {
     orderNumber: raw.orderNo as string,
     time: raw.transTime as string,
     amount: raw.transAmount as number,
-    status: raw.transStatus === 'SUCCESS' || raw.transStatus === 'success' ? 'success' : 'failed',
+    status: transactionStatus(raw.transStatus),
     flag: raw.accountFlag === 'IN' ? 'IN' : 'OUT',
     currency: (isEmptyValue(raw.transCurrency) ? raw.currency : raw.transCurrency) as string,
     type: raw.transType as string,

@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { t } from '@/i18n';
+import { emit } from '@/lib/events';
+import { formatMoney } from '@/lib/format';
 import { api, type ApiResult, type HistoryRecord, type PageRecord, type TransactionRecord } from '@/service';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -166,6 +168,25 @@ describe('transactions tab', () => {
     expect(screen.queryByLabelText('Loading...')).toBeNull();
   });
 
+  it('loads again after a card top-up, on the card chosen', async () => {
+    const cards = (await api.cardList({ status: 'ACTIVE' })).data as { cardId: number; cardNo: string; cardInstitution: string }[];
+    const card = cards[1];
+    const lastFour = card.cardNo.slice(-4);
+    open('/tab');
+    await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole('button', { name: /\*{4} \d{4}/ }));
+    fireEvent.press(screen.getByRole('menuitem', { name: `${card.cardInstitution} ${t('cardEndingIn')} ${lastFour}` }));
+    await waitFor(async () => expect(orderLines()[0]).toBe(((await api.cardChanges(card.cardId)).data as TransactionRecord[])[0].orderNumber));
+
+    const topUp = await api.cardRecharge({ amount: 5, cardId: card.cardId, transPwd: '123456' });
+    expect(topUp.result).toBe(true);
+    const after = ((await api.cardChanges(card.cardId)).data as TransactionRecord[]).map((r) => r.orderNumber);
+    expect(orderLines()).not.toContain(after[0]);
+    act(() => emit('card.history'));
+    await waitFor(() => expect(orderLines()[0]).toBe(after[0]));
+    expect(screen.getByRole('button', { name: new RegExp(`\\*{4} ${lastFour}`) })).toBeTruthy();
+  });
+
   it('shows an error alert when the history request is refused', async () => {
     jest.spyOn(api, 'cardChanges').mockResolvedValue({ result: false, message: 'Card history unavailable' });
     open('/tab');
@@ -257,8 +278,9 @@ describe('transaction detail', () => {
     open(`/transactions/detail?id=${id}&type=balance`, TransactionDetailScreen);
     expect(await screen.findByText('Channel Order Number')).toBeTruthy();
     expect(screen.queryByText('Merchant Name')).toBeNull();
-    expect(screen.getByText(`${detail.transAmount.toFixed(2)}${detail.transCurrency}`)).toBeTruthy();
-    expect(screen.getByText('Remaining Amount')).toBeTruthy();
+    expect(screen.getByText(formatMoney(detail.transAmount, detail.transCurrency, 'en'))).toBeTruthy();
+    // The wire sends no remaining amount: no empty row for it.
+    expect(screen.queryByText('Remaining Amount')).toBeNull();
   });
 
   it.each([
