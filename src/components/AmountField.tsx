@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { readTypedAmount, type AmountProblem } from '@/lib/amountEntry';
+import type { TextKey } from '@/i18n';
 import { Input } from './Input';
+import { useT } from './useT';
 import { colors, fontSize, spacing } from './theme';
 
 export interface AmountFieldProps {
@@ -14,7 +17,16 @@ export interface AmountFieldProps {
   accessibilityLabel?: string;
 }
 
-/** A money field: the number pad with a decimal point, with its currency shown. */
+const PROBLEMS: Record<AmountProblem, TextKey> = {
+  notNumber: 'amountNotNumber',
+  tooManyDecimals: 'amountTooManyDecimals',
+  notAboveZero: 'amountNotAboveZero',
+};
+
+/**
+ * A money field: the number pad with a decimal point, with its currency shown. What is typed
+ * stays as typed; a text that is no amount says why under the field at once.
+ */
 export function AmountField({
   value,
   onChangeText,
@@ -23,7 +35,9 @@ export function AmountField({
   unitAt = 'end',
   accessibilityLabel = placeholder,
 }: AmountFieldProps) {
+  const t = useT();
   const atTop = unitAt === 'top';
+  const { problem } = readTypedAmount(value);
   const field = (
     <Input
       value={value}
@@ -31,6 +45,7 @@ export function AmountField({
       placeholder={placeholder}
       type="amount"
       label={atTop ? unit : undefined}
+      error={problem ? t(PROBLEMS[problem]) : undefined}
       accessibilityLabel={accessibilityLabel}
       containerStyle={atTop ? undefined : styles.grow}
     />

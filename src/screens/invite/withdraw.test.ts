@@ -11,7 +11,9 @@ describe('withdrawProblem (withdrawable 5.21)', () => {
     ['19.99', true, 'minimumWithdrawAmountValue'],
     ['19.99', false, 'minimumWithdrawAmountValue'],
     ['20', true, 'withdrawAmountCannotExceedAvailableCommission'],
-    ['  25abc', false, 'withdrawAmountCannotExceedAvailableCommission'],
+    ['  25 ', false, 'withdrawAmountCannotExceedAvailableCommission'],
+    ['  25abc', false, 'enterWithdrawAmount'], // no amount, whatever it starts with
+    ['25.001', true, 'enterWithdrawAmount'],
   ])('%j with a card %s → %s', (text, card, expected) => {
     expect(withdrawProblem(text, 5.21, card)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import { readAmount } from '@/lib/format';
+import { readTypedAmount } from '@/lib/amountEntry';
 import { unroundedFeeFigures } from '@/screens/shared/amount';
 import { MINIMUM_WITHDRAW, WITHDRAW_FEE_RATE } from './sample';
 
@@ -8,7 +8,7 @@ export const withdrawFigures = (text: string) => unroundedFeeFigures(text, WITHD
 
 /** The first failed check of a withdrawal, in order; null when all pass. */
 export function withdrawProblem(text: string, available: number, cardSelected: boolean): TextKey | null {
-  const amount = readAmount(text);
+  const { amount } = readTypedAmount(text);
   if (text === '' || amount <= 0) return 'enterWithdrawAmount';
   if (amount < MINIMUM_WITHDRAW) return 'minimumWithdrawAmountValue';
   if (amount > available) return 'withdrawAmountCannotExceedAvailableCommission';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { readAmount } from '@/lib/format';
+import { readTypedAmount } from '@/lib/amountEntry';
 
 /** The preset buttons of the wallet and card top-ups. */
 export const PRESET_AMOUNTS = [
@@ -8,15 +8,15 @@ export const PRESET_AMOUNTS = [
   { value: 1000, label: '1000' },
 ];
 
-/** The amount the member means: the typed text's leading number, else the chosen preset, else 0. */
+/** The amount the member means: the typed amount, else the chosen preset, else 0 (also for a text that is no amount). */
 export function amountOf(text: string, preset: number | null): number {
-  if (text !== '') return readAmount(text);
+  if (text !== '') return readTypedAmount(text).amount;
   return preset ?? 0;
 }
 
-/** The preset whose value equals the typed text's leading number, or none. */
+/** The preset whose value equals the typed amount, or none. */
 export function presetFor(text: string): number | null {
-  const n = readAmount(text);
+  const n = readTypedAmount(text).amount;
   const match = PRESET_AMOUNTS.find((p) => p.value === n);
   return match ? match.value : null;
 }
@@ -54,7 +54,7 @@ export function usePresetAmount() {
 
 /** A withdrawal's fee and what arrives, from the typed text; the fee is not taken to cents. */
 export function unroundedFeeFigures(text: string, rate: number): { amount: number; fee: number; actual: number } {
-  const amount = readAmount(text);
+  const { amount } = readTypedAmount(text);
   const fee = amount * rate;
   return { amount, fee, actual: amount - fee };
 }

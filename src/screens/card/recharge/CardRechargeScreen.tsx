@@ -4,7 +4,7 @@ import { Alert, AmountField, AmountSelector, Button, CustomerServiceIcon, FormPa
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { emit } from '@/lib/events';
-import { formatPlain } from '@/lib/format';
+import { formatMoney, formatPlain } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { useCardRechargeParams } from '@/lib/routes';
 import { useSubmit } from '@/lib/useSubmit';
@@ -14,9 +14,10 @@ import { failureMessage } from '@/lib/failure';
 import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
 
 export default function CardRechargeScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const { cardId } = useCardRechargeParams();
-  const balance = useWallet()?.balanceAmount ?? 0;
+  // What a top-up can take: the wallet's balance less what is frozen.
+  const balance = useWallet()?.availableAmount ?? 0;
 
   const { amountText, preset, amount, handleInputChange, handleAmountSelect, fillWithoutPreset } = usePresetAmount();
   const [cardNo, setCardNo] = useState<string | null>(null);
@@ -45,6 +46,7 @@ export default function CardRechargeScreen() {
       if (res.result && res.data) {
         emit('wallet.refresh');
         emit('card.list', 'ACTIVE');
+        emit('card.history');
         Alert.outcome(t('success'), t('rechargeSuccess'), goBack);
       } else {
         Alert.alert(t('error'), res.message);
@@ -102,7 +104,7 @@ export default function CardRechargeScreen() {
         <View style={styles.balanceRow}>
           <View style={styles.grow}>
             <Text style={styles.label}>{t('availableBalance')}</Text>
-            <Text style={styles.balance}>{formatPlain(balance)} USD</Text>
+            <Text style={styles.balance}>{formatMoney(balance, 'USD', lang)}</Text>
           </View>
           <Pressable
             accessibilityRole="button"

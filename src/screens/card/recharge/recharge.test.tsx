@@ -20,6 +20,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   removeAll('wallet.refresh');
   removeAll('card.list');
+  removeAll('card.history');
   await backend.post('/__dev/faults/clear');
 });
 
@@ -41,7 +42,9 @@ describe('recharge amount', () => {
   it.each([
     ['', 500, 500],
     ['', null, 0],
-    [' 12.5abc', 100, 12.5],
+    [' 12.5 ', 100, 12.5],
+    [' 12.5abc', 100, 0], // no amount: nothing to top up
+    ['1.234', 100, 0],
     ['abc', 100, 0],
   ])('text %p with preset %p gives %p', (text, preset, amount) => {
     expect(rechargeAmount(text, preset)).toBe(amount);
@@ -82,12 +85,44 @@ describe('card recharge', () => {
     expect(screen.queryByText('Transaction Password')).toBeNull();
   });
 
+  it('shows and checks what is available, and says under the field what is no amount before any password', async () => {
+    D(setWallet({ balanceAmount: 2470.5, availableAmount: 2370.5, frozenAmount: 100 }));
+    open(`/card/recharge?cardId=${card.cardId}`);
+    await screen.findByText(`Card Number: **** **** **** ${card.cardNo.slice(-4)}`);
+    expect(screen.getByText('2,370.50 USD')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'All Recharge' }));
+    expect(amountField()).toHaveDisplayValue('2370.5');
+
+    // Within the whole balance but above what is available.
+    fireEvent.changeText(amountField(), '2400');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
+    expect(screen.getByText('Balance not enough')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    for (const [text, why] of [
+      ['abc', 'Enter the amount in figures, such as 12.50'],
+      ['-5', 'Enter the amount in figures, such as 12.50'],
+      ['1.234', 'At most two decimals'],
+    ]) {
+      fireEvent.changeText(amountField(), text);
+      expect(screen.getByText(why)).toBeOnTheScreen();
+      expect(amountField()).toHaveDisplayValue(text);
+      expect(screen.getByRole('button', { name: 'Confirm Recharge' })).toBeDisabled();
+    }
+    fireEvent.changeText(amountField(), '12,5');
+    expect(screen.queryByText(/Enter the amount in figures|At most two decimals/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
+    expect(screen.getByText('Transaction Password')).toBeOnTheScreen();
+  });
+
   it('asks for the transaction password, tops up, reloads the wallet and the cards, and goes back', async () => {
     balance(2580.5);
     let refreshed = 0;
     let cardsReloaded = 0;
+    let historyReloaded = 0;
     on('wallet.refresh', () => refreshed++);
     on('card.list', () => cardsReloaded++);
+    on('card.history', () => historyReloaded++);
     const before = (await backend.get('/wallet/balance', backend.token)).body.data;
     open(`/card/recharge?cardId=${card.cardId}`);
     await screen.findByText(`Card Number: **** **** **** ${card.cardNo.slice(-4)}`);
@@ -115,6 +150,7 @@ describe('card recharge', () => {
     expect(await screen.findByText('Recharge Success')).toBeOnTheScreen();
     expect(refreshed).toBe(1);
     expect(cardsReloaded).toBe(1);
+    expect(historyReloaded).toBe(1);
     const after = (await backend.get('/wallet/balance', backend.token)).body.data;
     expect(after.balanceAmount).toBeCloseTo(before.balanceAmount - 25, 6);
 

@@ -53,9 +53,9 @@ describe('RechargeScreen', () => {
   });
 
   it.each([
-    ['100', '2.50USD', '97.50USD'],
-    ['1', '0.03USD', '0.97USD'],
-    ['12abc', '0.30USD', '11.70USD'],
+    ['100', '2.50 USD', '97.50 USD'],
+    ['1', '0.03 USD', '0.97 USD'],
+    ['12,5', '0.31 USD', '12.19 USD'],
   ])('%p shows fee %s and actual %s', (typed, fee, actual) => {
     fireEvent.changeText(amountField(), typed);
     expect(screen.getByText(fee)).toBeTruthy();
@@ -63,7 +63,7 @@ describe('RechargeScreen', () => {
     expect(confirm().props.accessibilityState?.disabled).toBeFalsy();
   });
 
-  it.each(['', 'abc', '0', '-5'])('Confirm Payment is disabled for %p', (typed) => {
+  it.each(['', 'abc', '12abc', '0', '-5', '1.234'])('Confirm Payment is disabled for %p', (typed) => {
     fireEvent.changeText(amountField(), typed);
     expect(confirm().props.accessibilityState?.disabled).toBe(true);
   });
@@ -75,7 +75,7 @@ describe('RechargeScreen', () => {
     expect(['$100', '$500', '$1000'].map(isChecked)).toEqual([false, false, false]);
     fireEvent.press(screen.getByRole('radio', { name: '$1000' }));
     expect(amountField().props.value).toBe('1000');
-    expect(screen.getByText('25.00USD')).toBeTruthy();
+    expect(screen.getByText('25.00 USD')).toBeTruthy();
   });
 
   it('opens the payment screen with the amount, fee and note', () => {
@@ -180,7 +180,7 @@ describe('an amount from outside the app', () => {
     fireEvent.press(confirm());
     const forged = r.getPathnameWithParams().replace('amount=100', 'amount=5000');
     act(() => router.push(forged));
-    expect(screen.getByText('5000.00 USDT')).toBeTruthy();
+    expect(screen.getByText('5,000.00 USDT')).toBeTruthy();
     expect(screen.getByText(LINK_CHECK)).toBeTruthy();
     linkWallet();
     expect(recharge).toHaveBeenCalledTimes(1);

@@ -17,10 +17,11 @@ describe('top-up figures', () => {
 
   it.each([
     ['500', null, 500],
-    ['12abc', null, 12],
+    ['12abc', null, 0],
     ['abc', null, 0],
     ['  7.5', null, 7.5],
-    ['1e2', null, 100],
+    ['1e2', null, 0],
+    ['12,5', null, 12.5],
     ['', 1000, 1000],
     ['', null, 0],
   ])('text %p with preset %p reads as %p', (text, preset, amount) => {
