@@ -25,7 +25,7 @@ async function openScreen() {
 describe('NotificationsScreen', () => {
   it('loads page 2 once at the end of the list, then nothing more', async () => {
     const list = await openScreen();
-    expect(screen.getByText('今天')).toBeTruthy();
+    expect(screen.getByText('Today')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(1);
 
     // Two end-of-list signals while page 2 is out: one request.

@@ -152,7 +152,7 @@ export default function NotificationsScreen() {
           renderItem={renderItem}
           renderSectionHeader={({ section }) => (
             <Text style={styles.groupTitle} accessibilityRole="header">
-              {section.title}
+              {t(section.title)}
             </Text>
           )}
           stickySectionHeadersEnabled={false}

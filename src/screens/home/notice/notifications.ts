@@ -1,3 +1,4 @@
+import type { TextKey } from '@/i18n';
 import type { Unchecked, WireNotification } from '@/service';
 
 export type NotificationType = 'card_activation' | 'payment_success' | 'payment_failed' | 'system_announcement';
@@ -62,38 +63,60 @@ export function convertToNotificationData(item: Unchecked<WireNotification>): No
   };
 }
 
-export const RECENT_TITLE = '今天';
-export const OLDER_TITLE = '上周';
-
 const DAY_MS = 86_400_000;
 
 export interface NotificationGroup<T> {
-  title: string;
+  /** The group's heading, a dictionary key. */
+  title: TextKey;
   data: T[];
 }
 
+/** The groups in the order they are shown, newest first. */
+const GROUP_TITLES = [
+  'notificationToday',
+  'notificationYesterday',
+  'notificationThisWeek',
+  'notificationThisMonth',
+  'notificationOlder',
+] as const satisfies readonly TextKey[];
+
+type Group = (typeof GROUP_TITLES)[number];
+
+/** The calendar date of a "yyyy/MM/dd …" text as a UTC day number, or null when unreadable. */
+function dayOf(time: string): { day: number; year: number; month: number } | null {
+  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})/.exec(time.trim());
+  if (!m) return null;
+  const [year, month, date] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return { day: Date.UTC(year, month - 1, date) / DAY_MS, year, month };
+}
+
 /**
- * Splits entries into today-or-later-or-yesterday and older, keeping list order.
- * Days are counted between calendar dates (as UTC days), so a day with a clock change
- * still counts as one.
+ * The member's calendar around `now`: today (and any later time), yesterday, earlier this
+ * week (weeks start on Monday), earlier this month, and older. Days are counted between
+ * calendar dates (as UTC days), so a day with a clock change still counts as one.
  */
+function groupOf(time: string, now: Date): Group {
+  const entry = dayOf(time);
+  if (!entry) return 'notificationOlder';
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / DAY_MS;
+  const daysAgo = today - entry.day;
+  if (daysAgo <= 0) return 'notificationToday';
+  if (daysAgo === 1) return 'notificationYesterday';
+  const sinceMonday = (now.getDay() + 6) % 7;
+  if (daysAgo <= sinceMonday) return 'notificationThisWeek';
+  if (entry.year === now.getFullYear() && entry.month === now.getMonth() + 1) return 'notificationThisMonth';
+  return 'notificationOlder';
+}
+
+/** Splits entries by the calendar groups above, newest group first, keeping list order inside each. */
 export function groupNotificationsByTime<T>(
   list: T[],
   now: Date = new Date(),
   timeOf: (entry: T) => string = (entry) => (entry as { time: string }).time,
 ): NotificationGroup<T>[] {
-  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  const recent: T[] = [];
-  const older: T[] = [];
-  for (const entry of list) {
-    const [y, m, d] = String(timeOf(entry)).split(' ')[0].split('/').map(Number);
-    const days = Math.ceil((today - Date.UTC(y, m - 1, d)) / DAY_MS);
-    (days <= 1 ? recent : older).push(entry);
-  }
-  const groups: NotificationGroup<T>[] = [];
-  if (recent.length > 0) groups.push({ title: RECENT_TITLE, data: recent });
-  if (older.length > 0) groups.push({ title: OLDER_TITLE, data: older });
-  return groups;
+  const byGroup = new Map<Group, T[]>(GROUP_TITLES.map((title) => [title, []]));
+  for (const entry of list) byGroup.get(groupOf(String(timeOf(entry)), now))!.push(entry);
+  return GROUP_TITLES.filter((title) => byGroup.get(title)!.length > 0).map((title) => ({ title, data: byGroup.get(title)! }));
 }
 
 /** The whole number an id begins with, or null (then nothing can be marked on the backend). */
