@@ -11,7 +11,7 @@ import { D, setTempByKey } from '@/store';
 import { failureMessage } from '@/lib/failure';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { isBlank } from '@/lib/guards';
-import { EMPTY_HOLDER, firstMissing, valuesFromHolder, type HolderValues } from './holderChecks';
+import { EMPTY_HOLDER, englishOnlyError, firstProblem, valuesFromHolder, type HolderValues } from './holderChecks';
 
 export interface CardholderFormScreenProps {
   mode: 'create' | 'edit';
@@ -35,6 +35,11 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   });
 
   const set = (field: keyof HolderValues) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+  // Said under the field as it is typed; the text stays as typed.
+  const errorOf = (field: keyof HolderValues) => {
+    const key = englishOnlyError(field, values[field]);
+    return key ? t(key) : undefined;
+  };
 
   useEffect(() => {
     api
@@ -57,9 +62,9 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   }, [mode, id]);
 
   const filledIn = () => {
-    const missing = firstMissing(values);
-    if (missing) Alert.alert(t('error'), t(missing));
-    return !missing;
+    const problem = firstProblem(values);
+    if (problem) Alert.alert(t('error'), t(problem));
+    return !problem;
   };
 
   const save = async () => {
@@ -111,6 +116,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
           autoComplete="given-name"
           value={values.firstName}
           onChangeText={set('firstName')}
+          error={errorOf('firstName')}
         />
         <FormField
           title={t('createCardholderLastName')}
@@ -118,6 +124,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
           autoComplete="family-name"
           value={values.lastName}
           onChangeText={set('lastName')}
+          error={errorOf('lastName')}
         />
         <View>
           <Text style={styles.title}>{t('createCardholderPhoneNumber')}</Text>
@@ -154,6 +161,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
           autoComplete="address-level2"
           value={values.city}
           onChangeText={set('city')}
+          error={errorOf('city')}
         />
         <FormField
           title={t('createCardholderAddress')}
@@ -161,6 +169,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
           autoComplete="street-address"
           value={values.address}
           onChangeText={set('address')}
+          error={errorOf('address')}
         />
         <FormField
           title={t('createCardholderPostalCode')}

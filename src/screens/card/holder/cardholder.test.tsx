@@ -3,12 +3,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { emit, on, removeAll } from '@/lib/events';
 import { D, setTempByKey, store } from '@/store';
+import { api } from '@/service';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import CardholderListScreen from './CardholderListScreen';
 import CreateCardholderScreen from './CreateCardholderScreen';
 import EditCardholderScreen from './EditCardholderScreen';
-import { EMPTY_HOLDER, firstMissing, valuesFromHolder, type HolderValues } from './holderChecks';
+import { EMPTY_HOLDER, englishOnlyError, firstMissing, firstProblem, valuesFromHolder, type HolderValues } from './holderChecks';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -67,6 +68,25 @@ describe('cardholder checks', () => {
     expect(firstMissing(EMPTY_HOLDER)).toBe('createCardholderFirstNameRequired');
     expect(firstMissing({ ...COMPLETE, country: '' })).toBe('createCardholderCountryRequired');
     expect(firstMissing({ ...COMPLETE, firstName: '  Ada ' })).toBeNull();
+  });
+
+  it.each([
+    ['firstName', '李', 'createCardholderEnglishOnly'],
+    ['lastName', 'Li 明', 'createCardholderEnglishOnly'],
+    ['city', 'Zürich', 'createCardholderEnglishOnly'],
+    ['address', '１ Main St', 'createCardholderEnglishOnly'], // a full-width digit
+    ['address', "Flat 3/F, 12-14 O'Brien Rd. #5", null],
+    ['firstName', ' Ada ', null],
+    ['email', '李@tovra.test', null], // not an English-only field
+    ['phoneNumber', '李', null],
+  ] as const)('%s %p → %p', (field, value, message) => {
+    expect(englishOnlyError(field, value)).toBe(message);
+  });
+
+  it('checks English only after every value is there, top to bottom', () => {
+    expect(firstProblem({ ...COMPLETE, city: '东京', verifyCode: '' })).toBe('createCardholderEmailVerificationRequired');
+    expect(firstProblem({ ...COMPLETE, city: '东京' })).toBe('createCardholderEnglishOnly');
+    expect(firstProblem(COMPLETE)).toBeNull();
   });
 
   it('fills the edit form without a code, and without a country when the record has none', () => {
@@ -138,6 +158,31 @@ describe('create cardholder', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('start')).toBeOnTheScreen();
     removeAll('card.holder.list');
+  });
+
+  it('says under an English-only field that "李" is refused, and sends nothing until it is English', async () => {
+    const create = jest.spyOn(api, 'createHolder');
+    await openAt('/card/holder/create');
+    fill('Please enter first name (English only)', '李');
+    expect(screen.getByText('Please use English letters only')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('李')).toBeOnTheScreen();
+    fill('Please enter first name (English only)', 'Li');
+    expect(screen.queryByText('Please use English letters only')).toBeNull();
+    fill('Please enter last name (English only)', 'Wei');
+    fill('Please enter phone number', '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Please select cardholder country' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Japan' }));
+    fill('Please enter cardholder city (English only)', '东京');
+    fill('Please enter cardholder address (English only)', '1 Chome');
+    fill('Please enter postal code', '100');
+    fill('Please enter email', 'li@tovra.test');
+    fill('Please enter email verification code', '000000');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Create' }));
+    // Under the field and in the alert; nothing is sent.
+    await waitFor(() => expect(screen.getAllByText('Please use English letters only')).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('东京')).toBeOnTheScreen();
   });
 
   it('shows the refusal and keeps every value', async () => {

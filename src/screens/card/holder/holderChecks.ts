@@ -40,12 +40,35 @@ const CHECKS: [keyof HolderValues, TextKey][] = [
   ['verifyCode', 'createCardholderEmailVerificationRequired'],
 ];
 
+/** The fields whose placeholder asks for English only. */
+export const ENGLISH_ONLY: readonly (keyof HolderValues)[] = ['firstName', 'lastName', 'city', 'address'];
+
+// Printable ASCII: English letters, digits, spaces and the usual punctuation of names and addresses.
+const ENGLISH = /^[\x20-\x7E]*$/;
+
+/** The message under an English-only field holding other letters ("李"), or null. */
+export function englishOnlyError(field: keyof HolderValues, value: string | null): TextKey | null {
+  if (!ENGLISH_ONLY.includes(field) || typeof value !== 'string') return null;
+  return ENGLISH.test(value) ? null : 'createCardholderEnglishOnly';
+}
+
 /** The message key of the first missing value, or null when the form is complete. */
 export function firstMissing(values: HolderValues): TextKey | null {
   for (const [field, message] of CHECKS) {
     // A chosen country is a code, never padded; an empty code counts as none.
     const missing = field === 'country' ? !values.country : isBlank(values[field] ?? '');
     if (missing) return message;
+  }
+  return null;
+}
+
+/** The first thing that stops the form being sent: a missing value, then a non-English one. */
+export function firstProblem(values: HolderValues): TextKey | null {
+  const missing = firstMissing(values);
+  if (missing) return missing;
+  for (const field of ENGLISH_ONLY) {
+    const error = englishOnlyError(field, values[field]);
+    if (error) return error;
   }
   return null;
 }
