@@ -64,6 +64,7 @@ export { TransactionItem, type TransactionItemProps, type TransactionItemRecord 
 export { NotificationItem, type NotificationItemProps, type NotificationRecord } from './NotificationItem/NotificationItem';
 export { CustomerServiceIcon, type CustomerServiceIconProps } from './CustomerServiceIcon/CustomerServiceIcon';
 export { loadContact } from './CustomerServiceIcon/loadContact';
+export { ServiceContact } from './CustomerServiceIcon/ServiceContact';
 // The sign-in guard belongs to the shell but is exported under the kit's public names.
 export { AuthProvider } from '@/shell/AuthProvider';
 export { RichText, type RichTextProps } from './RichText';

@@ -44,3 +44,9 @@ export const SAMPLE_CARDHOLDER_NAME = 'ZHANG SAN';
 
 /** Body text of the company profile page. */
 export const COMPANY_NAME = 'Tovra Technology Limited';
+
+/**
+ * Customer service's contact where the backend gives none, such as before sign-in (the backend
+ * answers the contact request for members only). A deployment sets its own.
+ */
+export const SERVICE_CONTACT = { email: 'support@tovra.test', telegram: '@tovra_support' } as const;

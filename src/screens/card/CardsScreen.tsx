@@ -28,6 +28,7 @@ import { useReload } from '@/screens/shared/useReload';
 import { CardInfoContent } from './CardInfoContent';
 import { reportCopy } from './CopiedNotice';
 import { allInfoText, cardInfoRows } from './cardInfo';
+import { showServiceOnly } from '@/screens/shared/serviceOnly';
 
 type CardRecord = BankCardRecord;
 
@@ -200,18 +201,8 @@ export default function CardsScreen() {
     );
   };
 
-  // Physical cards only. There is no backend operation for it yet, so the dialog sends nothing.
-  const handleSetPassword = () => {
-    Alert.alert(
-      '',
-      undefined,
-      [
-        { text: t('cancel'), style: 'cancel' },
-        { text: t('setPassword'), onPress: () => false },
-      ],
-      { content: <PasswordInput /> },
-    );
-  };
+  // Physical cards only. The backend has no call for it: no password is asked for that would go nowhere.
+  const handleSetPassword = () => showServiceOnly(t('setCardPassword'), t('cardPasswordByService'));
 
   const handleViewAmount = (_expanded: boolean, card: CardRecord, toggle: BankCardToggle) => {
     if (isActive(card)) toggle(card);

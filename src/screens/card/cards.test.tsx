@@ -242,16 +242,15 @@ describe('cards tab', () => {
     expect(screen.queryByText('Card Sensitive Info')).toBeNull();
   });
 
-  it('keeps the physical-card password dialog open and sends nothing', async () => {
-    const detail = jest.spyOn(api, 'cardDetail');
+  it('Set Card Password says customer service helps, with their contact, and asks for no password', async () => {
+    D(setTempByKey({ key: 'contactInfo', value: { email: '', telegram: '' } }));
     await openCards();
     fireEvent.press(screen.getByRole('button', { name: 'Set Card Password' }));
-    expect(await screen.findByText('Please enter a 6-digit card password')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Set Password' }));
-    expect(screen.getByText('Please enter a 6-digit card password')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText(/Setting a card password isn't available in the app yet/)).toBeOnTheScreen();
+    expect(await screen.findByText('support@tovra.test')).toBeOnTheScreen();
     expect(screen.queryByText('Please enter a 6-digit card password')).toBeNull();
-    expect(detail).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(/Setting a card password/)).toBeNull();
   });
 
   it.each([

@@ -129,12 +129,28 @@ describe('HomeScreen with controlled replies', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('shows the offline top-up notice for Balance Recharge and stays', () => {
+  it("Balance Recharge says top-ups go through customer service, shows the service's contact and stays", () => {
     stubApi();
+    act(() => D(setTempByKey({ key: 'contactInfo', value: { email: 'desk@example.test', telegram: '@desk' } })));
     openHome();
     fireEvent.press(screen.getByRole('button', { name: 'Balance Recharge' }));
-    expect(screen.getByText('请添加客服的TG号，进行线下充值，非常感谢！')).toBeTruthy();
+    expect(screen.getByText(/Wallet top-ups are made offline through customer service/)).toBeTruthy();
+    expect(screen.getByText('desk@example.test')).toBeTruthy();
+    expect(screen.getByText('@desk')).toBeTruthy();
     expect(screen).toHavePathname('/');
+  });
+
+  it.each([
+    ['an empty list', () => Promise.resolve(ok([])), true],
+    ['a failed load', () => Promise.reject(new Error('Network Error')), false],
+    ['no reply yet', () => new Promise<never>(() => {}), false],
+  ])('the recent list says it is empty only after %s arrives empty', async (_, reply, empty) => {
+    jest.useFakeTimers();
+    stubApi();
+    jest.spyOn(api, 'cardRecent').mockImplementation(reply as never);
+    showHome();
+    await act(async () => jest.advanceTimersByTime(FIRST_FRAME_MS));
+    expect(screen.queryByText('No transaction records') !== null).toBe(empty);
   });
 
   it.each(['Apply New Card', 'Bind Physical Card'])('%s without a cardholder asks first; Create opens the form', async (name) => {

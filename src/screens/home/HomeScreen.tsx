@@ -11,7 +11,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, LoadFailed, Page, ReloadButton, TransactionItem } from '@/components';
+import { LoadFailed, Page, ReloadButton, TransactionItem } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { afterPaint } from '@/lib/afterPaint';
@@ -23,6 +23,7 @@ import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
+import { showServiceOnly } from '@/screens/shared/serviceOnly';
 import { createFlag } from './flag';
 import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';
@@ -64,6 +65,8 @@ export default function HomeScreen() {
   // Which of the two loads last ended without a reply: the member is offered a retry.
   const [balanceFailed, setBalanceFailed] = useState(false);
   const [recentFailed, setRecentFailed] = useState(false);
+  /** A list has arrived: only then does an empty one mean there is nothing. */
+  const [recentLoaded, setRecentLoaded] = useState(false);
 
   // No guard against overlap: each reply stores its own wallet and settles its own timer.
   // Without a reply the icon stops at once: no answer is coming to stop it later.
@@ -94,7 +97,10 @@ export default function HomeScreen() {
         (res) => {
           setRecentFailed(false);
           const next = res.data;
-          if (res.result && next) setRecent((shown) => (sameRecords(shown, next) ? shown : next));
+          if (res.result && next) {
+            setRecent((shown) => (sameRecords(shown, next) ? shown : next));
+            setRecentLoaded(true);
+          }
         },
         () => setRecentFailed(true),
       ),
@@ -145,7 +151,8 @@ export default function HomeScreen() {
       {
         icon: 'add-circle' as const,
         title: t('balanceRecharge'),
-        onPress: () => Alert.alert('提示', '请添加客服的TG号，进行线下充值，非常感谢！'),
+        // Top-ups are made offline through customer service: the notice gives their contact.
+        onPress: () => showServiceOnly(t('tips'), t('walletTopUpByService')),
       },
       { icon: 'card' as const, title: t('applyNewCard'), onPress: needsHolder(() => router.push(routes.cardApply)) },
       { icon: 'link' as const, title: t('bindPhysicalCard'), onPress: needsHolder(() => router.push(routes.cardBindPhysical)) },
@@ -222,6 +229,9 @@ export default function HomeScreen() {
             {recent.map((tx) => (
               <RecentRow key={tx.id} tx={tx} hideAmount={hideBalances} />
             ))}
+            {recentLoaded && !recentFailed && recent.length === 0 && (
+              <Text style={styles.emptyRecent}>{t('noTransactionRecords')}</Text>
+            )}
           </View>
         </ScrollView>
       </View>
@@ -263,4 +273,5 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { flex: 1, marginTop: 0, marginBottom: 0, paddingHorizontal: 0 },
   list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  emptyRecent: { paddingVertical: spacing.lg, textAlign: 'center', color: colors.textSecondary, fontSize: fontSize.sm },
 });

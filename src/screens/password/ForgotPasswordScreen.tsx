@@ -1,88 +1,35 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Alert, Button, Form, FormField, FormPage } from '@/components';
-import { spacing } from '@/components/theme';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { router } from 'expo-router';
+import { Button, Page, ServiceContact, useInsets } from '@/components';
+import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { isBlank } from '@/lib/guards';
-import { emailProblem } from '@/screens/shared/checks';
-import { countdownLabel, useCountdown } from '@/screens/shared/useCountdown';
+import { routes } from '@/lib/routes';
 
-// The recovery service is not live yet: these waits stand in for its replies.
-export const CODE_WAIT_MS = 1000;
-export const CHECK_WAIT_MS = 1000;
-
+/**
+ * The backend has no reset for someone who is not signed in: customer service resets the
+ * password, so the screen says so and gives their contact. Nothing here pretends to send a code.
+ */
 export default function ForgotPasswordScreen() {
   const { t } = useI18n();
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  const [checking, setChecking] = useState(false);
-  const [sendingCode, setSendingCode] = useState(false);
-  const { countdown, start } = useCountdown();
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (ms: number, fn: () => void) => {
-    timers.current.push(setTimeout(fn, ms));
-  };
+  const { bottom } = useInsets();
 
-  const handleGetVerificationCode = () => {
-    if (sendingCode || countdown > 0) return;
-    const problem = emailProblem(email, 'enterEmail');
-    if (problem) {
-      Alert.alert(t('error'), t(problem));
-      return;
-    }
-    setSendingCode(true);
-    later(CODE_WAIT_MS, () => {
-      setSendingCode(false);
-      start();
-      Alert.alert(t('verificationCodeSent'));
-    });
-  };
-
-  const handleNextStep = () => {
-    if (checking) return;
-    const problem = emailProblem(email, 'enterEmail') ?? (isBlank(code) ? 'verificationCodeRequired' : null);
-    if (problem) {
-      Alert.alert(t('error'), t(problem));
-      return;
-    }
-    setChecking(true);
-    later(CHECK_WAIT_MS, () => {
-      setChecking(false);
-      Alert.alert('成功', '验证通过，请重置密码');
-    });
+  const handleReturnToLogin = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(routes.login);
   };
 
   return (
-    <FormPage header={{ title: t('forgotPasswordPageTitle') }} contentStyle={styles.content} onSubmit={handleNextStep}>
-        <Form>
-          <FormField
-            title={t('email')}
-            type="email"
-            placeholder={t('emailPlaceholder')}
-            value={email}
-            onChangeText={setEmail}
-          />
-          <FormField
-            title={t('emailVerificationCode')}
-            type="code"
-            placeholder={t('verificationCodePlaceholder')}
-            value={code}
-            onChangeText={setCode}
-            rightButton={{
-              title: countdownLabel(countdown, t('getVerificationCode')),
-              onPress: handleGetVerificationCode,
-              disabled: countdown > 0,
-              loading: sendingCode,
-              loadingText: t('sending'),
-            }}
-          />
-          <Button title={t('nextStep')} loading={checking} loadingText={t('loading')} onPress={handleNextStep} />
-        </Form>
-    </FormPage>
+    <Page header={{ title: t('forgotPasswordPageTitle') }}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: spacing.xxl + bottom }]}>
+        <Text style={styles.intro}>{t('forgotPasswordByService')}</Text>
+        <ServiceContact />
+        <Button title={t('returnToLogin')} variant="secondary" onPress={handleReturnToLogin} />
+      </ScrollView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  intro: { fontSize: fontSize.md, lineHeight: 22, color: colors.text },
 });

@@ -1,7 +1,10 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { D, setLang, setLogout } from '@/store';
+import { SERVICE_CONTACT } from '@/config';
+import { api } from '@/service';
+import { D, setLang, setLogout, setTempByKey, setToken, store } from '@/store';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ChangePasswordSuccessScreen from './ChangePasswordSuccessScreen';
@@ -18,66 +21,65 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const EMAIL = 'Please enter your email address';
 const CODE = 'Please enter your email verification code';
 
-// One second at a time: each tick arms the next timer after the redraw.
-const tick = (seconds: number) => {
-  for (let i = 0; i < seconds; i += 1) act(() => jest.advanceTimersByTime(1000));
-};
-
 describe('ForgotPasswordScreen', () => {
-  function fill(email: string, code: string) {
-    fireEvent.changeText(screen.getByPlaceholderText(EMAIL), email);
-    fireEvent.changeText(screen.getByPlaceholderText(CODE), code);
-  }
-
-  it.each([
-    ['  ', '1', 'Please enter your email address'],
-    [' a@b.co', '1', 'Please enter a valid email address'],
-    ['a@b.co', ' ', 'Please enter verification code'],
-  ])('Next Step with %j / %j shows %s', (email, code, message) => {
-    renderScreen(<ForgotPasswordScreen />);
-    fill(email, code);
-    fireEvent.press(screen.getByRole('button', { name: 'Next Step' }));
-    expect(screen.getByText(message)).toBeTruthy();
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    jest.useRealTimers();
+    act(() => D(setTempByKey({ key: 'contactInfo', value: { email: '', telegram: '' } })));
   });
 
-  it('passes any code after one second and stays with the fields kept', () => {
+  const EXPLAINS = /Customer service resets it for you/;
+
+  it('signed out, says the password is reset by customer service and shows the configured contact', async () => {
     renderScreen(<ForgotPasswordScreen />);
-    fill('a@b.co', '999');
-    fireEvent.press(screen.getByRole('button', { name: 'Next Step' }));
-    expect(screen.getByRole('button', { name: 'Loading...' })).toBeDisabled();
-    act(() => jest.advanceTimersByTime(999));
-    expect(screen.queryByText('成功')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('成功')).toBeTruthy();
-    expect(screen.getByText('验证通过，请重置密码')).toBeTruthy();
-    expect(screen.getByDisplayValue('999')).toBeTruthy();
+    expect(screen.getByText(EXPLAINS)).toBeTruthy();
+    // The backend answers the contact request for members only.
+    expect(await screen.findByText(SERVICE_CONTACT.email)).toBeTruthy();
+    expect(screen.getByText(SERVICE_CONTACT.telegram)).toBeTruthy();
+    expect(store.getState().temp.contactInfo).toEqual({ email: '', telegram: '' });
+    // Nothing that would pretend to send or check a code.
+    expect(screen.queryByRole('button', { name: 'Get Code' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next Step' })).toBeNull();
+    expect(screen.queryByPlaceholderText(CODE)).toBeNull();
   });
 
-  it.each([
-    ['', 'Please enter your email address'],
-    ['a@b.co ', 'Please enter a valid email address'],
-  ])('Get Code refuses %j', (email, message) => {
+  it('with a session, shows the contact the backend gives and keeps it for the run', async () => {
+    act(() => D(setToken(backend.token)));
     renderScreen(<ForgotPasswordScreen />);
-    fill(email, '');
-    fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    expect(await screen.findByText('support@tovra.test')).toBeTruthy();
+    expect(store.getState().temp.contactInfo).toEqual({ email: 'support@tovra.test', telegram: '@tovra_support' });
   });
 
-  it('Get Code waits one second, then counts 60s down to Get Code', () => {
+  it('shows a contact already given this run without asking again', () => {
+    act(() => D(setTempByKey({ key: 'contactInfo', value: { email: 'desk@example.test', telegram: '@desk' } })));
+    const ask = jest.spyOn(api, 'getContactInfo');
     renderScreen(<ForgotPasswordScreen />);
-    fill('a@b.co', '');
-    fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
-    expect(screen.getByRole('button', { name: 'Sending...' })).toBeDisabled();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('Verification code sent successfully')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '60s' })).toBeDisabled();
-    tick(59);
-    expect(screen.getByRole('button', { name: '1s' })).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: 'Get Code' })).toBeEnabled();
+    expect(screen.getByText('desk@example.test')).toBeTruthy();
+    expect(screen.getByText('@desk')).toBeTruthy();
+    expect(ask).not.toHaveBeenCalled();
+    ask.mockRestore();
+  });
+
+  it('reads in Chinese too', async () => {
+    act(() => D(setLang('zh_cn')));
+    renderScreen(<ForgotPasswordScreen />);
+    expect(screen.getByText(/登录密码由客服为您重置/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回登陆' })).toBeTruthy();
+    await screen.findByText(SERVICE_CONTACT.email);
+  });
+
+  it('Return to Login opens the login screen when nothing is beneath', async () => {
+    renderWithRouter({ 'user/login': () => <Text>login screen</Text>, 'password/forgot': ForgotPasswordScreen }, '/password/forgot');
+    fireEvent.press(await screen.findByRole('button', { name: 'Return to Login' }));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(screen).toHavePathname('/user/login');
   });
 });
 

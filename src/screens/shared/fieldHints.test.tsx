@@ -5,7 +5,6 @@ import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderScreen } from '@/test-utils/renderScreen';
 import CreateCardholderScreen from '@/screens/card/holder/CreateCardholderScreen';
 import BindPhysicalCardScreen from '@/screens/card/bind/BindPhysicalCardScreen';
-import ForgotPasswordScreen from '@/screens/password/ForgotPasswordScreen';
 import ResetPasswordScreen from '@/screens/password/ChangePasswordScreen';
 import PersonalInfoScreen from '@/screens/profile/PersonalInfoScreen';
 import LoginPasswordChangeScreen from '@/screens/profile/password/LoginPasswordChangeScreen';
@@ -88,7 +87,6 @@ const SCREENS: [string, () => ReactElement, [label: string, hint: Hint][]][] = [
     ],
   ],
   ['password reset', () => <ResetPasswordScreen />, [['New Password', NEW_PASSWORD], ['Confirm Password', NEW_PASSWORD]]],
-  ['forgotten password', () => <ForgotPasswordScreen />, [['Email', EMAIL], ['Email Verification Code', CODE]]],
   [
     'card binding',
     () => <BindPhysicalCardScreen />,

@@ -1,22 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, CustomerServiceIcon, Form, FormField, FormPage, Selector } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { goBack } from '@/lib/navigation';
-import { useSubmit } from '@/lib/useSubmit';
 import { api, type CardholderRecord } from '@/service';
+import { showServiceOnly } from '@/screens/shared/serviceOnly';
 
-export const BIND_DELAY_MS = 2000;
-
-/** Collects a physical card's number and its cardholder. There is no binding request yet. */
+/**
+ * Collects a physical card's number and its cardholder. The backend has no binding call: the
+ * button says customer service binds the card, and what was typed stays for telling them.
+ */
 export default function BindPhysicalCardScreen() {
   const { t } = useI18n();
   const [cardNumber, setCardNumber] = useState('');
   const [holderId, setHolderId] = useState<string | null>(null);
-  const { submit, busy: loading } = useSubmit();
   const [holders, setHolders] = useState<CardholderRecord[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     api.holderList().then(
@@ -25,31 +23,17 @@ export default function BindPhysicalCardScreen() {
       },
       () => undefined,
     );
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
   }, []);
 
   const handleSelectCardholder = (value: string) => setHolderId(value);
 
-  const bind = () =>
-    new Promise<void>((resolve) => {
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        resolve();
-        goBack();
-      }, BIND_DELAY_MS);
-    });
-
-  // Missing input is not reported: the button simply does not act.
-  const handleBindCard = () => void submit(bind, () => cardNumber.trim() !== '' && !!holderId);
+  const handleBindCard = () => showServiceOnly(t('serviceOnlyTitle'), t('bindCardByService'));
 
   return (
     <FormPage
       header={{ title: t('bindPhysicalCard'), rightComponent: <CustomerServiceIcon /> }}
       contentStyle={styles.content}
-      // Enter does what the button does: nothing while it waits.
-      onSubmit={loading ? undefined : handleBindCard}
+      onSubmit={handleBindCard}
     >
       <Form>
         <Text style={styles.description}>{t('bindPhysicalCardDescription')}</Text>
@@ -75,7 +59,7 @@ export default function BindPhysicalCardScreen() {
             modalTitle={t('selectCardholder')}
           />
         </View>
-        <Button title={t('confirmBind')} onPress={handleBindCard} loading={loading} loadingText={t('binding')} />
+        <Button title={t('confirmBind')} onPress={handleBindCard} />
       </Form>
     </FormPage>
   );

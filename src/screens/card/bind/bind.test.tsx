@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { D, setTempByKey } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import BindPhysicalCardScreen from './BindPhysicalCardScreen';
@@ -10,6 +11,9 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
+beforeEach(() => {
+  act(() => D(setTempByKey({ key: 'contactInfo', value: { email: '', telegram: '' } })));
+});
 
 async function open() {
   renderWithRouter({ index: () => <Text>home tab</Text>, 'card/bind/physical': BindPhysicalCardScreen }, '/');
@@ -19,32 +23,30 @@ async function open() {
 
 const confirm = () => screen.getByRole('button', { name: 'Confirm Binding' });
 
-it('does nothing while the number is blank or no cardholder is chosen', async () => {
-  const field = await open();
-  expect(field.props.maxLength).toBe(19);
-  fireEvent.changeText(field, '   ');
-  fireEvent.press(screen.getByRole('button', { name: 'Please select cardholder' }));
-  fireEvent.press(await screen.findByRole('radio', { name: 'Alex Chen' }));
-  fireEvent.press(confirm());
-  expect(confirm()).toBeEnabled();
-  expect(screen.queryByRole('button', { name: 'Binding...' })).toBeNull();
+it('takes at most 19 characters', async () => {
+  expect((await open()).props.maxLength).toBe(19);
 });
 
-it('shows "Binding..." for two seconds and goes back', async () => {
+it.each([
+  ['with nothing filled in', false],
+  ['with the number and the cardholder given', true],
+])('Confirm Binding %s says customer service binds the card, with their contact, and stays', async (_, fill) => {
   const field = await open();
-  fireEvent.changeText(field, '6225881612343421');
+  if (fill) {
+    fireEvent.changeText(field, '6225881612343421');
+    fireEvent.press(screen.getByRole('button', { name: 'Please select cardholder' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Mia Wong' }));
+  }
   fireEvent.press(confirm());
-  // Nothing chosen yet.
+  // Once the cardholder sheet has closed.
+  expect(await screen.findByText(/Binding a physical card isn't available in the app yet, and nothing has been sent/)).toBeTruthy();
+  expect(await screen.findByText('support@tovra.test')).toBeTruthy();
+  expect(screen.getByText('@tovra_support')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Binding...' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Please select cardholder' }));
-  fireEvent.press(await screen.findByRole('radio', { name: 'Mia Wong' }));
 
-  jest.useFakeTimers();
-  fireEvent.press(confirm());
-  expect(screen.getByRole('button', { name: 'Binding...' })).toBeDisabled();
-  act(() => jest.advanceTimersByTime(1900));
-  expect(screen.getByRole('button', { name: 'Binding...' })).toBeOnTheScreen();
-  act(() => jest.advanceTimersByTime(100));
-  jest.useRealTimers();
-  expect(await screen.findByText('home tab')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen).toHavePathname('/card/bind/physical');
+  // What was typed stays, to tell customer service.
+  if (fill) expect(screen.getByDisplayValue('6225881612343421')).toBeTruthy();
+  expect(confirm()).toBeEnabled();
 });
