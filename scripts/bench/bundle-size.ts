@@ -14,10 +14,16 @@ export type BundleSize = { files: number; raw: number; gzip: number; brotli: num
 
 const jsFiles = (dir: string) => filesUnder(dir).filter((file) => file.endsWith('.js'));
 
-/** The scripts the page itself loads; the export's other scripts are chunks loaded on demand. */
+/**
+ * The bundle's scripts the page itself loads; the export's other scripts are chunks loaded on
+ * demand. The page's own small scripts outside the bundle (the launch screen's) are not counted.
+ */
 function pageScripts(exportDir: string): string[] {
+  const bundles = path.join(exportDir, '_expo', 'static', 'js') + path.sep;
   const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => path.join(exportDir, m[1]));
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)]
+    .map((m) => path.join(exportDir, m[1]))
+    .filter((file) => file.startsWith(bundles));
 }
 
 /** Sizes of the JS bundles of an export (or of `only` of them), compressed as scripts/serve.ts serves them. */

@@ -87,7 +87,8 @@ async function appendPage(page: Page, listId: string, seen: Seen, n: number): Pr
 
 async function measure(page: Page, route: string, listId: string, apiPath: string, rowSelector: string): Promise<Sample[]> {
   const seen = watchPages(page, apiPath);
-  await page.goto(new URL(route.slice(1), page.url()).href);
+  // The route is from the site's root, not from the page the previous list left open.
+  await page.goto(new URL(route, page.url()).href);
   await page.locator(`[data-testid="${listId}"] ${rowSelector}`).first().waitFor();
   const samples: Sample[] = [];
   for (let n = 2; n <= LAST_PAGE; n++) {

@@ -9,8 +9,19 @@ export const rerenders: Figure = {
   id: 'rerenders',
   title: 'Figure 4: components rendered when "wallet.refresh" lands (four tabs mounted; React commit hook in Jest)',
   run() {
-    // The bench file is outside the default Jest run: name it and lift the /bench/ ignore.
-    const args = ['jest', '--ci', '--testMatch', '**/src/bench/*.bench.tsx', '--testPathIgnorePatterns', '/node_modules/'];
+    // The bench file is outside the default Jest run: name it and lift the /bench/ ignore. It
+    // renders host components, which only the phone presets draw (as with every *.test.tsx).
+    const args = [
+      'jest',
+      '--ci',
+      '--selectProjects',
+      'ios',
+      'android',
+      '--testMatch',
+      '**/src/bench/*.bench.tsx',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+    ];
     return new Promise<void>((resolve, reject) => {
       const child = spawn('npx', args, { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
       let out = '';
@@ -19,9 +30,9 @@ export const rerenders: Figure = {
       child.stderr.on('data', (b: Buffer) => (err += b.toString()));
       child.once('error', reject);
       child.once('exit', (code) => {
-        const block = /<<rerenders\n([\s\S]*?)\nrerenders>>/.exec(out);
-        if (code === 0 && block) {
-          console.log(block[1]);
+        const blocks = [...out.matchAll(/<<rerenders\n([\s\S]*?)\nrerenders>>/g)].map((m) => m[1]);
+        if (code === 0 && blocks.length > 0) {
+          console.log(blocks.sort().join('\n'));
           resolve();
         } else {
           reject(new Error(`the Jest run failed (exit ${code}):\n${(err || out).trim().split('\n').slice(-25).join('\n')}`));

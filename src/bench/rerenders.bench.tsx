@@ -1,6 +1,7 @@
 // Figure 4 (run by scripts/bench/rerenders.ts, not by the default Jest run): which components
 // render when a wallet refresh lands, with the four tabs mounted under the router and a real
 // stand-in backend. A change that makes unrelated screens redraw shows up here.
+import { Platform } from 'react-native';
 import { rendersIn, rendersOnWalletRefresh } from './walletRefresh';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 
@@ -17,7 +18,7 @@ describe('re-renders when the wallet refresh lands', () => {
   it('prints the components that rendered, by screen', async () => {
     const { commits, counts, profiled } = await rendersOnWalletRefresh();
     const total = [...counts.keys()].reduce((n, place) => n + rendersIn(counts, place), 0);
-    const lines = [`commits: ${commits}, component renders: ${total}, Profiler("tabs") callbacks: ${profiled}`];
+    const lines = [`${Platform.OS}: commits: ${commits}, component renders: ${total}, Profiler("tabs") callbacks: ${profiled}`];
     for (const [place, byName] of [...counts.entries()].sort()) {
       const top = [...byName.entries()]
         .sort((a, b) => b[1] - a[1])
