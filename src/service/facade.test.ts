@@ -3,6 +3,7 @@ import { fakeTransport, type Sent } from './__fixtures__/fakeTransport';
 import { createEndpoints } from './endpoints';
 import { type ApiService, type SuccessTest, api, apiCore, createApi, createApiCore, isPresent } from './facade';
 import type { RawReply } from './http';
+import { setLanguage } from '@/i18n';
 
 let reply: RawReply;
 const fake = fakeTransport(() => reply);
@@ -212,6 +213,18 @@ describe('payloads and messages', () => {
       result: true, message: '',
       data: [{ id: 5, ...fields }, { id: 6, ...fields, holderId: 6, defaultFlag: false }],
     });
+  });
+
+  it('writes its own failure texts in the language of the moment the failure comes', async () => {
+    reply = answer(200, envelope(500));
+    try {
+      setLanguage('en');
+      await expect(service.balance()).resolves.toEqual({ result: false, message: 'Could not load the balance' });
+      await expect(service.login({ account: 'a', password: 'p' })).resolves.toEqual({ result: false, message: 'Sign-in failed' });
+    } finally {
+      setLanguage('zh_cn');
+    }
+    await expect(service.balance()).resolves.toEqual({ result: false, message: '获取余额失败' });
   });
 
   it('a transport failure is passed through, not turned into a result', async () => {

@@ -1,3 +1,4 @@
+import { t, type TextKey } from '@/i18n';
 import { isObjectLike } from '@/lib/guards';
 import { type Endpoints, endpoints } from './endpoints';
 import type { RawReply } from './http';
@@ -87,9 +88,10 @@ export function passesTest(test: SuccessTest, reply: RawReply | unknown): boolea
   }
 }
 
-function failure(reply: unknown, defaultMessage: string): ApiResult<never> {
+/** `defaultMessage` is looked up when the failure happens, so it reads in the language of that moment. */
+function failure(reply: unknown, defaultMessage: TextKey): ApiResult<never> {
   const msg = field(bodyOf(reply), 'msg');
-  return { result: false, message: typeof msg === 'string' && msg !== '' ? msg : defaultMessage };
+  return { result: false, message: typeof msg === 'string' && msg !== '' ? msg : t(defaultMessage) };
 }
 
 /** Makes the payload an operation hands on; 'none' hands on nothing. */
@@ -104,7 +106,7 @@ const received =
 async function run<T = undefined>(
   call: () => Promise<RawReply>,
   test: SuccessTest,
-  defaultMessage: string,
+  defaultMessage: TextKey,
   payload: Payload<T>,
 ): Promise<ApiResult<T>> {
   const reply = await call();
@@ -121,73 +123,73 @@ export function createApiCore(ep: Endpoints) {
       const reply = await ep.account.login({ account, password });
       const token = field(bodyOf(reply), 'data');
       // Only a non-empty token text signs in.
-      if (!passesTest('full', reply) || typeof token !== 'string' || token === '') return failure(reply, '登录失败');
+      if (!passesTest('full', reply) || typeof token !== 'string' || token === '') return failure(reply, 'failLogin');
       return { result: true, message: '', token };
     },
     register: ({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }: RegisterBody): Promise<ApiResult<undefined>> =>
-      run(() => ep.account.register({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }), 'code', '注册失败', 'none'),
+      run(() => ep.account.register({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }), 'code', 'failRegister', 'none'),
     userInfo: (): Promise<ApiResult<MemberRecord>> =>
-      run(() => ep.account.userInfo(), 'full', '获取用户信息失败', received<MemberRecord>()),
+      run(() => ep.account.userInfo(), 'full', 'failUserInfo', received<MemberRecord>()),
     sendCode: ({ email }: SendCodeBody): Promise<ApiResult<undefined>> =>
-      run(() => ep.account.sendCode({ email }), 'code', '发送验证码失败', 'none'),
+      run(() => ep.account.sendCode({ email }), 'code', 'failSendCode', 'none'),
     cardList: ({ status }: { status: CardStatus | string }): Promise<ApiResult<CardRecord[]>> =>
-      run(() => ep.cards.list(status), 'full', '获取卡列表失败', received<CardRecord[]>()),
+      run(() => ep.cards.list(status), 'full', 'failCardList', received<CardRecord[]>()),
     cardChanges: (cardId: number | string): Promise<ApiResult<TransactionRecord[]>> =>
-      run(() => ep.cards.changes(cardId), 'full', '获取交易记录失败', (data) =>
+      run(() => ep.cards.changes(cardId), 'full', 'failCardChanges', (data) =>
         toTransactionRecords(field(data, 'list' satisfies keyof CardChangesRecord)),
       ),
     cardChangesDetail: (id: number | string): Promise<ApiResult<TransactionDetailRecord>> =>
-      run(() => ep.cards.changesDetail(id), 'full', '获取交易记录详情失败', received<TransactionDetailRecord>()),
+      run(() => ep.cards.changesDetail(id), 'full', 'failCardChangesDetail', received<TransactionDetailRecord>()),
     createHolder: (body: HolderBody): Promise<ApiResult<undefined>> =>
-      run(() => ep.cardholders.createHolder(body), 'code', '创建持卡人失败', 'none'),
+      run(() => ep.cardholders.createHolder(body), 'code', 'failCreateHolder', 'none'),
     editHolder: (body: EditHolderBody): Promise<ApiResult<undefined>> =>
-      run(() => ep.cardholders.editHolder(body), 'code', '编辑持卡人失败', 'none'),
+      run(() => ep.cardholders.editHolder(body), 'code', 'failEditHolder', 'none'),
     getHolder: (holderId: number | string): Promise<ApiResult<WireCardholder>> =>
-      run(() => ep.cardholders.getHolder(holderId), 'code', '获取持卡人信息失败', received<WireCardholder>()),
+      run(() => ep.cardholders.getHolder(holderId), 'code', 'failGetHolder', received<WireCardholder>()),
     userEdit: (body: UserEditBody): Promise<ApiResult<undefined>> =>
-      run(() => ep.account.userEdit(body), 'code', '编辑用户信息失败', 'none'),
+      run(() => ep.account.userEdit(body), 'code', 'failUserEdit', 'none'),
     resetPassword: (body: ResetPasswordBody): Promise<ApiResult<undefined>> =>
-      run(() => ep.account.resetPassword(body), 'code', '重置密码失败', 'none'),
+      run(() => ep.account.resetPassword(body), 'code', 'failResetPassword', 'none'),
     resetTransactionPassword: (body: ResetPasswordBody): Promise<ApiResult<undefined>> =>
-      run(() => ep.account.resetTransactionPassword(body), 'code', '重置交易密码失败', 'none'),
-    balance: (): Promise<ApiResult<WalletBalance>> => run(() => ep.wallet.balance(), 'full', '获取余额失败', toWalletBalance),
+      run(() => ep.account.resetTransactionPassword(body), 'code', 'failResetTransactionPassword', 'none'),
+    balance: (): Promise<ApiResult<WalletBalance>> => run(() => ep.wallet.balance(), 'full', 'failBalance', toWalletBalance),
     // The wire format leaves its shape open; no screen reads it.
-    changes: (): Promise<ApiResult<unknown>> => run(() => ep.wallet.changes(), 'full', '获取充值记录失败', received<unknown>()),
+    changes: (): Promise<ApiResult<unknown>> => run(() => ep.wallet.changes(), 'full', 'failWalletChanges', received<unknown>()),
     recharge: (body: WalletRechargeBody): Promise<ApiResult<undefined>> =>
-      run(() => ep.wallet.recharge(body), 'code', '充值失败', 'none'),
-    cardApply: (body: ApplyBody): Promise<ApiResult<undefined>> => run(() => ep.cards.apply(body), 'code', '开卡失败', 'none'),
+      run(() => ep.wallet.recharge(body), 'code', 'failRecharge', 'none'),
+    cardApply: (body: ApplyBody): Promise<ApiResult<undefined>> => run(() => ep.cards.apply(body), 'code', 'failCardApply', 'none'),
     cardApplyCheck: (body: ApplyCheckBody): Promise<ApiResult<PreCheckResult>> =>
-      run(() => ep.cards.applyCheck(body), 'code', '开卡检测失败', received<PreCheckResult>()),
+      run(() => ep.cards.applyCheck(body), 'code', 'failCardApplyCheck', received<PreCheckResult>()),
     cardDetail: (cardId: number | string, password?: string): Promise<ApiResult<CardSensitiveData>> =>
-      run(() => ep.cards.detail(String(cardId), password), 'full', '获取卡详情失败', received<CardSensitiveData>()),
+      run(() => ep.cards.detail(String(cardId), password), 'full', 'failCardDetail', received<CardSensitiveData>()),
     cardRecent: (): Promise<ApiResult<TransactionRecord[]>> =>
-      run(() => ep.cards.recent(), 'full', '获取最近消费记录失败', toTransactionRecords),
+      run(() => ep.cards.recent(), 'full', 'failCardRecent', toTransactionRecords),
     // The wire format leaves the content open; only its presence is looked at.
     cardRecharge: (body: CardRechargeBody): Promise<ApiResult<unknown>> =>
-      run(() => ep.cards.recharge(body), 'code', '充值失败', received<unknown>()),
+      run(() => ep.cards.recharge(body), 'code', 'failRecharge', received<unknown>()),
     holderList: (): Promise<ApiResult<CardholderRecord[]>> =>
-      run(() => ep.cardholders.holderList(), 'full', '获取持卡人列表失败', toCardholderRecords),
+      run(() => ep.cardholders.holderList(), 'full', 'failHolderList', toCardholderRecords),
     getContactInfo: (): Promise<ApiResult<ContactRecord>> =>
-      run(() => ep.home.getContactInfo(), 'full', '获取联系信息失败', received<ContactRecord>()),
+      run(() => ep.home.getContactInfo(), 'full', 'failContactInfo', received<ContactRecord>()),
     getCountryList: (): Promise<ApiResult<CountryRecord[]>> =>
-      run(() => ep.home.getCountryList(), 'full', '获取国家列表失败', received<CountryRecord[]>()),
-    getAboutUs: (): Promise<ApiResult<PageText>> => run(() => ep.home.getAboutUs(), 'full', '获取关于我们失败', received<PageText>()),
-    getHelp: (): Promise<ApiResult<PageText>> => run(() => ep.home.getHelp(), 'full', '获取帮助失败', received<PageText>()),
+      run(() => ep.home.getCountryList(), 'full', 'failCountryList', received<CountryRecord[]>()),
+    getAboutUs: (): Promise<ApiResult<PageText>> => run(() => ep.home.getAboutUs(), 'full', 'failAboutUs', received<PageText>()),
+    getHelp: (): Promise<ApiResult<PageText>> => run(() => ep.home.getHelp(), 'full', 'failHelp', received<PageText>()),
     getCardTypeList: (): Promise<ApiResult<CardTypeRecord[]>> =>
-      run(() => ep.home.getCardTypeList(), 'full', '获取卡片类型失败', received<CardTypeRecord[]>()),
+      run(() => ep.home.getCardTypeList(), 'full', 'failCardTypes', received<CardTypeRecord[]>()),
     cardTrans: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
-      run(() => ep.cards.cardTrans(query), 'data', '获取消费记录失败', received<PageRecord<HistoryRecord>>()),
+      run(() => ep.cards.cardTrans(query), 'data', 'failCardTrans', received<PageRecord<HistoryRecord>>()),
     cardRechargeList: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
-      run(() => ep.cards.cardRechargeList(query), 'data', '获取卡片记录失败', received<PageRecord<HistoryRecord>>()),
+      run(() => ep.cards.cardRechargeList(query), 'data', 'failCardRechargeList', received<PageRecord<HistoryRecord>>()),
     walletTrans: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
-      run(() => ep.wallet.walletTrans(query), 'data', '获取余额记录失败', received<PageRecord<HistoryRecord>>()),
+      run(() => ep.wallet.walletTrans(query), 'data', 'failWalletTrans', received<PageRecord<HistoryRecord>>()),
     walletChangesDetail: (id: number | string): Promise<ApiResult<TransactionDetailRecord>> =>
-      run(() => ep.wallet.walletChangesDetail(id), 'full', '获取余额记录详情失败', received<TransactionDetailRecord>()),
+      run(() => ep.wallet.walletChangesDetail(id), 'full', 'failWalletChangesDetail', received<TransactionDetailRecord>()),
     notificationList: (query: PageQuery): Promise<ApiResult<PageRecord<WireNotification>>> =>
-      run(() => ep.home.getNotificationList(query), 'data', '获取通知列表失败', received<PageRecord<WireNotification>>()),
+      run(() => ep.home.getNotificationList(query), 'data', 'failNotificationList', received<PageRecord<WireNotification>>()),
     // The payload is not read.
     markNotificationRead: ({ id }: { id: number | string }): Promise<ApiResult<unknown>> =>
-      run(() => ep.home.markNotificationRead(id), 'status', '标注已读失败', received<unknown>()),
+      run(() => ep.home.markNotificationRead(id), 'status', 'failMarkRead', received<unknown>()),
   };
 }
 
