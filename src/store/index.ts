@@ -9,6 +9,7 @@ export {
   setData,
   setLogout,
   setWallet,
+  rememberDeletedNotices,
   setTempByKey,
   type LangCode,
   type WalletBalance,
@@ -17,4 +18,5 @@ export {
 } from './slices';
 export { INSTALL_KEY, ROOT_KEY, isRestored, persistor, restore, startRestoration } from './persistence';
 export { useAppSelector, useUser, useWallet } from './hooks';
+export { deletedNoticesOf } from './deletedNotices';
 export { AppStoreProvider } from './AppStoreProvider';

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { ContactRecord, MemberRecord as WireMember } from '@/service/wire';
+import { withDeletedNotices } from './deletedNotices';
 
 /**
  * An interface language code. Only 'zh_cn' and 'en' have texts; another code a member chose
@@ -86,6 +87,10 @@ export const userSlice = createSlice({
     setWallet: (state, action: PayloadAction<WalletBalance>) => {
       state.wallet = action.payload;
     },
+    /** Notifications deleted on this device, kept in the member record (gone with it at sign-out). */
+    rememberDeletedNotices: (state, action: PayloadAction<readonly string[]>) => {
+      state.data = withDeletedNotices(state.data, action.payload);
+    },
   },
 });
 
@@ -108,5 +113,5 @@ export const tempSlice = createSlice({
 
 export const { increment, decrement } = counterSlice.actions;
 export const { setLang, setHideBalances, setAppLock } = systemSlice.actions;
-export const { setToken, setData, setLogout, setWallet } = userSlice.actions;
+export const { setToken, setData, setLogout, setWallet, rememberDeletedNotices } = userSlice.actions;
 export const { setTempByKey } = tempSlice.actions;

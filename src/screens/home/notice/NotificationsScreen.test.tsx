@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { api } from '@/service';
+import { D, deletedNoticesOf, setData, setLogout, setToken, store } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import NotificationsScreen from './NotificationsScreen';
@@ -9,6 +10,9 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
+beforeEach(() => {
+  act(() => D(setData(null)));
+});
 afterEach(() => jest.restoreAllMocks());
 
 const rows = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel?.includes('/'));
@@ -42,33 +46,9 @@ describe('NotificationsScreen', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
-  it('marks every entry read, one request after another', async () => {
-    const list = await openScreen();
-    await waitFor(() => expect(unreadDots()).toBeGreaterThan(0));
-    const page1 = (await list.mock.results[0].value).data.list as { read: boolean }[];
-    let inFlight = 0;
-    let most = 0;
-    const mark = jest.spyOn(api, 'markNotificationRead').mockImplementation(async () => {
-      inFlight += 1;
-      most = Math.max(most, inFlight);
-      await new Promise((r) => setTimeout(r, 5));
-      inFlight -= 1;
-      return { result: false, message: 'refused' }; // refusals are ignored
-    });
-
-    fireEvent.press(screen.getByLabelText('Notification Management'));
-    fireEvent.press(await screen.findByLabelText('Mark All as Read'));
-    fireEvent.press(await screen.findByText('Confirm'));
-
-    await waitFor(() => expect(unreadDots()).toBe(0));
-    expect(mark).toHaveBeenCalledTimes(page1.filter((n) => !n.read).length);
-    expect(most).toBe(1);
-  });
-
-  it('flips an entry with the item sheet, and deletes locally', async () => {
+  it('flips an entry with the item sheet', async () => {
     await openScreen();
     const first = rows()[0];
-    const title = first.props.accessibilityLabel as string;
     const wasUnread = within(first).queryByTestId('notification-unread-dot') !== null;
 
     fireEvent.press(first);
@@ -76,15 +56,102 @@ describe('NotificationsScreen', () => {
     await waitFor(() =>
       expect(within(rows()[0]).queryByTestId('notification-unread-dot') !== null).toBe(!wasUnread),
     );
+  });
 
+  it('deletes an entry on this device only: it says so, and the entry stays hidden on the next load', async () => {
+    await openScreen();
+    const title = rows()[0].props.accessibilityLabel as string;
     fireEvent.press(rows()[0]);
     fireEvent.press(await screen.findByLabelText('Delete Notification'));
+    expect(await screen.findByText(/Remove this notification from this device\? The service keeps it/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.queryByLabelText(title)).toBeNull();
 
+    screen.unmount();
+    await openScreen();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(screen.queryByLabelText(title)).toBeNull();
+    // The backend still has it; a new session on this device shows it again, as the confirmation says.
+    act(() => {
+      D(setLogout());
+      D(setToken(backend.token));
+    });
+    screen.unmount();
+    await openScreen();
+    expect(await screen.findByLabelText(title)).toBeTruthy();
+  });
+
+  it('Cancel on the confirmation deletes nothing', async () => {
+    await openScreen();
+    const title = rows()[0].props.accessibilityLabel as string;
+    fireEvent.press(rows()[0]);
+    fireEvent.press(await screen.findByLabelText('Delete Notification'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.getByLabelText(title)).toBeTruthy();
+    expect(deletedNoticesOf(store.getState().user.data)).toEqual([]);
+  });
+
+  it('deletes all, the pages not loaded yet too, and they stay hidden on the next load', async () => {
+    const list = await openScreen();
     fireEvent.press(screen.getByLabelText('Notification Management'));
     fireEvent.press(await screen.findByLabelText('Delete All Notifications'));
-    fireEvent.press(await screen.findByText('Confirm'));
+    expect(await screen.findByText(/Remove all notifications from this device\?/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('No Notification')).toBeTruthy();
+    // All of the demo member's 34, over both pages, not only the 20 loaded.
+    expect(deletedNoticesOf(store.getState().user.data)).toHaveLength(34);
+    expect(list.mock.calls.map(([q]) => q.pageNum)).toContain(2);
+
+    screen.unmount();
+    renderScreen(<NotificationsScreen />);
+    expect(await screen.findByText('No Notification')).toBeTruthy();
+  });
+
+  it('mark all says so when some are refused, and shows only the confirmed ones as read', async () => {
+    await openScreen();
+    await waitFor(() => expect(unreadDots()).toBeGreaterThan(0));
+    const before = unreadDots();
+    jest.spyOn(api, 'markNotificationRead').mockResolvedValue({ result: false, message: 'refused' });
+    fireEvent.press(screen.getByLabelText('Notification Management'));
+    fireEvent.press(await screen.findByLabelText('Mark All as Read'));
+    fireEvent.press(await screen.findByText('Confirm'));
+    expect(await screen.findByText('Some notifications could not be marked as read. Try again.')).toBeTruthy();
+    expect(unreadDots()).toBe(before);
+  });
+
+  it('mark all marks every unread one the backend has, page 2 too, one request after another', async () => {
+    const list = await openScreen();
+    await waitFor(() => expect(unreadDots()).toBeGreaterThan(0));
+    const everyUnread = async () => {
+      const pages = await Promise.all([1, 2].map((pageNum) => api.notificationList({ pageNum, pageSize: 20 })));
+      return pages.flatMap((p) => (p.data?.list ?? []) as { read: boolean }[]).filter((n) => !n.read).length;
+    };
+    const unread = await everyUnread();
+    list.mockClear();
+    let inFlight = 0;
+    let most = 0;
+    const real = api.markNotificationRead;
+    const mark = jest.spyOn(api, 'markNotificationRead').mockImplementation(async (q) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      try {
+        return await real(q);
+      } finally {
+        inFlight -= 1;
+      }
+    });
+
+    fireEvent.press(screen.getByLabelText('Notification Management'));
+    fireEvent.press(await screen.findByLabelText('Mark All as Read'));
+    fireEvent.press(await screen.findByText('Confirm'));
+
+    await waitFor(() => expect(unreadDots()).toBe(0));
+    expect(list.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2]);
+    expect(mark).toHaveBeenCalledTimes(unread);
+    expect(most).toBe(1);
+    mark.mockRestore();
+    expect(await everyUnread()).toBe(0);
+    expect(screen.queryByText('Error')).toBeNull();
   });
 
   it('shows "No Notification" for an empty first page', async () => {

@@ -14,9 +14,11 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api } from '@/service';
+import { D, deletedNoticesOf, rememberDeletedNotices, useAppSelector } from '@/store';
 import { PAGE_SIZE, usePager, type Keyed } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 import { useReload } from '@/screens/shared/useReload';
+import { everyNotice, markEveryUnread } from './everyNotice';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
 
 type Entry = Keyed<NotificationData>;
@@ -39,53 +41,68 @@ export default function NotificationsScreen() {
   const [managementVisible, setManagementVisible] = useState(false);
   const [itemSheetVisible, setItemSheetVisible] = useState(false);
   const [chosen, setChosen] = useState<Entry | null>(null);
-  const { submit, busy: markingAll } = useSubmit();
+  const { submit, busy } = useSubmit();
+  const [busyText, setBusyText] = useState('');
+  // Deleted here, kept by the backend (it has no delete): hidden on this device only.
+  const deletedData = useAppSelector((s) => s.user.data);
+  const deleted = useMemo(() => new Set(deletedNoticesOf(deletedData)), [deletedData]);
+  const shown = useMemo(
+    () => state.entries.filter((e) => !deleted.has(String(e.item.id))),
+    [state.entries, deleted],
+  );
+  // A page whose every entry was deleted here would end the list early: the next one follows.
+  const fillUp = !state.loading && !state.loadingMore && !state.moreFailed && !state.failed && state.hasNextPage && shown.length === 0;
+  useEffect(() => {
+    if (fillUp) void pager.loadMore();
+  }, [fillUp, pager]);
 
   useEffect(() => {
     void pager.start(SOURCE);
   }, [pager]);
 
-  const groups = useMemo(
-    () => groupNotificationsByTime(state.entries, new Date(), timeOf),
-    [state.entries],
-  );
+  const groups = useMemo(() => groupNotificationsByTime(shown, new Date(), timeOf), [shown]);
 
   const handleItemPress = useCallback((entry: Entry) => {
     setChosen(entry);
     setItemSheetVisible(true);
   }, []);
 
-  const setRead = (keys: Set<string> | 'all', isRead: (was: boolean) => boolean) =>
+  const setRead = (keys: Set<string>, isRead: (was: boolean) => boolean) =>
     pager.update((entries) =>
-      entries.map((e) =>
-        keys === 'all' || keys.has(e.key) ? { ...e, item: { ...e.item, isRead: isRead(e.item.isRead) } } : e,
-      ),
+      entries.map((e) => (keys.has(e.key) ? { ...e, item: { ...e.item, isRead: isRead(e.item.isRead) } } : e)),
     );
 
+  const busyWith = (text: string, task: () => Promise<void>) => {
+    setBusyText(text);
+    void submit(task);
+  };
+
+  // Every unread one the backend holds, page by page; only those it confirmed show as read.
   const markAllAsRead = async () => {
-    const unread = pager.getState().entries.filter((e) => !e.item.isRead);
-    for (const entry of unread) {
-      const id = leadingId(entry.item.id);
-      if (id === null) continue;
-      try {
-        await api.markNotificationRead({ id });
-      } catch {
-        // one failed call does not stop the others
-      }
-    }
-    setRead('all', () => true);
+    const { marked, complete } = await markEveryUnread();
+    pager.update((entries) =>
+      entries.map((e) => (marked.has(String(e.item.id)) ? { ...e, item: { ...e.item, isRead: true } } : e)),
+    );
+    if (!complete) Alert.alert(t('error'), t('noticeMarkAllFailed'));
+  };
+
+  const deleteAll = async () => {
+    const loaded = pager.getState().entries.map((e) => String(e.item.id));
+    const { notices, complete } = await everyNotice();
+    D(rememberDeletedNotices([...loaded, ...notices.map((n) => String(n.id))]));
+    if (!complete) Alert.alert(t('error'), t('noticeDeleteAllIncomplete'));
   };
 
   const handleManagementOption = (option: ActionSheetOption) => {
     if (option.key === 'delete_all') {
-      Alert.alert(t('deleteAllNotifications'), t('confirmDeleteAll'), [
+      Alert.alert(t('deleteAllNotifications'), t('noticeDeleteAllConfirm'), [
         { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), style: 'destructive', onPress: () => pager.update(() => []) },
+        { text: t('confirm'), style: 'destructive', onPress: () => busyWith(t('deleteAllNotifications'), deleteAll) },
       ]);
     } else if (option.key === 'mark_all_read') {
       Alert.alert(t('markAllAsRead'), t('confirmMarkAllRead'), [
         { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), onPress: () => void submit(markAllAsRead) },
+        { text: t('confirm'), onPress: () => busyWith(t('markAllAsRead'), markAllAsRead) },
       ]);
     }
   };
@@ -94,7 +111,10 @@ export default function NotificationsScreen() {
     const entry = chosen;
     if (!entry) return;
     if (option.key === 'delete') {
-      pager.update((entries) => entries.filter((e) => e.key !== entry.key));
+      Alert.alert(t('deleteNotification'), t('noticeDeleteConfirm'), [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('confirm'), style: 'destructive', onPress: () => void D(rememberDeletedNotices([String(entry.item.id)])) },
+      ]);
       return;
     }
     const id = leadingId(entry.item.id);
@@ -132,15 +152,15 @@ export default function NotificationsScreen() {
         rightButton: { icon: 'menu', onPress: () => setManagementVisible(true), accessibilityLabel: t('notificationManagement') },
       }}
     >
-      {markingAll && (
+      {busy && (
         <View style={styles.banner}>
           <ActivityIndicator aria-hidden size="small" color={colors.accent} />
-          <Text style={styles.bannerText}>{t('markAllAsRead')}</Text>
+          <Text style={styles.bannerText}>{busyText}</Text>
         </View>
       )}
       <ReloadButton onPress={reload.refresh} busy={reload.refreshing} style={styles.reload} />
       {/* While pulled, the list stays (it holds the pull's own spinner). */}
-      {state.loading && state.entries.length === 0 && !reload.refreshing ? (
+      {(state.loading || fillUp || state.loadingMore) && shown.length === 0 && !reload.refreshing ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
         </View>
