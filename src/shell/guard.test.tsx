@@ -82,5 +82,10 @@ describe('sign-in guard', () => {
     expect(isPublicPath('/profile/password/change/success')).toBe(true);
     expect(isPublicPath('/profile/password/change')).toBe(false);
     expect(isPublicPath('/password/forgotten-secrets')).toBe(false);
+    // The legal pages registration links to; the rest of the about pages need a session.
+    expect(isPublicPath('/profile/about/agreement')).toBe(true);
+    expect(isPublicPath('/profile/about/privacy')).toBe(true);
+    expect(isPublicPath('/profile/about/us')).toBe(false);
+    expect(isPublicPath('/profile/about/agreement/x')).toBe(false);
   });
 });

@@ -1,12 +1,14 @@
 /**
  * Paths open without a session. Matched unanchored, so "/user/*" admits "/user/login" and
  * "/user/register". The recovery screens are public too: "Forgot Password?" on the login
- * screen must work for someone who cannot sign in.
+ * screen must work for someone who cannot sign in; so are the two legal pages registration
+ * links to, read before there is an account.
  */
 export const PUBLIC_PATH_PATTERNS: readonly RegExp[] = [
   /\/user\/*/,
   /\/profile\/password\/change\/success/,
   /^\/password\/(forgot|change(\/success)?)\/?$/,
+  /^\/profile\/about\/(agreement|privacy)\/?$/,
 ];
 
 export function isPublicPath(path: string): boolean {

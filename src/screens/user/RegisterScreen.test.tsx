@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 import { startKit, type Kit } from '../../../server/testkit';
 import { api, http } from '@/service';
 import { D, setLang, setLogout } from '@/store';
@@ -88,14 +89,29 @@ describe('RegisterScreen checks', () => {
     expect(screen.getByDisplayValue(GOOD.email)).toBeTruthy();
   });
 
-  it('toggles the agreement from a press on the whole line, link words included', () => {
-    renderScreen(<RegisterScreen />);
+  it('ticks from the box and its words; the two links open their pages and leave the tick', async () => {
+    renderWithRouter(
+      {
+        // As in the app, the register screen stays beneath the page it opens.
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        'user/register': RegisterScreen,
+        'profile/about/agreement': () => <Text>agreement page</Text>,
+        'profile/about/privacy': () => <Text>privacy page</Text>,
+      },
+      '/user/register',
+    );
     const box = screen.getByRole('checkbox');
-    expect(box).not.toBeChecked();
-    fireEvent.press(screen.getByText('User Agreement'));
+    fireEvent.press(screen.getByText('I agree to'));
     expect(box).toBeChecked();
-    fireEvent.press(screen.getByText('Privacy Policy'));
-    expect(box).not.toBeChecked();
+
+    fireEvent.press(screen.getByRole('link', { name: 'User Agreement' }));
+    expect(await screen.findByText('agreement page')).toBeTruthy();
+    expect(screen).toHavePathname('/profile/about/agreement');
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole('link', { name: 'Privacy Policy' }));
+    expect(await screen.findByText('privacy page')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByRole('checkbox')).toBeChecked();
   });
 
   it('separates the agreement words with spaces in English', () => {

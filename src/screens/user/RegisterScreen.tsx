@@ -60,6 +60,8 @@ export default function RegisterScreen() {
   const handleRegister = () => void submit(register, filledIn);
 
   const toggleAgreed = () => setAgreed((a) => !a);
+  const openAgreement = () => router.push(routes.aboutAgreement);
+  const openPrivacy = () => router.push(routes.aboutPrivacy);
 
   const handleLoginNow = () => {
     if (router.canGoBack()) router.back();
@@ -106,32 +108,46 @@ export default function RegisterScreen() {
         />
         <Input value={inviteCode} onChangeText={setInviteCode} placeholder={t('pleaseEnterInviteCode')} />
       </View>
-      <Pressable
-        accessibilityRole="checkbox"
-        aria-checked={agreed}
-        accessibilityLabel={agreementText}
-        onPress={toggleAgreed}
-        {...pressKeys('checkbox', toggleAgreed)}
-        style={styles.agreement}
-      >
-        {/* The empty box's outline in a grey that holds 3:1 on the white card. */}
-        <Icon
-          aria-hidden
-          name={agreed ? 'checkbox' : 'square-outline'}
-          size={20}
-          color={agreed ? colors.accent : colors.textSecondary}
-        />
-        {/* One run of text: a press on any word, the link-drawn ones too, toggles the tick. */}
-        <Text style={styles.agreementText}>
-          {t('agreeToTerms')}
-          {gap}
-          <Text style={styles.inlineLink}>{t('userAgreement')}</Text>
-          {gap}
-          {t('and')}
-          {gap}
-          <Text style={styles.inlineLink}>{t('privacyPolicy')}</Text>
-        </Text>
-      </Pressable>
+      <View style={[styles.agreement, lang === 'en' && styles.agreementGaps]}>
+        <Pressable
+          accessibilityRole="checkbox"
+          aria-checked={agreed}
+          accessibilityLabel={agreementText}
+          onPress={toggleAgreed}
+          {...pressKeys('checkbox', toggleAgreed)}
+          style={styles.tick}
+          hitSlop={6}
+        >
+          {/* The empty box's outline in a grey that holds 3:1 on the white card. */}
+          <Icon
+            aria-hidden
+            name={agreed ? 'checkbox' : 'square-outline'}
+            size={20}
+            color={agreed ? colors.accent : colors.textSecondary}
+          />
+          <Text style={styles.agreementText}>{t('agreeToTerms')}</Text>
+        </Pressable>
+        {/* The two pages open to be read; they leave the tick as it is. */}
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('userAgreement')}
+          onPress={openAgreement}
+          {...pressKeys('link', openAgreement)}
+          hitSlop={6}
+        >
+          <Text style={[styles.agreementText, styles.inlineLink]}>{t('userAgreement')}</Text>
+        </Pressable>
+        <Text style={styles.agreementText}>{t('and')}</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('privacyPolicy')}
+          onPress={openPrivacy}
+          {...pressKeys('link', openPrivacy)}
+          hitSlop={6}
+        >
+          <Text style={[styles.agreementText, styles.inlineLink]}>{t('privacyPolicy')}</Text>
+        </Pressable>
+      </View>
       <Button
         title={t('registerButtonText')}
         loading={registering}
@@ -162,8 +178,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   codeButton: { minWidth: 96, paddingHorizontal: spacing.md, borderRadius: 10 },
   codeButtonText: { fontSize: fontSize.xs },
-  agreement: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginVertical: spacing.lg },
-  agreementText: { flex: 1, fontSize: fontSize.sm, color: colors.textSecondary, lineHeight: 20 },
+  // Wraps between its parts at narrow widths; English puts spaces between them.
+  agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.xs, marginVertical: spacing.lg },
+  agreementGaps: { columnGap: 4 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  agreementText: { fontSize: fontSize.sm, color: colors.textSecondary, lineHeight: 20 },
   inlineLink: { color: colors.accent },
   link: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '600' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.xl },
