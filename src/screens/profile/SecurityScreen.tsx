@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Avatar, Button, Page, Icon, useInsets } from '@/components';
-import { colors, spacing } from '@/components/theme';
+import { Alert, Avatar, Button, Page, useInsets } from '@/components';
+import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { D, setAppLock, useAppSelector, useUser } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
@@ -24,27 +24,34 @@ export default function SecurityScreen() {
     Alert.alert(t('logout'), t('logoutDesc'), [{ text: t('ok'), onPress: signOut }]);
   };
 
+  // Nickname and phone are changed on Personal Info; the user name and e-mail can't be changed.
+  const openInfo = () => router.push(routes.profileInfo);
   const info = [
     { label: t('username'), value: text(user?.userName) },
-    { label: t('nickname'), value: text(user?.nickName) },
+    { label: t('nickname'), value: text(user?.nickName), onPress: openInfo },
     { label: t('email'), value: text(user?.email) },
-    { label: t('phoneNumber'), value: text(user?.phoneNumber) },
+    { label: t('phoneNumber'), value: text(user?.phoneNumber), onPress: openInfo },
   ];
 
   return (
     <Page header={{ title: t('securityCenter') }}>
       {/* The sign-out button at the end scrolls clear of the home indicator. */}
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + bottom }]}>
+        {/* No camera badge: the backend takes no picture. */}
         <View style={styles.avatarBox}>
           <Avatar uri={avatar} size={84} iconSize={40} />
-          <View style={styles.badge}>
-            <Icon aria-hidden name="camera" size={14} color={colors.white} />
-          </View>
         </View>
 
         <MenuGroup>
           {info.map((row, i) => (
-            <MenuRow key={row.label} title={row.label} subtitle={row.value} separator={i < info.length - 1} />
+            <MenuRow
+              key={row.label}
+              title={row.label}
+              subtitle={row.value}
+              separator={i < info.length - 1}
+              onPress={row.onPress}
+              chevron={!!row.onPress}
+            />
           ))}
         </MenuGroup>
 
@@ -88,18 +95,5 @@ const CONTENT_END = spacing.xxl;
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg },
   avatarBox: { alignSelf: 'center', marginVertical: spacing.md },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.accent,
-    borderWidth: 2,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   logout: { marginTop: spacing.md },
 });

@@ -258,6 +258,20 @@ describe('SecurityScreen', () => {
     expect(await screen.findByText('login password change')).toBeTruthy();
   });
 
+  it('the nickname and phone rows open Personal Info; the user name and e-mail rows lead nowhere and say so', async () => {
+    renderWithRouter(routes, '/profile/security');
+    await screen.findByText(String(member.userName));
+    for (const label of ['Username', 'Email']) {
+      expect(screen.queryByRole('button', { name: new RegExp(`^${label}`) })).toBeNull();
+      expect(screen.getByLabelText(new RegExp(`^${label}`))).toBeTruthy();
+    }
+    press(`Nickname, ${String(member.nickName)}`);
+    expect(await screen.findByText('info screen')).toBeTruthy();
+    act(() => router.back());
+    press(`Phone Number, ${String(member.phoneNumber)}`);
+    expect(await screen.findByText('info screen')).toBeTruthy();
+  });
+
   it('draws without a member record', async () => {
     act(() => D(setData(null)));
     renderWithRouter(routes, '/profile/security');
