@@ -7,7 +7,7 @@ import { emit } from '@/lib/events';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, type CountryRecord } from '@/service';
-import { D, setTempByKey } from '@/store';
+import { D, setTempByKey, useAppSelector } from '@/store';
 import { failureMessage } from '@/lib/failure';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { isBlank } from '@/lib/guards';
@@ -26,6 +26,8 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const [countries, setCountries] = useState<CountryRecord[]>([]);
   const { submit, busy: loading } = useSubmit();
   const [loadingHolder, setLoadingHolder] = useState(mode === 'edit' && id !== undefined);
+  // A member without a cardholder is sent here unasked (after the first sign-in): say why.
+  const hasHolder = useAppSelector((s) => s.temp.hasHolder);
 
   const { countdown, sending, handleGetVerificationCode } = useEmailCode({
     email: values.email,
@@ -108,6 +110,11 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
     >
       {loadingHolder && (
         <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
+      )}
+      {mode === 'create' && !hasHolder && (
+        <Text style={styles.why} accessibilityLiveRegion="polite">
+          {t('cardholderWhy')}
+        </Text>
       )}
       <Form>
         <FormField
@@ -214,6 +221,15 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   spinner: { marginBottom: spacing.md },
+  why: {
+    marginBottom: spacing.lg,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.accentLight,
+    color: colors.text,
+    fontSize: fontSize.sm,
+    lineHeight: 20,
+  },
   title: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   prefix: {

@@ -100,6 +100,18 @@ describe('create cardholder', () => {
   const fill = (placeholder: string, text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
+  it.each([
+    ['without a cardholder, says why the form is there', false, '/card/holder/create', true],
+    ['with a cardholder, says nothing of it', true, '/card/holder/create', false],
+    ['editing, says nothing of it', false, '/card/holder/edit?id=1', false],
+  ])('%s', async (_, hasHolder, path, shown) => {
+    D(setTempByKey({ key: 'hasHolder', value: hasHolder }));
+    await openAt(path);
+    await screen.findByPlaceholderText('Please enter email verification code');
+    const why = /Cards are issued in a cardholder's name: create a cardholder before you apply for or bind a card/;
+    expect(screen.queryByText(why) !== null).toBe(shown);
+  });
+
   it('walks the checks, sends the form as typed and goes back on OK', async () => {
     D(setTempByKey({ key: 'hasHolder', value: false }));
     const heard: unknown[] = [];

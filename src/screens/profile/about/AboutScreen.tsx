@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
+import { appVersion } from '@/lib/appVersion';
 import { routes } from '@/lib/routes';
 import { CustomerServiceIcon, Page } from '@/components';
 import { spacing } from '@/components/theme';
@@ -8,6 +9,7 @@ import { MenuGroup, MenuRow } from '../MenuRow';
 
 export default function AboutScreen() {
   const { t } = useI18n();
+  const version = appVersion();
   return (
     <Page header={{ title: t('aboutUs'), rightComponent: <CustomerServiceIcon /> }}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -15,11 +17,16 @@ export default function AboutScreen() {
           <MenuRow title={t('helpCenter')} onPress={() => router.push(routes.aboutHelp)} />
           <MenuRow title={t('aboutUs')} separator={false} onPress={() => router.push(routes.aboutUs)} />
         </MenuGroup>
+        {!!version && (
+          <MenuGroup>
+            <MenuRow title={t('appVersion')} subtitle={version} chevron={false} separator={false} />
+          </MenuGroup>
+        )}
       </ScrollView>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
+  content: { padding: spacing.lg, gap: spacing.lg },
 });

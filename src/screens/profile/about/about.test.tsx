@@ -19,6 +19,10 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('@/components/CustomerServiceIcon/CustomerServiceIcon', () => ({ CustomerServiceIcon: () => null }));
 
+// What the build carries (app.json's version); the test preset embeds no app config.
+let mockVersion = '';
+jest.mock('@/lib/appVersion', () => ({ appVersion: () => mockVersion }));
+
 beforeEach(() => {
   act(() => D(setLang('en')));
 });
@@ -44,6 +48,18 @@ describe('about pages', () => {
     fireEvent.press(await screen.findByRole('button', { name: row }));
     expect((await screen.findByTestId('rich-text')).props.children).toContain('<h2>Hello page</h2>');
     expect(api[op]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['1.4.2', 'Version, 1.4.2', '版本, 1.4.2'],
+    ['', null, null],
+  ])('shows the version the build carries (%p), in both languages', async (version, en, zh) => {
+    mockVersion = version;
+    renderWithRouter(routes, '/profile/about');
+    await screen.findByRole('button', { name: 'Help Center' });
+    expect(screen.queryByLabelText(/^Version/)?.props.accessibilityLabel ?? null).toBe(en);
+    act(() => D(setLang('zh_cn')));
+    expect(screen.queryByLabelText(/^版本/)?.props.accessibilityLabel ?? null).toBe(zh);
   });
 
   it.each([
