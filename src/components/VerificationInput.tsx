@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from './Button';
 import { Input } from './Input';
 import { fontSize, spacing } from './theme';
+import { useT } from './useT';
 
 export interface VerificationInputProps {
   email: string;
@@ -27,36 +28,39 @@ export function VerificationInput({
   code,
   onCodeChange,
   onSendCode,
-  emailLabel = '邮箱',
-  codeLabel = '验证码',
-  emailPlaceholder = '请输入邮箱地址',
-  codePlaceholder = '请输入验证码',
-  sendButtonText = '获取验证码',
-  sendingText = '发送中...',
+  emailLabel,
+  codeLabel,
+  emailPlaceholder,
+  codePlaceholder,
+  sendButtonText,
+  sendingText,
   countdown = 0,
   isLoading = false,
   style,
 }: VerificationInputProps) {
+  const t = useT();
   const counting = countdown > 0;
   return (
     <View style={[styles.container, style]}>
       <Input
         type="email"
-        label={emailLabel}
-        placeholder={emailPlaceholder}
+        label={emailLabel ?? t('email')}
+        placeholder={emailPlaceholder ?? t('pleaseEnterEmail')}
         value={email}
         onChangeText={onEmailChange}
       />
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Input type="code" label={codeLabel} placeholder={codePlaceholder} value={code} onChangeText={onCodeChange} />
+          <Input type="code" label={codeLabel ?? t('createCardholderEmailVerificationCode')}
+            placeholder={codePlaceholder ?? t('verificationCodeRequired')}
+            value={code} onChangeText={onCodeChange} />
         </View>
         <Button
-          title={counting ? `${countdown}s` : sendButtonText}
+          title={counting ? `${countdown}s` : (sendButtonText ?? t('getVerificationCode'))}
           onPress={onSendCode}
           disabled={counting}
           loading={isLoading}
-          loadingText={sendingText}
+          loadingText={sendingText ?? t('sending')}
           style={styles.send}
           textStyle={styles.sendText}
         />

@@ -169,11 +169,11 @@ describe('the security setting', () => {
   it('is a switch, off by default, remembered in the store', () => {
     D(setAppLock(false));
     renderScreen(<SecurityScreen />);
-    const row = screen.getByRole('switch', { name: 'Lock the app when it was away' });
+    const row = screen.getByRole('switch', { name: 'Lock the app when I leave it' });
     expect(row).not.toBeChecked();
     fireEvent.press(row);
     expect(store.getState().system.appLock).toBe(true);
-    expect(screen.getByRole('switch', { name: 'Lock the app when it was away' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Lock the app when I leave it' })).toBeChecked();
   });
 });
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../Icon/Icon';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { useT } from '../useT';
 
 export type ActionSheetOptionType = 'default' | 'destructive' | 'cancel';
 
@@ -25,8 +26,6 @@ export interface ActionSheetProps<O extends ActionSheetOption = ActionSheetOptio
   showCancel?: boolean;
 }
 
-const DEFAULT_TITLE = '选择操作';
-
 function titleColor(option: ActionSheetOption): string {
   if (option.type === 'destructive') return colors.dangerText;
   if (option.type === 'cancel') return colors.textSecondary;
@@ -46,9 +45,11 @@ export function ActionSheet<O extends ActionSheetOption = ActionSheetOption>({
   onOptionPress,
   title,
   subtitle,
-  cancelText = '取消',
+  cancelText: cancelLabel,
   showCancel = true,
 }: ActionSheetProps<O>) {
+  const t = useT();
+  const cancelText = cancelLabel ?? t('cancel');
   const press = (option: O) => {
     if (option.disabled) return;
     onOptionPress(option);
@@ -58,7 +59,7 @@ export function ActionSheet<O extends ActionSheetOption = ActionSheetOption>({
   return (
     <BottomSheet
       visible={visible}
-      title={title || DEFAULT_TITLE}
+      title={title || t('chooseAction')}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       closeLabel={cancelText}

@@ -4,13 +4,7 @@ import { t } from '@/i18n';
 import { Alert } from '../Alert';
 import { Button } from '../Button';
 import { colors, fontSize, radius, spacing } from '../theme';
-
-// The contact card's texts are fixed; they are not translated.
-export const CONTACT_TITLE = '联系客服';
-const EMAIL_LABEL = '客服邮箱：';
-const TELEGRAM_LABEL = 'Telegram：';
-const COPY_EMAIL = '复制邮箱';
-const COPY_ACCOUNT = '复制账户';
+import { useT } from '../useT';
 
 async function copy(value: string) {
   const ok = await copyText(value);
@@ -34,10 +28,11 @@ function Section({ label, value, copyTitle }: { label: string; value: string; co
 
 /** The customer-service contact, as stored when the card was opened. */
 export function ContactCard({ email, telegram }: { email: string; telegram: string }) {
+  const t = useT();
   return (
     <View style={styles.card}>
-      <Section label={EMAIL_LABEL} value={email} copyTitle={COPY_EMAIL} />
-      <Section label={TELEGRAM_LABEL} value={telegram} copyTitle={COPY_ACCOUNT} />
+      <Section label={t('serviceEmailLabel')} value={email} copyTitle={t('copyEmail')} />
+      <Section label={t('serviceTelegramLabel')} value={telegram} copyTitle={t('copyAccount')} />
     </View>
   );
 }

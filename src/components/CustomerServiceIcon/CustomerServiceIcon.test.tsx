@@ -20,7 +20,7 @@ function deferredReply() {
   return { promise, resolve, reject };
 }
 
-const pressHeadset = () => fireEvent.press(screen.getByRole('button', { name: '联系客服' }));
+const pressHeadset = () => fireEvent.press(screen.getByRole('button', { name: 'Contact Customer Service' }));
 
 beforeAll(() => {
   D(setLang('en'));
@@ -63,6 +63,23 @@ describe('CustomerServiceIcon', () => {
     expect(screen.queryByText('Network Error')).toBeNull();
   });
 
+  it.each([
+    ['en', 'Contact Customer Service', 'Service E-mail:', 'Copy Account'],
+    ['zh_cn', '联系客服', '客服邮箱：', '复制账户'],
+  ] as const)('reads in the member\'s language (%s)', (lang, title, emailLabel, copyAccount) => {
+    setContact(CONTACT);
+    D(setLang(lang));
+    try {
+      render(<CustomerServiceIcon />, { wrapper: Providers });
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(screen.getByText(title, { exact: true })).toBeTruthy();
+      expect(screen.getByText(emailLabel)).toBeTruthy();
+      expect(screen.getByRole('button', { name: copyAccount })).toBeTruthy();
+    } finally {
+      D(setLang('en'));
+    }
+  });
+
   it('shows empty fields before the contact arrives, and the values once it has', async () => {
     const reply = deferredReply();
     const spy = jest.spyOn(api, 'getContactInfo').mockReturnValue(reply.promise);
@@ -70,15 +87,15 @@ describe('CustomerServiceIcon', () => {
     await waitFor(() => expect(spy).toHaveBeenCalled());
 
     pressHeadset();
-    expect(screen.getByText('联系客服', { exact: true })).toBeTruthy();
-    expect(screen.getByLabelText('客服邮箱：')).toBeTruthy();
-    expect(screen.getByLabelText('Telegram：')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '复制邮箱' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '复制账户' })).toBeTruthy();
+    expect(screen.getByText('Contact Customer Service', { exact: true })).toBeTruthy();
+    expect(screen.getByLabelText('Service E-mail:')).toBeTruthy();
+    expect(screen.getByLabelText('Telegram:')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy E-mail' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy Account' })).toBeTruthy();
 
     await act(async () => reply.resolve({ result: true, message: '', data: CONTACT }));
     // the open card keeps what was stored when it opened
-    expect(screen.getByLabelText('客服邮箱：')).toBeTruthy();
+    expect(screen.getByLabelText('Service E-mail:')).toBeTruthy();
 
     pressHeadset();
     expect(screen.getByText(CONTACT.email)).toBeTruthy();
@@ -86,9 +103,9 @@ describe('CustomerServiceIcon', () => {
   });
 
   it.each([
-    ['复制邮箱', CONTACT.email, true, 'Copy Success'],
-    ['复制账户', CONTACT.telegram, true, 'Copy Success'],
-    ['复制邮箱', CONTACT.email, false, 'Copy Failed'],
+    ['Copy E-mail', CONTACT.email, true, 'Copy Success'],
+    ['Copy Account', CONTACT.telegram, true, 'Copy Success'],
+    ['Copy E-mail', CONTACT.email, false, 'Copy Failed'],
   ])('%s copies %p and reports the outcome (written: %p)', async (button, value, written, outcome) => {
     setContact(CONTACT);
     const write = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(written);
@@ -97,7 +114,7 @@ describe('CustomerServiceIcon', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByText(outcome)).toBeTruthy();
     expect(screen.getByText('Tips')).toBeTruthy();
-    expect(screen.queryByText('客服邮箱：')).toBeNull(); // the outcome replaced the contact card
+    expect(screen.queryByText('Service E-mail:')).toBeNull(); // the outcome replaced the contact card
     expect(write).toHaveBeenCalledWith(value);
   });
 
@@ -107,14 +124,14 @@ describe('CustomerServiceIcon', () => {
     const { rerender } = render(<CustomerServiceIcon onPress={onPress} />, { wrapper: Providers });
     pressHeadset();
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('客服邮箱：')).toBeNull();
+    expect(screen.queryByText('Service E-mail:')).toBeNull();
 
     rerender(<CustomerServiceIcon onPress={onPress} disabled />);
-    expect(screen.getByRole('button', { name: '联系客服' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Contact Customer Service' })).toBeDisabled();
     pressHeadset();
     rerender(<CustomerServiceIcon disabled />);
     pressHeadset();
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('客服邮箱：')).toBeNull();
+    expect(screen.queryByText('Service E-mail:')).toBeNull();
   });
 });

@@ -5,7 +5,8 @@ import { afterPaint } from '@/lib/afterPaint';
 import { useAppSelector } from '@/store';
 import { Alert } from '../Alert';
 import { colors } from '../theme';
-import { CONTACT_TITLE, ContactCard } from './ContactCard';
+import { useT } from '../useT';
+import { ContactCard } from './ContactCard';
 import { loadContact } from './loadContact';
 
 export interface CustomerServiceIconProps {
@@ -22,6 +23,7 @@ export function CustomerServiceIcon({
   onPress,
   disabled = false,
 }: CustomerServiceIconProps) {
+  const t = useT();
   const email = useAppSelector((s) => s.temp.contactInfo?.email ?? '');
   const telegram = useAppSelector((s) => s.temp.contactInfo?.telegram ?? '');
 
@@ -40,7 +42,7 @@ export function CustomerServiceIcon({
       onPress();
       return;
     }
-    Alert.alert(CONTACT_TITLE, '', [], {
+    Alert.alert(t('serviceOnlyTitle'), '', [], {
       content: <ContactCard email={String(email)} telegram={String(telegram)} />,
       cancelable: true,
     });
@@ -51,7 +53,7 @@ export function CustomerServiceIcon({
       onPress={handlePress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={CONTACT_TITLE}
+      accessibilityLabel={t('serviceOnlyTitle')}
       hitSlop={8}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed, disabled && styles.disabled]}
     >

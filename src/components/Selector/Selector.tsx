@@ -35,8 +35,8 @@ export function Selector<V = unknown>({
   data,
   value,
   onSelect,
-  placeholder = '请选择',
-  modalTitle = '请选择',
+  placeholder: placeholderText,
+  modalTitle: modalTitleText,
   disabled = false,
   showIcon = true,
   iconName = 'chevron-down',
@@ -45,6 +45,8 @@ export function Selector<V = unknown>({
   style,
 }: SelectorProps<V>) {
   const t = useT();
+  const placeholder = placeholderText ?? t('pleaseSelect');
+  const modalTitle = modalTitleText ?? t('pleaseSelect');
   const [open, setOpen] = useState(false);
   const field = useRef<View>(null);
   const notePressed = useNotePressed();

@@ -29,8 +29,8 @@ describe('TransactionItem', () => {
     const onPress = jest.fn();
     render(<TransactionItem transaction={tx} onPress={onPress} />, { wrapper: Providers });
     // Only the last four of the card number, seen and heard.
-    expect(screen.getByText('Transaction Number：**** **** **** 4444')).toBeTruthy();
-    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^Transaction Number：ending in 4444, /);
+    expect(screen.getByText('Card Number：**** **** **** 4444')).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^Card Number：ending in 4444, /);
     expect(screen.getByText('Order Number：ORD-1')).toBeTruthy();
     expect(screen.getByText('Transaction Status：Success')).toBeTruthy();
     expect(screen.getByText('Transaction Time：2024-05-01 10:00')).toBeTruthy();
@@ -58,7 +58,7 @@ describe('TransactionItem', () => {
     expect(screen.getByText(`Transaction Status：${word}`)).toBeTruthy();
     expect(screen.getByRole('button').props.accessibilityLabel).toContain(`Transaction Status：${word}`);
     expect(screen.getByText('Transaction Type：consume')).toBeTruthy();
-    expect(screen.queryByText(/Transaction Number/)).toBeNull();
+    expect(screen.queryByText(/Card Number/)).toBeNull();
   });
 
   it('speaks the status in Chinese in the Chinese app', () => {

@@ -1,4 +1,5 @@
 import { colors } from '@/components/theme';
+import { PROMO_TEXTS } from './promoTexts';
 
 export interface CarouselCard {
   title: string;
@@ -6,12 +7,9 @@ export interface CarouselCard {
   primaryColor: string;
 }
 
-// Promotional texts are shown as they are in both languages.
-export const CAROUSEL_CARDS: readonly CarouselCard[] = [
-  { title: '获取您的第一张卡片！', subtitle: '使用您的卡支付个人采购，广告和在线服务费用', primaryColor: colors.promoFirstCard },
-  { title: '主力消费卡', subtitle: '日常消费和线上购物的首选支付方式', primaryColor: colors.promoSpendingCard },
-  { title: '备用储蓄卡', subtitle: '紧急备用资金和长期储蓄管理', primaryColor: colors.promoSavingsCard },
-];
+const TINTS = [colors.promoFirstCard, colors.promoSpendingCard, colors.promoSavingsCard] as const;
+
+export const CAROUSEL_CARDS: readonly CarouselCard[] = PROMO_TEXTS.map((text, i) => ({ ...text, primaryColor: TINTS[i] }));
 
 /** Pages are 40 units narrower than the window, so the neighbours' edges show. */
 export const pageWidth = (windowWidth: number): number => windowWidth - 40;

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { Page, pressKeys, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
-import { getLanguage, useI18n } from '@/i18n';
+import { getLanguage, t, useI18n, type TextKey } from '@/i18n';
 import { formatAmount, formatMoney } from '@/lib/format';
 import { PickerDialog, PickerOption } from './PickerDialog';
 import {
@@ -18,13 +18,14 @@ import {
 } from './sample';
 
 type Tab = 'commission' | 'withdraw';
-const TABS: readonly { value: Tab; label: string }[] = [
-  { value: 'commission', label: '分佣' },
-  { value: 'withdraw', label: '提现' },
+const TABS: readonly { value: Tab; label: TextKey }[] = [
+  { value: 'commission', label: 'commissionShareTab' },
+  { value: 'withdraw', label: 'withdrawTab' },
 ];
 const GRADIENT = [colors.accent, colors.accentGradientStop] as const;
 // Rows draw outside the screen's hooks, so they read the active language.
 const usd = (n: number) => formatMoney(n, 'USD', getLanguage());
+const labelled = (key: TextKey, value: string) => `${t(key)}${t('labelSeparator')}${value}`;
 
 function Badge() {
   return (
@@ -39,13 +40,13 @@ function renderCommissionItem({ item }: { item: CommissionRecord }) {
     <View style={styles.row}>
       <Badge />
       <View style={styles.rowBody}>
-        <Text style={styles.line}>订单号：{item.orderNumber}</Text>
-        <Text style={styles.line}>持卡人：{item.cardHolder}</Text>
-        <Text style={styles.line}>交易时间：{item.transactionTime}</Text>
+        <Text style={styles.line}>{labelled('orderNumber', item.orderNumber)}</Text>
+        <Text style={styles.line}>{labelled('cardHolder', item.cardHolder)}</Text>
+        <Text style={styles.line}>{labelled('transactionTime', item.transactionTime)}</Text>
       </View>
       <View style={styles.rowRight}>
         <Text style={styles.amount}>{usd(item.amount)}</Text>
-        <Text style={styles.sub}>佣金：{formatAmount(item.commission, getLanguage())}</Text>
+        <Text style={styles.sub}>{labelled('commission', formatAmount(item.commission, getLanguage()))}</Text>
       </View>
     </View>
   );
@@ -56,12 +57,12 @@ function renderWithdrawItem({ item }: { item: WithdrawalRecord }) {
     <View style={styles.row}>
       <Badge />
       <View style={styles.rowBody}>
-        <Text style={styles.line}>订单号：{item.orderNumber}</Text>
-        <Text style={styles.line}>交易时间：{item.transactionTime}</Text>
+        <Text style={styles.line}>{labelled('orderNumber', item.orderNumber)}</Text>
+        <Text style={styles.line}>{labelled('transactionTime', item.transactionTime)}</Text>
       </View>
       <View style={styles.rowRight}>
         <Text style={styles.amount}>{usd(item.amount)}</Text>
-        <Text style={styles.sub}>手续费：{formatAmount(item.fee, getLanguage())}</Text>
+        <Text style={styles.sub}>{labelled('fee', formatAmount(item.fee, getLanguage()))}</Text>
       </View>
     </View>
   );
@@ -77,7 +78,7 @@ export default function CommissionScreen() {
   const handleMonthSelect = () => setPickerOpen(true);
 
   const renderDatePicker = () => (
-    <PickerDialog visible={pickerOpen} title="选择月份" onClose={() => setPickerOpen(false)}>
+    <PickerDialog visible={pickerOpen} title={t('selectMonth')} onClose={() => setPickerOpen(false)}>
       {MONTHS.map((m) => (
         <PickerOption
           key={m.value}
@@ -98,24 +99,24 @@ export default function CommissionScreen() {
     <View style={styles.top}>
       <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <View style={styles.cardHead}>
-          <Text style={styles.cardTitle}>当前佣金</Text>
+          <Text style={styles.cardTitle}>{t('currentCommission')}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="提现"
+            accessibilityLabel={t('withdraw')}
             onPress={handleWithdraw}
             style={({ pressed }) => [styles.withdrawButton, pressed && styles.pressed]}
           >
-            <Text style={styles.withdrawText}>提现</Text>
+            <Text style={styles.withdrawText}>{t('withdraw')}</Text>
           </Pressable>
         </View>
         <Text style={styles.current}>{usd(COMMISSION_FIGURES.current)}</Text>
         <View style={styles.split}>
           <View style={styles.half}>
-            <Text style={styles.smallLabel}>冻结佣金</Text>
+            <Text style={styles.smallLabel}>{t('frozenCommission')}</Text>
             <Text style={styles.smallFigure}>{usd(COMMISSION_FIGURES.frozen)}</Text>
           </View>
           <View style={styles.half}>
-            <Text style={styles.smallLabel}>可提现佣金</Text>
+            <Text style={styles.smallLabel}>{t('withdrawableCommission')}</Text>
             <Text style={styles.smallFigure}>{usd(COMMISSION_FIGURES.withdrawable)}</Text>
           </View>
         </View>
@@ -139,12 +140,12 @@ export default function CommissionScreen() {
               key={item.value}
               accessibilityRole="tab"
               aria-selected={active}
-              accessibilityLabel={item.label}
+              accessibilityLabel={t(item.label)}
               onPress={() => setTab(item.value)}
               {...pressKeys('tab', () => setTab(item.value))}
               style={styles.tab}
             >
-              <Text style={[styles.tabText, active && styles.tabActive]}>{item.label}</Text>
+              <Text style={[styles.tabText, active && styles.tabActive]}>{t(item.label)}</Text>
               <View style={[styles.underline, active && styles.underlineActive]} />
             </Pressable>
           );

@@ -10,7 +10,7 @@ import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
 import { formatAmount } from '@/lib/format';
 import { useUser } from '@/store';
-import { INVITE_FIGURES, INVITED_FRIENDS, LEVEL_LINE, MEMBER_LEVELS } from './sample';
+import { INVITE_FIGURES, INVITED_FRIENDS, MEMBER_LEVELS, SAMPLE_LEVEL } from './sample';
 
 const GRADIENT = [colors.accent, colors.accentGradientStop] as const;
 
@@ -26,7 +26,7 @@ export default function InviteScreen() {
 
   const copy = async (text: string, done: TextKey) => {
     if (await copyText(text)) Alert.alert(t('success'), t(done));
-    else Alert.alert(t('error'), '复制失败');
+    else Alert.alert(t('error'), t('copyFailed'));
   };
   const handleCopyInviteLink = () => copy(INVITE_LINK, 'inviteLinkCopied');
   const handleCopyInviteCode = () => copy(INVITE_CODE, 'inviteCodeCopied');
@@ -47,15 +47,15 @@ export default function InviteScreen() {
           <Text style={styles.memberName} numberOfLines={1} {...mayBeCut}>
             {SAMPLE_MEMBER_NAME}
           </Text>
-          <Text style={styles.level}>{LEVEL_LINE}</Text>
+          <Text style={styles.level}>{`${t('currentLevel')}${t('labelSeparator')}${SAMPLE_LEVEL}`}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="佣金明细"
+          accessibilityLabel={t('commissionDetails')}
           onPress={handleCommissionDetails}
           style={({ pressed }) => [styles.detailsButton, pressed && styles.pressed]}
         >
-          <Text style={styles.detailsText}>佣金明细</Text>
+          <Text style={styles.detailsText}>{t('commissionDetails')}</Text>
         </Pressable>
       </LinearGradient>
 
@@ -78,7 +78,7 @@ export default function InviteScreen() {
             <Text style={[styles.cell, styles.headCell]}>{t('cardReward')}</Text>
             <Text style={[styles.cell, styles.headCell]}>{t('rechargeReward')}</Text>
             <Text style={[styles.cell, styles.headCell]}>
-              {'升级条件\n'}({t('inviteCardCount')})
+              {`${t('upgradeCondition')}\n(${t('inviteCardCount')})`}
             </Text>
           </View>
           {MEMBER_LEVELS.map((row, i) => (

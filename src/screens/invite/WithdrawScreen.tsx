@@ -7,6 +7,7 @@ import { formatMoney } from '@/lib/format';
 import { PickerDialog, PickerOption } from './PickerDialog';
 import { WITHDRAWABLE_AMOUNT, WITHDRAW_CARDS, type WithdrawCard } from './sample';
 import { withdrawFigures, withdrawProblem } from './withdraw';
+import { showServiceOnly } from '@/screens/shared/serviceOnly';
 
 export default function WithdrawScreen() {
   const { t, lang } = useI18n();
@@ -23,7 +24,8 @@ export default function WithdrawScreen() {
       Alert.alert(t('error'), t(problem));
       return;
     }
-    Alert.alert(t('success'), '提现申请已提交');
+    // Nothing is sent: customer service pays commission out.
+    showServiceOnly(t('serviceOnlyTitle'), t('commissionWithdrawByService'));
   };
 
   const renderCardSelector = () => (
@@ -32,13 +34,13 @@ export default function WithdrawScreen() {
         <PickerOption
           key={c.id}
           selected={card?.id === c.id}
-          accessibilityLabel={`${c.name} ${c.number} ${c.type}`}
+          accessibilityLabel={`${t(c.name)} ${c.number} ${c.type}`}
           onPress={() => {
             setCard(c);
             setPickerOpen(false);
           }}
         >
-          <Text style={styles.cardName}>{c.name}</Text>
+          <Text style={styles.cardName}>{t(c.name)}</Text>
           <Text style={styles.cardMeta}>
             {c.number} · {c.type}
           </Text>
@@ -65,12 +67,12 @@ export default function WithdrawScreen() {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={card ? `${t('selectCard')}: ${card.name}` : t('selectCard')}
+          accessibilityLabel={card ? `${t('selectCard')}: ${t(card.name)}` : t('selectCard')}
           onPress={() => setPickerOpen(true)}
           style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
         >
           <Text style={[styles.selectorText, !card && styles.placeholder]} numberOfLines={1}>
-            {card ? card.name : t('selectCard')}
+            {card ? t(card.name) : t('selectCard')}
           </Text>
           <Icon aria-hidden name="chevron-down" size={18} color={colors.iconMuted} />
         </Pressable>

@@ -1,4 +1,5 @@
 // Built-in sample content of the referral area: the same for every member, nothing is fetched.
+import type { TextKey } from '@/i18n';
 import { SAMPLE_CARDHOLDER_NAME, SAMPLE_FRIENDS } from '@/config';
 
 export const INVITE_FIGURES = {
@@ -8,13 +9,13 @@ export const INVITE_FIGURES = {
   inviteCount: 3,
 };
 
-export const LEVEL_LINE = '当前等级：VIP 0';
+export const SAMPLE_LEVEL = 'VIP 0';
 
 export const MEMBER_LEVELS: readonly { level: string; cardReward: string; rechargeReward: string; condition: string }[] = [
   { level: 'VIP 1', cardReward: '20%', rechargeReward: '0.05%', condition: '1' },
   { level: 'VIP 2', cardReward: '25%', rechargeReward: '0.10%', condition: '5' },
   { level: 'VIP 3', cardReward: '30%', rechargeReward: '0.20%', condition: '10' },
-  { level: 'VIP 4', cardReward: '40%', rechargeReward: '0.25%', condition: '20以上' },
+  { level: 'VIP 4', cardReward: '40%', rechargeReward: '0.25%', condition: '20+' },
 ];
 
 export interface InvitedFriend {
@@ -41,7 +42,7 @@ export interface MonthOption {
 /** 2025-12 down to 2025-01, newest first. */
 export const MONTHS: readonly MonthOption[] = Array.from({ length: 12 }, (_, i) => {
   const mm = String(12 - i).padStart(2, '0');
-  return { label: `2025-${mm}月`, value: `2025-${mm}` };
+  return { label: `2025-${mm}`, value: `2025-${mm}` };
 });
 
 export interface CommissionRecord {
@@ -86,12 +87,12 @@ export const MINIMUM_WITHDRAW = 20;
 
 export interface WithdrawCard {
   id: string;
-  name: string;
+  name: TextKey;
   number: string;
   type: string;
 }
 
 export const WITHDRAW_CARDS: readonly WithdrawCard[] = [
-  { id: '1', name: '主卡', number: '**** **** **** 1234', type: 'Visa' },
-  { id: '2', name: '副卡', number: '**** **** **** 5678', type: 'MasterCard' },
+  { id: '1', name: 'samplePrimaryCard', number: '**** **** **** 1234', type: 'Visa' },
+  { id: '2', name: 'sampleSecondaryCard', number: '**** **** **** 5678', type: 'MasterCard' },
 ];

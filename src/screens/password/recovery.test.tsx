@@ -71,7 +71,7 @@ describe('ForgotPasswordScreen', () => {
     act(() => D(setLang('zh_cn')));
     renderScreen(<ForgotPasswordScreen />);
     expect(screen.getByText(/登录密码由客服为您重置/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '返回登陆' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回登录' })).toBeTruthy();
     await screen.findByText(SERVICE_CONTACT.email);
   });
 

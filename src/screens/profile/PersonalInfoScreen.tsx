@@ -61,7 +61,7 @@ export default function PersonalInfoScreen() {
             />
           </View>
         </View>
-        <Button title="确认修改" disabled={isBlank(nickName) || isBlank(phoneNumber)} onPress={handleConfirm} />
+        <Button title={t('confirmCreation')} disabled={isBlank(nickName) || isBlank(phoneNumber)} onPress={handleConfirm} />
       </Form>
     </FormPage>
   );

@@ -45,7 +45,7 @@ export default function ProfileScreen() {
     lang === 'en' ? t('languageOptions.en') : lang === 'zh_cn' ? t('languageOptions.zh_cn') : undefined;
 
   const handleInvite = () => {
-    Alert.alert(t('invite'), '暂未开发，敬请期待', [{ text: t('ok') }]);
+    Alert.alert(t('invite'), t('inviteComingSoon'), [{ text: t('ok') }]);
   };
 
   // The login screen it leads to asks the member to sign in again, so the session ends

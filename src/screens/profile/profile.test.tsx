@@ -134,7 +134,7 @@ describe('ProfileScreen', () => {
     openProfile();
     await screen.findByText('Invite');
     press('Invite');
-    expect(screen.getByText('暂未开发，敬请期待')).toBeTruthy();
+    expect(screen.getByText('Not available yet. Coming soon.')).toBeTruthy();
     press('OK');
     expect(screen).toHavePathname('/profile');
   });
@@ -222,7 +222,7 @@ describe('sign-out paths', () => {
     expect(secrets.size).toBe(0);
     if (after.langAfterRestart === 'zh_cn') {
       expect(await AsyncStorage.getItem('root')).toBeNull();
-      await waitFor(() => expect(log).toHaveBeenCalledWith('所有持久化数据已被清空。'));
+      await waitFor(() => expect(log).toHaveBeenCalledWith('Stored data erased.'));
     }
   });
 
@@ -234,7 +234,7 @@ describe('sign-out paths', () => {
     press('Logout');
     press('Confirm');
     expect(await screen.findByText('login screen')).toBeTruthy();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('清空数据时发生错误:', expect.any(Error)));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Erasing stored data failed:', expect.any(Error)));
   });
 });
 

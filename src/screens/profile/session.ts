@@ -10,8 +10,8 @@ export function endSessionAndPurge(): void {
   D(setLogout());
   persistor
     .purge()
-    .then(() => console.log('所有持久化数据已被清空。'))
-    .catch((error: unknown) => console.log('清空数据时发生错误:', error));
+    .then(() => console.log('Stored data erased.'))
+    .catch((error: unknown) => console.log('Erasing stored data failed:', error));
 }
 
 /** The full sign-out of the profile tab: session ended, storage purged, login screen at once. */

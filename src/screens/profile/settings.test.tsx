@@ -44,7 +44,7 @@ const fill = (nick: string, phone: string) => {
   fireEvent.changeText(screen.getByPlaceholderText('Please enter nickname'), nick);
   fireEvent.changeText(screen.getByPlaceholderText('Please enter phone number'), phone);
 };
-const confirmButton = () => screen.getByRole('button', { name: '确认修改' });
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm Modification' });
 
 describe('PersonalInfoScreen', () => {
   it('starts empty, with the fixed prefix and the button disabled', async () => {

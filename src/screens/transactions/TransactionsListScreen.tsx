@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
@@ -18,7 +18,7 @@ const OPERATIONS = { consumption: 'cardTrans', card: 'cardRechargeList', balance
 
 const fetchPage = (filter: HistoryFilter, pageNum: number) => api[OPERATIONS[filter]]({ pageNum, pageSize: PAGE_SIZE });
 const keyOf = (row: HistoryRow) => String(row.id);
-const logFailure = (error: unknown) => console.log('加载数据失败:', error);
+const logFailure = (error: unknown) => console.log('History page failed to load:', error);
 
 const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entry: Entry) => void }) {
   return <TransactionItem transaction={entry.item} showCardNumber={false} onPress={() => onPress(entry)} />;
@@ -59,11 +59,12 @@ export default function TransactionsListScreen() {
   const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleRowPress} />, [handleRowPress]);
 
   const { bottom } = useInsets();
+  const tabs = useMemo(() => HISTORY_FILTERS.map((f) => ({ value: f.value, title: t(f.title) })), [t]);
 
   return (
     <Page header={{ title: t('transactionsDetail') }}>
       <View style={styles.tabs}>
-        <FilterTabs options={HISTORY_FILTERS} activeFilter={filter} onFilterChange={handleFilterChange} />
+        <FilterTabs options={tabs} activeFilter={filter} onFilterChange={handleFilterChange} />
         <ReloadButton onPress={reload.refresh} busy={reload.refreshing} />
       </View>
       <FlatList

@@ -1,14 +1,15 @@
 import { transactionStatus } from '@/components/TransactionItem/transactionStatus';
+import type { TextKey } from '@/i18n';
 import { isEmptyValue } from '@/lib/guards';
 import type { HistoryRecord, TransactionRecord, Unchecked } from '@/service';
 
 export type HistoryFilter = 'consumption' | 'card' | 'balance';
 
-/** The three histories; their tab titles are fixed texts in every language. */
-export const HISTORY_FILTERS: { value: HistoryFilter; title: string }[] = [
-  { value: 'consumption', title: '消费记录' },
-  { value: 'card', title: '卡片记录' },
-  { value: 'balance', title: '余额记录' },
+/** The three histories, each with the key of its tab title. */
+export const HISTORY_FILTERS: readonly { value: HistoryFilter; title: TextKey }[] = [
+  { value: 'consumption', title: 'historySpending' },
+  { value: 'card', title: 'historyCardTopUps' },
+  { value: 'balance', title: 'historyBalance' },
 ];
 
 export type HistoryRow = Pick<

@@ -57,9 +57,9 @@ describe('history list', () => {
     const trans = jest.spyOn(api, 'cardTrans').mockImplementation((q) => late.wrap(real.cardTrans(q)));
     const recharge = jest.spyOn(api, 'cardRechargeList');
     open('/transactions/history');
-    expect(screen.getByRole('tab', { name: '消费记录' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Spending' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: '卡片记录' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Card Top-ups' }));
     const expected = (await act(() => recharge.mock.results[0].value)).data.list.map((r: { orderNo: string }) => r.orderNo);
     await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
 
@@ -74,7 +74,7 @@ describe('history list', () => {
   it('appends pages as the end nears, and opens a detail with the active filter', async () => {
     const wallet = jest.spyOn(api, 'walletTrans');
     open('/transactions/history');
-    fireEvent.press(screen.getByRole('tab', { name: '余额记录' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Balance' }));
     await act(() => wallet.mock.results[0].value);
     endReached();
     endReached();
@@ -120,7 +120,7 @@ describe('a first page that does not arrive', () => {
     open('/transactions/history');
     await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
     await backend.post('/__dev/faults', { path: '/member/card/recharge', ...fault });
-    fireEvent.press(screen.getByRole('tab', { name: '卡片记录' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Card Top-ups' }));
     expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
     expect(orderLines()).toEqual([]); // the other tab's rows are gone
     expect(screen.queryByText('No transaction records')).toBeNull();

@@ -21,10 +21,6 @@ import { failureMessage } from '@/lib/failure';
 import { CardOption } from './CardOption';
 import { activateTitle, limitText } from './cardTypes';
 
-// The backend's own wording for an empty card-type list; shown as it stands in both languages.
-const NO_CARD_TYPES = '获取卡片类型失败';
-
-
 export default function ApplyCardScreen() {
   const { t, lang } = useI18n();
   const returnToTabs = useReturnToTabs();
@@ -55,7 +51,7 @@ export default function ApplyCardScreen() {
             const list = Array.isArray(res.data) ? res.data : [];
             setTypes(list);
             if (list.length > 0) setSelected(list[0]);
-            else setLoadError(NO_CARD_TYPES);
+            else setLoadError(t('failCardTypes'));
           } else {
             // A refusal would otherwise leave an empty page: say why.
             setLoadError(res.message);
