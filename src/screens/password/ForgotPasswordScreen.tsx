@@ -4,6 +4,7 @@ import { Button, Page, ServiceContact, useInsets } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { routes } from '@/lib/routes';
+import { LanguageSwitch } from '@/screens/shared/LanguageSwitch';
 
 /**
  * The backend has no reset for someone who is not signed in: customer service resets the
@@ -21,6 +22,7 @@ export default function ForgotPasswordScreen() {
   return (
     <Page header={{ title: t('forgotPasswordPageTitle') }}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: spacing.xxl + bottom }]}>
+        <LanguageSwitch />
         <Text style={styles.intro}>{t('forgotPasswordByService')}</Text>
         <ServiceContact />
         <Button title={t('returnToLogin')} variant="secondary" onPress={handleReturnToLogin} />

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldChain, KeyboardAwareScroll } from '@/components';
 import { colors, radius, spacing } from '@/components/theme';
+import { LanguageSwitch } from '@/screens/shared/LanguageSwitch';
 
 /**
  * Full-screen gradient with a centred white card that stays clear of the keyboard. Its fields
@@ -22,6 +23,9 @@ export function AuthFrame({
     <LinearGradient colors={gradient} style={styles.fill}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
         <KeyboardAwareScroll contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+          <View style={styles.top}>
+            <LanguageSwitch onDark />
+          </View>
           <View style={styles.card}>
             <FieldChain onSubmit={onSubmit}>{children}</FieldChain>
           </View>
@@ -57,6 +61,7 @@ export function DottedBadge({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg, alignItems: 'center' },
+  top: { width: '100%', maxWidth: 440, marginBottom: spacing.md },
   card: {
     width: '100%',
     maxWidth: 440,

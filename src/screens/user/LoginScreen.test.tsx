@@ -108,7 +108,7 @@ describe('LoginScreen', () => {
     openLogin();
     fill(DEMO.phone, DEMO.password);
     pressLogin();
-    expect(await screen.findByText('登录失败', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByText('Sign-in failed', {}, SLOW)).toBeTruthy();
   });
 
   it('keeps the token when the member record cannot be fetched, and stays', async () => {
