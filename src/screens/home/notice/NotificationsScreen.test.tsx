@@ -46,16 +46,19 @@ describe('NotificationsScreen', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
-  it('flips an entry with the item sheet', async () => {
+  it('marks an unread entry read; a read one offers no "unread" the backend could not keep', async () => {
     await openScreen();
-    const first = rows()[0];
-    const wasUnread = within(first).queryByTestId('notification-unread-dot') !== null;
+    const dot = (row: ReturnType<typeof rows>[number]) => within(row).queryByTestId('notification-unread-dot') !== null;
+    const unread = rows().find(dot)!;
+    const label = unread.props.accessibilityLabel as string;
+    fireEvent.press(unread);
+    fireEvent.press(await screen.findByLabelText('Mark as Read'));
+    await waitFor(() => expect(dot(screen.getByLabelText(label))).toBe(false));
 
-    fireEvent.press(first);
-    fireEvent.press(await screen.findByLabelText(wasUnread ? 'Mark as Read' : 'Mark as Unread'));
-    await waitFor(() =>
-      expect(within(rows()[0]).queryByTestId('notification-unread-dot') !== null).toBe(!wasUnread),
-    );
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByLabelText('Delete Notification')).toBeTruthy();
+    expect(screen.queryByLabelText('Mark as Unread')).toBeNull();
+    expect(screen.queryByLabelText('Mark as Read')).toBeNull();
   });
 
   it('deletes an entry on this device only: it says so, and the entry stays hidden on the next load', async () => {

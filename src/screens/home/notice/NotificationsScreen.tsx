@@ -121,7 +121,7 @@ export default function NotificationsScreen() {
     if (id === null) return;
     try {
       const reply = await api.markNotificationRead({ id });
-      if (reply.result) setRead(new Set([entry.key]), (was) => !was);
+      if (reply.result) setRead(new Set([entry.key]), () => true);
     } catch {
       // the entry stays as it was
     }
@@ -131,14 +131,10 @@ export default function NotificationsScreen() {
     { key: 'delete_all', title: t('deleteAllNotifications'), type: 'destructive', icon: 'trash' },
     { key: 'mark_all_read', title: t('markAllAsRead'), type: 'default', icon: 'checkmark-circle' },
   ];
+  // The backend can only mark as read: a read entry offers no "unread" that would show untrue.
   const chosenRead = chosen?.item.isRead === true;
   const itemOptions: ActionSheetOption[] = [
-    {
-      key: 'mark_read',
-      title: chosenRead ? t('markAsUnread') : t('markAsRead'),
-      type: 'default',
-      icon: chosenRead ? 'radio-button-off' : 'checkmark-circle',
-    },
+    ...(chosenRead ? [] : [{ key: 'mark_read', title: t('markAsRead'), type: 'default', icon: 'checkmark-circle' } as const]),
     { key: 'delete', title: t('deleteNotification'), type: 'destructive', icon: 'trash' },
   ];
 
