@@ -1,5 +1,7 @@
 // What the figures share: the web exports, each built once per run, and one live stand-in
 // backend for the figures that sign in.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../server/app';
@@ -10,7 +12,8 @@ export const REFERENCE_ROOT = path.join(REPO_ROOT, 'bench', 'reference');
 export const BENCH_API_URL = 'http://127.0.0.1:8787/';
 
 export type Exported = { dir: string; buildMs: number };
-export type LiveApp = Exported & { backend: RunningServer };
+/** `dbFile`: the backend's database, for figures that change what it will answer. */
+export type LiveApp = Exported & { backend: RunningServer; dbFile: string };
 
 export type BenchContext = {
   /** The app's web export with its source map (built once, in .expo/bench/app-dist). */
@@ -59,14 +62,17 @@ export function createContext(): BenchContext {
       return { dir: r.outDir, buildMs: r.ms };
     }),
     liveApp: once(async () => {
-      const backend = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:', dev: false, seed: true, quiet: true });
+      const dbDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-db-'));
+      stops.push(async () => rmSync(dbDir, { recursive: true, force: true }));
+      const dbFile = path.join(dbDir, 'bench.db');
+      const backend = await startServer({ host: '127.0.0.1', port: 0, db: dbFile, dev: false, seed: true, quiet: true });
       stops.push(backend.close);
       const r = await buildWeb({
         apiUrl: backend.url,
         outDir: path.join(REPO_ROOT, '.expo', 'bench', 'live-dist'),
         logFile: path.join(REPO_ROOT, '.expo', 'bench', 'live-export.log'),
       });
-      return { dir: r.outDir, buildMs: r.ms, backend };
+      return { dir: r.outDir, buildMs: r.ms, backend, dbFile };
     }),
     async close() {
       await Promise.allSettled(stops.splice(0).reverse().map((stop) => stop()));

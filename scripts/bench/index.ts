@@ -7,8 +7,9 @@ import { historyLists } from './history';
 import { lighthouseFigure } from './lighthouse';
 import { rerenders } from './rerenders';
 import { serverLoad } from './server';
+import { usableTime } from './usable';
 
-const FIGURES: Figure[] = [bundleSize, coldStart, lighthouseFigure, historyLists, rerenders, serverLoad];
+const FIGURES: Figure[] = [bundleSize, coldStart, usableTime, lighthouseFigure, historyLists, rerenders, serverLoad];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

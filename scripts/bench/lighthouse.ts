@@ -136,6 +136,10 @@ export const lighthouseFigure: Figure = {
       });
       printTable(rows);
       console.log('goals: score ≥ 0.90; FCP ≤ 1.30 × and bytes ≤ 2.00 × the reference');
+      console.log(
+        "the app's FCP and LCP are its launch logo's paints, drawn with the page before any script; " +
+          'when its own screens can be used is the usable-time figure',
+      );
     } finally {
       await Promise.allSettled(stops.reverse().map((stop) => stop()));
       profile?.remove();
