@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
+import { formatMoney } from '../src/lib/format';
 import {
   alertBox,
   api,
@@ -92,7 +93,7 @@ describe('account access and home', () => {
     await waitForPath(page, '/card/holder/create', { timeout: 20000 });
     await page.goBack();
     await waitForPath(page, '/');
-    await page.getByText(`${balance} USD`, { exact: true }).first().waitFor();
+    await page.getByText(formatMoney(balance, 'USD', 'zh_cn'), { exact: true }).first().waitFor();
     await page.getByText(phone, { exact: true }).waitFor();
     await shot(page, 'home-new-member');
 
@@ -111,7 +112,7 @@ describe('account access and home', () => {
     const recent = await backend<unknown[]>('/card/recent/record', { token });
     const holderCheck = callsDone(page, ['/account/holderList']);
     await signIn(page, DEMO.phone, DEMO.password);
-    await page.getByText(`${await balanceOf(token)} USD`, { exact: true }).first().waitFor();
+    await page.getByText(formatMoney(await balanceOf(token), 'USD', 'zh_cn'), { exact: true }).first().waitFor();
     // The home tab's rows (the transactions tab, started beneath, has rows of its own).
     const rows = page.getByText(new RegExp(`^${tr('orderNumber')}：`)).locator('visible=true');
     await rows.first().waitFor();

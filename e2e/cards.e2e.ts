@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import { formatMoney } from '../src/lib/format';
 import {
   alertBox,
   api,
@@ -109,7 +110,7 @@ describe('cards', () => {
 
     // The home tab has reloaded the wallet.
     await page.getByRole('tab', { name: tr('home') }).click();
-    await page.getByText(`${afterFee} USD`, { exact: false }).first().waitFor();
+    await page.getByText(formatMoney(afterFee, 'USD', 'zh_cn'), { exact: true }).first().waitFor();
     await page.getByRole('tab', { name: tr('cards') }).click();
 
     // Reveal with the login password and copy the number.

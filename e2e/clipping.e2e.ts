@@ -1,6 +1,7 @@
 // Nothing is cut off: every screen, and the sheets and dialogs a member opens on them, at 320 and
 // 390 points wide in both languages, signed in as the demo member (whose lists all hold data).
-// A text fails when it does not show whole, unless it is marked as one that may be cut.
+// A text fails when it does not show whole, breaks inside a word or number, or leaves one
+// character of a short Chinese label alone on a line, unless it is marked as one that may be cut.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -53,7 +54,15 @@ const SIGNED_OUT: View[] = [
 
 const SIGNED_IN: View[] = [
   { name: 'home tab', path: () => '/' },
-  { name: 'home tab, contact card', path: () => '/', open: (p) => press(p, 'button', '联系客服') },
+  { name: 'home tab, contact card', path: () => '/', open: (p, l) => press(p, 'button', tr('serviceOnlyTitle', l)) },
+  {
+    name: 'home tab, wallet top-up notice',
+    path: () => '/',
+    open: async (p, l) => {
+      await press(p, 'button', tr('balanceRecharge', l));
+      await dialog(p).getByText(tr('walletTopUpByService', l), { exact: true }).waitFor();
+    },
+  },
   { name: 'cards tab', path: () => '/cards' },
   { name: 'cards tab, details panel', path: () => '/cards', open: (p, l) => press(p, 'button', tr('viewAmount', l)) },
   {
@@ -68,24 +77,50 @@ const SIGNED_IN: View[] = [
     },
   },
   { name: 'cards tab, card password dialog', path: () => '/cards', open: (p, l) => press(p, 'button', tr('setCardPassword', l)) },
+  {
+    name: 'card top-up, transaction password dialog',
+    path: (ids) => `/card/recharge?cardId=${ids.cardId}`,
+    open: async (p, l) => {
+      await p.getByPlaceholder(tr('enterRechargeAmount', l), { exact: true }).fill('10');
+      await press(p, 'button', tr('confirmRecharge', l));
+      await dialog(p).locator('input').first().waitFor();
+    },
+  },
   { name: 'cards tab, expired cards', path: () => '/cards', open: (p, l) => press(p, 'tab', tr('expiredCards', l)) },
   { name: 'transactions tab', path: () => '/transactions' },
   { name: 'profile tab', path: () => '/profile' },
+  {
+    name: 'profile tab, sign-out confirmation',
+    path: () => '/profile',
+    open: async (p, l) => {
+      await press(p, 'button', tr('logout', l));
+      await dialog(p).getByRole('button', { name: tr('cancel', l), exact: true }).waitFor();
+    },
+  },
   {
     name: 'history list',
     path: () => '/profile',
     open: (p, l) => press(p, 'button', tr('transactionsDetail', l)),
   },
-  ...['卡片记录', '余额记录'].map((filter) => ({
+  ...['historyCardTopUps', 'historyBalance'].map((filter) => ({
     name: `history list, ${filter}`,
     path: () => '/profile',
     open: async (p: Page, l: Lang) => {
       await press(p, 'button', tr('transactionsDetail', l));
-      await press(p, 'tab', filter);
+      await press(p, 'tab', tr(filter, l));
     },
   })),
   { name: 'notifications', path: () => '/home/notice' },
   { name: 'notifications, management sheet', path: () => '/home/notice', open: (p, l) => press(p, 'button', tr('notificationManagement', l)) },
+  {
+    name: 'notifications, delete-all confirmation',
+    path: () => '/home/notice',
+    open: async (p, l) => {
+      await press(p, 'button', tr('notificationManagement', l));
+      await press(p, 'button', tr('deleteAllNotifications', l));
+      await dialog(p).getByRole('button', { name: tr('cancel', l), exact: true }).waitFor();
+    },
+  },
   { name: 'wallet top-up', path: () => '/home/recharge' },
   { name: 'payment method', path: () => '/home/recharge/payment?amount=10000&fee=250&actualAmount=9750' },
   { name: 'card application', path: () => '/card/apply' },
@@ -102,6 +137,7 @@ const SIGNED_IN: View[] = [
   { name: 'card withdrawal', path: () => '/card/withdraw' },
   { name: 'invite', path: () => '/invite' },
   { name: 'commission', path: () => '/invite/commission' },
+  { name: 'commission, withdrawals', path: () => '/invite/commission', open: (p, l) => press(p, 'tab', tr('withdrawTab', l)) },
   { name: 'commission withdrawal', path: () => '/invite/withdraw' },
   { name: 'password recovery', path: () => '/password/forgot' },
   { name: 'new password', path: () => '/password/change' },
@@ -214,12 +250,12 @@ describe('no text is cut off', () => {
     const token = await backendToken(member);
     // With a cardholder, so the home tab stays (no cardholder form opens over it).
     await createHolder(token);
-    // Two top-ups at the backend's limit: a seven-digit balance with cents.
+    // Two top-ups at the backend's limit: a seven-digit balance with cents, grouped.
     await fundWallet(token, 1_000_000);
     await fundWallet(token, 999_999.99);
     const { page } = await journeys.page({ viewport: { width: 320, height: HEIGHT } });
     await signIn(page, member.email, member.password);
-    const balance = page.getByText(/^\d{7}(\.\d+)? USD$/).first();
+    const balance = page.getByText(/^\d,\d{3},\d{3}\.\d{2} USD$/).first();
     await balance.waitFor();
     const fit = await balance.evaluate((el) => ({
       wide: el.scrollWidth,

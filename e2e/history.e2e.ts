@@ -43,9 +43,9 @@ describe('notifications and history', () => {
     const { page } = tracked;
     await page.goto(appUrl('/home/notice'));
     await waitForPath(page, '/home/notice');
-    await page.getByText('今天', { exact: true }).waitFor();
+    await page.getByText(tr('notificationToday'), { exact: true }).waitFor();
     await scrollForPage(page, 'notification-list', '/notification/list', 2);
-    await page.getByText('上周', { exact: true }).first().waitFor();
+    await page.getByText(tr('notificationOlder'), { exact: true }).first().waitFor();
 
     const marks: string[] = [];
     page.on('request', (r) => {

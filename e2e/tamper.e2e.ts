@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { formatMoney } from '../src/lib/format';
 import { SEALED } from './support/settings';
 import {
   appUrl,
@@ -113,12 +114,12 @@ describe('stored records changed from outside', () => {
     const token = await backendToken(owner);
     await createHolder(token);
     await fundWallet(token, 1234.56);
-    const balance = String((await backend<{ balanceAmount: number }>('/wallet/balance', { token })).data.balanceAmount);
+    const balance = formatMoney((await backend<{ balanceAmount: number }>('/wallet/balance', { token })).data.balanceAmount, 'USD', 'zh_cn');
     const context = await journeys.context();
     const { page } = await newPage(context);
     await presetSettings(page, { appLock: true, hideBalances: false });
     await signIn(page, owner.email, owner.password);
-    await page.getByText(`${balance} USD`, { exact: true }).first().waitFor();
+    await page.getByText(balance, { exact: true }).first().waitFor();
     // Sealed: the token, the member's record and the wallet figures.
     const sealedWhole = owner.email.length + owner.phone.length + 200;
     await until(page, 'the member record is sealed', async () => (await sealedSize(page)) >= sealedWhole);
