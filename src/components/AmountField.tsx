@@ -54,13 +54,18 @@ export function AmountField({
   return (
     <View style={styles.row}>
       {field}
-      <Text style={styles.unit}>{unit}</Text>
+      {/* Beside the box itself, not the reason that may show under it. */}
+      <View style={styles.unitBox}>
+        <Text style={styles.unit}>{unit}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  // The field's own minimum height.
+  unitBox: { minHeight: 48, justifyContent: 'center' },
   grow: { flex: 1 },
   unit: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
 });
