@@ -7,8 +7,9 @@ export type Clipped = { text: string; why: string };
 
 /**
  * Every visible text of the page that does not show whole: wider or taller than its own box
- * (an ellipsis or a line clamp included), reaching out of a box that clips it, a Latin word
- * broken over two lines, or a field whose placeholder does not fit. Texts marked as cut on
+ * (an ellipsis or a line clamp included), reaching out of a box that clips it, a Latin word or
+ * a number broken over two lines, a short Chinese label that leaves one character alone on a
+ * line, or a field whose placeholder does not fit. Texts marked as cut on
  * purpose (`data-cut="allowed"`, the kit's `mayBeCut`) are passed over.
  */
 export function clippedTexts(page: Page): Promise<Clipped[]> {
@@ -22,6 +23,23 @@ export function clippedTexts(page: Page): Promise<Clipped[]> {
       const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
       const measure = document.createElement('canvas').getContext('2d');
       const transparent = (color: string) => color === 'transparent' || /rgba\(.*,\s*0\)$/.test(color);
+      const lineCount = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+      };
+      // The text inside a field's box that shows its placeholder, if one shows.
+      const ownPlaceholderLines = (input: HTMLInputElement) => {
+        const wanted = input.placeholder.trim();
+        let up: HTMLElement | null = input.parentElement;
+        for (let depth = 0; up && depth < 2; depth += 1, up = up.parentElement) {
+          const drawn = Array.from(up.querySelectorAll<HTMLElement>('div, span')).find(
+            (n) => !n.querySelector('input') && n.innerText?.trim() === wanted && shown(n),
+          );
+          if (drawn) return lineCount(drawn);
+        }
+        return 0;
+      };
 
       for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
         const field = el instanceof HTMLInputElement;
@@ -35,7 +53,13 @@ export function clippedTexts(page: Page): Promise<Clipped[]> {
           // A one-line field cannot wrap its placeholder; one drawn by the app itself is a text.
           if (el.value || !el.placeholder || !measure) continue;
           const ph = getComputedStyle(el, '::placeholder');
-          if (transparent(ph.color)) continue;
+          if (transparent(ph.color)) {
+            // The field draws its placeholder as a text of its own, which must keep to one line:
+            // wrapped, it makes the field tall (a hint that long belongs under the field).
+            const lines = ownPlaceholderLines(el);
+            if (lines > 1) found.push({ text: el.placeholder, why: `placeholder wraps over ${lines} lines` });
+            continue;
+          }
           measure.font = `${ph.fontStyle} ${ph.fontWeight} ${ph.fontSize} ${ph.fontFamily}`;
           const needed = measure.measureText(el.placeholder).width;
           const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
@@ -68,16 +92,39 @@ export function clippedTexts(page: Page): Promise<Clipped[]> {
           }
         }
 
-        // A Latin word drawn on two lines was broken inside: there was no room and no better break.
         for (const node of Array.from(el.childNodes)) {
           if (node.nodeType !== Node.TEXT_NODE) continue;
-          const words = /[A-Za-z]{2,}/g;
-          for (let m = words.exec(node.textContent ?? ''); m; m = words.exec(node.textContent ?? '')) {
+          const text = node.textContent ?? '';
+          const lineOf = (from: number, to: number) => {
             const range = document.createRange();
-            range.setStart(node, m.index);
-            range.setEnd(node, m.index + m[0].length);
-            const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
-            if (lines.size > 1) found.push({ text: say(el), why: `the word "${m[0]}" is broken over two lines` });
+            range.setStart(node, from);
+            range.setEnd(node, to);
+            return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+          };
+          // A Latin word or a number (an order number, an amount) drawn on two lines was broken
+          // inside: there was no room and no better break.
+          const words = /[A-Za-z0-9_]{2,}/g;
+          for (let m = words.exec(text); m; m = words.exec(text)) {
+            if (lineOf(m.index, m.index + m[0].length).size > 1) {
+              found.push({ text: say(el), why: `"${m[0]}" is broken over two lines` });
+            }
+          }
+          // A short Chinese label (a tile, a button, a tab) that leaves one character alone on a line.
+          const chars = Array.from(text.trim());
+          if (chars.length > 1 && chars.length <= 12 && /\p{Script=Han}/u.test(text)) {
+            const start = text.indexOf(chars[0]);
+            const perLine = new Map<number, number>();
+            let at = start;
+            for (const ch of chars) {
+              const tops = lineOf(at, at + ch.length);
+              at += ch.length;
+              if (/\s/.test(ch) || tops.size === 0) continue;
+              const top = Math.min(...tops);
+              perLine.set(top, (perLine.get(top) ?? 0) + 1);
+            }
+            if (perLine.size > 1 && [...perLine.values()].some((n) => n === 1)) {
+              found.push({ text: say(el), why: 'a line holds a single character' });
+            }
           }
         }
       }

@@ -114,6 +114,32 @@ describe('FormField', () => {
   });
 });
 
+describe('a placeholder too long for its field', () => {
+  const LONG = 'Please enter your email verification code';
+  const shownTexts = () =>
+    screen.getAllByText(LONG, { includeHiddenElements: true }).filter((node) => StyleSheet.flatten(node.props.style).opacity !== 0);
+  const layOut = (height: number) =>
+    act(() => {
+      // The measured copy is the first text: it stays in the field.
+      fireEvent(screen.getAllByText(LONG, { includeHiddenElements: true })[0], 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height } } });
+    });
+
+  it('moves under the field as a hint while it would wrap, and back when a line holds it', async () => {
+    render(<Input type="code" value="" placeholder={LONG} />);
+    await settle();
+    expect(shownTexts()).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByLabelText(LONG).props.style).position).toBe('absolute');
+    layOut(4 * 22 + 16);
+    expect(shownTexts()).toHaveLength(1);
+    expect(screen.getAllByText(LONG, { includeHiddenElements: true })).toHaveLength(2);
+    // The field keeps its name for screen readers, and sizes itself to its one line again.
+    expect(StyleSheet.flatten(screen.getByLabelText(LONG).props.style).position).toBeUndefined();
+    layOut(22 + 16);
+    expect(screen.getAllByText(LONG, { includeHiddenElements: true })).toHaveLength(1);
+    expect(shownTexts()).toHaveLength(1);
+  });
+});
+
 describe('VerificationInput', () => {
   const send = () => screen.getByRole('button');
 

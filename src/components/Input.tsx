@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
+  PixelRatio,
   Platform,
   Pressable,
   StyleSheet,
@@ -7,6 +8,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -81,6 +83,8 @@ function askEmailKeypad(node: TextInput | null) {
 }
 
 const PLACEHOLDER_LINE = 22;
+/** The placeholder's height on one line, at the text size the member chose. */
+const oneLineHeight = () => PLACEHOLDER_LINE * PixelRatio.getFontScale() + 2 * spacing.sm;
 
 export function Input({
   value,
@@ -118,8 +122,14 @@ export function Input({
   );
   const chain = useChainLink(() => field.current?.focus(), !multiline && !disabled);
   // A single-line field cannot wrap its placeholder: the field draws it as a text of its own,
-  // which wraps and makes the field taller, and the field's own one stays for screen readers.
+  // and the field's own one stays for screen readers. One too long for a line would make the
+  // field tall: it moves under the field as a hint, and the field stays one line.
   const ownPlaceholder = !multiline && !!placeholder;
+  const [asHint, setAsHint] = useState(false);
+  const measurePlaceholder = (e: LayoutChangeEvent) => {
+    const wraps = e.nativeEvent.layout.height > oneLineHeight() + 1;
+    setAsHint((was) => (was === wraps ? was : wraps));
+  };
 
   return (
     <View style={[styles.container, containerStyle, style]}>
@@ -140,7 +150,9 @@ export function Input({
               aria-hidden
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
-              style={[styles.placeholder, !!value && styles.placeholderHidden]}
+              onLayout={measurePlaceholder}
+              // As a hint it is still laid out here, unseen, to tell when a line holds it again.
+              style={[styles.placeholder, (asHint || !!value) && styles.placeholderHidden, asHint && styles.placeholderMeasured]}
             >
               {placeholder}
             </Text>
@@ -169,7 +181,7 @@ export function Input({
             aria-invalid={hasError || undefined}
             style={[
               styles.input,
-              ownPlaceholder && styles.inputOverPlaceholder,
+              ownPlaceholder && !asHint && styles.inputOverPlaceholder,
               multiline && styles.inputMultiline,
               disabled && styles.inputDisabled,
               inputStyle,
@@ -189,6 +201,11 @@ export function Input({
           </Pressable>
         )}
       </View>
+      {ownPlaceholder && asHint && (
+        <Text aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.hint}>
+          {placeholder}
+        </Text>
+      )}
       {hasError && <Text style={styles.error}>{error}</Text>}
     </View>
   );
@@ -235,6 +252,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   placeholderHidden: { opacity: 0 },
+  placeholderMeasured: { position: 'absolute', top: 0, right: 0, left: 0 },
+  hint: { marginTop: spacing.xs, fontSize: fontSize.xs, lineHeight: 16, color: colors.textSecondary },
   // Laid over the placeholder, so the field is as tall as the placeholder needs.
   inputOverPlaceholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   inputMultiline: { minHeight: 80, textAlignVertical: 'top' },

@@ -157,7 +157,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.xl,
+    // Narrow sides on a 320-point phone leave a password field room for its placeholder.
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
   },
   box: {
     zIndex: 1,

@@ -8,6 +8,7 @@ import { useT } from '../useT';
 import { useLang } from '../useLang';
 import { statusLook } from './transactionStatus';
 import { gapAfter } from '../wordGap';
+import { breakBetweenGroups } from '../groupBreaks';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 /** The fields of a transaction record that the row reads; any of them may be missing. */
@@ -56,11 +57,12 @@ function TransactionItemView({
       <Icon aria-hidden name={look.icon} size={28} color={look.color} style={styles.icon} />
       <View style={styles.middle}>
         {/* A line too long for the row puts its value on the next line, and wraps the value
-            only when that line is too short for it too: order numbers and times are never cut. */}
+            only when that line is too short for it too, an order number between groups of four:
+            order numbers and times are never cut. */}
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
             {`${label}：`}
-            <Text style={styles.value}>{gapAfter(value)}</Text>
+            <Text style={styles.value}>{gapAfter(breakBetweenGroups(value))}</Text>
           </Text>
         ))}
       </View>

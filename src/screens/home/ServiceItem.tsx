@@ -1,21 +1,26 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { Icon, type IconName } from '@/components';
 
+/** Below this window width a tile's title goes under its icon: beside it, a five-character
+ *  Chinese title would leave its last character alone on a line. */
+const STACKED_BELOW = 360;
+
 export const ServiceItem = memo(function ServiceItem({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
+  const stacked = useWindowDimensions().width < STACKED_BELOW;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.item, stacked && styles.stacked, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
         <Icon aria-hidden name={icon} size={24} color={colors.accent} />
       </View>
-      {/* Wraps as far as it needs: a narrow window gives a long title three lines. */}
-      <Text style={styles.title}>
+      {/* Wraps between words as far as it needs. */}
+      <Text style={[styles.title, stacked && styles.stackedTitle]}>
         {title}
       </Text>
     </Pressable>
@@ -33,6 +38,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
   },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
   pressed: { opacity: 0.8 },
   iconBox: {
     width: 40,
@@ -43,4 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1, fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
+  stackedTitle: { flex: 0, alignSelf: 'stretch' },
 });

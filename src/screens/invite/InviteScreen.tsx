@@ -77,7 +77,7 @@ export default function InviteScreen() {
             <Text style={[styles.cell, styles.headCell]}>{t('memberLevel')}</Text>
             <Text style={[styles.cell, styles.headCell]}>{t('cardReward')}</Text>
             <Text style={[styles.cell, styles.headCell]}>{t('rechargeReward')}</Text>
-            <Text style={[styles.cell, styles.headCell]}>
+            <Text style={[styles.cell, styles.wideCell, styles.headCell]}>
               {`${t('upgradeCondition')}\n(${t('inviteCardCount')})`}
             </Text>
           </View>
@@ -86,7 +86,7 @@ export default function InviteScreen() {
               <Text style={styles.cell}>{row.level}</Text>
               <Text style={styles.cell}>{row.cardReward}</Text>
               <Text style={styles.cell}>{row.rechargeReward}</Text>
-              <Text style={styles.cell}>{row.condition}</Text>
+              <Text style={[styles.cell, styles.wideCell]}>{row.condition}</Text>
             </View>
           ))}
         </View>
@@ -165,9 +165,10 @@ const card = {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  headerCard: { borderRadius: 16, padding: spacing.lg, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // On a narrow phone the details button goes under the name rather than squeezing it.
+  headerCard: { borderRadius: 16, padding: spacing.lg, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: 'rgba(255,255,255,0.6)' },
-  who: { flex: 1, minWidth: 0, gap: 2 },
+  who: { flex: 1, minWidth: 96, gap: 2 },
   memberName: { color: colors.white, fontSize: fontSize.lg, fontWeight: '700' },
   level: { color: 'rgba(255,255,255,0.85)', fontSize: fontSize.xs },
   detailsButton: {
@@ -190,7 +191,9 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row', alignItems: 'center' },
   tableHead: { backgroundColor: colors.accentLight },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  cell: { flex: 1, minWidth: 0, paddingVertical: spacing.sm, paddingHorizontal: 4, textAlign: 'center', fontSize: fontSize.xs, color: colors.text },
+  cell: { flex: 1, minWidth: 0, paddingVertical: spacing.sm, paddingHorizontal: 2, textAlign: 'center', fontSize: fontSize.xs, color: colors.text },
+  // The upgrade condition's two-line heading needs the room of its longest word.
+  wideCell: { flex: 1.15 },
   headCell: { fontWeight: '600', color: colors.accent },
   linkBox: { backgroundColor: colors.secondary, borderRadius: 10, padding: spacing.md },
   link: { fontSize: fontSize.sm, color: colors.text },

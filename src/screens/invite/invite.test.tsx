@@ -31,13 +31,13 @@ const routes = { 'invite/index': InviteScreen, 'invite/commission': CommissionSc
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('InviteScreen', () => {
-  it('shows the sample figures, the fixed Chinese texts in English, and the placeholder avatar', async () => {
+  it('shows the sample figures, every text in English, and the placeholder avatar', async () => {
     const { UNSAFE_getAllByType } = renderWithRouter(routes, '/invite');
     await screen.findByText('Invite Center');
-    for (const text of ['58.02', '285.25', '2,334.02', '当前等级：VIP 0', '佣金明细', '20以上', 'Current Commission(USD)']) {
+    for (const text of ['58.02', '285.25', '2,334.02', 'Current Level: VIP 0', 'Commission Details', '20+', 'Current Commission(USD)']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText(/升级条件/)).toBeTruthy();
+    expect(screen.getByText(/Upgrade Condition/)).toBeTruthy();
     expect(screen.getByText('Current Invite Count：3')).toBeTruthy();
     const { Image } = jest.requireActual('react-native');
     expect(UNSAFE_getAllByType(Image)[0].props.source).toEqual({ uri: PLACEHOLDER_AVATAR });
@@ -56,7 +56,7 @@ describe('InviteScreen', () => {
     press('OK');
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
     press('Copy Invite Code');
-    expect(await screen.findByText('复制失败')).toBeTruthy();
+    expect(await screen.findByText('Copy Failed')).toBeTruthy();
   });
 
   it('filters friends by name; the close icon clears the search', async () => {
@@ -75,25 +75,25 @@ describe('CommissionScreen', () => {
   it('shows two-decimal figures, switches tabs, and the month only changes its label', async () => {
     renderWithRouter(routes, '/invite');
     await screen.findByText('Invite Center');
-    press('佣金明细');
+    press('Commission Details');
     expect(await screen.findByText('390.20 USD')).toBeTruthy();
     expect(screen.getByText('180.20 USD')).toBeTruthy();
     expect(screen.getByText('210.00 USD')).toBeTruthy();
     expect(screen.getAllByText('600.00 USD')).toHaveLength(6);
-    expect(screen.getAllByText('佣金：0.30')).toHaveLength(6);
+    expect(screen.getAllByText('Commission: 0.30')).toHaveLength(6);
 
-    press('2025-12月');
-    expect(screen.getByText('选择月份')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: '2025-03月' }));
-    expect(screen.getByRole('button', { name: '2025-03月' })).toBeTruthy();
+    press('2025-12');
+    expect(screen.getByText('Select Month')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '2025-03' }));
+    expect(screen.getByRole('button', { name: '2025-03' })).toBeTruthy();
     expect(screen.getAllByText('600.00 USD')).toHaveLength(6);
 
-    fireEvent.press(screen.getByRole('tab', { name: '提现' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Withdraw' }));
     expect(screen.getAllByText('100.00 USD')).toHaveLength(6);
-    expect(screen.getAllByText('手续费：0.30')).toHaveLength(6);
+    expect(screen.getAllByText('Fee: 0.30')).toHaveLength(6);
     expect(screen.queryByText('600.00 USD')).toBeNull();
 
-    press('提现');
+    press('Withdraw');
     expect(await screen.findByText('Apply Withdraw')).toBeTruthy();
   });
 });
@@ -108,7 +108,7 @@ describe('WithdrawScreen', () => {
   const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Please enter withdraw amount'), text);
   const chooseCard = () => {
     press('Select Card');
-    fireEvent.press(screen.getByRole('radio', { name: /主卡/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /Main Card/ }));
   };
 
   it('shows the fee lines as typed, and the button waits for an amount and a card', async () => {
@@ -121,7 +121,7 @@ describe('WithdrawScreen', () => {
     expect(screen.getByText('98.00 USD')).toBeTruthy();
     expect(confirm()).toBeDisabled();
     chooseCard();
-    expect(screen.getByText('主卡')).toBeTruthy();
+    expect(screen.getByText('Main Card')).toBeTruthy();
     expect(confirm()).toBeEnabled();
   });
 

@@ -47,7 +47,7 @@ function held<T>() {
 /** All the text inside a drawn element, nested texts included. */
 const textOf = (node: ReactTestInstance): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-const orderLines = () => screen.queryAllByText(/^Order Number：/).map((n) => textOf(n).split('：')[1]);
+const orderLines = () => screen.queryAllByText(/^Order Number：/).map((n) => textOf(n).split('：')[1].replace(/\u200B/g, ''));
 const endReached = () => act(() => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
 
 describe('history list', () => {
@@ -59,7 +59,7 @@ describe('history list', () => {
     open('/transactions/history');
     expect(screen.getByRole('tab', { name: 'Spending' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Card Top-ups' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Top-ups' }));
     const expected = (await act(() => recharge.mock.results[0].value)).data.list.map((r: { orderNo: string }) => r.orderNo);
     await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
 
@@ -120,7 +120,7 @@ describe('a first page that does not arrive', () => {
     open('/transactions/history');
     await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
     await backend.post('/__dev/faults', { path: '/member/card/recharge', ...fault });
-    fireEvent.press(screen.getByRole('tab', { name: 'Card Top-ups' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Top-ups' }));
     expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
     expect(orderLines()).toEqual([]); // the other tab's rows are gone
     expect(screen.queryByText('No transaction records')).toBeNull();
