@@ -160,6 +160,13 @@ describe('payloads and messages', () => {
     });
   });
 
+  it.each([
+    ['too many tries', envelope(429, null, 'try again in 5 min'), { result: false, message: 'try again in 5 min', throttled: true }],
+    ['a wrong password', envelope(400, null, 'wrong'), { result: false, message: 'wrong' }],
+  ])('a login refused for %s says whether it was throttled', async (_name, body, expected) => {
+    await expect(run(answer(200, body), (s) => s.login({ account: 'a', password: 'p' }))).resolves.toStrictEqual(expected);
+  });
+
   it.each([[{}], [123], [['abc']], [true]])('login with %p as token fails', async (data) => {
     await expect(run(answer(200, envelope(200, data)), (s) => s.login({ account: 'a', password: 'p' }))).resolves.toEqual({
       result: false, message: '登录失败',

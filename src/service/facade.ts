@@ -49,6 +49,8 @@ export interface ApiResult<T> {
   data?: T;
   /** `login` only: the session token. */
   token?: string;
+  /** `login` only: refused for now because of too many tries (code 429), not for the password. */
+  throttled?: true;
 }
 
 /**
@@ -123,7 +125,10 @@ export function createApiCore(ep: Endpoints) {
       const reply = await ep.account.login({ account, password });
       const token = field(bodyOf(reply), 'data');
       // Only a non-empty token text signs in.
-      if (!passesTest('full', reply) || typeof token !== 'string' || token === '') return failure(reply, 'failLogin');
+      if (!passesTest('full', reply) || typeof token !== 'string' || token === '') {
+        const refused = failure(reply, 'failLogin');
+        return field(bodyOf(reply), 'code') === 429 ? { ...refused, throttled: true } : refused;
+      }
       return { result: true, message: '', token };
     },
     register: ({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }: RegisterBody): Promise<ApiResult<undefined>> =>

@@ -7,6 +7,7 @@ import {
 } from 'axios';
 import { languageTag } from '@/i18n';
 import { isPlainObject } from '@/lib/guards';
+import { whenUnlocked } from '@/lib/lockGate';
 import { D, setLogout, store } from '@/store';
 import { API_URL, checkApiUrl } from './config';
 import { toTransportError } from './errors';
@@ -116,7 +117,20 @@ export function signOutOnExpiredSession(response: AxiosResponse): AxiosResponse 
   return response;
 }
 
-/** The backend transport: checked base address, JSON, statuses 200–399, token, language and sign-out hooks. */
+/** The sign-in, the one request the app lock itself makes while it is up. */
+const SIGN_IN_PATH = '/account/login';
+
+/**
+ * Request hook: while the app lock is up, a request waits for the unlock, so nothing loads
+ * into the covered screens. Registered last, it runs before the other request hooks (the
+ * client runs them last-registered first): the token is then read once the wait is over.
+ */
+export async function holdWhileLocked(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (request.url !== SIGN_IN_PATH) await whenUnlocked();
+  return request;
+}
+
+/** The backend transport: checked base address, JSON, statuses 200–399, token, language, lock and sign-out hooks. */
 export function createBackendHttp(baseURL: string): Transport {
   const transport = createHttp({
     config: {
@@ -128,6 +142,7 @@ export function createBackendHttp(baseURL: string): Transport {
   });
   transport.instance.interceptors.request.use(attachToken);
   transport.instance.interceptors.request.use(attachLanguage);
+  transport.instance.interceptors.request.use(holdWhileLocked);
   transport.instance.interceptors.response.use(signOutOnExpiredSession);
   return transport;
 }

@@ -8,10 +8,12 @@ import { BehindCover } from './BehindCover';
 import { OfflineFrame } from './OfflineFrame';
 import { stackScreenOptions } from './stackOptions';
 
+// The alert host sits above the sign-in guard: a sign-out swaps the guard's tree, and the
+// notice that says why (the lock's third wrong password) must outlive it.
 export function AppContent() {
   return (
-    <AuthProvider>
-      <AlertProvider>
+    <AlertProvider>
+      <AuthProvider>
         <BehindCover>
           <OfflineFrame>
             <Stack screenOptions={stackScreenOptions}>
@@ -23,7 +25,7 @@ export function AppContent() {
         <AppLock />
         <StatusBar style="auto" />
         <AppMain />
-      </AlertProvider>
-    </AuthProvider>
+      </AuthProvider>
+    </AlertProvider>
   );
 }

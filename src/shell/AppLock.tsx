@@ -1,51 +1,48 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Icon, setAppCovered } from '@/components';
 import { colors } from '@/components/theme';
-import { onAppActivity, onIdle } from '@/lib/appActivity';
+import { useAppSwitcherCover } from '@/lib/appSwitcherCover';
 import LockScreen from './LockScreen';
-import { isRestored, useAppSelector } from '@/store';
-import { LOCK_AFTER_MS, nextLockState, type LockState } from './lockState';
+import { useAppSelector } from '@/store';
+import { lockDrawn, lockStateNow, subscribeLockState, unlock } from './lockState';
 
-let startSeen = false;
-
-/**
- * A start with a stored session and the lock on is locked: how long the app was away (killed,
- * or the page reloaded or opened again) is unknown, and a restart must not get past the lock.
- * Only the first lock drawn after the stored session is back counts as the start.
- */
-function lockedAtStart(enabled: boolean): boolean {
-  if (startSeen || !isRestored()) return false;
-  startSeen = true;
-  return enabled;
+/** Android's back while locked leaves the app: nothing behind the cover may be gone back to. */
+function useBackLeavesApp(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    let subscription: ReturnType<typeof BackHandler.addEventListener> | null = null;
+    // The latest listener is asked first. The navigator registers its own as it mounts, after
+    // this one when both mount in one commit (a start, or a window made again): join the list
+    // once the commit is done, so the lock is asked before it.
+    const timer = setTimeout(() => {
+      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        BackHandler.exitApp();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      subscription?.remove();
+    };
+  }, [active]);
 }
 
 /**
  * The app lock, drawn over the navigator. With the setting on and a member signed in, the app
- * is covered while it is away (so the app switcher shows nothing of it) and locked when it
- * comes back after LOCK_AFTER_MS or more, or when the page has been left untouched that long.
+ * is covered while it is away and locked when it comes back after LOCK_AFTER_MS or more, when
+ * the page has been left untouched that long, or when it is drawn anew with nobody let in
+ * since it came to the foreground. The phones hide it from the app switcher themselves.
  */
 export function AppLock() {
   const enabled = useAppSelector((state) => state.system.appLock && !!state.user.token);
-  const [state, setState] = useState<LockState>(() => (lockedAtStart(enabled) ? 'locked' : 'open'));
-  // Turned off or signed out: whatever was drawn goes with it.
-  const [wasEnabled, setWasEnabled] = useState(enabled);
-  if (wasEnabled !== enabled) {
-    setWasEnabled(enabled);
-    setState('open');
-  }
-
-  useEffect(() => {
-    if (!enabled) return undefined;
-    const stopActivity = onAppActivity((event) => setState((s) => nextLockState(s, event)));
-    const stopIdle = onIdle(LOCK_AFTER_MS, () => setState((s) => nextLockState(s, { type: 'idle' })));
-    return () => {
-      stopActivity();
-      stopIdle();
-    };
-  }, [enabled]);
+  const state = useSyncExternalStore(subscribeLockState, lockStateNow, lockStateNow);
+  // Before the first paint, so a window drawn again never shows the app before the lock.
+  useLayoutEffect(lockDrawn, []);
+  useAppSwitcherCover(enabled);
 
   const shown = enabled ? state : 'open';
+  useBackLeavesApp(shown === 'locked');
   useEffect(() => {
     setAppCovered(shown !== 'open');
     return () => setAppCovered(false);
@@ -55,7 +52,7 @@ export function AppLock() {
   return (
     <View style={styles.cover} accessibilityViewIsModal>
       {shown === 'locked' ? (
-        <LockScreen onUnlock={() => setState('open')} />
+        <LockScreen onUnlock={unlock} />
       ) : (
         <View style={styles.plain} aria-hidden>
           <Icon aria-hidden name="lock-closed" size={48} color={colors.accent} />

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Alert, Button, FormPage, Icon, PasswordInput } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { checkDeviceBiometrics, deviceBiometricsReady } from '@/lib/biometrics';
+import { usePathname, router } from 'expo-router';
+import { routes } from '@/lib/routes';
 import { api } from '@/service';
-import { D, setToken, useUser } from '@/store';
+import { D, setLogout, setToken, useUser } from '@/store';
 import { signOut } from '@/screens/profile/session';
 import { failureText } from '@/screens/shared/failure';
 import { useSubmit } from '@/lib/useSubmit';
+import { addWrongTry, clearWrongTries } from './lockTries';
 
 /** Wrong passwords after which the lock ends the session. */
 export const MAX_UNLOCK_TRIES = 3;
@@ -26,29 +29,42 @@ interface Props {
   onUnlock: () => void;
 }
 
-/** What the lock shows: the phone's biometric check where there is one, and the login password. */
+/**
+ * What the lock shows: the phone's biometric check where there is one, and the login password.
+ * The password entry (which opens the keyboard) comes once the phone's check is not used or
+ * did not let the member in; the wrong tries are counted across starts of the app.
+ */
 export default function LockScreen({ onUnlock }: Props) {
   const { t } = useI18n();
   const user = useUser();
   const [biometrics, setBiometrics] = useState(false);
+  // True while it is not known yet whether the phone's check is used, and while its first prompt is up.
+  const [checking, setChecking] = useState(true);
   const { submit, busy } = useSubmit();
   const [error, setError] = useState('');
   // A new key empties the password entry after a wrong try.
   const [attempt, setAttempt] = useState(0);
   const password = useRef('');
-  const wrong = useRef(0);
+  // Three wrong passwords: on the way to the login screen, where the session then ends.
+  const [leaving, setLeaving] = useState(false);
+  const path = usePathname();
 
   const tryBiometrics = useCallback(async () => {
+    // The system prompt, not the keyboard, is what the member answers now.
+    Keyboard.dismiss();
     if (await checkDeviceBiometrics(t('appLockBiometricPrompt'), t('cancel'))) onUnlock();
   }, [t, onUnlock]);
 
   // The phone's own check first, once, where the member has set it up.
   useEffect(() => {
     let live = true;
-    void deviceBiometricsReady().then((ready) => {
-      if (!live || !ready) return;
-      setBiometrics(true);
-      void tryBiometrics();
+    void deviceBiometricsReady().then(async (ready) => {
+      if (!live) return;
+      if (ready) {
+        setBiometrics(true);
+        await tryBiometrics();
+      }
+      if (live) setChecking(false);
     });
     return () => {
       live = false;
@@ -57,7 +73,16 @@ export default function LockScreen({ onUnlock }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Ended while a members' page shows, the session would make the sign-in guard draw the app
+  // anew, and the notice that says why would go with it: the login screen comes first.
+  useEffect(() => {
+    if (!leaving || path !== routes.login) return;
+    D(setLogout());
+    Alert.alert(t('tips'), t('appLockSignedOut'));
+  }, [leaving, path, t]);
+
   const typedIn = () => {
+    if (leaving) return false;
     if (password.current) return true;
     setError(t('pleaseEnterPassword'));
     return false;
@@ -74,11 +99,17 @@ export default function LockScreen({ onUnlock }: Props) {
         onUnlock();
         return;
       }
-      wrong.current += 1;
-      const left = MAX_UNLOCK_TRIES - wrong.current;
+      // Too many tries for the backend just now: the password was not even checked. The reply
+      // says how long to wait; the typed password stays for then.
+      if (login.throttled) {
+        setError(login.message);
+        return;
+      }
+      const left = MAX_UNLOCK_TRIES - (await addWrongTry());
       if (left <= 0) {
-        signOut();
-        Alert.alert(t('tips'), t('appLockSignedOut'));
+        await clearWrongTries();
+        setLeaving(true);
+        router.replace(routes.login);
         return;
       }
       setError(`${t('appLockWrongPassword')} ${left}`);
@@ -91,6 +122,10 @@ export default function LockScreen({ onUnlock }: Props) {
   };
 
   const handleUnlock = () => void submit(checkPassword, typedIn);
+  const signOutHere = () => {
+    void clearWrongTries();
+    signOut();
+  };
 
   return (
     <FormPage header={{ title: t('appLockTitle'), showBackButton: false }} contentStyle={styles.content}>
@@ -100,23 +135,29 @@ export default function LockScreen({ onUnlock }: Props) {
       {biometrics && (
         <Button title={t('appLockUseBiometrics')} variant="secondary" onPress={() => void tryBiometrics()} />
       )}
-      <PasswordInput
-        key={attempt}
-        is6Digits={false}
-        title={t('loginPassword')}
-        description={t('appLockPasswordHint')}
-        onPasswordChange={(value) => {
-          password.current = value;
-        }}
-        onSubmit={handleUnlock}
-      />
-      {!!error && (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {error}
-        </Text>
+      {checking ? (
+        <ActivityIndicator color={colors.accent} accessibilityLabel={t('loading')} />
+      ) : (
+        <>
+          <PasswordInput
+            key={attempt}
+            is6Digits={false}
+            title={t('loginPassword')}
+            description={t('appLockPasswordHint')}
+            onPasswordChange={(value) => {
+              password.current = value;
+            }}
+            onSubmit={handleUnlock}
+          />
+          {!!error && (
+            <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+          )}
+          <Button title={t('appLockUnlock')} loading={busy} loadingText={t('loading')} onPress={handleUnlock} />
+        </>
       )}
-      <Button title={t('appLockUnlock')} loading={busy} loadingText={t('loading')} onPress={handleUnlock} />
-      <Button title={t('logout')} variant="secondary" onPress={signOut} />
+      <Button title={t('logout')} variant="secondary" onPress={signOutHere} />
     </FormPage>
   );
 }

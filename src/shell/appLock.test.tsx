@@ -1,17 +1,26 @@
-import { Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { captureAppState, setAppState } from '@/test-utils/appState';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import { router } from 'expo-router';
+import * as ScreenCapture from 'expo-screen-capture';
+import { Slot, router } from 'expo-router';
+import Stack from 'expo-router/js-stack';
+import { renderRouter } from 'expo-router/testing-library';
 import { Alert } from '@/components';
-import { api } from '@/service';
+import { AppI18nProvider } from '@/i18n';
+import { api, http } from '@/service';
 import { D, setAppLock, setData, setLang, setToken, startRestoration, store } from '@/store';
+import CardsScreen from '@/screens/card/CardsScreen';
 import SecurityScreen from '@/screens/profile/SecurityScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { setConnected } from '@/test-utils/connection';
+import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { DEMO } from '../../server/seed';
+import { AppContent } from './AppContent';
 import { AppLock } from './AppLock';
-import { LOCK_AFTER_MS } from './lockState';
+import { LOCK_AFTER_MS, startLockAfresh } from './lockState';
+import { forgetReadTries } from './lockTries';
 
 // Native module: only its boundary is replaced.
 jest.mock('expo-local-authentication', () => ({
@@ -20,6 +29,15 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(),
 }));
 const device = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+}));
+const capture = ScreenCapture as jest.Mocked<typeof ScreenCapture>;
+// Its native bar is nothing to these tests, and its test build keeps the shell from unmounting.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
 let backend: TestBackend;
 
@@ -30,6 +48,7 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  startLockAfresh();
   D(setToken(backend.token));
   D(setLang('en'));
   D(setData({ phoneNumber: DEMO.phone, email: DEMO.email }));
@@ -46,21 +65,31 @@ afterEach(() => {
   D(setAppLock(false));
 });
 
+const APP = (
+  <>
+    <Text>Balance 1234.5 USD</Text>
+    <AppLock />
+  </>
+);
+
+/** The app as a member sees it after turning the lock on (or signing in with it on): open. */
 function showApp() {
-  renderScreen(
-    <>
-      <Text>Balance 1234.5 USD</Text>
-      <AppLock />
-    </>,
-  );
+  D(setAppLock(false));
+  renderScreen(APP);
+  act(() => {
+    D(setAppLock(true));
+  });
 }
 
-/** Away for `ms` on a fake clock, then back; the clock is real again afterwards for the server. */
+/**
+ * Away for `ms` on a fake clock, then back; the clock is real again afterwards for the server.
+ * The clock only moves: a phone runs no timers of an app in the background either.
+ */
 function awayFor(ms: number) {
   jest.useFakeTimers();
   setAppState('inactive');
   setAppState('background');
-  act(() => jest.advanceTimersByTime(ms));
+  jest.setSystemTime(Date.now() + ms);
   setAppState('active');
   jest.useRealTimers();
 }
@@ -77,7 +106,7 @@ async function typePassword(password: string) {
 describe('app lock', () => {
   it('is off by default: a long absence changes nothing', () => {
     D(setAppLock(false));
-    showApp();
+    renderScreen(APP);
     awayFor(LOCK_AFTER_MS * 2);
     expect(locked()).toBeNull();
   });
@@ -100,7 +129,7 @@ describe('app lock', () => {
     showApp();
     awayFor(LOCK_AFTER_MS);
     expect(locked()).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Unlock' }));
     expect(screen.getByText('Please enter your password')).toBeOnTheScreen();
 
     const login = jest.spyOn(api, 'login');
@@ -113,22 +142,6 @@ describe('app lock', () => {
     await typePassword(DEMO.password);
     await waitFor(() => expect(locked()).toBeNull(), SLOW);
     expect(store.getState().user.token).toEqual(expect.any(String));
-  });
-
-  it('three wrong passwords end the session as sign-out does', async () => {
-    showApp();
-    awayFor(LOCK_AFTER_MS + 1);
-    for (const left of [2, 1]) {
-      await typePassword('nope');
-      expect(await screen.findByText(`Wrong password. Tries left: ${left}`, {}, SLOW)).toBeOnTheScreen();
-    }
-    await typePassword('nope');
-    expect(await screen.findByText('Three wrong passwords: you have been signed out.', {}, SLOW)).toBeOnTheScreen();
-    expect(store.getState().user.token).toBeNull();
-    expect(router.replace).toHaveBeenCalledWith('/user/login');
-    expect(locked()).toBeNull();
-    // A right answer clears the server's count of wrong tries for the next test.
-    await backend.login();
   });
 
   it('a lost reply is not a wrong try', async () => {
@@ -165,6 +178,234 @@ describe('app lock', () => {
   });
 });
 
+describe('a window drawn again while the app lives on (Android makes its activity anew)', () => {
+  it.each([
+    ['after a long absence', LOCK_AFTER_MS * 2, true],
+    ['after a short one', 10_000, true],
+    ['without leaving the foreground', null, false],
+  ])('%s: locked unless the member got in since the app came back', (_name, awayMs, lockedAfter) => {
+    showApp();
+    jest.useFakeTimers();
+    if (awayMs !== null) setAppState('background');
+    // The old window goes, the app's state stays; the new window draws the tree again.
+    screen.unmount();
+    if (awayMs !== null) jest.setSystemTime(Date.now() + awayMs);
+    renderScreen(APP);
+    if (awayMs !== null) setAppState('active');
+    jest.useRealTimers();
+    expect(!!locked()).toBe(lockedAfter);
+  });
+});
+
+describe('hiding from the app switcher', () => {
+  it("uses the phone's own means while signed in with the lock on, and lets go when it is off", () => {
+    showApp();
+    if (Platform.OS === 'ios') expect(capture.enableAppSwitcherProtectionAsync).toHaveBeenCalledWith(1);
+    else expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    act(() => {
+      D(setAppLock(false));
+    });
+    if (Platform.OS === 'ios') expect(capture.disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
+    else expect(capture.allowScreenCaptureAsync).toHaveBeenCalledWith(capture.preventScreenCaptureAsync.mock.calls[0][0]);
+    // Each phone only its own.
+    expect(Platform.OS === 'ios' ? capture.preventScreenCaptureAsync : capture.enableAppSwitcherProtectionAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('wrong tries', () => {
+  it('a reply that refuses for too many tries is not one: the wait shows, the member stays signed in', async () => {
+    showApp();
+    awayFor(LOCK_AFTER_MS);
+    const login = jest.spyOn(api, 'login');
+    await backend.post('/__dev/faults', { path: '/account/login', code: 429, count: 3 });
+    for (const n of [1, 2, 3]) {
+      await typePassword(DEMO.password);
+      await waitFor(() => expect(login).toHaveBeenCalledTimes(n));
+      expect(await screen.findByText('Service unavailable', {}, SLOW)).toBeOnTheScreen();
+    }
+    expect(store.getState().user.token).toEqual(expect.any(String));
+    expect(router.replace).not.toHaveBeenCalled();
+    // The typed password is kept for once the wait is over.
+    expect(screen.getByPlaceholderText('Please enter your password').props.value).toBe(DEMO.password);
+    await typePassword('nope');
+    expect(await screen.findByText('Wrong password. Tries left: 2', {}, SLOW)).toBeOnTheScreen();
+    await typePassword(DEMO.password);
+    await waitFor(() => expect(locked()).toBeNull(), SLOW);
+  });
+
+  it('are still counted after the app was closed and started again', async () => {
+    showApp();
+    awayFor(LOCK_AFTER_MS);
+    await typePassword('nope');
+    expect(await screen.findByText('Wrong password. Tries left: 2', {}, SLOW)).toBeOnTheScreen();
+    // A cold start: nothing in memory but what the device stored.
+    screen.unmount();
+    forgetReadTries();
+    startLockAfresh();
+    renderScreen(APP);
+    expect(locked()).toBeOnTheScreen();
+    await typePassword('nope');
+    expect(await screen.findByText('Wrong password. Tries left: 1', {}, SLOW)).toBeOnTheScreen();
+    await typePassword(DEMO.password);
+    await waitFor(() => expect(locked()).toBeNull(), SLOW);
+  });
+});
+
+describe('the password entry', () => {
+  it.each([
+    ['biometrics pass', 'never', true, { success: true }],
+    ['biometrics are cancelled', 'after the prompt', true, { success: false, error: 'user_cancel' }],
+    ['there are none', 'at once', false, null],
+  ] as const)('when %s, is shown (and takes the keyboard) %s', async (_name, when, enrolled, answer) => {
+    device.hasHardwareAsync.mockResolvedValue(enrolled);
+    device.isEnrolledAsync.mockResolvedValue(enrolled);
+    let answerPrompt: (value: LocalAuthentication.LocalAuthenticationResult) => void = () => undefined;
+    device.authenticateAsync.mockImplementation(() => new Promise((resolve) => (answerPrompt = resolve)));
+    showApp();
+    awayFor(LOCK_AFTER_MS);
+    const field = () => screen.queryByPlaceholderText('Please enter your password');
+    if (enrolled) {
+      await waitFor(() => expect(device.authenticateAsync).toHaveBeenCalled());
+      // While the system prompt is up, no field asks for the keyboard.
+      expect(field()).toBeNull();
+      await act(async () => answerPrompt(answer as LocalAuthentication.LocalAuthenticationResult));
+    }
+    if (when === 'never') {
+      await waitFor(() => expect(locked()).toBeNull());
+      return;
+    }
+    await waitFor(() => expect(field()).toBeOnTheScreen());
+    expect(field()?.props.autoFocus).toBe(true);
+  });
+});
+
+// Android's back button: the navigator behind the cover must not go back.
+(Platform.OS === 'android' ? describe : describe.skip)('back on the lock screen', () => {
+  it('leaves the app instead of going back behind the cover, also when drawn with the navigator', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    // Away, and the window made anew: the lock and the navigator mount in one go.
+    showApp();
+    setAppState('background');
+    screen.unmount();
+    renderWithRouter({
+      _layout: () => (
+        <>
+          <Stack screenOptions={{ headerShown: false }} />
+          <AppLock />
+        </>
+      ),
+      index: () => <Text>home</Text>,
+      detail: () => <Text>detail</Text>,
+    });
+    act(() => router.push('/detail'));
+    expect(locked()).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(router.canGoBack()).toBe(true);
+    expect(screen.getByText('detail', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('behind the lock', () => {
+  /** The backend paths that answered the app, in order. */
+  function answered(): { paths: string[]; stop: () => void } {
+    const paths: string[] = [];
+    const id = http.instance.interceptors.response.use((reply) => {
+      paths.push(String(reply.config.url));
+      return reply;
+    });
+    return { paths, stop: () => http.instance.interceptors.response.eject(id) };
+  }
+  const cardLoads = (paths: string[]) => paths.filter((path) => path.startsWith('/card/list')).length;
+
+  it('nothing loads while locked; the shown screen loads once the member is back in', async () => {
+    const seen = answered();
+    try {
+      // Drawn locked, as at a start: the cards tab's first load waits.
+      renderWithRouter({
+        _layout: () => (
+          <>
+            <Stack screenOptions={{ headerShown: false }} />
+            <AppLock />
+          </>
+        ),
+        index: CardsScreen,
+      });
+      expect(locked()).toBeOnTheScreen();
+      // A whole wrong try answered: what was not held would have answered by now.
+      await typePassword('nope');
+      expect(await screen.findByText('Wrong password. Tries left: 2', {}, SLOW)).toBeOnTheScreen();
+      expect(cardLoads(seen.paths)).toBe(0);
+      await typePassword(DEMO.password);
+      await waitFor(() => expect(cardLoads(seen.paths)).toBe(1), SLOW);
+      expect(seen.paths.indexOf('/account/login')).toBeLessThan(seen.paths.findIndex((p) => p.startsWith('/card/list')));
+
+      // Locked again while shown: a connection coming back loads nothing until the unlock.
+      awayFor(LOCK_AFTER_MS);
+      setConnected(false);
+      setConnected(true);
+      await typePassword('nope');
+      expect(await screen.findByText('Wrong password. Tries left: 2', {}, SLOW)).toBeOnTheScreen();
+      expect(cardLoads(seen.paths)).toBe(1);
+      await typePassword(DEMO.password);
+      await waitFor(() => expect(cardLoads(seen.paths)).toBe(2), SLOW);
+      await act(async () => undefined);
+      expect(cardLoads(seen.paths)).toBe(2);
+    } finally {
+      seen.stop();
+      setConnected(true);
+    }
+  });
+});
+
+describe('signed out by the lock, in the app shell', () => {
+  it('three wrong passwords end the session, and the notice saying why stays across the sign-in guard', async () => {
+    jest.mocked(router.replace).mockRestore();
+    D(setAppLock(false));
+    const page = (label: string) =>
+      function Page() {
+        return <Text>{label}</Text>;
+      };
+    renderRouter(
+      {
+        _layout: () => (
+          <Provider store={store}>
+            <AppI18nProvider>
+              <AppContent />
+            </AppI18nProvider>
+          </Provider>
+        ),
+        '(tabs)/_layout': () => <Slot />,
+        '(tabs)/index': page('home tab'),
+        'user/login': page('login screen'),
+        '+not-found': page('not found'),
+      },
+      { initialUrl: '/' },
+    );
+    act(() => jest.advanceTimersByTime(FIRST_FRAME_MS));
+    jest.useRealTimers();
+    expect(await screen.findByText('home tab')).toBeTruthy();
+    act(() => {
+      D(setAppLock(true));
+    });
+    awayFor(LOCK_AFTER_MS);
+    for (const left of [2, 1]) {
+      await typePassword('nope');
+      expect(await screen.findByText(`Wrong password. Tries left: ${left}`, {}, SLOW)).toBeOnTheScreen();
+    }
+    await typePassword('nope');
+    expect(await screen.findByText('Three wrong passwords: you have been signed out.', {}, SLOW)).toBeOnTheScreen();
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(store.getState().user.token).toBeNull();
+    expect(locked()).toBeNull();
+    // A right answer clears the server's count of wrong tries for the next test.
+    await backend.login();
+  });
+});
+
 describe('the security setting', () => {
   it('is a switch, off by default, remembered in the store', () => {
     D(setAppLock(false));
@@ -177,13 +418,12 @@ describe('the security setting', () => {
   });
 });
 
-// Kept last: the first lock drawn once the stored session is back is the app's start.
 describe('a start with a stored session', () => {
   it('is locked when the lock is on, since how long the app was away is unknown; later draws are not', async () => {
     await act(() => startRestoration());
     D(setToken(backend.token));
     D(setAppLock(true));
-    showApp();
+    renderScreen(APP);
     expect(locked()).toBeOnTheScreen();
 
     // Signing in or turning the lock on after the start is not a restart.

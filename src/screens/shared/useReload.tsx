@@ -3,12 +3,13 @@ import { Platform, RefreshControl } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { colors } from '@/components/theme';
 import { onReconnect } from '@/lib/connection';
+import { isLocked, onUnlock } from '@/lib/lockGate';
 import { useSubmit } from '@/lib/useSubmit';
 
 /**
  * One screen's "load again": by a pull on its list (or the web's reload button), and by
- * itself once when a lost connection comes back, if it is the screen on top. `reload`
- * settles when what it started has answered, whether it worked or not.
+ * itself once when a lost connection comes back or the member unlocks the app, if it is the
+ * screen on top. `reload` settles when what it started has answered, whether it worked or not.
  */
 export function useReload(reload: () => Promise<unknown>) {
   const latest = useRef(reload);
@@ -23,14 +24,26 @@ export function useReload(reload: () => Promise<unknown>) {
     void submit(() => latest.current().catch(() => undefined));
   }, [submit]);
 
-  useEffect(
-    () =>
-      onReconnect(() => {
-        if (navigation && !navigation.isFocused()) return;
-        latest.current().catch(() => undefined);
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    // Drawn behind the lock, the screen's first load waits for the unlock and is fresh then.
+    let drawnLocked = isLocked();
+    const onTop = () => !navigation || navigation.isFocused();
+    const stopReconnect = onReconnect(() => {
+      // While locked nothing loads: the unlock reloads.
+      if (isLocked() || !onTop()) return;
+      latest.current().catch(() => undefined);
+    });
+    const stopUnlock = onUnlock(() => {
+      const fresh = drawnLocked;
+      drawnLocked = false;
+      if (fresh || !onTop()) return;
+      latest.current().catch(() => undefined);
+    });
+    return () => {
+      stopReconnect();
+      stopUnlock();
+    };
+  }, [navigation]);
 
   // The web has no pull: the reload button stands in for it.
   const refreshControl =
