@@ -6,6 +6,7 @@ it.each([
   ['foreground tracker', () => require('./appActivity'), ['onAppActivity', 'onIdle', 'onWindowBlur']],
   ['biometric check', () => require('./biometrics'), ['checkDeviceBiometrics', 'deviceBiometricsReady']],
   ['screen-capture block', () => require('./screenCapture'), ['useScreenCaptureBlock', 'useScreenCaptureBlockHeld']],
+  ['app-switcher cover', () => require('./appSwitcherCover'), ['useAppSwitcherCover']],
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
   ['first-visit address', () => require('@/shell/firstVisit'), ['openFirstVisitAtLogin']],
   ['page language', () => require('@/i18n/pageLanguage'), ['setPageLanguage']],
