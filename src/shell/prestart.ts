@@ -1,12 +1,14 @@
 // Run by the app's entry (index.ts) before expo-router loads: the stored session and the font
 // that the first screen waits for load while the router sets itself up, instead of after, and
-// a first visit's address is settled before the router reads it.
+// a first visit's address is settled before the router reads it. With a stored session, the
+// home tab's first figures are asked for as soon as it is read.
 // The phones' launch screen is held first, before the router could take it down.
 import './splash';
+import { askHomeFiguresEarly } from '@/screens/home/earlyFigures';
 import { startRestoration } from '@/store';
 import { openFirstVisitAtLogin } from './firstVisit';
 import { loadAppFonts } from './fonts';
 
 openFirstVisitAtLogin();
-void startRestoration();
+void startRestoration().then(() => askHomeFiguresEarly());
 void loadAppFonts();

@@ -24,6 +24,7 @@ import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
+import { takeEarlyFigures } from './earlyFigures';
 import { createFlag } from './flag';
 import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';
@@ -71,8 +72,8 @@ export default function HomeScreen() {
   // No guard against overlap: each reply stores its own wallet and settles its own timer.
   // Without a reply the icon stops at once: no answer is coming to stop it later.
   const requestBalance = useCallback(
-    () =>
-      api.balance().then(
+    (reply = api.balance()) =>
+      reply.then(
         (res) => {
           setBalanceFailed(false);
           if (res.result && res.data) D(setWallet(res.data));
@@ -92,8 +93,8 @@ export default function HomeScreen() {
   }, [refreshing, requestBalance]);
 
   const loadRecent = useCallback(
-    () =>
-      api.cardRecent().then(
+    (reply = api.cardRecent()) =>
+      reply.then(
         (res) => {
           setRecentFailed(false);
           const next = res.data;
@@ -111,11 +112,13 @@ export default function HomeScreen() {
   const reload = useReload(reloadAll);
 
   useEffect(() => {
-    // The first figures are asked for once the screen has painted: building the requests
-    // would otherwise hold up the first draw, which shows the balance's place without them.
+    // The first figures are taken in once the screen has painted: those asked for while the
+    // app started, or else asked for then. Building the requests would hold up the first draw,
+    // and a reply stored during it would start that draw again.
+    const early = takeEarlyFigures();
     const cancelFirstLoad = afterPaint(() => {
-      requestBalance();
-      loadRecent();
+      requestBalance(early?.balance);
+      loadRecent(early?.recent);
     });
     on(WALLET_REFRESH, () => {
       refreshWallet();

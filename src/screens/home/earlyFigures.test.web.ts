@@ -1,0 +1,30 @@
+// On the web the app may open at any address: the home tab's figures are asked for early only
+// when it opens at home.
+import { api, type ApiResult } from '@/service';
+import { D, setAppLock, setToken } from '@/store';
+import { askHomeFiguresEarly, takeEarlyFigures } from './earlyFigures';
+
+const refused: ApiResult<never> = { result: false, message: 'no' };
+
+beforeEach(() => {
+  D(setToken('t'));
+  D(setAppLock(false));
+  jest.spyOn(api, 'cardRecent').mockResolvedValue(refused);
+});
+afterEach(() => {
+  takeEarlyFigures();
+  jest.restoreAllMocks();
+  window.history.replaceState(null, '', '/');
+});
+
+it.each([
+  ['/', 1],
+  ['/cards', 0],
+  ['/transactions/history', 0],
+  ['/user/login', 0],
+])('opening at %s asks for the balance early %i time(s)', (address, calls) => {
+  const balance = jest.spyOn(api, 'balance').mockResolvedValue(refused);
+  window.history.replaceState(null, '', address);
+  askHomeFiguresEarly();
+  expect(balance).toHaveBeenCalledTimes(calls);
+});
