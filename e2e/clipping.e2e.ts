@@ -241,6 +241,32 @@ describe('no text is cut off', () => {
 
         for (const view of SIGNED_OUT) check(view, false);
         for (const view of SIGNED_IN) check(view, true);
+
+        it('history rows keep to a few lines, the amount above them on a narrow phone', async (t) => {
+          if (noFace) return t.skip(noFace);
+          const { page } = tracked;
+          await page.goto(appUrl('/profile'));
+          await settle(page);
+          await press(page, 'button', tr('transactionsDetail', lang));
+          await settle(page);
+          const rows = page.getByRole('button', { name: new RegExp(`^${tr('orderNumber', lang)}`) }).locator('visible=true');
+          await rows.first().waitFor();
+          const lines = await rows.evaluateAll((els) =>
+            els.map((el) => {
+              // The lines its texts are drawn on (the boxes around them have tops of their own).
+              const tops = new Set<number>();
+              const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+              for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+                if (!(node.textContent ?? '').trim() || node.parentElement?.closest('[aria-hidden=true]')) continue;
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                for (const r of Array.from(range.getClientRects())) tops.add(Math.round(r.top));
+              }
+              return tops.size;
+            }),
+          );
+          assert.ok(Math.max(...lines) <= 6, `a row takes ${Math.max(...lines)} lines`);
+        });
       });
     }
   }

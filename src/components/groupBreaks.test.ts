@@ -1,6 +1,6 @@
 import { breakBetweenGroups } from './groupBreaks';
 
-const shown = (text: string) => breakBetweenGroups(text).replace(/\u200B/g, '|');
+const shown = (text: string) => breakBetweenGroups(text).replace(/\u2009/g, '|');
 
 describe('breakBetweenGroups', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('breakBetweenGroups', () => {
     expect(shown(value)).toBe(expected);
   });
 
-  it('changes nothing but the break points', () => {
-    expect(breakBetweenGroups('A1B2C3D4E5F6G7').replace(/\u200B/g, '')).toBe('A1B2C3D4E5F6G7');
+  it('adds nothing but the spaces between groups', () => {
+    expect(breakBetweenGroups('A1B2C3D4E5F6G7').replace(/\u2009/g, '')).toBe('A1B2C3D4E5F6G7');
   });
 });

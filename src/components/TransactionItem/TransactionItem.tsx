@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { maskCardNumber, spokenCardNumber } from '../BankCard/cardNumber';
 import { Icon } from '../Icon/Icon';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
@@ -27,6 +27,12 @@ export interface TransactionItemProps {
 
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/**
+ * Below this window width the amount goes above the lines, which then have the row's width.
+ * English labels are about twice as wide as Chinese ones.
+ */
+const stackedBelow = (lang: string) => (lang === 'zh_cn' ? 360 : 430);
+
 function TransactionItemView({
   transaction: tx,
   onPress,
@@ -37,6 +43,7 @@ function TransactionItemView({
   const t = useT();
   const lang = useLang();
   const look = statusLook(tx.status);
+  const stacked = useWindowDimensions().width < stackedBelow(lang);
   const lines = [
     showCardNumber && [t('transactionNumber'), maskCardNumber(tx.cardNumber), spokenCardNumber(tx.cardNumber, t('cardEndingIn'))],
     [t('orderNumber'), show(tx.orderNumber)],
@@ -46,18 +53,22 @@ function TransactionItemView({
   ].filter((l): l is string[] => Array.isArray(l));
   const spoken = lines.map(([label, value, heard = value]) => `${label}：${heard}`);
   const amount = hideAmount ? HIDDEN_FIGURE : formatMoney(tx.amount as number, show(tx.currency), lang);
+  const amountText = <Text style={[styles.amount, { color: look.textColor }]}>{amount}</Text>;
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={[...spoken, hideAmount ? t('amountHidden') : amount].join(', ')}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, stacked && styles.stacked, pressed && styles.pressed]}
     >
-      <Icon aria-hidden name={look.icon} size={28} color={look.color} style={styles.icon} />
+      <View style={stacked ? styles.head : undefined}>
+        <Icon aria-hidden name={look.icon} size={28} color={look.color} style={styles.icon} />
+        {stacked && amountText}
+      </View>
       <View style={styles.middle}>
         {/* A line too long for the row puts its value on the next line, and wraps the value
-            only when that line is too short for it too, an order number between groups of four:
+            only when that line is too short for it too, an order number between its groups of four:
             order numbers and times are never cut. */}
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
@@ -66,7 +77,7 @@ function TransactionItemView({
           </Text>
         ))}
       </View>
-      <Text style={[styles.amount, { color: look.textColor }]}>{amount}</Text>
+      {!stacked && amountText}
     </Pressable>
   );
 }
@@ -83,6 +94,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     marginBottom: spacing.sm,
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
   pressed: { backgroundColor: colors.secondary },
   // Tight gaps leave a 20-digit order number one line even at 320 points.
   icon: { marginRight: spacing.sm },

@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: spacing.sm },
   fields: { gap: spacing.md },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // The button stays beside the field when the field's hint goes under it.
+  codeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },
   codeButton: { minWidth: 96, paddingHorizontal: spacing.md, borderRadius: 10 },
   codeButtonText: { fontSize: fontSize.xs },
