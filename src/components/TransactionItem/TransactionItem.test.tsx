@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { D, setLang } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { TransactionItem } from './TransactionItem';
@@ -70,5 +71,31 @@ describe('TransactionItem', () => {
     } finally {
       D(setLang('en'));
     }
+  });
+});
+
+describe('TransactionItem on a narrow phone', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    D(setLang('en'));
+  });
+
+  // [window width, language, amount drawn and read before the lines]
+  it.each([
+    [320, 'en', true],
+    [390, 'en', true],
+    [320, 'zh_cn', true],
+    [390, 'zh_cn', false],
+    [430, 'en', false],
+  ] as const)('at %i points in %s puts the amount first: %p', (width, lang, first) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 740, scale: 2, fontScale: 1 });
+    D(setLang(lang));
+    render(<TransactionItem transaction={tx} />, { wrapper: Providers });
+    const row = screen.getByRole('button');
+    // The drawn tree, in the order it is laid out.
+    const texts = JSON.stringify(screen.toJSON());
+    const amount = '12.50 USD';
+    expect(row.props.accessibilityLabel.startsWith(amount)).toBe(first);
+    expect(texts.indexOf(amount) < texts.indexOf(lang === 'en' ? 'Order Number' : '订单号')).toBe(first);
   });
 });

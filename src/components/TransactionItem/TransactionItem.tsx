@@ -8,7 +8,6 @@ import { useT } from '../useT';
 import { useLang } from '../useLang';
 import { statusLook } from './transactionStatus';
 import { gapAfter } from '../wordGap';
-import { breakBetweenGroups } from '../groupBreaks';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 /** The fields of a transaction record that the row reads; any of them may be missing. */
@@ -53,13 +52,15 @@ function TransactionItemView({
   ].filter((l): l is string[] => Array.isArray(l));
   const spoken = lines.map(([label, value, heard = value]) => `${label}：${heard}`);
   const amount = hideAmount ? HIDDEN_FIGURE : formatMoney(tx.amount as number, show(tx.currency), lang);
+  const heardAmount = hideAmount ? t('amountHidden') : amount;
   const amountText = <Text style={[styles.amount, { color: look.textColor }]}>{amount}</Text>;
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[...spoken, hideAmount ? t('amountHidden') : amount].join(', ')}
+      // Read in the order it is drawn: the amount first when it sits above the lines.
+      accessibilityLabel={(stacked ? [heardAmount, ...spoken] : [...spoken, heardAmount]).join(', ')}
       style={({ pressed }) => [styles.row, stacked && styles.stacked, pressed && styles.pressed]}
     >
       <View style={stacked ? styles.head : undefined}>
@@ -68,12 +69,11 @@ function TransactionItemView({
       </View>
       <View style={styles.middle}>
         {/* A line too long for the row puts its value on the next line, and wraps the value
-            only when that line is too short for it too, an order number between its groups of four:
-            order numbers and times are never cut. */}
+            only when that line is too short for it too: order numbers and times are never cut. */}
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
             {`${label}：`}
-            <Text style={styles.value}>{gapAfter(breakBetweenGroups(value))}</Text>
+            <Text style={styles.value}>{gapAfter(value)}</Text>
           </Text>
         ))}
       </View>
