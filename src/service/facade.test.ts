@@ -3,7 +3,7 @@ import { fakeTransport, type Sent } from './__fixtures__/fakeTransport';
 import { createEndpoints } from './endpoints';
 import { type ApiService, type SuccessTest, api, apiCore, createApi, createApiCore, isPresent } from './facade';
 import type { RawReply } from './http';
-import { setLanguage } from '@/i18n';
+import { i18n } from '@/i18n';
 
 let reply: RawReply;
 const fake = fakeTransport(() => reply);
@@ -225,11 +225,12 @@ describe('payloads and messages', () => {
   it('writes its own failure texts in the language of the moment the failure comes', async () => {
     reply = answer(200, envelope(500));
     try {
-      setLanguage('en');
+      // The translator alone: this suite has no page whose language would follow.
+      i18n.locale = 'en';
       await expect(service.balance()).resolves.toEqual({ result: false, message: 'Could not load the balance' });
       await expect(service.login({ account: 'a', password: 'p' })).resolves.toEqual({ result: false, message: 'Sign-in failed' });
     } finally {
-      setLanguage('zh_cn');
+      i18n.locale = 'zh_cn';
     }
     await expect(service.balance()).resolves.toEqual({ result: false, message: '获取余额失败' });
   });
