@@ -55,7 +55,8 @@ async function main(): Promise<number> {
   process.once('SIGTERM', onSignal);
 
   try {
-    // Journeys mail several codes to one address; the backend's own tests hold it to its minute.
+    // Every journey's members are made from one address and mail several codes to one e-mail;
+    // the backend's own tests hold the mailing quotas, so here they are out of the way.
     const backend = await startServer({
       host: HOST,
       port: 0,
@@ -63,7 +64,13 @@ async function main(): Promise<number> {
       dev: true,
       seed: true,
       quiet: true,
-      limits: { codeIntervalMs: 0 },
+      limits: {
+        codeIntervalMs: 0,
+        mailPerAddressPerHour: 1_000,
+        mailPerClientPerMinute: 10_000,
+        mailPerClientPerHour: 100_000,
+        mailPerMinute: 10_000,
+      },
     });
     stops.push(backend.close);
 
