@@ -140,8 +140,6 @@ const SIGNED_IN: View[] = [
   { name: 'commission, withdrawals', path: () => '/invite/commission', open: (p, l) => press(p, 'tab', tr('withdrawTab', l)) },
   { name: 'commission withdrawal', path: () => '/invite/withdraw' },
   { name: 'password recovery', path: () => '/password/forgot' },
-  { name: 'new password', path: () => '/password/change' },
-  { name: 'new password, done', path: () => '/password/change/success' },
   { name: 'about', path: () => '/profile/about' },
   { name: 'agreement', path: () => '/profile/about/agreement' },
   { name: 'company', path: () => '/profile/about/company' },

@@ -91,7 +91,6 @@ export const FIXED_TEXTS: readonly [string, string, string | null][] = [
   ["confirmNewPasswordRequired", "Please confirm new password", "请确认新密码"],
   ["newPasswordMismatch", "The new passwords entered twice do not match", "两次输入的新密码不一致"],
   ["registerSuccessDesc", "Registration successful, please log in", "注册成功，请登录"],
-  ["changePasswordSuccessTitle", "Password Changed Successfully!", "更改密码成功！"],
   ["changePasswordSuccessMessage", "You have successfully changed your password. Please use the new password when logging in.", "您已成功更改密码，登录时请使用新密码。"],
   ["returnToLogin", "Return to Login", "返回登录"],
   ["myBalance", "My Balance", "我的余额"],

@@ -30,8 +30,6 @@ export const routes = {
   login: '/user/login',
   register: '/user/register',
   forgotPassword: '/password/forgot',
-  passwordChange: '/password/change',
-  passwordChangeSuccess: '/password/change/success',
 
   notices: '/home/notice',
   recharge: '/home/recharge',

@@ -24,8 +24,6 @@ const routes = {
   'user/register': page('register screen'),
   'card/apply/index': page('apply card'),
   'password/forgot': page('forgot password'),
-  'password/change/index': page('recovery change'),
-  'password/change/success': page('recovery done'),
   '+not-found': page('not found'),
 };
 
@@ -42,8 +40,6 @@ describe('sign-in guard', () => {
     ['/no/such/page', '/user/login', 'login screen'],
     ['/user/register', '/user/register', 'register screen'],
     ['/password/forgot', '/password/forgot', 'forgot password'],
-    ['/password/change', '/password/change', 'recovery change'],
-    ['/password/change/success', '/password/change/success', 'recovery done'],
   ])('without a token, %s ends on %s', async (initialUrl, pathname, text) => {
     renderRouter(routes, { initialUrl });
     expect(await screen.findByText(text)).toBeTruthy();

@@ -1,13 +1,13 @@
 /**
  * Paths open without a session. Matched unanchored, so "/user/*" admits "/user/login" and
- * "/user/register". The recovery screens are public too: "Forgot Password?" on the login
+ * "/user/register". The recovery screen is public too: "Forgot Password?" on the login
  * screen must work for someone who cannot sign in; so are the two legal pages registration
  * links to, read before there is an account.
  */
 export const PUBLIC_PATH_PATTERNS: readonly RegExp[] = [
   /\/user\/*/,
   /\/profile\/password\/change\/success/,
-  /^\/password\/(forgot|change(\/success)?)\/?$/,
+  /^\/password\/forgot\/?$/,
   /^\/profile\/about\/(agreement|privacy)\/?$/,
 ];
 

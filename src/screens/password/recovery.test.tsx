@@ -1,13 +1,10 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { SERVICE_CONTACT } from '@/config';
 import { api } from '@/service';
 import { D, setLang, setLogout, setTempByKey, setToken, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
-import ChangePasswordScreen from './ChangePasswordScreen';
-import ChangePasswordSuccessScreen from './ChangePasswordSuccessScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 // The kit's rich-text view pulls in the native web view, absent under Jest.
@@ -78,64 +75,6 @@ describe('ForgotPasswordScreen', () => {
   it('Return to Login opens the login screen when nothing is beneath', async () => {
     renderWithRouter({ 'user/login': () => <Text>login screen</Text>, 'password/forgot': ForgotPasswordScreen }, '/password/forgot');
     fireEvent.press(await screen.findByRole('button', { name: 'Return to Login' }));
-    expect(await screen.findByText('login screen')).toBeTruthy();
-    expect(screen).toHavePathname('/user/login');
-  });
-});
-
-describe('ChangePasswordScreen', () => {
-  function fill(password: string, confirm: string) {
-    fireEvent.changeText(screen.getByPlaceholderText('Please enter your new login password'), password);
-    fireEvent.changeText(screen.getByPlaceholderText('Please enter your new login password again'), confirm);
-  }
-
-  it.each([
-    ['   ', '', 'Please enter new password'],
-    ['abcde', 'abcde', 'Password must be at least 6 characters'],
-    ['abcdef', '  ', 'Please confirm new password'],
-    ['abcdef', 'abcdeg', 'The new passwords entered twice do not match'],
-  ])('%j / %j shows %s', (password, confirm, message) => {
-    renderScreen(<ChangePasswordScreen />);
-    fill(password, confirm);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Change' }));
-    expect(screen.getByText(message)).toBeTruthy();
-  });
-
-  const routes = {
-    'user/login': () => <Text>login screen</Text>,
-    'password/forgot': () => <Text>forgot screen</Text>,
-    'password/change/index': ChangePasswordScreen,
-    'password/change/success': ChangePasswordSuccessScreen,
-  };
-
-  async function changeFromForgot() {
-    renderWithRouter(routes, '/password/forgot');
-    // The router helper leaves real timers on; the waits here run on the test's clock.
-    jest.useFakeTimers();
-    act(() => router.push('/password/change'));
-    fill('abcdef', 'abcdef');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Change' }));
-    expect(screen.getByRole('button', { name: 'Changing...' })).toBeDisabled();
-    act(() => jest.advanceTimersByTime(1499));
-    expect(screen).toHavePathname('/password/change');
-    act(() => jest.advanceTimersByTime(1));
-    expect(await screen.findByText('Password Changed Successfully!')).toBeTruthy();
-    expect(screen).toHavePathname('/password/change/success');
-  }
-
-  it('after 1.5 s the result page takes its place; Return to Login leads to the login screen', async () => {
-    await changeFromForgot();
-    fireEvent.press(screen.getByRole('button', { name: 'Return to Login' }));
-    expect(await screen.findByText('login screen')).toBeTruthy();
-    expect(screen).toHavePathname('/user/login');
-    // Below the login screen is the forgot screen, not the replaced new-password screen.
-    act(() => router.back());
-    expect(screen).toHavePathname('/password/forgot');
-  });
-
-  it("the result page's back button also leads to the login screen", async () => {
-    await changeFromForgot();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(screen).toHavePathname('/user/login');
   });

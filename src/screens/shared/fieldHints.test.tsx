@@ -5,7 +5,6 @@ import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderScreen } from '@/test-utils/renderScreen';
 import CreateCardholderScreen from '@/screens/card/holder/CreateCardholderScreen';
 import BindPhysicalCardScreen from '@/screens/card/bind/BindPhysicalCardScreen';
-import ResetPasswordScreen from '@/screens/password/ChangePasswordScreen';
 import PersonalInfoScreen from '@/screens/profile/PersonalInfoScreen';
 import LoginPasswordChangeScreen from '@/screens/profile/password/LoginPasswordChangeScreen';
 import TransactionPasswordChangeScreen from '@/screens/profile/password/TransactionPasswordChangeScreen';
@@ -86,7 +85,6 @@ const SCREENS: [string, () => ReactElement, [label: string, hint: Hint][]][] = [
       ['Email Verification Code', CODE],
     ],
   ],
-  ['password reset', () => <ResetPasswordScreen />, [['New Password', NEW_PASSWORD], ['Confirm Password', NEW_PASSWORD]]],
   [
     'card binding',
     () => <BindPhysicalCardScreen />,

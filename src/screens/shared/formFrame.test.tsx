@@ -14,7 +14,6 @@ afterAll(() => backend.close());
 const FORMS: [string, string][] = [
   ['user/login', '/user/login'],
   ['user/register', '/user/register'],
-  ['password/change/index', '/password/change'],
   ['profile/password/change/index', '/profile/password/change'],
   ['profile/password/change/transaction', '/profile/password/change/transaction'],
   ['profile/info', '/profile/info'],
