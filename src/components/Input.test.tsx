@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { Icon } from './Icon/Icon';
 import { t } from '@/i18n';
 import { Input, type InputType } from './Input';
@@ -89,6 +89,24 @@ describe('Input', () => {
     expect(onChange).toHaveBeenCalledWith('12');
     expect(StyleSheet.flatten(screen.getByText('Wrong code').props.style).color).toBe('#D02323');
     expect(StyleSheet.flatten(screen.getByText('Code').props.style).color).toBe('#D02323');
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('a reason that appears under the field is read out (%s: %i announcements)', (os, announcements) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    // The test setup's module is a mock already: its calls from earlier tests are cleared.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const field = (error?: string) => <Input value="abc" label="Amount" error={error} onChangeText={() => {}} />;
+    render(field());
+    screen.rerender(field('At most two decimals'));
+    // Android and the web read the change of a live region; iOS has none, so it is announced.
+    let region = screen.getByText('At most two decimals').parent;
+    while (region && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region?.props['aria-live']).toBe('polite');
+    expect(announce).toHaveBeenCalledTimes(announcements);
+    jest.restoreAllMocks();
   });
 });
 

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   PixelRatio,
   Platform,
   Pressable,
@@ -85,6 +86,17 @@ function askEmailKeypad(node: TextInput | null) {
 const PLACEHOLDER_LINE = 22;
 /** The placeholder's height on one line, at the text size the member chose. */
 const oneLineHeight = () => PLACEHOLDER_LINE * PixelRatio.getFontScale() + 2 * spacing.sm;
+
+/**
+ * The reason under a field, read out as it appears: Android and the web read a live region's
+ * change; iOS has no live regions, so there it is announced.
+ */
+function FieldError({ error }: { error?: string }) {
+  useEffect(() => {
+    if (error && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
+  }, [error]);
+  return <View aria-live="polite">{!!error && <Text style={styles.error}>{error}</Text>}</View>;
+}
 
 export function Input({
   value,
@@ -206,7 +218,7 @@ export function Input({
           {placeholder}
         </Text>
       )}
-      {hasError && <Text style={styles.error}>{error}</Text>}
+      <FieldError error={error} />
     </View>
   );
 }
