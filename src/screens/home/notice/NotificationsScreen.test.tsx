@@ -61,6 +61,17 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByLabelText('Mark as Read')).toBeNull();
   });
 
+  it('a refused "Mark as Read" says so and leaves the entry unread', async () => {
+    await openScreen();
+    const unread = rows().find((row) => within(row).queryByTestId('notification-unread-dot') !== null)!;
+    const label = unread.props.accessibilityLabel as string;
+    await backend.post('/__dev/faults', { path: '/notification/read/:id', status: 502 });
+    fireEvent.press(unread);
+    fireEvent.press(await screen.findByLabelText('Mark as Read'));
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(within(screen.getByLabelText(label)).queryByTestId('notification-unread-dot')).not.toBeNull();
+  });
+
   it('deletes an entry on this device only: it says so, and the entry stays hidden on the next load', async () => {
     await openScreen();
     const title = rows()[0].props.accessibilityLabel as string;

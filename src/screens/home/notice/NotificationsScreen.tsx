@@ -119,11 +119,13 @@ export default function NotificationsScreen() {
     }
     const id = leadingId(entry.item.id);
     if (id === null) return;
+    // A refusal leaves the entry as it was and says so.
     try {
       const reply = await api.markNotificationRead({ id });
       if (reply.result) setRead(new Set([entry.key]), () => true);
+      else Alert.alert(t('error'), reply.message || t('failMarkRead'));
     } catch {
-      // the entry stays as it was
+      Alert.alert(t('error'), t('failMarkRead'));
     }
   };
 
