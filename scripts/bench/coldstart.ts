@@ -6,7 +6,6 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../../e2e/support/browser';
 import type { Profile } from '../../e2e/support/persistent';
 import { tr } from '../../e2e/support/texts';
-import { serveStatic } from '../serve';
 import type { Figure } from './context';
 import { signedInProfile } from './signin';
 import { median, printTable } from './table';
@@ -85,20 +84,15 @@ export const coldStart: Figure = {
     let browser: Browser | undefined;
     let signedIn: BrowserContext | undefined;
     let profile: Profile | undefined;
-    const stops: (() => Promise<unknown>)[] = [];
     try {
       // A live backend: the stored sign-in's home tab asks it for figures while starting.
-      const [app, reference] = await Promise.all([ctx.liveApp(), ctx.referenceExport()]);
-      const appServer = await serveStatic({ root: app.dir, host: '127.0.0.1', port: 0, apiUrl: app.backend.url });
-      stops.push(appServer.close);
-      const refServer = await serveStatic({ root: reference.dir, host: '127.0.0.1', port: 0 });
-      stops.push(refServer.close);
+      const { appUrl, referenceUrl } = await ctx.served();
 
       const launchArgs = { executablePath: findChromium(), headless: true, args: ['--disable-dev-shm-usage'] };
       browser = await chromium.launch(launchArgs);
 
       // One sign-in through the form; the profile keeps the session for the later runs.
-      profile = await signedInProfile(appServer.url, VIEWPORT);
+      profile = await signedInProfile(appUrl, VIEWPORT);
       signedIn = await profile.open();
       const stored = signedIn;
 
@@ -111,9 +105,9 @@ export const coldStart: Figure = {
         }
       };
       const cases = [
-        { label: 'reference, first text', run: () => fresh(refServer.url, 'Reference screen') },
-        { label: 'app, login screen (no session)', run: () => fresh(appServer.url, tr('welcomeBack')) },
-        { label: 'app, home tab (stored sign-in)', run: () => timeToText(stored, appServer.url, tr('exclusiveServices')) },
+        { label: 'reference, first text', run: () => fresh(referenceUrl, 'Reference screen') },
+        { label: 'app, login screen (no session)', run: () => fresh(appUrl, tr('welcomeBack')) },
+        { label: 'app, home tab (stored sign-in)', run: () => timeToText(stored, appUrl, tr('exclusiveServices')) },
       ];
       // One warm-up round for the browser itself, then rounds that interleave the cases so
       // a noisy moment of the machine spreads over all of them.
@@ -147,7 +141,6 @@ export const coldStart: Figure = {
     } finally {
       await signedIn?.close();
       await browser?.close();
-      await Promise.allSettled(stops.reverse().map((stop) => stop()));
       profile?.remove();
     }
   },

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../server/app';
 import { buildWeb, REPO_ROOT } from '../build-web';
+import { serveStatic } from '../serve';
 
 export const REFERENCE_ROOT = path.join(REPO_ROOT, 'bench', 'reference');
 // Figures that need no live backend build against the default address.
@@ -14,6 +15,8 @@ export const BENCH_API_URL = 'http://127.0.0.1:8787/';
 export type Exported = { dir: string; buildMs: number };
 /** `dbFile`: the backend's database, for figures that change what it will answer. */
 export type LiveApp = Exported & { backend: RunningServer; dbFile: string };
+/** The live app and the reference, each served on loopback, for figures that open both. */
+export type Served = { app: LiveApp; appUrl: string; referenceUrl: string };
 
 export type BenchContext = {
   /** The app's web export with its source map (built once, in .expo/bench/app-dist). */
@@ -22,6 +25,8 @@ export type BenchContext = {
   referenceExport(): Promise<Exported>;
   /** The app built against a stand-in backend on a free port, started once for the run. */
   liveApp(): Promise<LiveApp>;
+  /** The live app and the reference served side by side, started once for the run. */
+  served(): Promise<Served>;
   /** Stops what the run started. */
   close(): Promise<void>;
 };
@@ -40,7 +45,7 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 
 export function createContext(): BenchContext {
   const stops: (() => Promise<unknown>)[] = [];
-  return {
+  const context: BenchContext = {
     appExport: once(async () => {
       const r = await buildWeb({
         apiUrl: BENCH_API_URL,
@@ -74,8 +79,17 @@ export function createContext(): BenchContext {
       });
       return { dir: r.outDir, buildMs: r.ms, backend, dbFile };
     }),
+    served: once(async () => {
+      const [app, reference] = await Promise.all([context.liveApp(), context.referenceExport()]);
+      const appServer = await serveStatic({ root: app.dir, host: '127.0.0.1', port: 0, apiUrl: app.backend.url });
+      stops.push(appServer.close);
+      const refServer = await serveStatic({ root: reference.dir, host: '127.0.0.1', port: 0 });
+      stops.push(refServer.close);
+      return { app, appUrl: appServer.url, referenceUrl: refServer.url };
+    }),
     async close() {
       await Promise.allSettled(stops.splice(0).reverse().map((stop) => stop()));
     },
   };
+  return context;
 }

@@ -9,7 +9,6 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/browser';
 import type { Profile } from '../../e2e/support/persistent';
-import { serveStatic } from '../serve';
 import type { Figure } from './context';
 import { signedInProfile } from './signin';
 import { median, printTable } from './table';
@@ -88,21 +87,16 @@ export const lighthouseFigure: Figure = {
   id: 'lighthouse',
   title: `Figure: Lighthouse mobile performance (slow 4G, 4× CPU, simulated; median of ${RUNS} runs), app vs. reference`,
   async run(ctx) {
-    const stops: (() => Promise<unknown>)[] = [];
     let profile: Profile | undefined;
     try {
-      const [app, reference] = await Promise.all([ctx.liveApp(), ctx.referenceExport()]);
-      const appServer = await serveStatic({ root: app.dir, host: '127.0.0.1', port: 0, apiUrl: app.backend.url });
-      stops.push(appServer.close);
-      const refServer = await serveStatic({ root: reference.dir, host: '127.0.0.1', port: 0 });
-      stops.push(refServer.close);
-      profile = await signedInProfile(appServer.url);
+      const { appUrl, referenceUrl } = await ctx.served();
+      profile = await signedInProfile(appUrl);
       const stored = profile.dir;
 
       const cases = [
-        { id: 'reference', label: 'reference', run: (n: string) => inFreshProfile((dir) => audit(refServer.url, dir, n)) },
-        { id: 'login', label: 'app, login page', run: (n: string) => inFreshProfile((dir) => audit(appServer.url, dir, n)) },
-        { id: 'home', label: 'app, home tab (stored sign-in)', run: (n: string) => audit(appServer.url, stored, n) },
+        { id: 'reference', label: 'reference', run: (n: string) => inFreshProfile((dir) => audit(referenceUrl, dir, n)) },
+        { id: 'login', label: 'app, login page', run: (n: string) => inFreshProfile((dir) => audit(appUrl, dir, n)) },
+        { id: 'home', label: 'app, home tab (stored sign-in)', run: (n: string) => audit(appUrl, stored, n) },
       ];
       // Interleaved rounds, so a noisy moment of the machine spreads over all cases.
       const samples = cases.map(() => [] as Sample[]);
@@ -141,7 +135,6 @@ export const lighthouseFigure: Figure = {
           'when its own screens can be used is the usable-time figure',
       );
     } finally {
-      await Promise.allSettled(stops.reverse().map((stop) => stop()));
       profile?.remove();
     }
   },

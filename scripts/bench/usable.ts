@@ -14,7 +14,6 @@ import type { Profile } from '../../e2e/support/persistent';
 import { tr } from '../../e2e/support/texts';
 import { DEMO } from '../../server/seed';
 import { REPO_ROOT } from '../build-web';
-import { serveStatic } from '../serve';
 import type { Figure } from './context';
 import { signedInProfile } from './signin';
 import { median, printTable } from './table';
@@ -203,15 +202,10 @@ export const usableTime: Figure = {
     let browser: Browser | undefined;
     let profile: Profile | undefined;
     let db: Database.Database | undefined;
-    const stops: (() => Promise<unknown>)[] = [];
     try {
-      const [app, reference] = await Promise.all([ctx.liveApp(), ctx.referenceExport()]);
-      const appServer = await serveStatic({ root: app.dir, host: '127.0.0.1', port: 0, apiUrl: app.backend.url });
-      stops.push(appServer.close);
-      const refServer = await serveStatic({ root: reference.dir, host: '127.0.0.1', port: 0 });
-      stops.push(refServer.close);
+      const { app, appUrl, referenceUrl } = await ctx.served();
       browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-dev-shm-usage'] });
-      profile = await signedInProfile(appServer.url, VIEWPORT);
+      profile = await signedInProfile(appUrl, VIEWPORT);
       const stored = profile;
 
       // Every home visit gets a balance it has not kept, so the figure is the reply's drawing.
@@ -235,7 +229,7 @@ export const usableTime: Figure = {
         setBalance.run(cents, DEMO.email);
         const context = await stored.open();
         try {
-          return await visit(context, appServer.url, { kind: 'balance', digits: digits(cents), stored: digits(before) }, throttled, freshCache);
+          return await visit(context, appUrl, { kind: 'balance', digits: digits(cents), stored: digits(before) }, throttled, freshCache);
         } finally {
           await context.close();
         }
@@ -245,8 +239,8 @@ export const usableTime: Figure = {
       const cases: Case[] = [];
       for (const throttled of [true, false]) {
         cases.push(
-          { label: "reference's first screen usable", throttled, run: () => fresh(refServer.url, reference_, throttled) },
-          { label: 'app, login form usable', throttled, run: () => fresh(appServer.url, login, throttled) },
+          { label: "reference's first screen usable", throttled, run: () => fresh(referenceUrl, reference_, throttled) },
+          { label: 'app, login form usable', throttled, run: () => fresh(appUrl, login, throttled) },
           { label: 'app, home balance from the reply drawn', throttled, run: () => home(throttled, true) },
           { label: 'app, home, returning member (scripts cached)', throttled, run: () => home(throttled, false) },
         );
@@ -276,7 +270,6 @@ export const usableTime: Figure = {
     } finally {
       db?.close();
       await browser?.close();
-      await Promise.allSettled(stops.reverse().map((stop) => stop()));
       profile?.remove();
     }
   },
