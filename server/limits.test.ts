@@ -1,20 +1,13 @@
 /** @jest-environment node */
 import type { Limits } from './limits';
 import { DEMO } from './seed';
-import { expectOk, expectRefused, startKit, type Kit } from './testkit';
+import { expectOk, expectRefused, startKit, waitOf, type Kit } from './testkit';
 
 // A clock moved by hand, so that locks and expiries end without waiting.
 let t = Date.parse('2026-03-02T10:00:00Z');
 const now = () => t;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-
-/** The wait a lock refusal names, in ms. */
-function waitOf(msg: string): number {
-  const m = /try again in (\d+) (s|min)/.exec(msg);
-  if (!m) throw new Error(`no wait in "${msg}"`);
-  return Number(m[1]) * (m[2] === 's' ? 1000 : MINUTE);
-}
 
 async function withKit(limits: Partial<Limits>, run: (kit: Kit) => Promise<void>) {
   const kit = await startKit({ now, limits });

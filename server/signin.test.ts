@@ -1,19 +1,12 @@
 /** @jest-environment node */
 // Sign-in limits under attack: a stranger keeps trying while the member keeps signing in.
 import { DEFAULT_LIMITS } from './limits';
-import { expectOk, expectRefused, startKit, type Kit, type Reply } from './testkit';
+import { expectOk, expectRefused, startKit, waitOf, type Kit, type Reply } from './testkit';
 
 let t = Date.parse('2026-04-01T08:00:00Z');
 const now = () => t;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-
-/** The wait a lock refusal names, in ms. */
-function waitOf(msg: string): number {
-  const m = /try again in (\d+) (s|min)/.exec(msg);
-  if (!m) throw new Error(`no wait in "${msg}"`);
-  return Number(m[1]) * (m[2] === 's' ? 1000 : MINUTE);
-}
 
 let kit: Kit;
 beforeAll(async () => {

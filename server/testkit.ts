@@ -116,6 +116,13 @@ export function expectRefused(r: Reply, code?: number, msg?: string | RegExp) {
   expect(r.text).not.toMatch(/at .*\.(ts|js):\d+|node_modules|SQLITE|sqlite3|SELECT .* FROM|"stack"/);
 }
 
+/** The wait a refusal names ("try again in 3 min"), in ms. */
+export function waitOf(msg: string): number {
+  const m = /try again in (\d+) (s|min)/.exec(msg);
+  if (!m) throw new Error(`no wait in "${msg}"`);
+  return Number(m[1]) * (m[2] === 's' ? 1000 : 60_000);
+}
+
 export function expectOk(r: Reply) {
   if (r.status !== 200 || r.body?.code !== 200) throw new Error(`expected success, got ${r.status} ${r.text}`);
   return r.body.data;
