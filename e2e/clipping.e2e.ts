@@ -247,7 +247,7 @@ describe('no text is cut off', () => {
           await settle(page);
           await press(page, 'button', tr('transactionsDetail', lang));
           await settle(page);
-          const rows = page.getByRole('button', { name: new RegExp(`${tr('orderNumber', lang)}：`) }).locator('visible=true');
+          const rows = page.getByRole('button', { name: new RegExp(`${tr('orderNumber', lang)}${tr('labelSeparator', lang)}`) }).locator('visible=true');
           await rows.first().waitFor();
           const lines = await rows.evaluateAll((els) =>
             els.map((el) => {

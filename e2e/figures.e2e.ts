@@ -81,7 +81,7 @@ describe('one truth per figure', () => {
   for (const lang of LANGS) {
     it(`${lang}: a pending transaction reads pending, in orange, on home, the transactions tab, the history and its detail`, async () => {
       const { page, pageErrors } = await signedInPage(await journeys.context(), pending.member.email, pending.member.password, lang);
-      const word = `${tr('transactionStatus', lang)}：${tr('statusPending', lang)}`;
+      const word = `${tr('transactionStatus', lang)}${tr('labelSeparator', lang)}${tr('statusPending', lang)}`;
       const expectPending = async (where: string) => {
         const row = rowOf(page, pending.orderNo);
         await row.waitFor({ timeout: 15000 });

@@ -30,11 +30,11 @@ describe('TransactionItem', () => {
     const onPress = jest.fn();
     render(<TransactionItem transaction={tx} onPress={onPress} />, { wrapper: Providers });
     // Only the last four of the card number, seen and heard.
-    expect(screen.getByText('Card Number：**** **** **** 4444')).toBeTruthy();
-    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^Card Number：ending in 4444, /);
-    expect(screen.getByText('Order Number：ORD-1')).toBeTruthy();
-    expect(screen.getByText('Transaction Status：Success')).toBeTruthy();
-    expect(screen.getByText('Transaction Time：2024-05-01 10:00')).toBeTruthy();
+    expect(screen.getByText('Card Number: **** **** **** 4444')).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^Card Number: ending in 4444, /);
+    expect(screen.getByText('Order Number: ORD-1')).toBeTruthy();
+    expect(screen.getByText('Transaction Status: Success')).toBeTruthy();
+    expect(screen.getByText('Transaction Time: 2024-05-01 10:00')).toBeTruthy();
     expect(screen.queryByText(/Transaction Type/)).toBeNull();
     expect(screen.getByText('12.50 USD')).toHaveStyle({ color: colors.transactionSuccessText });
     expect(icon('checkmark-circle').props.color).toBe(colors.transactionSuccess);
@@ -56,9 +56,9 @@ describe('TransactionItem', () => {
     });
     expect(screen.getByText('-1,234.50 USD')).toHaveStyle({ color: textColor });
     expect(icon(mark).props.color).toBe(color);
-    expect(screen.getByText(`Transaction Status：${word}`)).toBeTruthy();
-    expect(screen.getByRole('button').props.accessibilityLabel).toContain(`Transaction Status：${word}`);
-    expect(screen.getByText('Transaction Type：consume')).toBeTruthy();
+    expect(screen.getByText(`Transaction Status: ${word}`)).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toContain(`Transaction Status: ${word}`);
+    expect(screen.getByText('Transaction Type: consume')).toBeTruthy();
     expect(screen.queryByText(/Card Number/)).toBeNull();
   });
 

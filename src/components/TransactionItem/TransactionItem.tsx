@@ -50,7 +50,7 @@ function TransactionItemView({
     showType && [t('transactionType'), show(tx.type)],
     [t('transactionTime'), show(tx.time)],
   ].filter((l): l is string[] => Array.isArray(l));
-  const spoken = lines.map(([label, value, heard = value]) => `${label}：${heard}`);
+  const spoken = lines.map(([label, value, heard = value]) => `${label}${t('labelSeparator')}${heard}`);
   const amount = hideAmount ? HIDDEN_FIGURE : formatMoney(tx.amount as number, show(tx.currency), lang);
   const heardAmount = hideAmount ? t('amountHidden') : amount;
   const amountText = <Text style={[styles.amount, { color: look.textColor }]}>{amount}</Text>;
@@ -72,7 +72,7 @@ function TransactionItemView({
             only when that line is too short for it too: order numbers and times are never cut. */}
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
-            {`${label}：`}
+            {`${label}${t('labelSeparator')}`}
             <Text style={styles.value}>{gapAfter(value)}</Text>
           </Text>
         ))}

@@ -83,7 +83,7 @@ describe('HomeScreen with controlled replies', () => {
     expect(screen.getAllByText('0.00 USD')).toHaveLength(3);
     expect(await screen.findAllByText('1,234.50 USD')).toHaveLength(3);
     expect(screen.getByText('13800138000')).toBeTruthy();
-    expect(screen.getByText('Order Number：ORD-7')).toBeTruthy();
+    expect(screen.getByText('Order Number: ORD-7')).toBeTruthy();
   });
 
   it('keeps the stored wallet when the balance is refused, silently', async () => {
@@ -179,7 +179,7 @@ describe('HomeScreen with controlled replies', () => {
   it('opens the detail of a recent transaction with its id and status', async () => {
     stubApi();
     openHome();
-    fireEvent.press(await screen.findByText('Order Number：ORD-7'));
+    fireEvent.press(await screen.findByText('Order Number: ORD-7'));
     expect(await screen.findByText('transaction detail')).toBeTruthy();
     expect(screen).toHavePathname('/transactions/detail');
     expect(screen).toHaveSearchParams({ id: '7', status: 'success' });
@@ -249,7 +249,7 @@ describe('HomeScreen against the backend', () => {
     const shown = formatMoney(figures.body.data.balanceAmount, 'USD', 'en');
     expect(await screen.findAllByText(shown, {}, SLOW)).toHaveLength(3);
     expect(recent.body.data.length).toBeGreaterThan(0);
-    expect(await screen.findAllByText(/^Order Number：/, {}, SLOW)).toHaveLength(recent.body.data.length);
+    expect(await screen.findAllByText(/^Order Number: /, {}, SLOW)).toHaveLength(recent.body.data.length);
     // The demo member has cardholders: stored, and the form does not open.
     await waitFor(() => expect(store.getState().temp.hasHolder).toBe(true), SLOW);
     expect(push).not.toHaveBeenCalled();

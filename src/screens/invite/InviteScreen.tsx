@@ -113,7 +113,7 @@ export default function InviteScreen() {
             {t('friendInviteList')}
           </Text>
           <Text style={styles.count}>
-            {t('currentInviteCount')}：{INVITE_FIGURES.inviteCount}
+            {t('currentInviteCount')}{t('labelSeparator')}{INVITE_FIGURES.inviteCount}
           </Text>
         </View>
         <View style={[styles.search, searchFocused && fieldFocused]}>
@@ -147,7 +147,7 @@ export default function InviteScreen() {
                 {f.name}
               </Text>
               <Text style={styles.joinTime}>
-                {t('joinTime')}：{f.joinTime}
+                {t('joinTime')}{t('labelSeparator')}{f.joinTime}
               </Text>
             </View>
           </View>

@@ -38,7 +38,7 @@ describe('InviteScreen', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText(/Upgrade Condition/)).toBeTruthy();
-    expect(screen.getByText('Current Invite Count：3')).toBeTruthy();
+    expect(screen.getByText('Current Invite Count: 3')).toBeTruthy();
     const { Image } = jest.requireActual('react-native');
     expect(UNSAFE_getAllByType(Image)[0].props.source).toEqual({ uri: PLACEHOLDER_AVATAR });
   });
@@ -62,12 +62,12 @@ describe('InviteScreen', () => {
   it('filters friends by name; the close icon clears the search', async () => {
     renderWithRouter(routes, '/invite');
     await screen.findByText('Invite Center');
-    expect(screen.getAllByText(/Join Time：2025-08-08 13:55:52/)).toHaveLength(3);
+    expect(screen.getAllByText(/Join Time: 2025-08-08 13:55:52/)).toHaveLength(3);
     fireEvent.changeText(screen.getByPlaceholderText('Search Member Name'), 'bob');
-    expect(screen.getAllByText(/Join Time：/)).toHaveLength(1);
+    expect(screen.getAllByText(/Join Time: /)).toHaveLength(1);
     press('Close');
     expect(screen.getByPlaceholderText('Search Member Name').props.value).toBe('');
-    expect(screen.getAllByText(/Join Time：/)).toHaveLength(3);
+    expect(screen.getAllByText(/Join Time: /)).toHaveLength(3);
   });
 });
 

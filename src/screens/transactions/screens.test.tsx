@@ -47,7 +47,7 @@ function held<T>() {
 /** All the text inside a drawn element, nested texts included. */
 const textOf = (node: ReactTestInstance): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-const orderLines = () => screen.queryAllByText(/^Order Number：/).map((n) => textOf(n).split('：')[1]);
+const orderLines = () => screen.queryAllByText(/^Order Number: /).map((n) => textOf(n).split(': ')[1]);
 const endReached = () => act(() => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
 
 describe('history list', () => {

@@ -39,7 +39,7 @@ export default function CardWithdrawScreen() {
         <Text style={styles.label}>{t('cardBalance')}</Text>
         <Text style={styles.balance}>{usd(SAMPLE_CARD.balance)}</Text>
         <Text style={styles.cardNo}>
-          {t('withdrawCardNumber')}：{maskCardNumber(SAMPLE_CARD.maskedNumber)}
+          {t('withdrawCardNumber')}{t('labelSeparator')}{maskCardNumber(SAMPLE_CARD.maskedNumber)}
         </Text>
       </View>
       <View style={styles.card}>

@@ -34,7 +34,7 @@ describe('card withdrawal', () => {
     open('/card/withdraw?cardId=1');
     const field = await screen.findByPlaceholderText('Please enter withdraw amount');
     expect(screen.getByText('1,542.21 USD')).toBeOnTheScreen();
-    expect(screen.getByText('Withdraw Card Number：**** **** **** 3421')).toBeOnTheScreen();
+    expect(screen.getByText('Withdraw Card Number: **** **** **** 3421')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Confirm Withdraw' })).toBeDisabled();
 
     fireEvent.changeText(field, '7');

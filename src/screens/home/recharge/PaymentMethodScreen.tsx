@@ -68,7 +68,7 @@ export default function PaymentMethodScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.orderRow}>
           <Text style={styles.orderText} selectable>
-            {`${t('paymentOrderNumber')}：${orderNumber}`}
+            {`${t('paymentOrderNumber')}${t('labelSeparator')}${orderNumber}`}
           </Text>
           <Pressable
             onPress={handleCopyOrderNumber}

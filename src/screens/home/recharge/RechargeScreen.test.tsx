@@ -94,8 +94,8 @@ describe('RechargeScreen', () => {
 
 describe('PaymentMethodScreen', () => {
   const orderNumberShown = () => {
-    const text = screen.getByText(/^Payment Order Number：/).props.children as string;
-    return text.slice(text.indexOf('：') + 1);
+    const text = screen.getByText(/^Payment Order Number: /).props.children as string;
+    return text.slice(text.indexOf(': ') + 2);
   };
 
   it('keeps its order number, sends it, and on OK refreshes the wallet and returns to the tabs', async () => {
