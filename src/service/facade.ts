@@ -2,6 +2,8 @@ import { t, type TextKey } from '@/i18n';
 import { isObjectLike } from '@/lib/guards';
 import { type Endpoints, endpoints } from './endpoints';
 import type { RawReply } from './http';
+import { toTransportError } from './errors';
+import { type Problem, type Result, failed, success } from './result';
 import {
   type CardholderRecord,
   type TransactionRecord,
@@ -41,16 +43,9 @@ import type {
   WireNotification,
 } from './wire';
 
-/** What every operation completes with, unless the request itself failed. */
-export interface ApiResult<T> {
-  result: boolean;
-  /** On failure: the backend's message, or the operation's default text. Empty on success. */
-  message: string;
-  data?: T;
-  /** `login` only: the session token. */
-  token?: string;
-  /** `login` only: refused for now because of too many tries (code 429), not for the password. */
-  throttled?: true;
+/** What `login` hands on: the session token. */
+export interface SignIn {
+  token: string;
 }
 
 /**
@@ -90,14 +85,40 @@ export function passesTest(test: SuccessTest, reply: RawReply | unknown): boolea
   }
 }
 
-/** `defaultMessage` is looked up when the failure happens, so it reads in the language of that moment. */
-function failure(reply: unknown, defaultMessage: TextKey): ApiResult<never> {
-  const msg = field(bodyOf(reply), 'msg');
-  return { result: false, message: typeof msg === 'string' && msg !== '' ? msg : t(defaultMessage) };
+/** A reply that did not pass its test, as a problem: the session's end, or the backend's no. */
+function refusal(reply: unknown, defaultMessage: TextKey): Problem {
+  const body = bodyOf(reply);
+  const code = field(body, 'code');
+  if (code === 401) return { kind: 'session' };
+  const msg = field(body, 'msg');
+  // Looked up when the failure happens, so it reads in the language of that moment.
+  const message = typeof msg === 'string' && msg !== '' ? msg : t(defaultMessage);
+  return typeof code === 'number' ? { kind: 'refused', message, code } : { kind: 'refused', message };
 }
 
+/** A request that got no accepted reply, as a problem. */
+function transportProblem(error: unknown, defaultMessage: TextKey): Problem {
+  const failure = toTransportError(error);
+  switch (failure.kind) {
+    case 'TimeoutError':
+      return { kind: 'timeout' };
+    case 'HttpError':
+      // A status the backend answers with on purpose carries its envelope (a burst limit's
+      // 429 names its wait); anything else is a backend that could not answer.
+      if (failure.status === 401) return { kind: 'session' };
+      return isObjectLike(failure.body) && typeof field(failure.body, 'msg') === 'string'
+        ? refusal({ status: failure.status, data: failure.body }, defaultMessage)
+        : { kind: 'network' };
+    default:
+      return { kind: 'network' };
+  }
+}
+
+/** Reads an operation's payload; undefined means it isn't a record the app can read. */
+export type Decoder<T> = (data: unknown) => T | undefined;
+
 /** Makes the payload an operation hands on; 'none' hands on nothing. */
-type Payload<T> = ((data: unknown) => T) | 'none';
+type Payload<T> = Decoder<T> | 'none';
 
 /** The payload as the backend sent it, typed by the wire format; nothing checks it on the way. */
 const received =
@@ -110,90 +131,90 @@ async function run<T = undefined>(
   test: SuccessTest,
   defaultMessage: TextKey,
   payload: Payload<T>,
-): Promise<ApiResult<T>> {
-  const reply = await call();
-  if (!passesTest(test, reply)) return failure(reply, defaultMessage);
-  if (payload === 'none') return { result: true, message: '' };
+): Promise<Result<T>> {
+  let reply: RawReply;
+  try {
+    reply = await call();
+  } catch (error) {
+    return failed(transportProblem(error, defaultMessage));
+  }
+  if (!passesTest(test, reply)) return failed(refusal(reply, defaultMessage));
+  if (payload === 'none') return success(undefined as T);
   const data = payload(field(bodyOf(reply), 'data'));
-  return data === undefined ? { result: true, message: '' } : { result: true, message: '', data };
+  return data === undefined ? failed({ kind: 'bad-data' }) : success(data);
 }
 
 /** The facade over a given endpoint layer; the program's one is `apiCore`. */
 export function createApiCore(ep: Endpoints) {
   return {
-    login: async ({ account, password }: LoginBody): Promise<ApiResult<undefined>> => {
-      const reply = await ep.account.login({ account, password });
-      const token = field(bodyOf(reply), 'data');
-      // Only a non-empty token text signs in.
-      if (!passesTest('full', reply) || typeof token !== 'string' || token === '') {
-        const refused = failure(reply, 'failLogin');
-        return field(bodyOf(reply), 'code') === 429 ? { ...refused, throttled: true } : refused;
-      }
-      return { result: true, message: '', token };
-    },
-    register: ({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }: RegisterBody): Promise<ApiResult<undefined>> =>
+    login: async ({ account, password }: LoginBody): Promise<Result<SignIn>> =>
+      run(() => ep.account.login({ account, password }), 'full', 'failLogin', (data) =>
+        // Only a non-empty token text signs in.
+        typeof data === 'string' && data !== '' ? { token: data } : undefined,
+      ),
+    register: ({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }: RegisterBody): Promise<Result<undefined>> =>
       run(() => ep.account.register({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }), 'code', 'failRegister', 'none'),
-    userInfo: (): Promise<ApiResult<MemberRecord>> =>
+    userInfo: (): Promise<Result<MemberRecord>> =>
       run(() => ep.account.userInfo(), 'full', 'failUserInfo', received<MemberRecord>()),
-    sendCode: ({ email }: SendCodeBody): Promise<ApiResult<undefined>> =>
+    sendCode: ({ email }: SendCodeBody): Promise<Result<undefined>> =>
       run(() => ep.account.sendCode({ email }), 'code', 'failSendCode', 'none'),
-    cardList: ({ status }: { status: CardStatus | string }): Promise<ApiResult<CardRecord[]>> =>
+    cardList: ({ status }: { status: CardStatus | string }): Promise<Result<CardRecord[]>> =>
       run(() => ep.cards.list(status), 'full', 'failCardList', received<CardRecord[]>()),
-    cardChanges: (cardId: number | string): Promise<ApiResult<TransactionRecord[]>> =>
+    cardChanges: (cardId: number | string): Promise<Result<TransactionRecord[]>> =>
       run(() => ep.cards.changes(cardId), 'full', 'failCardChanges', (data) =>
         toTransactionRecords(field(data, 'list' satisfies keyof CardChangesRecord)),
       ),
-    cardChangesDetail: (id: number | string): Promise<ApiResult<TransactionDetailRecord>> =>
+    cardChangesDetail: (id: number | string): Promise<Result<TransactionDetailRecord>> =>
       run(() => ep.cards.changesDetail(id), 'full', 'failCardChangesDetail', received<TransactionDetailRecord>()),
-    createHolder: (body: HolderBody): Promise<ApiResult<undefined>> =>
+    createHolder: (body: HolderBody): Promise<Result<undefined>> =>
       run(() => ep.cardholders.createHolder(body), 'code', 'failCreateHolder', 'none'),
-    editHolder: (body: EditHolderBody): Promise<ApiResult<undefined>> =>
+    editHolder: (body: EditHolderBody): Promise<Result<undefined>> =>
       run(() => ep.cardholders.editHolder(body), 'code', 'failEditHolder', 'none'),
-    getHolder: (holderId: number | string): Promise<ApiResult<WireCardholder>> =>
+    getHolder: (holderId: number | string): Promise<Result<WireCardholder>> =>
       run(() => ep.cardholders.getHolder(holderId), 'code', 'failGetHolder', received<WireCardholder>()),
-    userEdit: (body: UserEditBody): Promise<ApiResult<undefined>> =>
+    userEdit: (body: UserEditBody): Promise<Result<undefined>> =>
       run(() => ep.account.userEdit(body), 'code', 'failUserEdit', 'none'),
-    resetPassword: (body: ResetPasswordBody): Promise<ApiResult<undefined>> =>
+    resetPassword: (body: ResetPasswordBody): Promise<Result<undefined>> =>
       run(() => ep.account.resetPassword(body), 'code', 'failResetPassword', 'none'),
-    resetTransactionPassword: (body: ResetPasswordBody): Promise<ApiResult<undefined>> =>
+    resetTransactionPassword: (body: ResetPasswordBody): Promise<Result<undefined>> =>
       run(() => ep.account.resetTransactionPassword(body), 'code', 'failResetTransactionPassword', 'none'),
-    balance: (): Promise<ApiResult<WalletBalance>> => run(() => ep.wallet.balance(), 'full', 'failBalance', toWalletBalance),
+    balance: (): Promise<Result<WalletBalance>> => run(() => ep.wallet.balance(), 'full', 'failBalance', toWalletBalance),
     // The wire format leaves its shape open; no screen reads it.
-    changes: (): Promise<ApiResult<unknown>> => run(() => ep.wallet.changes(), 'full', 'failWalletChanges', received<unknown>()),
-    recharge: (body: WalletRechargeBody): Promise<ApiResult<undefined>> =>
+    changes: (): Promise<Result<unknown>> => run(() => ep.wallet.changes(), 'full', 'failWalletChanges', received<unknown>()),
+    recharge: (body: WalletRechargeBody): Promise<Result<undefined>> =>
       run(() => ep.wallet.recharge(body), 'code', 'failRecharge', 'none'),
-    cardApply: (body: ApplyBody): Promise<ApiResult<undefined>> => run(() => ep.cards.apply(body), 'code', 'failCardApply', 'none'),
-    cardApplyCheck: (body: ApplyCheckBody): Promise<ApiResult<PreCheckResult>> =>
+    cardApply: (body: ApplyBody): Promise<Result<undefined>> => run(() => ep.cards.apply(body), 'code', 'failCardApply', 'none'),
+    cardApplyCheck: (body: ApplyCheckBody): Promise<Result<PreCheckResult>> =>
       run(() => ep.cards.applyCheck(body), 'code', 'failCardApplyCheck', received<PreCheckResult>()),
-    cardDetail: (cardId: number | string, password?: string): Promise<ApiResult<CardSensitiveData>> =>
+    cardDetail: (cardId: number | string, password?: string): Promise<Result<CardSensitiveData>> =>
       run(() => ep.cards.detail(String(cardId), password), 'full', 'failCardDetail', received<CardSensitiveData>()),
-    cardRecent: (): Promise<ApiResult<TransactionRecord[]>> =>
+    cardRecent: (): Promise<Result<TransactionRecord[]>> =>
       run(() => ep.cards.recent(), 'full', 'failCardRecent', toTransactionRecords),
     // The wire format leaves the content open; only its presence is looked at.
-    cardRecharge: (body: CardRechargeBody): Promise<ApiResult<unknown>> =>
+    cardRecharge: (body: CardRechargeBody): Promise<Result<unknown>> =>
       run(() => ep.cards.recharge(body), 'code', 'failRecharge', received<unknown>()),
-    holderList: (): Promise<ApiResult<CardholderRecord[]>> =>
+    holderList: (): Promise<Result<CardholderRecord[]>> =>
       run(() => ep.cardholders.holderList(), 'full', 'failHolderList', toCardholderRecords),
-    getContactInfo: (): Promise<ApiResult<ContactRecord>> =>
+    getContactInfo: (): Promise<Result<ContactRecord>> =>
       run(() => ep.home.getContactInfo(), 'full', 'failContactInfo', received<ContactRecord>()),
-    getCountryList: (): Promise<ApiResult<CountryRecord[]>> =>
+    getCountryList: (): Promise<Result<CountryRecord[]>> =>
       run(() => ep.home.getCountryList(), 'full', 'failCountryList', received<CountryRecord[]>()),
-    getAboutUs: (): Promise<ApiResult<PageText>> => run(() => ep.home.getAboutUs(), 'full', 'failAboutUs', received<PageText>()),
-    getHelp: (): Promise<ApiResult<PageText>> => run(() => ep.home.getHelp(), 'full', 'failHelp', received<PageText>()),
-    getCardTypeList: (): Promise<ApiResult<CardTypeRecord[]>> =>
+    getAboutUs: (): Promise<Result<PageText>> => run(() => ep.home.getAboutUs(), 'full', 'failAboutUs', received<PageText>()),
+    getHelp: (): Promise<Result<PageText>> => run(() => ep.home.getHelp(), 'full', 'failHelp', received<PageText>()),
+    getCardTypeList: (): Promise<Result<CardTypeRecord[]>> =>
       run(() => ep.home.getCardTypeList(), 'full', 'failCardTypes', received<CardTypeRecord[]>()),
-    cardTrans: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
+    cardTrans: (query: PageQuery): Promise<Result<PageRecord<HistoryRecord>>> =>
       run(() => ep.cards.cardTrans(query), 'data', 'failCardTrans', received<PageRecord<HistoryRecord>>()),
-    cardRechargeList: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
+    cardRechargeList: (query: PageQuery): Promise<Result<PageRecord<HistoryRecord>>> =>
       run(() => ep.cards.cardRechargeList(query), 'data', 'failCardRechargeList', received<PageRecord<HistoryRecord>>()),
-    walletTrans: (query: PageQuery): Promise<ApiResult<PageRecord<HistoryRecord>>> =>
+    walletTrans: (query: PageQuery): Promise<Result<PageRecord<HistoryRecord>>> =>
       run(() => ep.wallet.walletTrans(query), 'data', 'failWalletTrans', received<PageRecord<HistoryRecord>>()),
-    walletChangesDetail: (id: number | string): Promise<ApiResult<TransactionDetailRecord>> =>
+    walletChangesDetail: (id: number | string): Promise<Result<TransactionDetailRecord>> =>
       run(() => ep.wallet.walletChangesDetail(id), 'full', 'failWalletChangesDetail', received<TransactionDetailRecord>()),
-    notificationList: (query: PageQuery): Promise<ApiResult<PageRecord<WireNotification>>> =>
+    notificationList: (query: PageQuery): Promise<Result<PageRecord<WireNotification>>> =>
       run(() => ep.home.getNotificationList(query), 'data', 'failNotificationList', received<PageRecord<WireNotification>>()),
     // The payload is not read.
-    markNotificationRead: ({ id }: { id: number | string }): Promise<ApiResult<unknown>> =>
+    markNotificationRead: ({ id }: { id: number | string }): Promise<Result<unknown>> =>
       run(() => ep.home.markNotificationRead(id), 'status', 'failMarkRead', received<unknown>()),
   };
 }
