@@ -6,11 +6,10 @@ import { Alert, Button, Input, pressKeys } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
-import { api } from '@/service';
+import { api, problemText } from '@/service';
 import { D, setData, setToken } from '@/store';
 import logo from '@/assets/images/login-logo.png';
 import { AuthFrame, DottedBadge } from './AuthFrame';
-import { failureText } from '@/screens/shared/failure';
 import { isBlank } from '@/lib/guards';
 
 const GRADIENT = [colors.accent, colors.accentGradientStop, colors.loginGradientEnd] as const;
@@ -30,24 +29,20 @@ export default function LoginScreen() {
   };
 
   const signIn = async () => {
-    try {
-      // Sent exactly as typed.
-      const login = await api.login({ account, password });
-      if (!login.result) {
-        Alert.alert(t('error'), login.message);
-        return;
-      }
-      D(setToken(login.token as string));
-      const info = await api.userInfo();
-      if (info.result) {
-        D(setData(info.data ?? null));
-        router.replace(routes.tabs);
-      } else {
-        // The token stays: the member counts as signed in even though the record is missing.
-        Alert.alert(t('error'), info.message);
-      }
-    } catch (error) {
-      Alert.alert(t('error'), failureText(error));
+    // Sent exactly as typed.
+    const login = await api.login({ account, password });
+    if (!login.ok) {
+      Alert.alert(t('error'), problemText(login.problem));
+      return;
+    }
+    D(setToken(login.data.token));
+    const info = await api.userInfo();
+    if (info.ok) {
+      D(setData(info.data));
+      router.replace(routes.tabs);
+    } else {
+      // The token stays: the member counts as signed in even though the record is missing.
+      Alert.alert(t('error'), problemText(info.problem));
     }
   };
 
