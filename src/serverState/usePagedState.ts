@@ -1,0 +1,165 @@
+import { type InfiniteData, hashKey, keepPreviousData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import type { PageRecord, Problem, Result } from '@/service';
+import { type Keyed, withKeys } from '@/screens/shared/pager';
+import type { ServerKey } from './keys';
+import { ProblemError, problemOf } from './useServerState';
+
+/** One loaded page as the cache holds it: its records converted, and whether more follow. */
+export interface LoadedPage<T> {
+  items: T[];
+  hasNextPage: boolean;
+}
+
+type Pages<T> = InfiniteData<LoadedPage<T>, number>;
+
+export interface PagedStateOptions<R, T> {
+  /** One record of a page as the list shows it. */
+  convert: (raw: R) => T;
+  /** A record's identity; repeats across pages still get distinct keys. */
+  keyOf: (item: T) => string;
+  /** Page 1 to show before the backend has answered (kept from an earlier visit), with when it was received. */
+  initialPage?: () => { items: T[]; hasNextPage: boolean; updatedAt: number } | undefined;
+  /** Called with page 1 each time the backend sends it. */
+  onFirstPage?: (page: LoadedPage<T>) => void;
+}
+
+export interface PagedState<T, K extends ServerKey = ServerKey> {
+  entries: Keyed<T>[];
+  /** The key the shown rows were loaded under: an earlier one while a new key's page 1 is on its way. */
+  source: K;
+  hasNextPage: boolean;
+  /** Page 1 is on its way (the first load, a reload, or a new key). */
+  loading: boolean;
+  loadingMore: boolean;
+  /** The last page-1 load failed: an empty list is then unknown, not empty. */
+  failed: boolean;
+  /** The last next-page load failed: the rows end early, and can be asked for again. */
+  moreFailed: boolean;
+  /** Why the last load failed; null otherwise. */
+  problem: Problem | null;
+  /** When the shown rows' page 1 was received (ms since the epoch); 0 without rows. */
+  updatedAt: number;
+  /** Page 1 again, replacing every page once it answers; joins a page-1 load under way. */
+  reload: () => Promise<void>;
+  /** The next page, when there is one and nothing is loading; null when it started nothing. */
+  loadMore: () => Promise<void> | null;
+  /** A local change to the shown rows (delete, mark read); paging is unchanged. */
+  update: (change: (entries: Keyed<T>[]) => Keyed<T>[]) => void;
+}
+
+// A refetch of an infinite query asks again for every page loaded; the lists want one
+// request per pull, so a refetch of any kind (pull, invalidation, a new visit) asks for
+// page 1 alone and the pages after it go. The query reads this from its options.
+const FIRST_PAGE_ONLY = { pages: 1 };
+
+/** Keys for the records of every page, with the page each came from. */
+function keyedPages<T>(pages: LoadedPage<T>[], keyOf: (item: T) => string) {
+  const counts = new Map<string, number>();
+  return pages.map((page) => withKeys(page.items, keyOf, counts));
+}
+
+/**
+ * A list loaded page by page through the shared cache. Each key is its own list: replies
+ * for an earlier key never mix in, though its rows may show until the new key's page 1
+ * arrives (and go if that fails). At most one load runs at a time, next pages only after
+ * page 1, none past the end.
+ */
+export function usePagedState<R, T, K extends ServerKey>(
+  key: K,
+  loadPage: (pageNum: number) => Promise<Result<PageRecord<R>>>,
+  options: PagedStateOptions<R, T>,
+): PagedState<T, K> {
+  const client = useQueryClient();
+  const { convert, keyOf, initialPage, onFirstPage } = options;
+
+  const query = useInfiniteQuery({
+    queryKey: key,
+    queryFn: async ({ pageParam }): Promise<LoadedPage<T>> => {
+      const res = await loadPage(pageParam);
+      if (!res.ok) throw new ProblemError(res.problem);
+      let page: LoadedPage<T>;
+      try {
+        page = { items: (res.data.list ?? []).map(convert), hasNextPage: res.data.hasNextPage === true };
+      } catch {
+        throw new ProblemError({ kind: 'bad-data' });
+      }
+      if (pageParam === 1) onFirstPage?.(page);
+      return page;
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last, _all, lastParam) => (last.hasNextPage ? lastParam + 1 : undefined),
+    initialData: () => {
+      const kept = initialPage?.();
+      return kept && { pages: [{ items: kept.items, hasNextPage: kept.hasNextPage }], pageParams: [1] };
+    },
+    initialDataUpdatedAt: () => initialPage?.()?.updatedAt,
+    placeholderData: keepPreviousData,
+    // A list lives as long as its screen: the next visit starts again at page 1.
+    gcTime: 0,
+    ...FIRST_PAGE_ONLY,
+  });
+  const { refetch, fetchNextPage } = query;
+  const hash = hashKey(key);
+
+  // The key whose rows are shown: the current one once it has data of its own.
+  const [source, setSource] = useState(key);
+  if (!query.isPlaceholderData && query.data !== undefined && hashKey(source) !== hash) setSource(key);
+
+  const entries = useMemo(
+    () => (query.data ? keyedPages(query.data.pages, keyOf).flat() : []),
+    [query.data, keyOf],
+  );
+
+  const current = useCallback(() => client.getQueryCache().find<Pages<T>>({ queryKey: key, exact: true }), [client, hash]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const reload = useCallback(() => {
+    // A pull while a next page is out is not that load: page 1 goes out instead.
+    const nextPageOut = current()?.state.fetchMeta?.fetchMore !== undefined;
+    return refetch({ cancelRefetch: nextPageOut }).then(() => undefined);
+  }, [current, refetch]);
+
+  const loadMore = useCallback(() => {
+    const state = current()?.state;
+    const last = state?.data?.pages.at(-1);
+    if (!state || state.fetchStatus !== 'idle' || !last?.hasNextPage) return null;
+    return fetchNextPage({ cancelRefetch: false }).then(() => undefined);
+  }, [current, fetchNextPage]);
+
+  const update = useCallback(
+    (change: (entries: Keyed<T>[]) => Keyed<T>[]) => {
+      const shown = current();
+      const state = shown?.state;
+      if (!shown || !state?.data) return;
+      const pages = state.data.pages;
+      const pageOf = new Map<string, number>();
+      keyedPages(pages, keyOf).forEach((page, i) => page.forEach((e) => pageOf.set(e.key, i)));
+      const changed = change(keyedPages(pages, keyOf).flat());
+      const items: T[][] = pages.map(() => []);
+      for (const e of changed) items[pageOf.get(e.key) ?? pages.length - 1].push(e.item);
+      client.setQueryData<Pages<T>>(
+        shown.queryKey,
+        (data) => data && { ...data, pages: data.pages.map((p, i) => ({ ...p, items: items[i] ?? [] })) },
+        // A local change is not news from the backend: the rows' age stays.
+        { updatedAt: state.dataUpdatedAt },
+      );
+    },
+    [client, current, keyOf],
+  );
+
+  const failedFirst = query.isError && !query.isFetchNextPageError;
+  return {
+    entries,
+    source,
+    hasNextPage: query.hasNextPage,
+    loading: query.isFetching && !query.isFetchingNextPage,
+    loadingMore: query.isFetchingNextPage,
+    failed: failedFirst && !query.isFetching,
+    moreFailed: query.isFetchNextPageError && !query.isFetching,
+    problem: query.isError ? problemOf(query.error) : null,
+    updatedAt: query.data ? query.dataUpdatedAt : 0,
+    reload,
+    loadMore,
+    update,
+  };
+}
