@@ -64,6 +64,21 @@ export const routes = {
   aboutPrivacy: '/profile/about/privacy',
 } as const;
 
+type FixedRoute = { [K in keyof typeof routes]: (typeof routes)[K] extends string ? K : never }[keyof typeof routes];
+
+/**
+ * The routes open without a session: signing in, signing up and recovering a password are for
+ * someone who cannot sign in, and registration links to the two legal pages before there is
+ * an account. The sign-in guard admits exactly these addresses and nothing under them.
+ */
+export const publicRoutes = [
+  'login',
+  'register',
+  'forgotPassword',
+  'aboutAgreement',
+  'aboutPrivacy',
+] as const satisfies readonly FixedRoute[];
+
 type Raw = string | string[] | undefined;
 
 /** A parameter given twice (`?id=1&id=2`) counts by its first value. */

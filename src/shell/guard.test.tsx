@@ -24,6 +24,8 @@ const routes = {
   'user/register': page('register screen'),
   'card/apply/index': page('apply card'),
   'password/forgot': page('forgot password'),
+  'profile/about/agreement': page('user agreement'),
+  'home/user': page('not for visitors'),
   '+not-found': page('not found'),
 };
 
@@ -40,6 +42,8 @@ describe('sign-in guard', () => {
     ['/no/such/page', '/user/login', 'login screen'],
     ['/user/register', '/user/register', 'register screen'],
     ['/password/forgot', '/password/forgot', 'forgot password'],
+    ['/profile/about/agreement', '/profile/about/agreement', 'user agreement'],
+    ['/home/user', '/user/login', 'login screen'],
   ])('without a token, %s ends on %s', async (initialUrl, pathname, text) => {
     renderRouter(routes, { initialUrl });
     expect(await screen.findByText(text)).toBeTruthy();
@@ -73,15 +77,38 @@ describe('sign-in guard', () => {
     expect(screen).toHavePathname('/user/login');
   });
 
-  it('matches patterns anywhere in the path, but keeps recovery paths exact', () => {
-    expect(isPublicPath('/x/user/y')).toBe(true);
-    expect(isPublicPath('/profile/password/change/success')).toBe(true);
-    expect(isPublicPath('/profile/password/change')).toBe(false);
-    expect(isPublicPath('/password/forgotten-secrets')).toBe(false);
-    // The legal pages registration links to; the rest of the about pages need a session.
-    expect(isPublicPath('/profile/about/agreement')).toBe(true);
-    expect(isPublicPath('/profile/about/privacy')).toBe(true);
-    expect(isPublicPath('/profile/about/us')).toBe(false);
-    expect(isPublicPath('/profile/about/agreement/x')).toBe(false);
+  // Whole addresses only: "/user" inside another path, a longer address, or a public address
+  // in a query or fragment opens nothing.
+  it.each([
+    ['/user/login', true],
+    ['/user/login/', true],
+    ['/user/register', true],
+    ['/password/forgot', true],
+    ['/password/forgot/', true],
+    ['/profile/about/agreement', true],
+    ['/profile/about/privacy', true],
+    ['/user/login?next=%2Fcards', true],
+    ['/user/register#terms', true],
+    ['/x/user/y', false],
+    ['/profile/user-x', false],
+    ['/home/user', false],
+    ['/user', false],
+    ['/user/', false],
+    ['/user/loginx', false],
+    ['/user/login/x', false],
+    ['/user/login//', false],
+    ['user/login', false],
+    ['/USER/LOGIN', false],
+    ['/profile/password/change/success', false],
+    ['/profile/password/change', false],
+    ['/password/forgotten-secrets', false],
+    ['/profile/about/us', false],
+    ['/profile/about/agreement/x', false],
+    ['/card/apply?next=/user/login', false],
+    ['/card/apply#/user/login', false],
+    ['/', false],
+    ['', false],
+  ])('%s is public: %s', (path, open) => {
+    expect(isPublicPath(path)).toBe(open);
   });
 });

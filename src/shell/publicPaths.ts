@@ -1,18 +1,16 @@
-/**
- * Paths open without a session. Matched unanchored, so "/user/*" admits "/user/login" and
- * "/user/register". The recovery screen is public too: "Forgot Password?" on the login
- * screen must work for someone who cannot sign in; so are the two legal pages registration
- * links to, read before there is an account.
- */
-export const PUBLIC_PATH_PATTERNS: readonly RegExp[] = [
-  /\/user\/*/,
-  /\/profile\/password\/change\/success/,
-  /^\/password\/forgot\/?$/,
-  /^\/profile\/about\/(agreement|privacy)\/?$/,
-];
+import { publicRoutes, routes } from '@/lib/routes';
 
+const publicAddresses: ReadonlySet<string> = new Set(publicRoutes.map((name) => routes[name]));
+
+/**
+ * Whole-address match against the public routes of the table: one trailing slash is allowed,
+ * a query or fragment is not part of the address, and nothing is matched by prefix or inside
+ * a longer path.
+ */
 export function isPublicPath(path: string): boolean {
-  return PUBLIC_PATH_PATTERNS.some((pattern) => pattern.test(path));
+  const address = path.replace(/[?#].*$/s, '');
+  const bare = address.length > 1 && address.endsWith('/') ? address.slice(0, -1) : address;
+  return publicAddresses.has(bare);
 }
 
 export function isAllowed(path: string, token: string | null | undefined): boolean {
