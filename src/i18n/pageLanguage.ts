@@ -1,2 +1,4 @@
+import type { PageLanguage } from './pageLanguage.types';
+
 // Phones take the language of each text from the app's own setting; there is no page to tag.
-export function setPageLanguage(_tag: string): void {}
+export const { setPageLanguage } = { setPageLanguage: () => undefined } satisfies PageLanguage;

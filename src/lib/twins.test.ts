@@ -11,6 +11,8 @@ it.each([
   ['first-visit address', () => require('@/shell/firstVisit'), ['openFirstVisitAtLogin']],
   ['page language', () => require('@/i18n/pageLanguage'), ['setPageLanguage']],
   ['turning icon', () => require('@/screens/home/useTurning'), ['useTurning']],
+  ['router start', () => require('@/shell/startRouter'), ['startRouter']],
+  ['app fonts', () => require('@/assets/fonts'), ['appIconsSource', 'registerFonts', 'spaceMonoSource']],
   ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
   ['mail hand-over', () => require('@/screens/profile/delete/openMail'), ['openMail']],
   [

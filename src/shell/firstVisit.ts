@@ -1,2 +1,4 @@
+import type { FirstVisit } from './firstVisit.types';
+
 // Phones open at their own first screen, and the sign-in guard sends them on from there.
-export function openFirstVisitAtLogin(): void {}
+export const { openFirstVisitAtLogin } = { openFirstVisitAtLogin: () => undefined } satisfies FirstVisit;

@@ -1,5 +1,6 @@
 import { routes } from '@/lib/routes';
 import { INSTALL_KEY, ROOT_KEY } from '@/store';
+import type { FirstVisit } from './firstVisit.types';
 import { isAllowed } from './publicPaths';
 
 /**
@@ -8,7 +9,7 @@ import { isAllowed } from './publicPaths';
  * reads the address, this opens the login page at once. Anything else, or storage that
  * cannot be read, is left to the guard.
  */
-export function openFirstVisitAtLogin(): void {
+function openAtLogin(): void {
   try {
     const firstVisit = localStorage.getItem(INSTALL_KEY) === null && localStorage.getItem(ROOT_KEY) === null;
     if (!firstVisit || isAllowed(window.location.pathname, null)) return;
@@ -17,3 +18,5 @@ export function openFirstVisitAtLogin(): void {
   }
   window.history.replaceState(window.history.state, '', routes.login);
 }
+
+export const { openFirstVisitAtLogin } = { openFirstVisitAtLogin: openAtLogin } satisfies FirstVisit;

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import type { Turning, TurningStyle } from './useTurning.types';
 
 /** One clockwise turn per second while `active`, on the native driver; upright at rest. */
-export function useTurning(active: boolean): Animated.WithAnimatedValue<StyleProp<ViewStyle>> {
+function useNativeTurning(active: boolean): TurningStyle {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!active) return undefined;
@@ -18,3 +19,5 @@ export function useTurning(active: boolean): Animated.WithAnimatedValue<StylePro
   }, [active, turn]);
   return useMemo(() => ({ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }), [turn]);
 }
+
+export const { useTurning } = { useTurning: useNativeTurning } satisfies Turning;

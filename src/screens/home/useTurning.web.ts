@@ -1,11 +1,12 @@
-import { StyleSheet, type Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { Turning, TurningStyle } from './useTurning.types';
 
 /**
  * One clockwise turn per second while `active`; upright at rest. A CSS animation: the browser
  * turns it without a script step per frame, which on a slow phone would compete with the
  * replies the turning waits for.
  */
-export function useTurning(active: boolean): Animated.WithAnimatedValue<StyleProp<ViewStyle>> {
+function useCssTurning(active: boolean): TurningStyle {
   return active ? styles.turning : undefined;
 }
 
@@ -18,3 +19,5 @@ const turning = {
 } as ViewStyle;
 
 const styles = StyleSheet.create({ turning });
+
+export const { useTurning } = { useTurning: useCssTurning } satisfies Turning;
