@@ -6,10 +6,9 @@ import { useI18n } from '@/i18n';
 import { checkDeviceBiometrics, deviceBiometricsReady } from '@/lib/biometrics';
 import { usePathname, router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { api } from '@/service';
+import { api, problemText } from '@/service';
 import { D, setLogout, setToken, useUser } from '@/store';
 import { signOut } from '@/screens/profile/session';
-import { failureText } from '@/screens/shared/failure';
 import { useSubmit } from '@/lib/useSubmit';
 import { addWrongTry, clearWrongTries } from './lockTries';
 
@@ -91,34 +90,31 @@ export default function LockScreen({ onUnlock }: Props) {
   const checkPassword = async () => {
     const typed = password.current;
     setError('');
-    try {
-      // The same check as signing in, with the account of this session.
-      const login = await api.login({ account: accountOf(user), password: typed });
-      if (login.result) {
-        if (login.token) D(setToken(login.token));
-        onUnlock();
-        return;
-      }
-      // Too many tries for the backend just now: the password was not even checked. The reply
-      // says how long to wait; the typed password stays for then.
-      if (login.throttled) {
-        setError(login.message);
-        return;
-      }
-      const left = MAX_UNLOCK_TRIES - (await addWrongTry());
-      if (left <= 0) {
-        await clearWrongTries();
-        setLeaving(true);
-        router.replace(routes.login);
-        return;
-      }
-      setError(`${t('appLockWrongPassword')} ${left}`);
-      password.current = '';
-      setAttempt((n) => n + 1);
-    } catch (failure) {
-      // No reply: not a wrong try; the typed password stays for another press.
-      setError(failureText(failure));
+    // The same check as signing in, with the account of this session.
+    const login = await api.login({ account: accountOf(user), password: typed });
+    if (login.ok) {
+      D(setToken(login.data.token));
+      onUnlock();
+      return;
     }
+    const { problem } = login;
+    // Only the backend saying no to the password is a wrong try. Too many tries for it just
+    // now (429: the password was not even checked; the reply says how long to wait), or no
+    // usable reply at all: the typed password stays for another press.
+    if (problem.kind !== 'refused' || problem.code === 429) {
+      setError(problemText(problem));
+      return;
+    }
+    const left = MAX_UNLOCK_TRIES - (await addWrongTry());
+    if (left <= 0) {
+      await clearWrongTries();
+      setLeaving(true);
+      router.replace(routes.login);
+      return;
+    }
+    setError(`${t('appLockWrongPassword')} ${left}`);
+    password.current = '';
+    setAttempt((n) => n + 1);
   };
 
   const handleUnlock = () => void submit(checkPassword, typedIn);

@@ -149,7 +149,7 @@ describe('app lock', () => {
     awayFor(LOCK_AFTER_MS);
     await backend.post('/__dev/faults', { path: '/account/login', drop: true });
     await typePassword(DEMO.password);
-    expect(await screen.findByText(/Error/, {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText("Couldn't reach the server. Check your connection and try again.", {}, SLOW)).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Please enter your password').props.value).toBe(DEMO.password);
     await backend.post('/__dev/faults/clear');
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));

@@ -5,7 +5,7 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
-import { api } from '@/service';
+import { api, problemText } from '@/service';
 import { D, setData, store } from '@/store';
 import { isBlank } from '@/lib/guards';
 
@@ -16,18 +16,16 @@ export default function PersonalInfoScreen() {
   const { submit } = useSubmit();
 
   const save = async () => {
-    try {
-      // Sent exactly as typed; the "+852" box is display only.
-      const res = await api.userEdit({ nickName, phoneNumber });
-      if (res.result) {
-        D(setData({ ...(store.getState().user.data ?? {}), nickName, phoneNumber }));
-        Alert.outcome(t('success'), t('modifyPersonalInfoSuccess'), goBack);
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch {
-      // A request that got no reply changes nothing; the member can simply try again.
+    // Sent exactly as typed; the "+852" box is display only.
+    const res = await api.userEdit({ nickName, phoneNumber });
+    if (!res.ok) {
+      // A request that got no reply changes nothing and says nothing: the member simply tries again.
+      const unanswered = res.problem.kind === 'timeout' || res.problem.kind === 'network';
+      if (!unanswered) Alert.alert(t('error'), problemText(res.problem));
+      return;
     }
+    D(setData({ ...(store.getState().user.data ?? {}), nickName, phoneNumber }));
+    Alert.outcome(t('success'), t('modifyPersonalInfoSuccess'), goBack);
   };
 
   const handleConfirm = () => void submit(save, () => !isBlank(nickName) && !isBlank(phoneNumber));

@@ -19,7 +19,8 @@ beforeAll(async () => {
   await startRestoration();
   backend = await startTestBackend();
   const info = await api.userInfo();
-  member = info.data as Record<string, unknown>;
+  if (!info.ok) throw new Error(`no member record: ${info.problem.kind}`);
+  member = info.data;
 });
 afterAll(() => backend.close());
 
@@ -67,7 +68,7 @@ async function nextRequestHeaders() {
   const rec = await startRecordingServer();
   try {
     http.instance.defaults.baseURL = rec.url;
-    await api.balance().catch(() => undefined);
+    await api.balance();
     return rec.last().headers;
   } finally {
     http.instance.defaults.baseURL = backend.server.url;

@@ -15,7 +15,9 @@ let member: Record<string, unknown>;
 beforeAll(async () => {
   await startRestoration();
   backend = await startTestBackend();
-  member = (await api.userInfo()).data as Record<string, unknown>;
+  const info = await api.userInfo();
+  if (!info.ok) throw new Error(`no member record: ${info.problem.kind}`);
+  member = info.data;
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -78,7 +80,7 @@ describe('PersonalInfoScreen', () => {
     // The store follows before the alert is closed.
     expect(store.getState().user.data).toEqual({ ...member, nickName: ' New Nick ', phoneNumber: '13755501234' });
     // ... and so does the backend.
-    expect((await api.userInfo()).data).toMatchObject({ nickName: ' New Nick ' });
+    expect(await api.userInfo()).toMatchObject({ ok: true, data: { nickName: ' New Nick ' } });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('previous screen')).toBeTruthy();
   });
@@ -103,15 +105,22 @@ describe('PersonalInfoScreen', () => {
     expect(screen.getByPlaceholderText('Please enter nickname').props.value).toBe('Nick');
   });
 
-  it('a request without a reply shows nothing and the button works again', async () => {
-    const edit = jest.spyOn(api, 'userEdit').mockRejectedValueOnce(new Error('NetworkError: down'));
+  it.each([
+    ['dropped', { drop: true }],
+    ['answered by a gateway instead of the backend', { status: 502, nonJson: true }],
+  ])('a request %s shows nothing, keeps the store, and the button works again', async (_name, fault) => {
+    await backend.post('/__dev/faults', { path: '/account/edit', count: 1, ...fault });
+    const edit = jest.spyOn(api, 'userEdit');
     await showInfo();
-    fill('Nick', '5551234');
+    fill('Nick', '13755501234');
     fireEvent.press(confirmButton());
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
+    await act(() => edit.mock.results[0].value);
     expect(screen.queryByText('Error')).toBeNull();
+    expect(store.getState().user.data).toEqual(member);
     fireEvent.press(confirmButton());
-    await waitFor(() => expect(edit).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Modify personal information successfully')).toBeTruthy();
+    expect(edit).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TextKey } from '@/i18n';
-import { api } from '@/service';
+import { api, type Problem } from '@/service';
 import { D, setLang } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { useEmailCode, type EmailCodeOptions } from './useEmailCode';
@@ -33,7 +33,7 @@ describe('useEmailCode', () => {
     [undefined, ['Verification code sent successfully'], ['Success']],
     ['success', ['Success', 'Verification code sent successfully'], []],
   ])('with the title %j the sent notice reads %j', async (sentTitle, shown, absent) => {
-    jest.spyOn(api, 'sendCode').mockResolvedValue({ result: true, message: '' });
+    jest.spyOn(api, 'sendCode').mockResolvedValue({ ok: true, data: undefined });
     renderScreen(<Probe sentTitle={sentTitle} />);
     ask();
     expect(await screen.findByText('left 60')).toBeTruthy();
@@ -43,13 +43,13 @@ describe('useEmailCode', () => {
 
   it('sends once for presses during the request and none during the lock', async () => {
     jest.useFakeTimers();
-    let answer!: (r: { result: boolean; message: string }) => void;
+    let answer!: (r: Awaited<ReturnType<typeof api.sendCode>>) => void;
     const send = jest.spyOn(api, 'sendCode').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderScreen(<Probe />);
     ask();
     ask();
     expect(screen.getByText('sending')).toBeTruthy();
-    await act(async () => answer({ result: true, message: '' }));
+    await act(async () => answer({ ok: true, data: undefined }));
     ask();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('left 59')).toBeTruthy();
@@ -65,12 +65,13 @@ describe('useEmailCode', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ((e: unknown) => string) | undefined, string]>([
-    ['the text form by default', undefined, 'Error: no line'],
-    ['the given text form', (e) => (e instanceof Error ? e.message : ''), 'no line'],
-  ])('shows a request without a reply in %s and unlocks', async (_, failureText, text) => {
-    jest.spyOn(api, 'sendCode').mockRejectedValue(new Error('no line'));
-    renderScreen(<Probe failureText={failureText} />);
+  it.each<[string, Problem, string]>([
+    ['a refusal', { kind: 'refused', message: 'Too many codes for this address' }, 'Too many codes for this address'],
+    ['no reply in time', { kind: 'timeout' }, 'The server took too long to answer. Please try again.'],
+    ['no connection', { kind: 'network' }, "Couldn't reach the server. Check your connection and try again."],
+  ])('shows %s in its words and leaves the button free', async (_, problem, text) => {
+    jest.spyOn(api, 'sendCode').mockResolvedValue({ ok: false, problem });
+    renderScreen(<Probe />);
     ask();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('left 0')).toBeTruthy();

@@ -1,8 +1,7 @@
 import { Alert } from '@/components';
 import { useI18n, type TextKey } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
-import { api } from '@/service';
-import { failureText as textForm } from './failure';
+import { api, problemText } from '@/service';
 import { useCountdown } from './useCountdown';
 
 export interface EmailCodeOptions {
@@ -12,15 +11,13 @@ export interface EmailCodeOptions {
   precheck: () => TextKey | null;
   /** Title of the "sent" notice; without one the notice text is its own title. */
   sentTitle?: TextKey;
-  /** Text shown for a request that got no reply; its text form unless told. */
-  failureText?: (error: unknown) => string;
 }
 
 /**
  * The get-code button of a form: one request at a time, then a 60-second lock. Presses during
- * a request or the lock are refused.
+ * a request or the lock are refused; a request that fails leaves the button free at once.
  */
-export function useEmailCode({ email, precheck, sentTitle, failureText = textForm }: EmailCodeOptions) {
+export function useEmailCode({ email, precheck, sentTitle }: EmailCodeOptions) {
   const { t } = useI18n();
   const { countdown, start } = useCountdown();
   const { submit, busy: sending } = useSubmit();
@@ -33,18 +30,14 @@ export function useEmailCode({ email, precheck, sentTitle, failureText = textFor
   };
 
   const send = async () => {
-    try {
-      const res = await api.sendCode({ email });
-      if (res.result) {
-        start();
-        if (sentTitle) Alert.alert(t(sentTitle), t('verificationCodeSent'));
-        else Alert.alert(t('verificationCodeSent'));
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch (error) {
-      Alert.alert(t('error'), failureText(error));
+    const res = await api.sendCode({ email });
+    if (!res.ok) {
+      Alert.alert(t('error'), problemText(res.problem));
+      return;
     }
+    start();
+    if (sentTitle) Alert.alert(t(sentTitle), t('verificationCodeSent'));
+    else Alert.alert(t('verificationCodeSent'));
   };
 
   const handleGetVerificationCode = () => submit(send, ready);

@@ -112,11 +112,11 @@ describe('LoginScreen', () => {
   });
 
   it('keeps the token when the member record cannot be fetched, and stays', async () => {
-    await fault({ path: '/account/info', status: 500 });
+    await fault({ path: '/account/info', status: 502, nonJson: true });
     openLogin();
     fill(DEMO.phone, DEMO.password);
     pressLogin();
-    expect(await screen.findByText(/^HttpError: /, {}, SLOW)).toBeTruthy();
+    expect(await screen.findByText("Couldn't reach the server. Check your connection and try again.", {}, SLOW)).toBeTruthy();
     expect(store.getState().user.token).toEqual(expect.any(String));
     expect(screen).toHavePathname('/user/login');
   });
@@ -132,13 +132,17 @@ describe('LoginScreen', () => {
     expect(screen).toHavePathname('/user/login');
   });
 
-  it('shows a transport failure by its text form and can be tried again', async () => {
+  it('says a lost reply in its words, keeps what was typed, and can be tried again', async () => {
     await fault({ path: '/account/login', drop: true });
     openLogin();
     fill(DEMO.phone, DEMO.password);
     pressLogin();
-    expect(await screen.findByText(/^NetworkError: /, {}, SLOW)).toBeTruthy();
+    expect(await screen.findByText("Couldn't reach the server. Check your connection and try again.", {}, SLOW)).toBeTruthy();
+    expect(screen.getByDisplayValue(DEMO.password)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    pressLogin();
+    expect(await screen.findByText('home tab', {}, SLOW)).toBeTruthy();
   });
 
   it('ignores a second press while signing in, and shows the spinner text', async () => {

@@ -72,7 +72,7 @@ describe('RegisterScreen checks', () => {
   });
 
   it.each(['13012345678', '19999999999'])('accepts the phone %s and sends every field as typed', async (phone) => {
-    const register = jest.spyOn(api, 'register').mockResolvedValue({ result: false, message: 'refused here' });
+    const register = jest.spyOn(api, 'register').mockResolvedValue({ ok: false, problem: { kind: 'refused', message: 'refused here' } });
     renderScreen(<RegisterScreen />);
     fill({ ...GOOD, phone, password: ' pass word ', confirm: ' pass word ' });
     pressRegister();
@@ -135,13 +135,13 @@ describe('RegisterScreen code button', () => {
 
   it('shows Sending..., then locks for 60 s counting 60s down to 1s', async () => {
     jest.useFakeTimers();
-    let answer!: (r: { result: boolean; message: string }) => void;
+    let answer!: (r: Awaited<ReturnType<typeof api.sendCode>>) => void;
     const send = jest.spyOn(api, 'sendCode').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderScreen(<RegisterScreen />);
     fireEvent.changeText(screen.getByPlaceholderText('Please enter your email address'), GOOD.email);
     fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
     expect(screen.getByRole('button', { name: 'Sending...' })).toBeDisabled();
-    await act(async () => answer({ result: true, message: '' }));
+    await act(async () => answer({ ok: true, data: undefined }));
     expect(screen.getByText('Verification code sent successfully')).toBeTruthy();
     expect(screen.getByRole('button', { name: '60s' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: '60s' }));
@@ -155,7 +155,7 @@ describe('RegisterScreen code button', () => {
   });
 
   it('leaves the button usable at once after a refused request', async () => {
-    jest.spyOn(api, 'sendCode').mockResolvedValue({ result: false, message: 'Too many requests' });
+    jest.spyOn(api, 'sendCode').mockResolvedValue({ ok: false, problem: { kind: 'refused', message: 'Too many requests' } });
     renderScreen(<RegisterScreen />);
     fireEvent.changeText(screen.getByPlaceholderText('Please enter your email address'), GOOD.email);
     fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));

@@ -6,9 +6,8 @@ import { Alert, Button, Input, pressKeys, Icon } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
-import { api } from '@/service';
+import { api, problemText } from '@/service';
 import { AuthFrame, DottedBadge } from './AuthFrame';
-import { failureText } from '@/screens/shared/failure';
 import { emailProblem, registerProblem } from '@/screens/shared/checks';
 import { countdownLabel } from '@/screens/shared/useCountdown';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
@@ -37,24 +36,21 @@ export default function RegisterScreen() {
   };
 
   const register = async () => {
-    try {
-      const res = await api.register({
-        confirmPassword,
-        email,
-        password,
-        phoneNumber: phone,
-        verifyCode: code,
-        inviteCode,
-      });
-      if (res.result) {
-        // Back to the login screen below; when there is none (opened by a link) it takes this screen's place.
-        Alert.outcome(t('registerSuccess'), t('registerSuccessDesc'), () => router.dismissTo(routes.login));
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch (error) {
-      Alert.alert(t('error'), failureText(error));
+    const res = await api.register({
+      confirmPassword,
+      email,
+      password,
+      phoneNumber: phone,
+      verifyCode: code,
+      inviteCode,
+    });
+    if (!res.ok) {
+      // Everything typed stays for another try.
+      Alert.alert(t('error'), problemText(res.problem));
+      return;
     }
+    // Back to the login screen below; when there is none (opened by a link) it takes this screen's place.
+    Alert.outcome(t('registerSuccess'), t('registerSuccessDesc'), () => router.dismissTo(routes.login));
   };
 
   const handleRegister = () => void submit(register, filledIn);

@@ -25,13 +25,10 @@ export default function DeleteAccountScreen() {
 
   const serviceAddress = async (): Promise<string | null> => {
     if (isMailAddress(storedAddress)) return storedAddress;
-    try {
-      const contact = await loadContact();
-      const address = text(contact?.email);
-      return isMailAddress(address) ? address : null;
-    } catch {
-      return null;
-    }
+    // Null when the backend gave no contact, for whatever reason: the alert offers a retry.
+    const contact = await loadContact();
+    const address = text(contact?.email);
+    return isMailAddress(address) ? address : null;
   };
 
   const startRequest = async () => {

@@ -15,8 +15,10 @@ let service: { email: string; telegram: string };
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  member = (await api.userInfo()).data as Record<string, unknown>;
-  service = (await api.getContactInfo()).data as { email: string; telegram: string };
+  const [info, contact] = [await api.userInfo(), await api.getContactInfo()];
+  if (!info.ok || !contact.ok) throw new Error('the backend gave no member record or contact');
+  member = info.data;
+  service = contact.data;
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -135,7 +137,7 @@ describe('DeleteAccountScreen', () => {
     ['an address that would add a header', 'help@service.test?cc=someone@else.test'],
     ['no address', ''],
   ])('refuses %s from the backend and opens nothing', async (_name, email) => {
-    jest.spyOn(api, 'getContactInfo').mockResolvedValue({ result: true, message: '', data: { email, telegram: '@help' } });
+    jest.spyOn(api, 'getContactInfo').mockResolvedValue({ ok: true, data: { email, telegram: '@help' } });
     const openURL = mailApp();
     await openFromSecurity();
     fireEvent.press(requestButton());

@@ -16,7 +16,9 @@ let member: Record<string, unknown>;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  member = (await api.userInfo()).data as Record<string, unknown>;
+  const info = await api.userInfo();
+  if (!info.ok) throw new Error(`no member record: ${info.problem.kind}`);
+  member = info.data;
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -85,16 +87,17 @@ describe.each(['login', 'transaction'] as const)('%s password change', (kind) =>
     expect(store.getState().user.token).toBe(backend.token);
   });
 
-  it('a request without a reply shows its text and the button works again', async () => {
+  it('a gateway answering instead of the backend is said in its words and the button works again', async () => {
     await backend.post('/__dev/faults', {
       path: kind === 'login' ? '/account/resetPassword' : '/account/resetTransPassword',
       count: 1,
-      status: 500,
+      status: 502,
+      nonJson: true,
     });
     await open(kind);
     fill(kind, 'pass123', 'pass123', '000000');
     press('Confirm Change');
-    expect(await screen.findByText(/HttpError/, {}, REPLY)).toBeTruthy();
+    expect(await screen.findByText("Couldn't reach the server. Check your connection and try again.", {}, REPLY)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirm Change' })).toBeEnabled();
   });
 });

@@ -6,9 +6,8 @@ import type { FieldHint } from '@/components/fieldHints';
 import { useI18n, type TextKey } from '@/i18n';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
-import { api } from '@/service';
+import { api, problemText } from '@/service';
 import { useUser } from '@/store';
-import { failureText } from '@/screens/shared/failure';
 import { countdownLabel } from '@/screens/shared/useCountdown';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { signOut } from '../session';
@@ -71,18 +70,14 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   };
 
   const change = async () => {
-    try {
-      const body = { confirmPassword, email, password, verifyCode: code };
-      const res = kind === 'login' ? await api.resetPassword(body) : await api.resetTransactionPassword(body);
-      if (res.result) {
-        const onOk = kind === 'login' ? signOut : goBack;
-        Alert.outcome(t('success'), t(variant.successMessage), onOk);
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch (error) {
-      Alert.alert(t('error'), failureText(error));
+    const body = { confirmPassword, email, password, verifyCode: code };
+    const res = kind === 'login' ? await api.resetPassword(body) : await api.resetTransactionPassword(body);
+    if (!res.ok) {
+      Alert.alert(t('error'), problemText(res.problem));
+      return;
     }
+    const onOk = kind === 'login' ? signOut : goBack;
+    Alert.outcome(t('success'), t(variant.successMessage), onOk);
   };
 
   const handleChangePassword = () => void submit(change, filledIn);
