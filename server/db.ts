@@ -4,9 +4,10 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import type { DB } from './db.types';
 import { makeOrderNumbers } from './orders';
 
-export type DB = Database.Database;
+export type { DB };
 
 /** The first schema; every later change is a migration, so existing files upgrade in place. */
 export const BASE_SCHEMA = `

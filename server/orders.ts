@@ -1,6 +1,6 @@
 // Order numbers: each one is claimed in the orders table, whose key refuses a repeat,
 // so two operations never share a number even when the random part comes up twice.
-import type { DB } from './db';
+import type { DB } from './db.types';
 import { orderNo } from './lib';
 
 export function makeOrderNumbers(db: DB): (at: number) => string {
