@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KeyboardRoot, installFocusRing } from '@/components';
 import { AppI18nProvider } from '@/i18n';
+import { ServerStateProvider, watchSession } from '@/serverState';
 import { AppStoreProvider } from '@/store';
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
@@ -14,6 +15,9 @@ import { useSplashLimit } from './splash';
 // Keyboard users get the same focus ring on every control.
 installFocusRing();
 
+// One member's data in the cache at a time: a change of token empties it.
+watchSession();
+
 export default function RootLayout() {
   useSplashLimit();
   const fontsLoaded = useFontsLoaded();
@@ -23,9 +27,11 @@ export default function RootLayout() {
       <GestureRoot style={styles.window}>
         <KeyboardRoot>
           <AppStoreProvider>
-            <AppI18nProvider>
-              <AppContent />
-            </AppI18nProvider>
+            <ServerStateProvider>
+              <AppI18nProvider>
+                <AppContent />
+              </AppI18nProvider>
+            </ServerStateProvider>
           </AppStoreProvider>
         </KeyboardRoot>
       </GestureRoot>

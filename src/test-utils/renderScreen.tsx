@@ -1,11 +1,17 @@
-// Renders a screen inside the app's real providers: store, translator and alert host.
+// Renders a screen inside the app's real providers: store, server-state cache, translator and alert host.
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react-native';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import { AlertProvider } from '@/components';
 import { AppI18nProvider } from '@/i18n';
+import { ServerStateProvider, queryClient, watchSession } from '@/serverState';
 import { store } from '@/store';
+
+// The cache is one for the whole app, as in the shell: what one test loaded must not show in
+// the next, and a change of token empties it as it does in the app.
+watchSession();
+afterEach(() => queryClient.clear());
 
 /** Long enough on a fake clock for a frame callback and the timer it sets: what waits for a paint. */
 export const FIRST_FRAME_MS = 50;
@@ -13,12 +19,17 @@ export const FIRST_FRAME_MS = 50;
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <Provider store={store}>
-      <AppI18nProvider>
-        <AlertProvider>{children}</AlertProvider>
-      </AppI18nProvider>
+      <ServerStateProvider>
+        <AppI18nProvider>
+          <AlertProvider>{children}</AlertProvider>
+        </AppI18nProvider>
+      </ServerStateProvider>
     </Provider>
   );
 }
+
+/** The cache alone, for hooks and components rendered without the other providers. */
+export const ServerStateWrapper = ServerStateProvider;
 
 /** A screen on its own, without navigation. */
 export function renderScreen(ui: ReactElement) {
