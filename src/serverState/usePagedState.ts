@@ -1,7 +1,7 @@
 import { type InfiniteData, hashKey, keepPreviousData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import type { PageRecord, Problem, Result } from '@/service';
-import { type Keyed, withKeys } from '@/screens/shared/pager';
+import { type Keyed, withKeys } from '@/lib/keyed';
 import type { ServerKey } from './keys';
 import { ProblemError, problemOf } from './useServerState';
 

@@ -17,7 +17,7 @@ export function isNearEnd({ offset, visible, content }: ScrollMetrics, threshold
  * The list's own end signal waits until the last row of the loaded pages is drawn: a flick
  * that reaches the end of the rows drawn so far, just after a page arrived, got no signal,
  * the rest was drawn below a member who had stopped, and the list stayed at that page until
- * the member scrolled again. `loadMore` returns null when it started nothing (see `Pager`).
+ * the member scrolled again. `loadMore` returns null when it started nothing (see `usePagedState`).
  */
 export function useLoadNearEnd(loadMore: () => Promise<void> | null, threshold = 0.5) {
   // Asked once per visit to the end: a page that fails, or rows that still leave the end in

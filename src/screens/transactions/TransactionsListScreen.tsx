@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
@@ -6,19 +6,19 @@ import { FilterTabs, LoadFailed, Page, ReloadButton, TransactionItem, useInsets 
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
+import { serverKeys, usePagedState } from '@/serverState';
 import { useReload } from '@/screens/shared/useReload';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
-import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, toHistoryRow } from './history';
-import { PAGE_SIZE, usePager, type Keyed } from '@/screens/shared/pager';
+import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, historyFilterOf, toHistoryRow } from './history';
+import type { Keyed } from '@/lib/keyed';
+import { PAGE_SIZE } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 
 type Entry = Keyed<HistoryRow>;
 
 const OPERATIONS = { consumption: 'cardTrans', card: 'cardRechargeList', balance: 'walletTrans' } as const;
 
-const fetchPage = (filter: HistoryFilter, pageNum: number) => api[OPERATIONS[filter]]({ pageNum, pageSize: PAGE_SIZE });
 const keyOf = (row: HistoryRow) => String(row.id);
-const logFailure = (error: unknown) => console.log('History page failed to load:', error);
 
 const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entry: Entry) => void }) {
   return <TransactionItem transaction={entry.item} showCardNumber={false} onPress={() => onPress(entry)} />;
@@ -27,28 +27,17 @@ const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entr
 export default function TransactionsListScreen() {
   const { t } = useI18n();
   const [filter, setFilter] = useState<HistoryFilter>('consumption');
-  const [state, pager] = usePager<HistoryRow, HistoryFilter>({
-    fetchPage,
-    convert: toHistoryRow,
-    keyOf,
-    onFailure: logFailure,
-  });
-  const nearEnd = useLoadNearEnd(pager.loadMore);
-  const reload = useReload(() => pager.start(filter));
+  const loadPage = useCallback((pageNum: number) => api[OPERATIONS[filter]]({ pageNum, pageSize: PAGE_SIZE }), [filter]);
+  const state = usePagedState(serverKeys.history(filter), loadPage, { convert: toHistoryRow, keyOf });
+  const nearEnd = useLoadNearEnd(state.loadMore);
+  const reload = useReload(state.reload);
 
-  useEffect(() => {
-    void pager.start('consumption');
-  }, [pager]);
-
-  const handleFilterChange = (value: HistoryFilter) => {
-    if (value === filter) return;
-    setFilter(value);
-    void pager.start(value);
-  };
+  // Choosing the active tab again asks for nothing; another tab is a list of its own.
+  const handleFilterChange = (value: HistoryFilter) => setFilter(value);
 
   // Rows carry the history they were loaded from: while another tab's first page is on its
   // way, a tap on a row still shown opens that row's own kind of record.
-  const rowsFilter = state.source ?? filter;
+  const rowsFilter = historyFilterOf(state.source[2]) ?? filter;
   const handleRowPress = useCallback(
     (entry: Entry) => {
       router.push(routes.transactionDetail({ id: String(entry.item.id), status: entry.item.status, type: rowsFilter }));
@@ -82,13 +71,13 @@ export default function TransactionsListScreen() {
         // While pulled, the pull's own spinner shows the load.
         ListHeaderComponent={state.loading && !reload.refreshing ? <ListSpinner /> : null}
         ListEmptyComponent={
-          state.loading ? null : state.failed ? <LoadFailed onRetry={() => void pager.start(filter)} /> : <EmptyHistory />
+          state.loading ? null : state.failed ? <LoadFailed onRetry={() => void state.reload()} /> : <EmptyHistory />
         }
         ListFooterComponent={
           state.loadingMore ? (
             <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />
           ) : state.moreFailed ? (
-            <LoadFailed compact onRetry={() => void pager.loadMore()} />
+            <LoadFailed compact onRetry={() => void state.loadMore()} />
           ) : null
         }
       />

@@ -12,6 +12,10 @@ export const HISTORY_FILTERS: readonly { value: HistoryFilter; title: TextKey }[
   { value: 'balance', title: 'historyBalance' },
 ];
 
+/** The history a text names, or null. */
+export const historyFilterOf = (value: unknown): HistoryFilter | null =>
+  HISTORY_FILTERS.find((f) => f.value === value)?.value ?? null;
+
 export type HistoryRow = Pick<
   TransactionRecord,
   'id' | 'cardNumber' | 'orderNumber' | 'time' | 'amount' | 'status' | 'flag' | 'currency' | 'type'

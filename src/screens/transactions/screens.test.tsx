@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { t } from '@/i18n';
 import { emit } from '@/lib/events';
 import { formatMoney } from '@/lib/format';
-import { api, type ApiResult, type HistoryRecord, type PageRecord, type TransactionRecord } from '@/service';
+import { api, type ApiResult, type HistoryRecord, type PageRecord, type Result, type TransactionRecord } from '@/service';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import TabLayout from '@/shell/TabLayout';
@@ -49,23 +49,29 @@ const textOf = (node: ReactTestInstance): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 const orderLines = () => screen.queryAllByText(/^Order Number: /).map((n) => textOf(n).split(': ')[1]);
 const endReached = () => act(() => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
+type HistoryPage = Awaited<ReturnType<typeof api.cardTrans>>;
+/** The order numbers of a page reply that must have arrived. */
+function orderNosOf(reply: Result<PageRecord<HistoryRecord>>): string[] {
+  if (!reply.ok) throw new Error(`no page: ${reply.problem.kind}`);
+  return (reply.data.list ?? []).map((r) => r.orderNo);
+}
 
 describe('history list', () => {
   it('drops a late reply of the filter the member left', async () => {
     const real = { cardTrans: api.cardTrans, rechargeList: api.cardRechargeList };
-    const late = held<ApiResult<PageRecord<HistoryRecord>>>();
+    const late = held<HistoryPage>();
     const trans = jest.spyOn(api, 'cardTrans').mockImplementation((q) => late.wrap(real.cardTrans(q)));
     const recharge = jest.spyOn(api, 'cardRechargeList');
     open('/transactions/history');
     expect(screen.getByRole('tab', { name: 'Spending' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Top-ups' }));
-    const expected = (await act(() => recharge.mock.results[0].value)).data.list.map((r: { orderNo: string }) => r.orderNo);
+    const expected = orderNosOf(await act(() => recharge.mock.results[0].value));
     await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
 
     late.release();
     // The screen awaits the same reply, and first: once it resolves here, the list has dealt with it.
-    const stale = (await act(() => trans.mock.results[0].value)).data.list.map((r: { orderNo: string }) => r.orderNo);
+    const stale = orderNosOf(await act(() => trans.mock.results[0].value));
     expect(stale.length).toBeGreaterThan(0);
     expect(expected.slice(0, orderLines().length)).toEqual(orderLines());
     expect(orderLines().filter((n) => stale.includes(n))).toEqual([]);
@@ -80,10 +86,10 @@ describe('history list', () => {
     endReached();
     expect(wallet.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2]);
     const page2 = await act(() => wallet.mock.results[1].value);
-    expect(page2.data.hasNextPage).toBe(true); // 55 records
+    expect(page2).toMatchObject({ ok: true, data: { hasNextPage: true } }); // 55 records
     endReached();
     const page3 = await act(() => wallet.mock.results[2].value);
-    expect(page3.data.hasNextPage).toBe(false);
+    expect(page3).toMatchObject({ ok: true, data: { hasNextPage: false } });
     endReached();
     expect(wallet).toHaveBeenCalledTimes(3);
 

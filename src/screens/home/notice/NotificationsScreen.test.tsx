@@ -41,7 +41,7 @@ describe('NotificationsScreen', () => {
     ]);
     // The demo member has 34 notifications: page 2 says there is no page 3.
     const second = await act(() => list.mock.results[1].value);
-    expect(second.data).toMatchObject({ hasNextPage: false });
+    expect(second).toMatchObject({ ok: true, data: { hasNextPage: false } });
     endReached();
     expect(list).toHaveBeenCalledTimes(2);
   });
@@ -125,7 +125,7 @@ describe('NotificationsScreen', () => {
     await openScreen();
     await waitFor(() => expect(unreadDots()).toBeGreaterThan(0));
     const before = unreadDots();
-    jest.spyOn(api, 'markNotificationRead').mockResolvedValue({ result: false, message: 'refused' });
+    jest.spyOn(api, 'markNotificationRead').mockResolvedValue({ ok: false, problem: { kind: 'refused', message: 'refused' } });
     fireEvent.press(screen.getByLabelText('Notification Management'));
     fireEvent.press(await screen.findByLabelText('Mark All as Read'));
     fireEvent.press(await screen.findByText('Confirm'));
@@ -138,7 +138,7 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(unreadDots()).toBeGreaterThan(0));
     const everyUnread = async () => {
       const pages = await Promise.all([1, 2].map((pageNum) => api.notificationList({ pageNum, pageSize: 20 })));
-      return pages.flatMap((p) => (p.data?.list ?? []) as { read: boolean }[]).filter((n) => !n.read).length;
+      return pages.flatMap((p) => (p.ok ? p.data.list : [])).filter((n) => !n.read).length;
     };
     const unread = await everyUnread();
     list.mockClear();
@@ -169,7 +169,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('shows "No Notification" for an empty first page', async () => {
-    jest.spyOn(api, 'notificationList').mockResolvedValue({ result: true, message: '', data: { list: [], hasNextPage: false } });
+    jest.spyOn(api, 'notificationList').mockResolvedValue({ ok: true, data: { list: [], hasNextPage: false } });
     renderScreen(<NotificationsScreen />);
     expect(await screen.findByText('No Notification')).toBeTruthy();
   });

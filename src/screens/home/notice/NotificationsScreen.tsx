@@ -13,9 +13,11 @@ import {
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
-import { api } from '@/service';
+import { api, problemText } from '@/service';
+import { serverKeys, usePagedState } from '@/serverState';
 import { D, deletedNoticesOf, rememberDeletedNotices, useAppSelector } from '@/store';
-import { PAGE_SIZE, usePager, type Keyed } from '@/screens/shared/pager';
+import type { Keyed } from '@/lib/keyed';
+import { PAGE_SIZE } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 import { useReload } from '@/screens/shared/useReload';
 import { everyNotice, markEveryUnread } from './everyNotice';
@@ -23,9 +25,7 @@ import { type NotificationData, convertToNotificationData, groupNotificationsByT
 
 type Entry = Keyed<NotificationData>;
 
-const SOURCE = 'notifications';
-
-const fetchPage = (_: string, pageNum: number) => api.notificationList({ pageNum, pageSize: PAGE_SIZE });
+const loadPage = (pageNum: number) => api.notificationList({ pageNum, pageSize: PAGE_SIZE });
 const keyOf = (n: NotificationData) => String(n.id);
 const timeOf = (e: Entry) => e.item.time;
 
@@ -35,9 +35,10 @@ const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entr
 
 export default function NotificationsScreen() {
   const { t } = useI18n();
-  const [state, pager] = usePager<NotificationData, string>({ fetchPage, convert: convertToNotificationData, keyOf });
-  const nearEnd = useLoadNearEnd(pager.loadMore);
-  const reload = useReload(() => pager.start(SOURCE));
+  const state = usePagedState(serverKeys.notices(), loadPage, { convert: convertToNotificationData, keyOf });
+  const { loadMore, update } = state;
+  const nearEnd = useLoadNearEnd(loadMore);
+  const reload = useReload(state.reload);
   const [managementVisible, setManagementVisible] = useState(false);
   const [itemSheetVisible, setItemSheetVisible] = useState(false);
   const [chosen, setChosen] = useState<Entry | null>(null);
@@ -53,12 +54,8 @@ export default function NotificationsScreen() {
   // A page whose every entry was deleted here would end the list early: the next one follows.
   const fillUp = !state.loading && !state.loadingMore && !state.moreFailed && !state.failed && state.hasNextPage && shown.length === 0;
   useEffect(() => {
-    if (fillUp) void pager.loadMore();
-  }, [fillUp, pager]);
-
-  useEffect(() => {
-    void pager.start(SOURCE);
-  }, [pager]);
+    if (fillUp) void loadMore();
+  }, [fillUp, loadMore]);
 
   const groups = useMemo(() => groupNotificationsByTime(shown, new Date(), timeOf), [shown]);
 
@@ -67,10 +64,8 @@ export default function NotificationsScreen() {
     setItemSheetVisible(true);
   }, []);
 
-  const setRead = (keys: Set<string>, isRead: (was: boolean) => boolean) =>
-    pager.update((entries) =>
-      entries.map((e) => (keys.has(e.key) ? { ...e, item: { ...e.item, isRead: isRead(e.item.isRead) } } : e)),
-    );
+  const setRead = (ids: Set<string>) =>
+    update((entries) => entries.map((e) => (ids.has(String(e.item.id)) ? { ...e, item: { ...e.item, isRead: true } } : e)));
 
   const busyWith = (text: string, task: () => Promise<void>) => {
     setBusyText(text);
@@ -80,14 +75,12 @@ export default function NotificationsScreen() {
   // Every unread one the backend holds, page by page; only those it confirmed show as read.
   const markAllAsRead = async () => {
     const { marked, complete } = await markEveryUnread();
-    pager.update((entries) =>
-      entries.map((e) => (marked.has(String(e.item.id)) ? { ...e, item: { ...e.item, isRead: true } } : e)),
-    );
+    setRead(marked);
     if (!complete) Alert.alert(t('error'), t('noticeMarkAllFailed'));
   };
 
   const deleteAll = async () => {
-    const loaded = pager.getState().entries.map((e) => String(e.item.id));
+    const loaded = state.entries.map((e) => String(e.item.id));
     const { notices, complete } = await everyNotice();
     D(rememberDeletedNotices([...loaded, ...notices.map((n) => String(n.id))]));
     if (!complete) Alert.alert(t('error'), t('noticeDeleteAllIncomplete'));
@@ -120,13 +113,9 @@ export default function NotificationsScreen() {
     const id = leadingId(entry.item.id);
     if (id === null) return;
     // A refusal leaves the entry as it was and says so.
-    try {
-      const reply = await api.markNotificationRead({ id });
-      if (reply.result) setRead(new Set([entry.key]), () => true);
-      else Alert.alert(t('error'), reply.message || t('failMarkRead'));
-    } catch {
-      Alert.alert(t('error'), t('failMarkRead'));
-    }
+    const reply = await api.markNotificationRead({ id });
+    if (reply.ok) setRead(new Set([String(entry.item.id)]));
+    else Alert.alert(t('error'), problemText(reply.problem));
   };
 
   const managementOptions: ActionSheetOption[] = [
@@ -187,7 +176,7 @@ export default function NotificationsScreen() {
           }
           ListEmptyComponent={
             state.loading ? null : state.failed ? (
-              <LoadFailed onRetry={() => void pager.start(SOURCE)} />
+              <LoadFailed onRetry={() => void state.reload()} />
             ) : (
               <View style={styles.center}>
                 <Text style={styles.empty}>{t('noNotification')}</Text>
@@ -198,7 +187,7 @@ export default function NotificationsScreen() {
             state.loadingMore ? (
               <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />
             ) : state.moreFailed ? (
-              <LoadFailed compact onRetry={() => void pager.loadMore()} />
+              <LoadFailed compact onRetry={() => void loadMore()} />
             ) : null
           }
         />

@@ -1,4 +1,3 @@
-import { isPlainObject } from '@/lib/guards';
 import { api } from '@/service';
 import { PAGE_SIZE } from '@/screens/shared/pager';
 import { convertToNotificationData, leadingId, type NotificationData } from './notifications';
@@ -16,16 +15,11 @@ export interface EveryNotice {
 export async function everyNotice(): Promise<EveryNotice> {
   const notices: NotificationData[] = [];
   for (let pageNum = 1; pageNum <= MAX_PAGES; pageNum += 1) {
-    let reply;
-    try {
-      reply = await api.notificationList({ pageNum, pageSize: PAGE_SIZE });
-    } catch {
-      return { notices, complete: false };
-    }
-    if (!reply.result) return { notices, complete: false };
-    const list = Array.isArray(reply.data?.list) ? reply.data.list : [];
-    for (const raw of list) if (isPlainObject(raw)) notices.push(convertToNotificationData(raw));
-    if (reply.data?.hasNextPage !== true || list.length === 0) return { notices, complete: true };
+    const reply = await api.notificationList({ pageNum, pageSize: PAGE_SIZE });
+    if (!reply.ok) return { notices, complete: false };
+    const list = reply.data.list ?? [];
+    notices.push(...list.map(convertToNotificationData));
+    if (reply.data.hasNextPage !== true || list.length === 0) return { notices, complete: true };
   }
   return { notices, complete: false };
 }
@@ -45,14 +39,8 @@ export async function markEveryUnread(): Promise<MarkedAll> {
   for (const notice of notices) {
     if (notice.isRead) continue;
     const id = leadingId(notice.id);
-    let ok = false;
-    if (id !== null) {
-      try {
-        ok = (await api.markNotificationRead({ id })).result;
-      } catch {
-        // counted below; one failed call does not stop the others
-      }
-    }
+    // One refused call does not stop the others; it is counted.
+    const ok = id !== null && (await api.markNotificationRead({ id })).ok;
     if (ok) marked.add(String(notice.id));
     else missed += 1;
   }
