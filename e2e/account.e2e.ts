@@ -27,6 +27,7 @@ import {
   waitForPath,
   type TrackedPage,
 } from './support';
+import { backendText } from './support/texts';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -137,8 +138,7 @@ describe('account access and home', () => {
     await field(page, tr('password')).fill('not-the-password');
     await button(page, tr('loginButton')).click();
     const seen = await readAlert(page);
-    assert.equal(seen.title, tr('error'));
-    assert.ok(seen.message.length > 0);
+    assert.deepEqual(seen, { title: tr('error'), message: backendText('login.wrong') });
     await closeAlert(page);
     assert.equal(await field(page, tr('phoneOrEmail')).inputValue(), DEMO.phone);
     assertCalm(tracked);

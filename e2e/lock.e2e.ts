@@ -20,10 +20,11 @@ import {
   type Member,
   useBrowser,
 } from './support';
+import { backendText } from './support/texts';
 
 const LOCK_AFTER_MS = 5 * 60_000;
 // What the stand-in answers to a refusal it was told to fake.
-const THROTTLED_TEXT = 'Service unavailable';
+const THROTTLED_TEXT = backendText('request.unavailable', 'en');
 
 async function awayFiveMinutes(page: Page): Promise<void> {
   const setHidden = (hidden: boolean) =>

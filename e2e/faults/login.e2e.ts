@@ -24,17 +24,14 @@ import {
   type Member,
   type TrackedPage,
 } from '../support';
+import { faultWords } from '../support/texts';
 
 const FIELDS = () => [tr('phoneOrEmail'), tr('password')];
 
-// What the alert says for each kind: the transport's failure text, or the facade's default.
-const SIGN_IN_MESSAGE: Record<string, RegExp> = {
-  'HTTP 500': /^HttpError: .*500/,
-  'envelope 401': /^请重新登录$/,
-  'non-JSON body': /^登录失败$/,
-  'dropped connection': /^NetworkError: /,
-};
-const RECORD_MESSAGE: Record<string, RegExp> = { ...SIGN_IN_MESSAGE, 'non-JSON body': /^获取用户信息失败$/ };
+// What the alert says for each kind: the backend's refusal, the operation's own text, or the
+// app's words for a session that ended or a reply that never came.
+const SIGN_IN_MESSAGE = faultWords('failLogin');
+const RECORD_MESSAGE = faultWords('failUserInfo');
 
 describe('faults on the login screen', () => {
   const journeys = useBrowser();
@@ -59,11 +56,11 @@ describe('faults on the login screen', () => {
   };
 
   /** After a failed sign-in: an error alert, the form as typed, the button usable again. */
-  const assertRefused = async (message: RegExp) => {
+  const assertRefused = async (message: string) => {
     const { page } = tracked;
     const seen = await readAlert(page);
     assert.equal(seen.title, tr('error'));
-    assert.match(seen.message, message);
+    assert.equal(seen.message, message);
     await closeAlert(page);
     assert.deepEqual(await fieldValues(page, FIELDS()), [member.email, member.password]);
     const again = button(page, tr('loginButton'));

@@ -22,6 +22,7 @@ import {
   waitForPath,
   type TrackedPage,
 } from '../support';
+import { faultWords } from '../support/texts';
 
 const FIELDS = () => [
   tr('emailPlaceholder'),
@@ -67,7 +68,7 @@ describe('faults on the registration screen', () => {
       const typed = await fillForm(page);
       await api.fault({ path: '/account/sendVerify', ...kind.fault });
       await button(page, tr('getVerificationCode')).click();
-      assert.equal((await readAlert(page)).title, tr('error'));
+      assert.deepEqual(await readAlert(page), { title: tr('error'), message: faultWords('failSendCode')[kind.name] });
       await closeAlert(page);
       // A failed request starts no count-down: the button still reads "Get Code" and works.
       assert.ok(await button(page, tr('getVerificationCode')).isEnabled());
@@ -80,7 +81,7 @@ describe('faults on the registration screen', () => {
       const ticked = await page.getByRole('checkbox').textContent();
       await api.fault({ path: '/account/register', ...kind.fault });
       await button(page, tr('registerButtonText')).click();
-      assert.equal((await readAlert(page)).title, tr('error'));
+      assert.deepEqual(await readAlert(page), { title: tr('error'), message: faultWords('failRegister')[kind.name] });
       await closeAlert(page);
       const again = button(page, tr('registerButtonText'));
       assert.ok(await again.isEnabled());

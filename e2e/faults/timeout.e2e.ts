@@ -67,7 +67,8 @@ describe('a reply beyond the time-out', () => {
     assert.ok(await isBusy(busy), 'a spinner while the reply is held');
     const seen = await readAlert(page, 15_000);
     const waited = Date.now() - started;
-    assert.match(seen.message, /^TimeoutError: /);
+    assert.equal(seen.title, tr('error'));
+    assert.equal(seen.message, tr('problemTimeout'));
     assert.ok(waited >= SHORT_TIMEOUT_MS && waited < HELD_MS, `the time-out came after ${waited} ms`);
     const asked = await page.evaluate(() => (window as unknown as { __askedTimeouts: { url: string; ms: number }[] }).__askedTimeouts);
     assert.deepEqual(
