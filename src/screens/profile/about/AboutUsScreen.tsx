@@ -4,5 +4,5 @@ import { HtmlPage } from './HtmlPage';
 
 export default function AboutUsScreen() {
   const { t } = useI18n();
-  return <HtmlPage title={t('aboutUs')} load={api.getAboutUs} />;
+  return <HtmlPage title={t('aboutUs')} name="about" load={api.getAboutUs} />;
 }

@@ -4,5 +4,5 @@ import { HtmlPage } from './HtmlPage';
 
 export default function HelpCenterScreen() {
   const { t } = useI18n();
-  return <HtmlPage title={t('helpCenter')} load={api.getHelp} />;
+  return <HtmlPage title={t('helpCenter')} name="help" load={api.getHelp} />;
 }

@@ -1,48 +1,34 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Page, RichText } from '@/components';
 import { colors } from '@/components/theme';
-import type { ApiResult } from '@/service';
+import { FailedBlock, LoadingBlock } from '@/screens/shared/ListState';
+import { serverKeys, useServerState } from '@/serverState';
+import type { PageText, Result } from '@/service';
 
 export interface HtmlPageProps {
   title: string;
-  load: () => Promise<ApiResult<string>>;
+  /** Which of the backend's pages this is: its place in the cache. */
+  name: 'about' | 'help';
+  load: () => Promise<Result<PageText>>;
 }
 
 /**
- * A page whose body is an HTML text from the backend. It asks once when shown; a refusal or
- * a failed request leaves the body empty, without a message.
+ * A page whose body is an HTML text from the backend, loaded each time it is shown. A page
+ * already read shows at once while it loads again, and stays when that fails; a page that
+ * could not be loaded says so and why, and offers another try.
  */
-export function HtmlPage({ title, load }: HtmlPageProps) {
-  const [html, setHtml] = useState('');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    load()
-      .then((res) => {
-        if (open && res.result) setHtml(typeof res.data === 'string' ? res.data : '');
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export function HtmlPage({ title, name, load }: HtmlPageProps) {
+  const page = useServerState(serverKeys.page(name), load);
 
   return (
     // The view scrolls its own document: the page ends above the home indicator, on the same white.
     <Page header={{ title }} edges={PAGE_EDGES} contentStyle={styles.body}>
-      {loading ? (
-        <View style={styles.wait}>
-          <ActivityIndicator color={colors.accent} accessibilityLabel={title} />
-        </View>
+      {page.data !== undefined ? (
+        <RichText html={page.data} />
+      ) : page.status === 'failed' ? (
+        <FailedBlock problem={page.problem} onRetry={() => void page.reload()} />
       ) : (
-        <RichText html={html} />
+        <LoadingBlock fill />
       )}
     </Page>
   );
@@ -52,5 +38,4 @@ const PAGE_EDGES = ['top', 'bottom'] as const;
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

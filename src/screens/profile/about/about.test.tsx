@@ -1,8 +1,10 @@
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { COMPANY_NAME } from '@/config';
 import { api } from '@/service';
 import { D, setLang } from '@/store';
+import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import AboutScreen from './AboutScreen';
 import AboutUsScreen from './AboutUsScreen';
@@ -23,7 +25,13 @@ jest.mock('@/components/CustomerServiceIcon/CustomerServiceIcon', () => ({ Custo
 let mockVersion = '';
 jest.mock('@/lib/appVersion', () => ({ appVersion: () => mockVersion }));
 
-beforeEach(() => {
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.post('/__dev/faults/clear');
   act(() => D(setLang('en')));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -40,14 +48,14 @@ const routes = {
 
 describe('about pages', () => {
   it.each([
-    ['Help Center', 'getHelp'],
-    ['About Us', 'getAboutUs'],
-  ] as const)('the menu opens %s with the backend HTML', async (row, op) => {
-    jest.spyOn(api, op).mockResolvedValue({ result: true, message: '', data: '<h2>Hello page</h2>' });
+    ['Help Center', 'getHelp', '<h2>Help Center</h2>'],
+    ['About Us', 'getAboutUs', '<h2>About Tovra</h2>'],
+  ] as const)('the menu opens %s with the backend HTML', async (row, op, heading) => {
+    const load = jest.spyOn(api, op);
     renderWithRouter(routes, '/profile/about');
     fireEvent.press(await screen.findByRole('button', { name: row }));
-    expect((await screen.findByTestId('rich-text')).props.children).toContain('<h2>Hello page</h2>');
-    expect(api[op]).toHaveBeenCalledTimes(1);
+    expect((await screen.findByTestId('rich-text')).props.children).toContain(heading);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -63,21 +71,33 @@ describe('about pages', () => {
   });
 
   it.each([
-    ['a refusal', { result: false, message: 'nope' }],
-    ['a reply without data', { result: true, message: '' }],
-  ])('%s leaves the page empty without an alert', async (_name, reply) => {
-    jest.spyOn(api, 'getHelp').mockResolvedValue(reply);
+    ['a refusal', { code: 500 }, 'Service unavailable'],
+    ['a lost reply', { drop: true }, "Couldn't reach the server. Check your connection and try again."],
+    ['a gateway page instead of a reply', { status: 502, nonJson: true }, "Couldn't reach the server. Check your connection and try again."],
+  ])('after %s says the page could not be loaded and why, without an alert, and Retry loads it', async (_name, fault, why) => {
+    await backend.post('/__dev/faults', { path: '/home/help', count: 1, ...fault });
     renderWithRouter(routes, '/profile/about/help');
-    const body = await screen.findByTestId('rich-text');
-    expect(body.props.children).toContain('<body></body>');
-    expect(screen.queryByText('nope')).toBeNull();
+    expect(await screen.findByText('Loading failed')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect((await screen.findByTestId('rich-text')).props.children).toContain('<h2>Help Center</h2>');
+    expect(screen.queryByText('Loading failed')).toBeNull();
   });
 
-  it('a failed request leaves the page empty', async () => {
-    jest.spyOn(api, 'getAboutUs').mockRejectedValue(new Error('NetworkError: down'));
-    renderWithRouter(routes, '/profile/about/us');
-    expect((await screen.findByTestId('rich-text')).props.children).toContain('<body></body>');
+  it('a page read before shows at once when opened again, and stays when loading it again fails', async () => {
+    const load = jest.spyOn(api, 'getAboutUs');
+    renderWithRouter(routes, '/profile/about');
+    fireEvent.press(await screen.findByRole('button', { name: 'About Us' }));
+    await screen.findByTestId('rich-text');
+    act(() => router.back());
+    await backend.post('/__dev/faults', { path: '/home/about', count: 1, drop: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'About Us' }));
+    expect(screen.getByTestId('rich-text').props.children).toContain('<h2>About Tovra</h2>');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(() => load.mock.results[1].value);
+    expect(screen.getByTestId('rich-text').props.children).toContain('<h2>About Tovra</h2>');
+    expect(screen.queryByText('Loading failed')).toBeNull();
   });
 
   it.each([
