@@ -1,22 +1,15 @@
 import { t, type TextKey } from '@/i18n';
 import { isObjectLike } from '@/lib/guards';
+import * as decode from './decode';
+import { type Decoder, type Page, isPresent } from './decode';
 import { type Endpoints, endpoints } from './endpoints';
 import type { RawReply } from './http';
 import { toTransportError } from './errors';
 import { type Problem, type Result, failed, success } from './result';
-import {
-  type CardholderRecord,
-  type TransactionRecord,
-  type WalletBalance,
-  field,
-  toCardholderRecords,
-  toTransactionRecords,
-  toWalletBalance,
-} from './records';
+import { type CardholderRecord, type TransactionRecord, type WalletBalance, field } from './records';
 import type {
   ApplyBody,
   ApplyCheckBody,
-  CardChangesRecord,
   CardRechargeBody,
   CardRecord,
   CardSensitiveData,
@@ -30,7 +23,6 @@ import type {
   LoginBody,
   MemberRecord,
   PageQuery,
-  PageRecord,
   PageText,
   PreCheckResult,
   RegisterBody,
@@ -43,6 +35,8 @@ import type {
   WireNotification,
 } from './wire';
 
+export { isPresent };
+
 /** What `login` hands on: the session token. */
 export interface SignIn {
   token: string;
@@ -53,11 +47,6 @@ export interface SignIn {
  * data: status 200, data present; status: status 200.
  */
 export type SuccessTest = 'full' | 'code' | 'data' | 'status';
-
-/** Absent, null, false, 0 and "" count as no payload; [] and {} are a payload. */
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
 
 function statusOf(reply: unknown): unknown {
   return isObjectLike(reply) ? reply.status : undefined;
@@ -114,17 +103,10 @@ function transportProblem(error: unknown, defaultMessage: TextKey): Problem {
   }
 }
 
-/** Reads an operation's payload; undefined means it isn't a record the app can read. */
-export type Decoder<T> = (data: unknown) => T | undefined;
+export type { Decoder, Page };
 
 /** Makes the payload an operation hands on; 'none' hands on nothing. */
 type Payload<T> = Decoder<T> | 'none';
-
-/** The payload as the backend sent it, typed by the wire format; nothing checks it on the way. */
-const received =
-  <T>() =>
-  (data: unknown): T =>
-    data as T;
 
 async function run<T = undefined>(
   call: () => Promise<RawReply>,
@@ -144,88 +126,82 @@ async function run<T = undefined>(
   return data === undefined ? failed({ kind: 'bad-data' }) : success(data);
 }
 
-/** The facade over a given endpoint layer; the program's one is `apiCore`. */
+/** The facade over a given endpoint layer; the program's one is `api`. */
 export function createApiCore(ep: Endpoints) {
   return {
     login: async ({ account, password }: LoginBody): Promise<Result<SignIn>> =>
-      run(() => ep.account.login({ account, password }), 'full', 'failLogin', (data) =>
-        // Only a non-empty token text signs in.
-        typeof data === 'string' && data !== '' ? { token: data } : undefined,
-      ),
+      run(() => ep.account.login({ account, password }), 'full', 'failLogin', decode.map(decode.token, (token) => ({ token }))),
     register: ({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }: RegisterBody): Promise<Result<undefined>> =>
       run(() => ep.account.register({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }), 'code', 'failRegister', 'none'),
-    userInfo: (): Promise<Result<MemberRecord>> =>
-      run(() => ep.account.userInfo(), 'full', 'failUserInfo', received<MemberRecord>()),
+    userInfo: (): Promise<Result<MemberRecord>> => run(() => ep.account.userInfo(), 'full', 'failUserInfo', decode.member),
     sendCode: ({ email }: SendCodeBody): Promise<Result<undefined>> =>
       run(() => ep.account.sendCode({ email }), 'code', 'failSendCode', 'none'),
     cardList: ({ status }: { status: CardStatus | string }): Promise<Result<CardRecord[]>> =>
-      run(() => ep.cards.list(status), 'full', 'failCardList', received<CardRecord[]>()),
+      run(() => ep.cards.list(status), 'full', 'failCardList', decode.list(decode.card)),
     cardChanges: (cardId: number | string): Promise<Result<TransactionRecord[]>> =>
-      run(() => ep.cards.changes(cardId), 'full', 'failCardChanges', (data) =>
-        toTransactionRecords(field(data, 'list' satisfies keyof CardChangesRecord)),
-      ),
+      run(() => ep.cards.changes(cardId), 'full', 'failCardChanges', decode.cardChanges),
     cardChangesDetail: (id: number | string): Promise<Result<TransactionDetailRecord>> =>
-      run(() => ep.cards.changesDetail(id), 'full', 'failCardChangesDetail', received<TransactionDetailRecord>()),
+      run(() => ep.cards.changesDetail(id), 'full', 'failCardChangesDetail', decode.detail),
     createHolder: (body: HolderBody): Promise<Result<undefined>> =>
       run(() => ep.cardholders.createHolder(body), 'code', 'failCreateHolder', 'none'),
     editHolder: (body: EditHolderBody): Promise<Result<undefined>> =>
       run(() => ep.cardholders.editHolder(body), 'code', 'failEditHolder', 'none'),
+    // The code test lets a reply without the record through; the form cannot fill from none.
     getHolder: (holderId: number | string): Promise<Result<WireCardholder>> =>
-      run(() => ep.cardholders.getHolder(holderId), 'code', 'failGetHolder', received<WireCardholder>()),
+      run(() => ep.cardholders.getHolder(holderId), 'code', 'failGetHolder', decode.cardholder),
     userEdit: (body: UserEditBody): Promise<Result<undefined>> =>
       run(() => ep.account.userEdit(body), 'code', 'failUserEdit', 'none'),
     resetPassword: (body: ResetPasswordBody): Promise<Result<undefined>> =>
       run(() => ep.account.resetPassword(body), 'code', 'failResetPassword', 'none'),
     resetTransactionPassword: (body: ResetPasswordBody): Promise<Result<undefined>> =>
       run(() => ep.account.resetTransactionPassword(body), 'code', 'failResetTransactionPassword', 'none'),
-    balance: (): Promise<Result<WalletBalance>> => run(() => ep.wallet.balance(), 'full', 'failBalance', toWalletBalance),
+    balance: (): Promise<Result<WalletBalance>> => run(() => ep.wallet.balance(), 'full', 'failBalance', decode.wallet),
     // The wire format leaves its shape open; no screen reads it.
-    changes: (): Promise<Result<unknown>> => run(() => ep.wallet.changes(), 'full', 'failWalletChanges', received<unknown>()),
+    changes: (): Promise<Result<unknown>> => run(() => ep.wallet.changes(), 'full', 'failWalletChanges', decode.present),
     recharge: (body: WalletRechargeBody): Promise<Result<undefined>> =>
       run(() => ep.wallet.recharge(body), 'code', 'failRecharge', 'none'),
     cardApply: (body: ApplyBody): Promise<Result<undefined>> => run(() => ep.cards.apply(body), 'code', 'failCardApply', 'none'),
     cardApplyCheck: (body: ApplyCheckBody): Promise<Result<PreCheckResult>> =>
-      run(() => ep.cards.applyCheck(body), 'code', 'failCardApplyCheck', received<PreCheckResult>()),
+      run(() => ep.cards.applyCheck(body), 'code', 'failCardApplyCheck', decode.preCheck),
     cardDetail: (cardId: number | string, password?: string): Promise<Result<CardSensitiveData>> =>
-      run(() => ep.cards.detail(String(cardId), password), 'full', 'failCardDetail', received<CardSensitiveData>()),
+      run(() => ep.cards.detail(String(cardId), password), 'full', 'failCardDetail', decode.sensitive),
     cardRecent: (): Promise<Result<TransactionRecord[]>> =>
-      run(() => ep.cards.recent(), 'full', 'failCardRecent', toTransactionRecords),
-    // The wire format leaves the content open; only its presence is looked at.
+      run(() => ep.cards.recent(), 'full', 'failCardRecent', decode.transactions),
+    // The content is open and not read, but a top-up reply without any is no top-up.
     cardRecharge: (body: CardRechargeBody): Promise<Result<unknown>> =>
-      run(() => ep.cards.recharge(body), 'code', 'failRecharge', received<unknown>()),
+      run(() => ep.cards.recharge(body), 'code', 'failRecharge', decode.present),
     holderList: (): Promise<Result<CardholderRecord[]>> =>
-      run(() => ep.cardholders.holderList(), 'full', 'failHolderList', toCardholderRecords),
+      run(() => ep.cardholders.holderList(), 'full', 'failHolderList', decode.cardholders),
     getContactInfo: (): Promise<Result<ContactRecord>> =>
-      run(() => ep.home.getContactInfo(), 'full', 'failContactInfo', received<ContactRecord>()),
+      run(() => ep.home.getContactInfo(), 'full', 'failContactInfo', decode.contact),
     getCountryList: (): Promise<Result<CountryRecord[]>> =>
-      run(() => ep.home.getCountryList(), 'full', 'failCountryList', received<CountryRecord[]>()),
-    getAboutUs: (): Promise<Result<PageText>> => run(() => ep.home.getAboutUs(), 'full', 'failAboutUs', received<PageText>()),
-    getHelp: (): Promise<Result<PageText>> => run(() => ep.home.getHelp(), 'full', 'failHelp', received<PageText>()),
+      run(() => ep.home.getCountryList(), 'full', 'failCountryList', decode.list(decode.country)),
+    getAboutUs: (): Promise<Result<PageText>> => run(() => ep.home.getAboutUs(), 'full', 'failAboutUs', decode.pageText),
+    getHelp: (): Promise<Result<PageText>> => run(() => ep.home.getHelp(), 'full', 'failHelp', decode.pageText),
     getCardTypeList: (): Promise<Result<CardTypeRecord[]>> =>
-      run(() => ep.home.getCardTypeList(), 'full', 'failCardTypes', received<CardTypeRecord[]>()),
-    cardTrans: (query: PageQuery): Promise<Result<PageRecord<HistoryRecord>>> =>
-      run(() => ep.cards.cardTrans(query), 'data', 'failCardTrans', received<PageRecord<HistoryRecord>>()),
-    cardRechargeList: (query: PageQuery): Promise<Result<PageRecord<HistoryRecord>>> =>
-      run(() => ep.cards.cardRechargeList(query), 'data', 'failCardRechargeList', received<PageRecord<HistoryRecord>>()),
-    walletTrans: (query: PageQuery): Promise<Result<PageRecord<HistoryRecord>>> =>
-      run(() => ep.wallet.walletTrans(query), 'data', 'failWalletTrans', received<PageRecord<HistoryRecord>>()),
+      run(() => ep.home.getCardTypeList(), 'full', 'failCardTypes', decode.list(decode.cardType)),
+    cardTrans: (query: PageQuery): Promise<Result<Page<HistoryRecord>>> =>
+      run(() => ep.cards.cardTrans(query), 'data', 'failCardTrans', historyPage),
+    cardRechargeList: (query: PageQuery): Promise<Result<Page<HistoryRecord>>> =>
+      run(() => ep.cards.cardRechargeList(query), 'data', 'failCardRechargeList', historyPage),
+    walletTrans: (query: PageQuery): Promise<Result<Page<HistoryRecord>>> =>
+      run(() => ep.wallet.walletTrans(query), 'data', 'failWalletTrans', historyPage),
     walletChangesDetail: (id: number | string): Promise<Result<TransactionDetailRecord>> =>
-      run(() => ep.wallet.walletChangesDetail(id), 'full', 'failWalletChangesDetail', received<TransactionDetailRecord>()),
-    notificationList: (query: PageQuery): Promise<Result<PageRecord<WireNotification>>> =>
-      run(() => ep.home.getNotificationList(query), 'data', 'failNotificationList', received<PageRecord<WireNotification>>()),
-    // The payload is not read.
-    markNotificationRead: ({ id }: { id: number | string }): Promise<Result<unknown>> =>
-      run(() => ep.home.markNotificationRead(id), 'status', 'failMarkRead', received<unknown>()),
+      run(() => ep.wallet.walletChangesDetail(id), 'full', 'failWalletChangesDetail', decode.detail),
+    notificationList: (query: PageQuery): Promise<Result<Page<WireNotification>>> =>
+      run(() => ep.home.getNotificationList(query), 'data', 'failNotificationList', noticePage),
+    // Only the status is judged; the payload is not read.
+    markNotificationRead: ({ id }: { id: number | string }): Promise<Result<undefined>> =>
+      run(() => ep.home.markNotificationRead(id), 'status', 'failMarkRead', 'none'),
   };
 }
+
+const historyPage = decode.page(decode.history);
+const noticePage = decode.page(decode.notification);
 
 export type ApiService = ReturnType<typeof createApiCore>;
 
 export const apiCore: ApiService = createApiCore(endpoints);
 
-/** Returns the service unchanged; applied once to `apiCore`. */
-export function createApi<T>(service: T): T {
-  return service;
-}
-
-export const api: ApiService = createApi(apiCore);
+/** What screens call; the same record as `apiCore`. */
+export const api: ApiService = apiCore;

@@ -122,7 +122,7 @@ describe('replies', () => {
     expect(store.getState().user.token).toBeNull();
 
     D(setToken('tok'));
-    await expect(api().balance()).resolves.toEqual({ result: false, message: '登录已过期' });
+    await expect(api().balance()).resolves.toStrictEqual({ ok: false, problem: { kind: 'session' } });
     expect(store.getState().user.token).toBeNull();
   });
 
@@ -141,11 +141,26 @@ describe('replies', () => {
   it.each([401, 404, 500])('HTTP %i is a transport failure that leaves the store alone', async (status) => {
     D(setToken('tok'));
     server.reply(() => ({ status, body: { code: 401, msg: 'nope' } }));
-    const error = await failureOf(api().balance());
+    const error = await failureOf(transport.get('/wallet/balance'));
     expect(String(error)).toBe(`HttpError: Request failed with status code ${status}`);
     expect(error.toString()).toBe(String(error));
     expect(error).toMatchObject({ kind: 'HttpError', status, body: { code: 401, msg: 'nope' } });
     expect(store.getState().user.token).toBe('tok');
+  });
+
+  it.each([
+    ['HTTP 500 without an envelope', { status: 500, body: '<html>Internal Server Error</html>' }, { kind: 'network' }],
+    ['HTTP 502 with no body', { status: 502 }, { kind: 'network' }],
+    ['HTTP 500 with an envelope without words', { status: 500, body: { code: 500 } }, { kind: 'network' }],
+    ['HTTP 429 with an envelope', { status: 429, body: { code: 429, msg: 'try again in 5 min', data: null } }, { kind: 'refused', message: 'try again in 5 min', code: 429 }],
+    ['HTTP 503 with an envelope', { status: 503, body: { code: 503, msg: 'maintenance' } }, { kind: 'refused', message: 'maintenance', code: 503 }],
+    ['HTTP 401', { status: 401, body: { code: 401, msg: 'nope' } }, { kind: 'session' }],
+    ['HTTP 401 without a body', { status: 401 }, { kind: 'session' }],
+    ['an envelope code 401', { status: 200, body: { code: 401, msg: 'expired', data: null } }, { kind: 'session' }],
+  ])('%s is the problem it names', async (_label, reply, problem) => {
+    server.reply(() => reply);
+    await expect(api().balance()).resolves.toStrictEqual({ ok: false, problem });
+    await expect(api().login({ account: 'a', password: 'p' })).resolves.toStrictEqual({ ok: false, problem });
   });
 
   it('the failure carries no request configuration', async () => {
@@ -154,20 +169,22 @@ describe('replies', () => {
     const error = await failureOf(transport.get('/card/detail/1', { transPwd: 'pw-123' }));
     const dump = JSON.stringify(error) + String(error) + Object.keys(error).join();
     expect(dump).not.toMatch(/secret-token|pw-123|config|request/);
+    // Nor does the facade's problem.
+    expect(JSON.stringify(await api().cardDetail(1, 'pw-123'))).not.toMatch(/secret-token|pw-123/);
   });
 
   it('304 is accepted by the transport but fails the facade', async () => {
     server.reply(() => ({ status: 304 }));
     await expect(transport.get('/wallet/balance')).resolves.toMatchObject({ status: 304 });
-    await expect(api().balance()).resolves.toEqual({ result: false, message: '获取余额失败' });
-    await expect(api().markNotificationRead({ id: 1 })).resolves.toEqual({ result: false, message: '标注已读失败' });
+    await expect(api().balance()).resolves.toStrictEqual({ ok: false, problem: { kind: 'refused', message: '获取余额失败' } });
+    await expect(api().markNotificationRead({ id: 1 })).resolves.toStrictEqual({ ok: false, problem: { kind: 'refused', message: '标注已读失败' } });
   });
 
   it('a text body is delivered as text', async () => {
     server.reply(() => ({ status: 200, body: '<html>maintenance</html>' }));
     await expect(transport.get('/home/help')).resolves.toMatchObject({ status: 200, data: '<html>maintenance</html>' });
-    await expect(api().getHelp()).resolves.toEqual({ result: false, message: '获取帮助失败' });
-    await expect(api().markNotificationRead({ id: 1 })).resolves.toEqual({ result: true, message: '', data: undefined });
+    await expect(api().getHelp()).resolves.toStrictEqual({ ok: false, problem: { kind: 'refused', message: '获取帮助失败' } });
+    await expect(api().markNotificationRead({ id: 1 })).resolves.toStrictEqual({ ok: true, data: undefined });
   });
 
   it('a refused connection is a network failure', async () => {
@@ -176,6 +193,10 @@ describe('replies', () => {
     const error = await failureOf(createBackendHttp(gone.url).get('/wallet/balance'));
     expect(error.kind).toBe('NetworkError');
     expect(String(error)).toMatch(/^NetworkError: .*ECONNREFUSED/);
+    await expect(createApiCore(createEndpoints(createBackendHttp(gone.url))).balance()).resolves.toStrictEqual({
+      ok: false,
+      problem: { kind: 'network' },
+    });
   });
 });
 
@@ -200,12 +221,13 @@ describe('time-out', () => {
     expect(String(error)).toBe('TimeoutError: timeout of 60000ms exceeded');
   });
 
-  it('a time-out given to createHttp applies, on real timers', async () => {
+  it('a time-out given to createHttp applies, on real timers, and the facade names it', async () => {
     server.reply(() => ({ hang: true }));
     const t = createHttp({ config: { baseURL: server.url, timeout: 150 } });
     const error = await failureOf(t.get('/wallet/balance'));
     expect(error.kind).toBe('TimeoutError');
     expect(String(error)).toBe('TimeoutError: timeout of 150ms exceeded');
+    await expect(createApiCore(createEndpoints(t)).balance()).resolves.toStrictEqual({ ok: false, problem: { kind: 'timeout' } });
   });
 });
 

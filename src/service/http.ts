@@ -69,7 +69,6 @@ export function createHttp(options: CreateHttpOptions = {}): Transport {
     allowAbsoluteUrls: false,
     ...config,
   });
-  instance.interceptors.request.use((request) => request);
   // Every failure leaves as a TransportError, whose text names the kind of failure.
   instance.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toTransportError(error)));
 

@@ -1,5 +1,5 @@
 export { http, createHttp, createBackendHttp, type Transport, type RawReply, type Query, type HttpConfig } from './http';
-export { apiCore, createApi, createApiCore, api, isPresent, passesTest, type ApiService, type Decoder, type SignIn, type SuccessTest } from './facade';
+export { apiCore, createApiCore, api, isPresent, passesTest, type ApiService, type Decoder, type Page, type SignIn, type SuccessTest } from './facade';
 export { type Problem, type ProblemKind, type Result, success, failed } from './result';
 export { problemText } from './problemText';
 export { type TransactionRecord, type CardholderRecord, type WalletBalance } from './records';

@@ -32,9 +32,9 @@ async function signIn(): Promise<string> {
   const { api } = service;
   const { D, setToken } = storeModule;
   const login = await api.login({ account: DEMO.phone, password: DEMO.password });
-  expect(login).toEqual({ result: true, message: '', token: expect.any(String) });
-  D(setToken(login.token as string));
-  return login.token as string;
+  if (!login.ok) throw new Error(`the demo member could not sign in: ${service.problemText(login.problem)}`);
+  D(setToken(login.data.token));
+  return login.data.token;
 }
 
 // The dev helpers of the stand-in backend, reached without the app's token or hooks.
@@ -43,65 +43,93 @@ async function fault(body: Record<string, unknown>): Promise<void> {
   await expect(dev.post('/__dev/faults', body)).resolves.toMatchObject({ status: 200 });
 }
 
+/** The data of a call that must succeed. */
+async function dataOf<T>(pending: Promise<import('@/service').Result<T>>): Promise<T> {
+  const result = await pending;
+  if (!result.ok) throw new Error(`failed: ${JSON.stringify(result.problem)}`);
+  return result.data;
+}
+
 it('signs in the demo member, then reads the wallet and the member record', async () => {
   const { api, http } = service;
   expect(http.instance.defaults.baseURL).toBe(backend.url);
   await signIn();
 
-  const balance = await api.balance();
-  expect(balance.result).toBe(true);
-  expect(Object.keys(balance.data ?? {}).sort()).toEqual(['availableAmount', 'balanceAmount', 'frozenAmount']);
-  for (const figure of Object.values(balance.data ?? {})) expect(typeof figure).toBe('number');
+  const balance = await dataOf(api.balance());
+  expect(Object.keys(balance).sort()).toEqual(['availableAmount', 'balanceAmount', 'frozenAmount']);
+  for (const figure of Object.values(balance)) expect(typeof figure).toBe('number');
 
-  await expect(api.userInfo()).resolves.toMatchObject({
-    result: true,
-    data: { email: DEMO.email, phoneNumber: DEMO.phone },
-  });
+  await expect(api.userInfo()).resolves.toMatchObject({ ok: true, data: { email: DEMO.email, phoneNumber: DEMO.phone } });
+});
+
+it('reads every record the stand-in sends', async () => {
+  const { api } = service;
+  await signIn();
+  const page = { pageNum: 1, pageSize: 20 };
+  const [active, inactive] = await Promise.all([dataOf(api.cardList({ status: 'ACTIVE' })), dataOf(api.cardList({ status: 'INACTIVE' }))]);
+  const card = active[0] ?? inactive[0];
+  expect(card).toBeDefined();
+  const holders = await dataOf(api.holderList());
+  expect(holders.length).toBeGreaterThan(0);
+  await expect(dataOf(api.getHolder(holders[0].holderId))).resolves.toMatchObject({ holderId: holders[0].holderId });
+
+  const changes = await dataOf(api.cardChanges(card.cardId));
+  const recent = await dataOf(api.cardRecent());
+  const spent = await dataOf(api.cardTrans(page));
+  const wallet = await dataOf(api.walletTrans(page));
+  expect([changes, recent, spent.list, wallet.list].map((list) => list.length > 0)).toEqual([true, true, true, true]);
+  await expect(dataOf(api.cardChangesDetail(changes[0].id))).resolves.toMatchObject({ orderNo: changes[0].orderNumber });
+  await expect(dataOf(api.walletChangesDetail(wallet.list[0].id))).resolves.toMatchObject({ orderNo: wallet.list[0].orderNo });
+  await dataOf(api.cardRechargeList(page));
+  expect((await dataOf(api.notificationList(page))).list.length).toBeGreaterThan(0);
+
+  await expect(dataOf(api.cardDetail(card.cardId))).resolves.toStrictEqual({ cardNo: card.cardNo });
+  await expect(dataOf(api.cardDetail(card.cardId, DEMO.password))).resolves.toMatchObject({ cardNo: card.cardNo, cvv: expect.any(String) });
+  const types = await dataOf(api.getCardTypeList());
+  await expect(dataOf(api.cardApplyCheck({ cardType: types[0].value }))).resolves.toMatchObject({ checked: expect.any(Boolean) });
+  for (const pending of [api.getContactInfo(), api.getCountryList(), api.getAboutUs(), api.getHelp(), api.changes()]) {
+    await expect(pending).resolves.toMatchObject({ ok: true });
+  }
 });
 
 it('a wrong password is a refused login with the backend message, in the interface language', async () => {
   const { D, setLang } = storeModule;
   const wrongLogin = () => service.api.login({ account: DEMO.phone, password: `${DEMO.password}x` });
   try {
-    const login = await wrongLogin();
-    expect(login).toEqual({ result: false, message: '账号或密码错误' });
-    expect(login.token).toBeUndefined();
+    await expect(wrongLogin()).resolves.toMatchObject({ ok: false, problem: { kind: 'refused', message: '账号或密码错误' } });
     D(setLang('en'));
-    await expect(wrongLogin()).resolves.toEqual({ result: false, message: 'Incorrect account or password' });
+    await expect(wrongLogin()).resolves.toMatchObject({ ok: false, problem: { kind: 'refused', message: 'Incorrect account or password' } });
   } finally {
     D(setLang('zh_cn'));
   }
 });
 
-it('without a token the backend answers envelope 401 and the facade fails', async () => {
+it('without a token the backend answers envelope 401: the session is over', async () => {
   storeModule.D(storeModule.setLogout());
-  const balance = await service.api.balance();
-  expect(balance.result).toBe(false);
+  await expect(service.api.balance()).resolves.toStrictEqual({ ok: false, problem: { kind: 'session' } });
   expect(storeModule.store.getState().user.token).toBeNull();
 });
 
-it('an envelope 401 signs out; an HTTP 500 does not', async () => {
+it('an envelope 401 signs out; an HTTP 500 does not, and says what the backend said', async () => {
   await signIn();
   await fault({ path: '/wallet/balance', count: 1, status: 500 });
-  const failure = await service.api.balance().then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-  expect(String(failure)).toBe('HttpError: Request failed with status code 500');
+  await expect(service.api.balance()).resolves.toStrictEqual({
+    ok: false,
+    problem: { kind: 'refused', message: expect.stringMatching(/\S/), code: 500 },
+  });
   expect(storeModule.store.getState().user.token).not.toBeNull();
 
   await fault({ path: '/wallet/balance', count: 1, code: 401 });
-  await expect(service.api.balance()).resolves.toMatchObject({ result: false });
+  await expect(service.api.balance()).resolves.toStrictEqual({ ok: false, problem: { kind: 'session' } });
   expect(storeModule.store.getState().user.token).toBeNull();
 });
 
 it('marks a notification read with a bodiless POST the backend accepts', async () => {
   await signIn();
-  const page = await service.api.notificationList({ pageNum: 1, pageSize: 20 });
-  expect(page.result).toBe(true);
-  const first = (page.data?.list ?? [])[0] as { id: number };
+  const page = await dataOf(service.api.notificationList({ pageNum: 1, pageSize: 20 }));
+  const first = page.list[0];
   expect(first).toBeDefined();
-  await expect(service.api.markNotificationRead({ id: first.id })).resolves.toMatchObject({ result: true });
+  await expect(service.api.markNotificationRead({ id: first.id })).resolves.toStrictEqual({ ok: true, data: undefined });
   const reply = await service.http.post(`/notification/read/${first.id}`);
   expect(reply.data).toMatchObject({ code: 200 });
 });

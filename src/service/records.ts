@@ -39,64 +39,45 @@ export interface CardholderRecord {
   userId: number | string;
 }
 
-type Source = Record<string, unknown>;
-
 /** Own fields only: a body is parsed JSON, never something with a meaningful prototype. */
 export function field(source: unknown, name: string): unknown {
   return isPlainObject(source) && Object.prototype.hasOwnProperty.call(source, name) ? source[name] : undefined;
 }
 
-// Elements that are not records cannot be mapped and are left out; the order is kept.
-function mapRecords<T>(list: unknown, map: (item: Source) => T): T[] {
-  return Array.isArray(list) ? list.filter(isPlainObject).map(map) : [];
-}
-
-/** A reader of one received record's fields, typed as the wire format says (not checked). */
-const reader =
-  <R>(source: unknown) =>
-  <K extends keyof R & string>(name: K): R[K] =>
-    field(source, name) as R[K];
-
-export function toTransactionRecord(r: Source): TransactionRecord {
-  const f = reader<WireCardTransaction>(r);
+export function toTransactionRecord(r: WireCardTransaction): TransactionRecord {
   return {
-    id: f('id'),
-    type: f('cardType'),
-    typeName: f('cardTypeName'),
-    cardNumber: f('cardNo'),
-    isActive: f('cardStatus'),
-    institution: f('cardInstitution'),
-    orderNumber: f('orderNo'),
-    time: f('transTime'),
-    amount: f('transAmount'),
-    status: f('transStatus'),
-    flag: f('accountFlag'),
-    currency: f('transCurrency'),
+    id: r.id,
+    type: r.cardType,
+    typeName: r.cardTypeName,
+    cardNumber: r.cardNo,
+    isActive: r.cardStatus,
+    institution: r.cardInstitution,
+    orderNumber: r.orderNo,
+    time: r.transTime,
+    amount: r.transAmount,
+    status: r.transStatus,
+    flag: r.accountFlag,
+    currency: r.transCurrency,
   };
 }
 
-export function toCardholderRecord(r: Source): CardholderRecord {
-  const f = reader<WireCardholder>(r);
-  const holderId = f('holderId');
+export function toCardholderRecord(r: WireCardholder): CardholderRecord {
   return {
-    id: holderId,
-    address: f('address'),
-    city: f('city'),
-    country: f('country'),
-    defaultFlag: f('defaultFlag'),
-    email: f('email'),
-    firstName: f('firstName'),
-    holderId,
-    lastName: f('lastName'),
-    phoneNumber: f('phoneNumber'),
-    postalCode: f('postalCode'),
-    state: f('state'),
-    userId: f('userId'),
+    id: r.holderId,
+    address: r.address,
+    city: r.city,
+    country: r.country,
+    defaultFlag: r.defaultFlag,
+    email: r.email,
+    firstName: r.firstName,
+    holderId: r.holderId,
+    lastName: r.lastName,
+    phoneNumber: r.phoneNumber,
+    postalCode: r.postalCode,
+    state: r.state,
+    userId: r.userId,
   };
 }
-
-export const toTransactionRecords = (list: unknown): TransactionRecord[] => mapRecords(list, toTransactionRecord);
-export const toCardholderRecords = (list: unknown): CardholderRecord[] => mapRecords(list, toCardholderRecord);
 
 // Figures are shown with two decimals; a missing or unreadable figure shows as 0, not as a crash.
 function figure(value: unknown): number {
@@ -109,10 +90,6 @@ function figure(value: unknown): number {
 }
 
 export function toWalletBalance(data: unknown): WalletBalance {
-  const f = reader<WalletFigures>(data);
-  return {
-    balanceAmount: figure(f('balanceAmount')),
-    availableAmount: figure(f('availableAmount')),
-    frozenAmount: figure(f('frozenAmount')),
-  };
+  const f = (name: keyof WalletFigures) => figure(field(data, name));
+  return { balanceAmount: f('balanceAmount'), availableAmount: f('availableAmount'), frozenAmount: f('frozenAmount') };
 }

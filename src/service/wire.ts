@@ -2,8 +2,8 @@
 // with the fields the app reads somewhere. The stand-in backend builds its records against
 // these same types, so the two cannot drift apart. Types only: nothing here runs.
 //
-// Replies are not checked against these shapes when they arrive; readers that cannot trust a
-// field (an absent list, a text where a number belongs) still guard it themselves.
+// The facade checks every reply payload against these shapes on arrival (decode.ts): what a
+// screen receives has the fields and kinds written here.
 
 /** The JSON body of every reply. */
 export type ReplyEnvelope<T = unknown> = {
