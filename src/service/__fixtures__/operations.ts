@@ -1,5 +1,6 @@
 // Every facade operation once: how it is called, the request it makes, its success test, its
 // own failure text, and a payload the backend sends with what the operation hands on for it.
+// The facade, property and wire-format suites all run this one table.
 import type { TextKey } from '@/i18n';
 import type { ApiService, SuccessTest } from '../facade';
 import type { Result } from '../result';
@@ -66,14 +67,26 @@ export const READ = {
   balance: without(WIRE.figures, 'currency'),
 };
 
-const page = { pageNum: 1, pageSize: 20 };
-const holderBody = {
-  address: 'a', city: 'c', country: 'HK', email: 'e', firstName: 'f', lastName: 'l', phoneNumber: 'p', postalCode: 'z', state: '', verifyCode: 'v',
+// Inputs are deliberately out of wire order and carry what must not travel: the requests
+// below are what arrives, fields in wire order.
+const page = { pageSize: 20, pageNum: 3 };
+const pageSent = { pageNum: 3, pageSize: 20 };
+const holderInput = {
+  verifyCode: '654321', extra: 'dropped', state: 'CA', postalCode: '000000', phoneNumber: '+852 61234567', lastName: 'Chan',
+  firstName: 'Tai Man', email: 'a@b.test', country: 'HK', city: 'Hong Kong', address: ' 1 Queen’s Road ',
 };
-const reset = { confirmPassword: 'x', email: 'e', password: 'x', verifyCode: 'v' };
-const registerBody = { confirmPassword: 'x', email: 'e', password: 'x', phoneNumber: 'p', verifyCode: 'v', inviteCode: '' };
-const walletTopUp = { amount: 100, channel: 'third_party', channelOrderNo: 'R1', fee: 2 };
-const cardTopUp = { amount: 5, cardId: 12, transPwd: '123456' };
+const holderSent = {
+  address: ' 1 Queen’s Road ', city: 'Hong Kong', country: 'HK', email: 'a@b.test', firstName: 'Tai Man', lastName: 'Chan',
+  phoneNumber: '+852 61234567', postalCode: '000000', state: '', verifyCode: '654321',
+};
+const resetInput = { verifyCode: 'v', password: 'x', email: 'e', confirmPassword: 'y', extra: 1 };
+const resetSent = { confirmPassword: 'y', email: 'e', password: 'x', verifyCode: 'v' };
+const registerInput = { inviteCode: '', verifyCode: 'v', phoneNumber: 'p', password: 'x', email: 'e', confirmPassword: 'x', extra: 1 };
+const registerSent = { confirmPassword: 'x', email: 'e', password: 'x', phoneNumber: 'p', verifyCode: 'v', inviteCode: '' };
+const walletTopUpInput = { fee: 1.5, channelOrderNo: 'R1', channel: 'link_wallet', amount: 100, extra: 1 };
+const walletTopUpSent = { amount: 100, channel: 'link_wallet', channelOrderNo: 'R1', fee: 1.5 };
+const cardTopUpInput = { transPwd: '123456', cardId: 12, amount: 12.5, extra: 1 };
+const cardTopUpSent = { amount: 12.5, cardId: 12, transPwd: '123456' };
 
 export interface Operation {
   name: keyof ApiService;
@@ -104,37 +117,37 @@ const reads = (payload: unknown, data: unknown = payload) => ({ payload, data })
 
 /** In the facade's order. */
 export const OPERATIONS: Operation[] = [
-  op('login', (s) => s.login({ account: 'a', password: 'p' }), post('/account/login', { account: 'a', password: 'p' }), 'full', 'failLogin', reads('tok', { token: 'tok' })),
-  op('register', (s) => s.register(registerBody), post('/account/register', registerBody), 'code', 'failRegister'),
+  op('login', (s) => s.login({ password: ' pw ', account: '13800138000' }), post('/account/login', { account: '13800138000', password: ' pw ' }), 'full', 'failLogin', reads('tok', { token: 'tok' })),
+  op('register', (s) => s.register(registerInput), post('/account/register', registerSent), 'code', 'failRegister'),
   op('userInfo', (s) => s.userInfo(), get('/account/info'), 'full', 'failUserInfo', reads(WIRE.member, READ.member)),
-  op('sendCode', (s) => s.sendCode({ email: 'e' }), post('/account/sendVerify', { email: 'e' }), 'code', 'failSendCode'),
+  op('sendCode', (s) => s.sendCode({ email: 'a@b.test' }), post('/account/sendVerify', { email: 'a@b.test' }), 'code', 'failSendCode'),
   op('cardList', (s) => s.cardList({ status: 'ACTIVE' }), get('/card/list/ACTIVE'), 'full', 'failCardList', reads([WIRE.card], [READ.card])),
   op('cardChanges', (s) => s.cardChanges(7), get('/card/changes/7'), 'full', 'failCardChanges', reads({ list: [WIRE.transaction] }, [READ.transaction])),
-  op('cardChangesDetail', (s) => s.cardChangesDetail('t1'), get('/card/changes/detail/t1'), 'full', 'failCardChangesDetail', reads(WIRE.cardDetail, READ.cardDetail)),
-  op('createHolder', (s) => s.createHolder(holderBody), post('/account/createHolder', holderBody), 'code', 'failCreateHolder'),
-  op('editHolder', (s) => s.editHolder({ holderId: 3, ...holderBody }), post('/account/updateHolder', { holderId: 3, ...holderBody }), 'code', 'failEditHolder'),
-  op('getHolder', (s) => s.getHolder(3), get('/account/holderInfo/3'), 'code', 'failGetHolder', reads(WIRE.cardholder)),
-  op('userEdit', (s) => s.userEdit({ nickName: 'n', phoneNumber: 'p' }), post('/account/edit', { nickName: 'n', phoneNumber: 'p' }), 'code', 'failUserEdit'),
-  op('resetPassword', (s) => s.resetPassword(reset), post('/account/resetPassword', reset), 'code', 'failResetPassword'),
-  op('resetTransactionPassword', (s) => s.resetTransactionPassword(reset), post('/account/resetTransPassword', reset), 'code', 'failResetTransactionPassword'),
+  op('cardChangesDetail', (s) => s.cardChangesDetail('tx-9'), get('/card/changes/detail/tx-9'), 'full', 'failCardChangesDetail', reads(WIRE.cardDetail, READ.cardDetail)),
+  op('createHolder', (s) => s.createHolder(holderInput), post('/account/createHolder', holderSent), 'code', 'failCreateHolder'),
+  op('editHolder', (s) => s.editHolder({ ...holderInput, holderId: '42' }), post('/account/updateHolder', { holderId: 42, ...holderSent }), 'code', 'failEditHolder'),
+  op('getHolder', (s) => s.getHolder(42), get('/account/holderInfo/42'), 'code', 'failGetHolder', reads(WIRE.cardholder)),
+  op('userEdit', (s) => s.userEdit({ phoneNumber: '1', nickName: 'N' }), post('/account/edit', { nickName: 'N', phoneNumber: '1' }), 'code', 'failUserEdit'),
+  op('resetPassword', (s) => s.resetPassword(resetInput), post('/account/resetPassword', resetSent), 'code', 'failResetPassword'),
+  op('resetTransactionPassword', (s) => s.resetTransactionPassword(resetInput), post('/account/resetTransPassword', resetSent), 'code', 'failResetTransactionPassword'),
   op('balance', (s) => s.balance(), get('/wallet/balance'), 'full', 'failBalance', reads(WIRE.figures, READ.balance)),
   op('changes', (s) => s.changes(), get('/wallet/changes'), 'full', 'failWalletChanges', reads({ list: [] })),
-  op('recharge', (s) => s.recharge(walletTopUp), post('/wallet/recharge', walletTopUp), 'code', 'failRecharge'),
-  op('cardApply', (s) => s.cardApply({ holderId: 3, cardType: 'GOLD' }), post('/card/apply', { holderId: 3, cardType: 'GOLD' }), 'code', 'failCardApply'),
+  op('recharge', (s) => s.recharge(walletTopUpInput), post('/wallet/recharge', walletTopUpSent), 'code', 'failRecharge'),
+  op('cardApply', (s) => s.cardApply({ cardType: 'GOLD', holderId: '5' }), post('/card/apply', { holderId: 5, cardType: 'GOLD' }), 'code', 'failCardApply'),
   op('cardApplyCheck', (s) => s.cardApplyCheck({ cardType: 'GOLD' }), post('/card/preCheck', { cardType: 'GOLD' }), 'code', 'failCardApplyCheck', reads(WIRE.preCheck)),
   op('cardDetail', (s) => s.cardDetail(12, 'p&w'), get('/card/detail/12', { transPwd: 'p&w' }), 'full', 'failCardDetail', reads(WIRE.sensitive, READ.sensitive)),
   op('cardRecent', (s) => s.cardRecent(), get('/card/recent/record'), 'full', 'failCardRecent', reads([WIRE.transaction], [READ.transaction])),
-  op('cardRecharge', (s) => s.cardRecharge(cardTopUp), post('/card/recharge', cardTopUp), 'code', 'failRecharge', reads({ cardId: 12, cardBalance: 17.5, orderNo: 'C1' })),
+  op('cardRecharge', (s) => s.cardRecharge(cardTopUpInput), post('/card/recharge', cardTopUpSent), 'code', 'failRecharge', reads({ cardId: 12, cardBalance: 17.5, orderNo: 'C1' })),
   op('holderList', (s) => s.holderList(), get('/account/holderList'), 'full', 'failHolderList', reads([WIRE.cardholder], [READ.cardholder])),
   op('getContactInfo', (s) => s.getContactInfo(), get('/home/contactInfo'), 'full', 'failContactInfo', reads(WIRE.contact)),
   op('getCountryList', (s) => s.getCountryList(), get('/home/countryList'), 'full', 'failCountryList', reads([WIRE.country])),
   op('getAboutUs', (s) => s.getAboutUs(), get('/home/about'), 'full', 'failAboutUs', reads('<p>about</p>')),
   op('getHelp', (s) => s.getHelp(), get('/home/help'), 'full', 'failHelp', reads('<p>help</p>')),
   op('getCardTypeList', (s) => s.getCardTypeList(), get('/home/cardTypeList'), 'full', 'failCardTypes', reads([WIRE.cardType])),
-  op('cardTrans', (s) => s.cardTrans(page), get('/member/card/trans', page), 'data', 'failCardTrans', reads({ list: [WIRE.history], hasNextPage: true, ...page }, { list: [WIRE.history], hasNextPage: true })),
-  op('cardRechargeList', (s) => s.cardRechargeList(page), get('/member/card/recharge', page), 'data', 'failCardRechargeList', reads({ list: [WIRE.history] }, { list: [WIRE.history], hasNextPage: false })),
-  op('walletTrans', (s) => s.walletTrans(page), get('/member/wallet/trans', page), 'data', 'failWalletTrans', reads({ hasNextPage: false }, { list: [], hasNextPage: false })),
-  op('walletChangesDetail', (s) => s.walletChangesDetail(9), get('/wallet/changes/detail/9'), 'full', 'failWalletChangesDetail', reads(WIRE.walletDetail, READ.walletDetail)),
-  op('notificationList', (s) => s.notificationList(page), get('/notification/list', page), 'data', 'failNotificationList', reads({ list: [WIRE.notification], hasNextPage: false })),
-  op('markNotificationRead', (s) => s.markNotificationRead({ id: 4 }), post('/notification/read/4'), 'status', 'failMarkRead'),
+  op('cardTrans', (s) => s.cardTrans(page), get('/member/card/trans', pageSent), 'data', 'failCardTrans', reads({ list: [WIRE.history], hasNextPage: true, ...pageSent }, { list: [WIRE.history], hasNextPage: true })),
+  op('cardRechargeList', (s) => s.cardRechargeList(page), get('/member/card/recharge', pageSent), 'data', 'failCardRechargeList', reads({ list: [WIRE.history] }, { list: [WIRE.history], hasNextPage: false })),
+  op('walletTrans', (s) => s.walletTrans(page), get('/member/wallet/trans', pageSent), 'data', 'failWalletTrans', reads({ hasNextPage: false }, { list: [], hasNextPage: false })),
+  op('walletChangesDetail', (s) => s.walletChangesDetail(11), get('/wallet/changes/detail/11'), 'full', 'failWalletChangesDetail', reads(WIRE.walletDetail, READ.walletDetail)),
+  op('notificationList', (s) => s.notificationList(page), get('/notification/list', pageSent), 'data', 'failNotificationList', reads({ list: [WIRE.notification], hasNextPage: false })),
+  op('markNotificationRead', (s) => s.markNotificationRead({ id: 8 }), post('/notification/read/8'), 'status', 'failMarkRead'),
 ];
