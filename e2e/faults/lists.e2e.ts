@@ -4,6 +4,16 @@ import { describeLoaders } from '../support';
 describeLoaders('faults on the list screens', [
   { name: 'cards tab', path: () => '/cards', api: '/card/list/:status' },
   { name: 'transactions tab', path: () => '/transactions', api: '/card/list/:status' },
-  { name: 'history list', path: () => '/transactions/history', api: '/member/card/trans' },
-  { name: 'notifications', path: () => '/home/notice', api: '/notification/list' },
+  {
+    name: 'history list',
+    path: () => '/transactions/history',
+    api: '/member/card/trans',
+    failedState: { failKey: 'failCardTrans', emptyKey: 'noTransactionRecords' },
+  },
+  {
+    name: 'notifications',
+    path: () => '/home/notice',
+    api: '/notification/list',
+    failedState: { failKey: 'failNotificationList', emptyKey: 'noNotification' },
+  },
 ]);

@@ -1,17 +1,43 @@
 // One suite per group of screens that load as they open: every fault kind, and the slow reply.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { api } from './api';
 import { appUrl } from './env';
-import { assertCalm, assertNotBlank, FAULT_KINDS, SLOW_REPLY, spinnersGone, type Loader } from './faults';
+import { assertCalm, assertNotBlank, FAULT_KINDS, SLOW_REPLY, spinnersGone, type FaultKind, type Loader } from './faults';
 import { useBrowser } from './lifecycle';
 import { memberWithCard, type Member } from './members';
 import { waitForPath } from './nav';
 import { backendIdle, callsDone, frames, settle } from './settle';
-import { closeAlert, signIn } from './ui';
+import { tr, faultWords } from './texts';
+import { button, closeAlert, signIn } from './ui';
 
-export function describeLoaders(title: string, loaders: Loader[]): void {
+export type ListLoader = Loader & {
+  /**
+   * The screen shows a failed first load in place of its rows: "Loading failed" with the
+   * fault's words (for an operation whose own text is `failKey`), never its empty text
+   * (`emptyKey`), and Retry loads it.
+   */
+  failedState?: { failKey: string; emptyKey: string };
+};
+
+/** The failed state of a list after `kind`, and a Retry that loads once the fault is gone. */
+async function assertFailedThenRetry(page: Page, screen: ListLoader, kind: FaultKind): Promise<void> {
+  const { failKey, emptyKey } = screen.failedState!;
+  const failed = page.getByText(tr('loadFailed'), { exact: true });
+  await failed.waitFor();
+  await page.getByText(faultWords(failKey)[kind.name], { exact: true }).first().waitFor();
+  assert.equal(await page.getByText(tr(emptyKey), { exact: true }).count(), 0, 'a failed list does not say it is empty');
+  await api.clearFaults();
+  const retried = callsDone(page, [screen.api]);
+  await button(page, tr('retry')).click();
+  await retried;
+  await failed.waitFor({ state: 'detached' });
+  await spinnersGone(page);
+}
+
+export function describeLoaders(title: string, loaders: ListLoader[]): void {
   describe(title, () => {
     const journeys = useBrowser();
     let member: Member;
@@ -23,7 +49,12 @@ export function describeLoaders(title: string, loaders: Loader[]): void {
 
     for (const screen of loaders) {
       for (const kind of [...FAULT_KINDS, SLOW_REPLY]) {
-        const outcome = kind.name === 'envelope 401' ? 'the login screen' : 'the loading state ends, nothing breaks';
+        const outcome =
+          kind.name === 'envelope 401'
+            ? 'the login screen'
+            : screen.failedState && kind !== SLOW_REPLY
+              ? 'says loading failed and why, and Retry loads'
+              : 'the loading state ends, nothing breaks';
         it(`${screen.name}, ${kind.name}: ${outcome}`, async () => {
           const tracked = await journeys.page();
           const { page } = tracked;
@@ -52,6 +83,9 @@ export function describeLoaders(title: string, loaders: Loader[]): void {
             // A screen may tell the member with an alert; it must close and leave the screen drawn.
             if ((await page.getByRole('dialog').count()) > 0) await closeAlert(page);
             await waitForPath(page, pathname);
+          }
+          if (screen.failedState && kind !== SLOW_REPLY && kind.name !== 'envelope 401') {
+            await assertFailedThenRetry(page, screen, kind);
           }
           await assertNotBlank(page);
           assertCalm(tracked);

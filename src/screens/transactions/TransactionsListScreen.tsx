@@ -1,14 +1,15 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { FilterTabs, LoadFailed, Page, ReloadButton, TransactionItem, useInsets } from '@/components';
+import { FilterTabs, Page, ReloadButton, TransactionItem, useInsets } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { serverKeys, usePagedState } from '@/serverState';
+import { FailedBlock, LoadingBlock, PageFooter } from '@/screens/shared/ListState';
 import { useReload } from '@/screens/shared/useReload';
-import { EmptyHistory, ListSpinner } from './EmptyHistory';
+import { EmptyHistory } from './EmptyHistory';
 import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, historyFilterOf, toHistoryRow } from './history';
 import type { Keyed } from '@/lib/keyed';
 import { PAGE_SIZE } from '@/screens/shared/pager';
@@ -69,16 +70,28 @@ export default function TransactionsListScreen() {
         contentContainerStyle={[styles.list, { paddingBottom: LIST_END + bottom }]}
         refreshControl={reload.refreshControl}
         // While pulled, the pull's own spinner shows the load.
-        ListHeaderComponent={state.loading && !reload.refreshing ? <ListSpinner /> : null}
+        ListHeaderComponent={
+          state.loading && !reload.refreshing ? (
+            <LoadingBlock />
+          ) : state.failed && state.entries.length > 0 ? (
+            // A reload that failed leaves the rows it could not replace, and says so.
+            <FailedBlock compact problem={state.problem} onRetry={() => void state.reload()} />
+          ) : null
+        }
         ListEmptyComponent={
-          state.loading ? null : state.failed ? <LoadFailed onRetry={() => void state.reload()} /> : <EmptyHistory />
+          state.loading ? null : state.failed ? (
+            <FailedBlock problem={state.problem} onRetry={() => void state.reload()} />
+          ) : (
+            <EmptyHistory />
+          )
         }
         ListFooterComponent={
-          state.loadingMore ? (
-            <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />
-          ) : state.moreFailed ? (
-            <LoadFailed compact onRetry={() => void state.loadMore()} />
-          ) : null
+          <PageFooter
+            loadingMore={state.loadingMore}
+            moreFailed={state.moreFailed}
+            problem={state.problem}
+            onRetry={() => void state.loadMore()}
+          />
         }
       />
     </Page>
@@ -90,5 +103,4 @@ const LIST_END = spacing.xl;
 const styles = StyleSheet.create({
   tabs: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.surface },
   list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
-  more: { paddingVertical: spacing.lg },
 });

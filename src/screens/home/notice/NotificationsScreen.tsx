@@ -3,7 +3,6 @@ import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-na
 import {
   ActionSheet,
   Alert,
-  LoadFailed,
   NotificationItem,
   Page,
   ReloadButton,
@@ -19,6 +18,7 @@ import { D, deletedNoticesOf, rememberDeletedNotices, useAppSelector } from '@/s
 import type { Keyed } from '@/lib/keyed';
 import { PAGE_SIZE } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
+import { EmptyBlock, FailedBlock, LoadingBlock, PageFooter } from '@/screens/shared/ListState';
 import { useReload } from '@/screens/shared/useReload';
 import { everyNotice, markEveryUnread } from './everyNotice';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
@@ -148,9 +148,7 @@ export default function NotificationsScreen() {
       <ReloadButton onPress={reload.refresh} busy={reload.refreshing} style={styles.reload} />
       {/* While pulled, the list stays (it holds the pull's own spinner). */}
       {(state.loading || fillUp || state.loadingMore) && shown.length === 0 && !reload.refreshing ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
-        </View>
+        <LoadingBlock fill />
       ) : (
         <SectionList
           testID="notification-list"
@@ -165,6 +163,12 @@ export default function NotificationsScreen() {
           stickySectionHeadersEnabled={false}
           {...nearEnd}
           refreshControl={reload.refreshControl}
+          // A reload that failed leaves the rows it could not replace, and says so.
+          ListHeaderComponent={
+            state.failed && shown.length > 0 ? (
+              <FailedBlock compact problem={state.problem} onRetry={() => void state.reload()} />
+            ) : null
+          }
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={7}
@@ -176,19 +180,18 @@ export default function NotificationsScreen() {
           }
           ListEmptyComponent={
             state.loading ? null : state.failed ? (
-              <LoadFailed onRetry={() => void state.reload()} />
+              <FailedBlock problem={state.problem} onRetry={() => void state.reload()} />
             ) : (
-              <View style={styles.center}>
-                <Text style={styles.empty}>{t('noNotification')}</Text>
-              </View>
+              <EmptyBlock fill text={t('noNotification')} />
             )
           }
           ListFooterComponent={
-            state.loadingMore ? (
-              <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />
-            ) : state.moreFailed ? (
-              <LoadFailed compact onRetry={() => void loadMore()} />
-            ) : null
+            <PageFooter
+              loadingMore={state.loadingMore}
+              moreFailed={state.moreFailed}
+              problem={state.problem}
+              onRetry={() => void loadMore()}
+            />
           }
         />
       )}
@@ -219,11 +222,9 @@ export default function NotificationsScreen() {
 const LIST_END = spacing.xl;
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   // Rows and group titles share the side margins.
   list: { paddingHorizontal: spacing.lg },
   emptyContainer: { flexGrow: 1 },
-  empty: { color: colors.textSecondary, fontSize: fontSize.md },
   groupTitle: {
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
@@ -231,7 +232,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     fontWeight: '600',
   },
-  more: { paddingVertical: spacing.lg },
   reload: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   banner: {
     flexDirection: 'row',
