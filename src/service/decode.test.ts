@@ -138,6 +138,14 @@ describe('lists and pages', () => {
     expect(notices(data)).toStrictEqual(expected);
   });
 
+  it('an absent list reads as a list of its own each time', () => {
+    const first = notices({});
+    first?.list.push(decode.notification(WIRE.notification)!);
+    expect(notices({})).toStrictEqual({ list: [], hasNextPage: false });
+    decode.cardChanges({})?.push(READ.transaction);
+    expect(decode.cardChanges({})).toStrictEqual([]);
+  });
+
   const t2 = { ...WIRE.transaction, id: 2, orderNo: 'O2' };
   it.each([
     ['mapped in order', { list: [t2, WIRE.transaction] }, [{ ...READ.transaction, id: 2, orderNumber: 'O2' }, READ.transaction]],

@@ -100,6 +100,12 @@ export const list =
     return out;
   };
 
+/** A list where absent or null means none; each read gets a list of its own. */
+const listOrNone =
+  <T>(element: Decoder<T>): Decoder<T[]> =>
+  (data) =>
+    data === undefined || data === null ? [] : list(element)(data);
+
 export const map =
   <A, B>(read: Decoder<A>, to: (a: A) => B): Decoder<B> =>
   (data) => {
@@ -111,7 +117,7 @@ export const map =
 export type Page<T> = Required<PageRecord<T>>;
 
 export const page = <T>(element: Decoder<T>): Decoder<Page<T>> =>
-  record<Page<T>>({ list: orElse(list(element), []), hasNextPage: orElse(flag, false) });
+  record<Page<T>>({ list: listOrNone(element), hasNextPage: orElse(flag, false) });
 
 // ---- the records of the wire ---------------------------------------------
 
@@ -243,7 +249,7 @@ export const transactions: Decoder<TransactionRecord[]> = list(map(cardTransacti
 
 /** Card `changes`: a record whose `list` holds the transactions; absent means none. */
 export const cardChanges: Decoder<TransactionRecord[]> = map(
-  record<{ list: TransactionRecord[] }>({ list: orElse(transactions, []) }),
+  record<{ list: TransactionRecord[] }>({ list: listOrNone(map(cardTransaction, toTransactionRecord)) }),
   (r) => r.list,
 );
 
