@@ -33,7 +33,6 @@ describe('toHistoryRow', () => {
     ['PENDING', 'pending'],
     ['FAILED', 'failed'],
     ['refunded', 'unknown'],
-    [undefined, 'unknown'],
   ])('status %p shows as %p', (transStatus, status) => {
     expect(toHistoryRow({ ...raw, transStatus }).status).toBe(status);
   });
@@ -42,17 +41,15 @@ describe('toHistoryRow', () => {
     ['IN', 'IN'],
     ['in', 'OUT'],
     ['OUT', 'OUT'],
-    [undefined, 'OUT'],
   ])('account flag %p gives %p', (accountFlag, flag) => {
     expect(toHistoryRow({ ...raw, accountFlag }).flag).toBe(flag);
   });
 
   it.each([
-    ['USD', 'USD'],
-    ['', 'EUR'],
-    [null, 'EUR'],
-    [undefined, 'EUR'],
-  ])('transCurrency %p gives %p', (transCurrency, currency) => {
-    expect(toHistoryRow({ ...raw, transCurrency }).currency).toBe(currency);
+    ['USD', 'EUR', 'USD'],
+    ['', 'EUR', 'EUR'],
+    ['', undefined, ''],
+  ])('transCurrency %p with currency %p gives %p', (transCurrency, other, currency) => {
+    expect(toHistoryRow({ ...raw, transCurrency, currency: other }).currency).toBe(currency);
   });
 });

@@ -1,7 +1,6 @@
 import { transactionStatus } from '@/components/TransactionItem/transactionStatus';
 import type { TextKey } from '@/i18n';
-import { isEmptyValue } from '@/lib/guards';
-import type { HistoryRecord, TransactionRecord, Unchecked } from '@/service';
+import type { HistoryRecord, TransactionRecord } from '@/service';
 
 export type HistoryFilter = 'consumption' | 'card' | 'balance';
 
@@ -21,17 +20,17 @@ export type HistoryRow = Pick<
   'id' | 'cardNumber' | 'orderNumber' | 'time' | 'amount' | 'status' | 'flag' | 'currency' | 'type'
 >;
 
-/** One raw record of a history page as the row view shows it. */
-export function toHistoryRow(raw: Unchecked<HistoryRecord>): HistoryRow {
+/** One record of a history page as the row view shows it. */
+export function toHistoryRow(raw: HistoryRecord): HistoryRow {
   return {
     id: String(raw.id),
     cardNumber: '',
-    orderNumber: raw.orderNo as string,
-    time: raw.transTime as string,
-    amount: raw.transAmount as number,
+    orderNumber: raw.orderNo,
+    time: raw.transTime,
+    amount: raw.transAmount,
     status: transactionStatus(raw.transStatus),
     flag: raw.accountFlag === 'IN' ? 'IN' : 'OUT',
-    currency: (isEmptyValue(raw.transCurrency) ? raw.currency : raw.transCurrency) as string,
-    type: raw.transType as string,
+    currency: raw.transCurrency === '' ? (raw.currency ?? '') : raw.transCurrency,
+    type: raw.transType,
   };
 }

@@ -12,10 +12,9 @@ describe('convertToNotificationData', () => {
     ['PAYMENT_FAILED', 'payment_failed'],
     ['Payment_Failed', 'system_announcement'],
     ['promo', 'system_announcement'],
-    [undefined, 'system_announcement'],
-    [7, 'system_announcement'],
+    ['toString', 'system_announcement'],
   ])('type %p becomes %p', (type, expected) => {
-    expect(convertToNotificationData({ id: 1, type }).type).toBe(expected);
+    expect(convertToNotificationData({ id: 1, type, title: '', content: '', timestamp: 0, read: false }).type).toBe(expected);
   });
 
   it('keeps the other fields and writes the time in local time', () => {

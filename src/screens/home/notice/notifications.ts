@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import type { Unchecked, WireNotification } from '@/service';
+import type { WireNotification } from '@/service';
 
 export type NotificationType = 'card_activation' | 'payment_success' | 'payment_failed' | 'system_announcement';
 
@@ -12,14 +12,15 @@ export type NotificationData = {
   isRead: boolean;
 };
 
-const TYPES: Record<string, NotificationType> = {
-  card_activation: 'card_activation',
-  CARD_ACTIVATION: 'card_activation',
-  payment_success: 'payment_success',
-  PAYMENT_SUCCESS: 'payment_success',
-  payment_failed: 'payment_failed',
-  PAYMENT_FAILED: 'payment_failed',
-};
+// A map, not an object: a type named like a property every object inherits ("toString") is no type.
+const TYPES = new Map<string, NotificationType>([
+  ['card_activation', 'card_activation'],
+  ['CARD_ACTIVATION', 'card_activation'],
+  ['payment_success', 'payment_success'],
+  ['PAYMENT_SUCCESS', 'payment_success'],
+  ['payment_failed', 'payment_failed'],
+  ['PAYMENT_FAILED', 'payment_failed'],
+]);
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -51,15 +52,14 @@ export function formatTime(timestamp: unknown): string {
   );
 }
 
-export function convertToNotificationData(item: Unchecked<WireNotification>): NotificationData {
-  const type = typeof item.type === 'string' ? TYPES[item.type] : undefined;
+export function convertToNotificationData(item: WireNotification): NotificationData {
   return {
-    id: item.id as NotificationData['id'],
-    type: type ?? 'system_announcement',
-    title: item.title as string,
-    content: item.content as string,
+    id: item.id,
+    type: TYPES.get(item.type) ?? 'system_announcement',
+    title: item.title,
+    content: item.content,
     time: formatTime(item.timestamp),
-    isRead: item.read as boolean,
+    isRead: item.read,
   };
 }
 
