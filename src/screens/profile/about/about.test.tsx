@@ -2,6 +2,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { COMPANY_NAME } from '@/config';
+import { notifyManager } from '@tanstack/react-query';
+import { queryClient, serverKeys } from '@/serverState';
 import { api } from '@/service';
 import { D, setLang } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -28,8 +30,13 @@ jest.mock('@/lib/appVersion', () => ({ appVersion: () => mockVersion }));
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
+  // The cache tells screens at once instead of on a later tick, so a wait on its state is a wait on the screen.
+  notifyManager.setScheduler((cb) => cb());
 });
-afterAll(() => backend.close());
+afterAll(() => {
+  notifyManager.setScheduler((cb) => setTimeout(cb, 0));
+  return backend.close();
+});
 beforeEach(async () => {
   await backend.post('/__dev/faults/clear');
   act(() => D(setLang('en')));
@@ -95,7 +102,10 @@ describe('about pages', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'About Us' }));
     expect(screen.getByTestId('rich-text').props.children).toContain('<h2>About Tovra</h2>');
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    await act(() => load.mock.results[1].value);
+    // The reload has failed and the screen has heard of it.
+    await waitFor(() =>
+      expect(queryClient.getQueryState(serverKeys.page('about'))).toMatchObject({ status: 'error', fetchStatus: 'idle' }),
+    );
     expect(screen.getByTestId('rich-text').props.children).toContain('<h2>About Tovra</h2>');
     expect(screen.queryByText('Loading failed')).toBeNull();
   });
