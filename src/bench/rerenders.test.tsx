@@ -2,8 +2,9 @@
 import { rendersIn, rendersOnWalletRefresh, type RefreshRenders } from './walletRefresh';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 
-// The home screen redraws its balance texts and its three refresh icons (turning, then
-// settling); a change that redraws more of it shows as a higher count.
+// The home screen redraws its three refresh icons (turning, then settling), the balance texts
+// when a figure changed, and the part that holds the two loads; a change that redraws more of
+// it shows as a higher count.
 const HOME_BUDGET = 48;
 
 describe('a wallet refresh', () => {

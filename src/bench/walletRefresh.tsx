@@ -4,7 +4,8 @@ import { commitCounter, type RenderCounts } from './commitCounter';
 import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithRouter } from '@/test-utils/renderScreen';
-import { emit, listenerCount } from '@/lib/events';
+import { queryClient, serverKeys } from '@/serverState';
+import { reloadFigures } from '@/screens/home/homeFigures';
 import { TabLayout } from '@/shell';
 import HomeScreen from '@/screens/home/HomeScreen';
 import CardsScreen from '@/screens/card/CardsScreen';
@@ -15,7 +16,10 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export type RefreshRenders = { commits: number; counts: RenderCounts; profiled: number };
 
-/** Renders of one "wallet.refresh", by screen; the backend must answer in English. */
+/**
+ * Renders of the home tab's balance and recent transactions loading again (what a pull on the
+ * tab asks for), by screen; the backend must answer in English.
+ */
 export async function rendersOnWalletRefresh(): Promise<RefreshRenders> {
   let profiled = 0;
   const onRender = () => {
@@ -44,11 +48,13 @@ export async function rendersOnWalletRefresh(): Promise<RefreshRenders> {
   }
   await act(() => sleep(2000));
 
-  // The home screen must still be listening, or the count would measure nothing.
-  if (listenerCount('wallet.refresh') === 0) throw new Error('nothing listens to "wallet.refresh"');
+  // The home screen must still show the wallet, or the count would measure nothing.
+  if (!queryClient.getQueryCache().find({ queryKey: serverKeys.wallet(), exact: true })?.getObserversCount()) {
+    throw new Error('nothing shows the wallet');
+  }
   commitCounter.start();
   await act(async () => {
-    emit('wallet.refresh');
+    void reloadFigures(serverKeys.wallet(), serverKeys.recent());
   });
   // The balance and recent transactions arrive, then the refresh icon settles a second later.
   await act(() => sleep(2500));

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { api, type ApiResult, type ContactRecord } from '@/service';
+import { api, type ContactRecord, type Result } from '@/service';
 import { D, setLang, setTempByKey, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { CustomerServiceIcon } from './CustomerServiceIcon';
@@ -11,13 +11,11 @@ const contactInStore = () => store.getState().temp.contactInfo;
 
 /** A reply that the test completes when it chooses. */
 function deferredReply() {
-  let resolve!: (r: ApiResult<ContactRecord>) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<ApiResult<ContactRecord>>((res, rej) => {
+  let resolve!: (r: Result<ContactRecord>) => void;
+  const promise = new Promise<Result<ContactRecord>>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 const pressHeadset = () => fireEvent.press(screen.getByRole('button', { name: 'Contact Customer Service' }));
@@ -43,15 +41,28 @@ describe('CustomerServiceIcon', () => {
     ['both values are stored', CONTACT, 0],
   ])('asks for the contact only when a stored value is empty: %s', async (_name, stored, calls) => {
     setContact(stored);
-    const spy = jest.spyOn(api, 'getContactInfo').mockResolvedValue({ result: true, message: '', data: CONTACT });
+    const spy = jest.spyOn(api, 'getContactInfo').mockResolvedValue({ ok: true, data: CONTACT });
     render(<CustomerServiceIcon />, { wrapper: Providers });
     await waitFor(() => expect(contactInStore()).toEqual(CONTACT));
     expect(spy).toHaveBeenCalledTimes(calls);
   });
 
+  it('asks once for several icons drawn together', async () => {
+    const spy = jest.spyOn(api, 'getContactInfo').mockResolvedValue({ ok: true, data: CONTACT });
+    render(
+      <>
+        <CustomerServiceIcon />
+        <CustomerServiceIcon />
+      </>,
+      { wrapper: Providers },
+    );
+    await waitFor(() => expect(contactInStore()).toEqual(CONTACT));
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    ['a refused reply', () => Promise.resolve({ result: false, message: '获取联系信息失败' })],
-    ['a transport failure', () => Promise.reject(new Error('Network Error'))],
+    ['a refused reply', (): Promise<Result<ContactRecord>> => Promise.resolve({ ok: false, problem: { kind: 'refused', message: '获取联系信息失败' } })],
+    ['a transport failure', (): Promise<Result<ContactRecord>> => Promise.resolve({ ok: false, problem: { kind: 'network' } })],
   ])('changes and shows nothing after %s', async (_name, reply) => {
     const spy = jest.spyOn(api, 'getContactInfo').mockImplementation(reply);
     render(<CustomerServiceIcon />, { wrapper: Providers });
@@ -60,7 +71,7 @@ describe('CustomerServiceIcon', () => {
     await act(async () => {});
     expect(contactInStore()).toEqual({ email: '', telegram: '' });
     expect(screen.queryByText('获取联系信息失败')).toBeNull();
-    expect(screen.queryByText('Network Error')).toBeNull();
+    expect(screen.queryByText(/connection|network/i)).toBeNull();
   });
 
   it.each([
@@ -93,7 +104,7 @@ describe('CustomerServiceIcon', () => {
     expect(screen.getByRole('button', { name: 'Copy E-mail' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copy Account' })).toBeTruthy();
 
-    await act(async () => reply.resolve({ result: true, message: '', data: CONTACT }));
+    await act(async () => reply.resolve({ ok: true, data: CONTACT }));
     // the open card keeps what was stored when it opened
     expect(screen.getByLabelText('Service E-mail:')).toBeTruthy();
 

@@ -32,7 +32,7 @@ export function CustomerServiceIcon({
     // Asked for once the header has painted: nothing shows the contact until a press.
     return afterPaint(() => {
       // A failed request changes nothing and shows nothing; the next icon asks again.
-      loadContact().catch(() => {});
+      void loadContact();
     });
   }, [email, telegram]);
 

@@ -23,8 +23,8 @@ export function ServiceContact() {
   // Starts in the loading state; sets the outcome only.
   const request = useCallback(() => {
     let live = true;
-    loadContact()
-      .then((contact) => complete(contact), () => false)
+    void loadContact()
+      .then((contact) => complete(contact))
       .then((ok) => {
         if (live) setState(ok ? 'done' : complete(SERVICE_CONTACT) ? 'fallback' : 'failed');
       });

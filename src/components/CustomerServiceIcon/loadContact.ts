@@ -1,15 +1,23 @@
-import { isObjectLike } from '@/lib/guards';
 import { api, type ContactRecord } from '@/service';
+import { orThrow, queryClient, serverKeys } from '@/serverState';
 import { D, setTempByKey } from '@/store';
 
 /**
- * Asks the backend for the service's contact and keeps it in the store. Resolves to it, or to
- * null when the reply brings none; a transport failure rejects.
+ * Asks the backend for the service's contact and keeps it in the store. It is asked for once
+ * per run: askers share one request, and once it has come, later askers are given it. Resolves
+ * to it, or to null when there is none to be had (refused, no reply): the callers offer their
+ * own fallback or retry, which asks again.
  */
 export async function loadContact(): Promise<ContactRecord | null> {
-  const res = await api.getContactInfo();
-  // Keep the stored contact a record even if a reply brings none.
-  if (!res.result || !isObjectLike(res.data)) return null;
-  D(setTempByKey({ key: 'contactInfo', value: res.data }));
-  return res.data;
+  try {
+    const contact = await queryClient.fetchQuery({
+      queryKey: serverKeys.contact(),
+      queryFn: () => orThrow(api.getContactInfo()),
+      staleTime: Infinity,
+    });
+    D(setTempByKey({ key: 'contactInfo', value: contact }));
+    return contact;
+  } catch {
+    return null;
+  }
 }

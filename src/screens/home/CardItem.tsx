@@ -7,7 +7,7 @@ import { useI18n } from '@/i18n';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector } from '@/store';
 import type { CarouselCard } from './carousel';
-import { useFlag, type Flag } from './flag';
+import type { Flag } from './flag';
 import { RefreshIcon } from './RefreshIcon';
 
 interface Props {
@@ -40,10 +40,6 @@ function Balance({ hiddenLabel }: { hiddenLabel: string }) {
   );
 }
 
-function LiveRefreshIcon({ flag, onPress, label }: { flag: Flag; onPress: () => void; label: string }) {
-  return <RefreshIcon spinning={useFlag(flag)} onPress={onPress} accessibilityLabel={label} />;
-}
-
 export const CardItem = memo(function CardItem({
   card,
   balanceLabel,
@@ -66,7 +62,7 @@ export const CardItem = memo(function CardItem({
         <Text style={styles.label}>{balanceLabel}</Text>
         <View style={styles.balanceRow}>
           <Balance hiddenLabel={hiddenLabel} />
-          <LiveRefreshIcon flag={refreshing} onPress={onRefresh} label={refreshLabel} />
+          <RefreshIcon spinning={refreshing} onPress={onRefresh} accessibilityLabel={refreshLabel} />
         </View>
         <Text style={styles.title} numberOfLines={1}>
           {card.title}

@@ -1,12 +1,13 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { emit, listenerCount, on } from '@/lib/events';
-import { api, type ApiResult } from '@/service';
+import { api, type Problem, type Result } from '@/service';
+import { invalidate, queryClient } from '@/serverState';
 import { D, setData, setHideBalances, setLang, setLogout, setTempByKey, setToken, setWallet, store } from '@/store';
 import { router } from 'expo-router';
 import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen, { HOLDER_CHECK_DELAY_MS } from './HomeScreen';
+import { REFRESH_SETTLE_MS } from './homeFigures';
 import { formatMoney } from '@/lib/format';
 
 const SLOW = { timeout: 10_000 };
@@ -42,8 +43,9 @@ const TX = {
   flag: '',
   currency: 'USD',
 };
-const ok = <T,>(data: T): ApiResult<T> => ({ result: true, message: '', data });
-const refused: ApiResult<never> = { result: false, message: 'no' };
+const ok = <T,>(data: T): Result<T> => ({ ok: true, data });
+const problem = (p: Problem): Result<never> => ({ ok: false, problem: p });
+const refused = problem({ kind: 'refused', message: 'no' });
 
 /** Backend stand-ins for rules that need exact control of replies and time. */
 function stubApi(over: { holders?: unknown[] | 'refused'; balance?: number | 'refused' } = {}) {
@@ -106,9 +108,9 @@ describe('HomeScreen with controlled replies', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const { holders: list } = stubApi({ holders });
     showHome();
-    await act(async () => jest.advanceTimersByTime(HOLDER_CHECK_DELAY_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(HOLDER_CHECK_DELAY_MS - 1));
     expect(list).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(list).toHaveBeenCalledTimes(1);
     expect(store.getState().temp.hasHolder).toBe(expected);
     if (opensForm) expect(push).toHaveBeenCalledWith('/card/holder/create');
@@ -123,7 +125,7 @@ describe('HomeScreen with controlled replies', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const { holders } = stubApi({ holders: 'refused' });
     showHome();
-    await act(async () => jest.advanceTimersByTime(HOLDER_CHECK_DELAY_MS));
+    await act(() => jest.advanceTimersByTimeAsync(HOLDER_CHECK_DELAY_MS));
     expect(holders).toHaveBeenCalled();
     expect(store.getState().temp.hasHolder).toBe(true);
     expect(push).not.toHaveBeenCalled();
@@ -142,14 +144,14 @@ describe('HomeScreen with controlled replies', () => {
 
   it.each([
     ['an empty list', () => Promise.resolve(ok([])), true],
-    ['a failed load', () => Promise.reject(new Error('Network Error')), false],
+    ['a failed load', () => Promise.resolve(problem({ kind: 'network' })), false],
     ['no reply yet', () => new Promise<never>(() => {}), false],
   ])('the recent list says it is empty only after %s arrives empty', async (_, reply, empty) => {
     jest.useFakeTimers();
     stubApi();
     jest.spyOn(api, 'cardRecent').mockImplementation(reply as never);
     showHome();
-    await act(async () => jest.advanceTimersByTime(FIRST_FRAME_MS));
+    await act(() => jest.advanceTimersByTimeAsync(FIRST_FRAME_MS));
     expect(screen.queryByText('No transaction records') !== null).toBe(empty);
   });
 
@@ -185,16 +187,31 @@ describe('HomeScreen with controlled replies', () => {
     expect(screen).toHaveSearchParams({ id: '7', status: 'success' });
   });
 
-  it('reloads wallet and transactions on "wallet.refresh", and removes every subscriber when it leaves', async () => {
+  it('reloads wallet and transactions once when the wallet changes, and not once it has gone', async () => {
     const { balance, recent } = stubApi();
     const view = openHome();
     await waitFor(() => expect(recent).toHaveBeenCalledTimes(1));
-    on('wallet.refresh', () => undefined);
-    act(() => emit('wallet.refresh'));
-    await waitFor(() => expect(recent).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(() => invalidate('wallet', 'history'));
     expect(balance).toHaveBeenCalledTimes(2);
+    expect(recent).toHaveBeenCalledTimes(2);
     view.unmount();
-    expect(listenerCount('wallet.refresh')).toBe(0);
+    await act(() => invalidate('wallet', 'history'));
+    expect(balance).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the shown rows while reloading, and an equal reply keeps the very same records', async () => {
+    const { recent } = stubApi();
+    let answer!: (r: Result<(typeof TX)[]>) => void;
+    openHome();
+    const row = await screen.findByRole('button', { name: /ORD-7/ });
+    const shown = queryClient.getQueryData(['history', 'recent']);
+    recent.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    act(() => void invalidate('history'));
+    expect(screen.getByRole('button', { name: /ORD-7/ })).toBe(row);
+    await act(async () => answer(ok([{ ...TX }])));
+    expect(queryClient.getQueryData(['history', 'recent'])).toBe(shown);
+    expect(screen.getByRole('button', { name: /ORD-7/ })).toBe(row);
   });
 
   it('turns the refresh icon while refreshing and stops 1000 ms after the reply', async () => {
@@ -205,29 +222,39 @@ describe('HomeScreen with controlled replies', () => {
     // The first refresh starts with the screen, its request once the screen has painted:
     // turning until 1000 ms after its reply.
     icons().forEach((icon) => expect(icon).toBeBusy());
-    await act(async () => jest.advanceTimersByTime(FIRST_FRAME_MS));
+    await act(() => jest.advanceTimersByTimeAsync(FIRST_FRAME_MS));
     icons().forEach((icon) => expect(icon).toBeBusy());
-    await act(async () => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     icons().forEach((icon) => expect(icon).not.toBeBusy());
     fireEvent.press(icons()[1]);
     await act(async () => undefined);
     // All three cards follow the one flag.
     icons().forEach((icon) => expect(icon).toBeBusy());
-    await act(async () => jest.advanceTimersByTime(999));
+    await act(() => jest.advanceTimersByTimeAsync(999));
     expect(icons()[2]).toBeBusy();
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     icons().forEach((icon) => expect(icon).not.toBeBusy());
   });
 
-  it('stops turning after a transport failure and offers a retry, without an alert', async () => {
+  it.each([
+    ['a refusal', REFRESH_SETTLE_MS, problem({ kind: 'refused', message: 'no' })],
+    ['a reply it cannot read', REFRESH_SETTLE_MS, problem({ kind: 'bad-data' })],
+    ['no reply in time', 0, problem({ kind: 'timeout' })],
+    ['no connection', 0, problem({ kind: 'network' })],
+  ])('after %s the icon stops %i ms later and a retry is offered, without an alert', async (_, settle, reply) => {
     jest.useFakeTimers();
     stubApi();
-    jest.spyOn(api, 'balance').mockRejectedValue(new Error('NetworkError: down'));
+    jest.spyOn(api, 'balance').mockResolvedValue(reply);
     showHome();
-    await act(async () => jest.advanceTimersByTime(FIRST_FRAME_MS));
-    screen.getAllByRole('button', { name: 'Refresh balance' }).forEach((icon) => expect(icon).not.toBeBusy());
+    const icons = () => screen.getAllByRole('button', { name: 'Refresh balance' });
+    await act(() => jest.advanceTimersByTimeAsync(FIRST_FRAME_MS));
+    if (settle > 0) {
+      icons().forEach((icon) => expect(icon).toBeBusy());
+      await act(() => jest.advanceTimersByTimeAsync(settle));
+    }
+    icons().forEach((icon) => expect(icon).not.toBeBusy());
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
-    expect(screen.queryByText(/NetworkError/)).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,9 +14,8 @@ import { routes } from '@/lib/routes';
 import { LoadFailed, Page, ReloadButton, TransactionItem } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { afterPaint } from '@/lib/afterPaint';
-import { on, removeAll } from '@/lib/events';
 import { api, type TransactionRecord } from '@/service';
+import { orThrow, queryClient, serverKeys, useServerState } from '@/serverState';
 import { useReload } from '@/screens/shared/useReload';
 import { D, setTempByKey, setWallet, useAppSelector, useUser } from '@/store';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
@@ -24,23 +23,20 @@ import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
-import { takeEarlyFigures } from './earlyFigures';
+import { loadBalance, loadRecent, reloadFigures, useBalanceTurning } from './homeFigures';
 import { createFlag } from './flag';
 import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';
 
 export const HOLDER_CHECK_DELAY_MS = 500;
-export const REFRESH_SETTLE_MS = 1000;
-export const WALLET_REFRESH = 'wallet.refresh';
 
 const openNotices = () => router.push(routes.notices);
 
 // One element for every draw, so the memoised header is not drawn again with the screen.
 const HIDE_TOGGLE = <HideBalancesButton color={colors.white} />;
 
-// A reply equal to what is shown keeps the shown list, so the rows are not drawn again.
-const sameRecords = (a: TransactionRecord[], b: TransactionRecord[]) =>
-  a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+const refreshWallet = () => void reloadFigures(serverKeys.wallet());
+const reloadAll = () => reloadFigures(serverKeys.wallet(), serverKeys.recent());
 
 const RecentRow = memo(function RecentRow({ tx, hideAmount }: { tx: TransactionRecord; hideAmount: boolean }) {
   return (
@@ -49,6 +45,31 @@ const RecentRow = memo(function RecentRow({ tx, hideAmount }: { tx: TransactionR
       hideAmount={hideAmount}
       onPress={() => router.push(routes.transactionDetail({ id: String(tx.id), status: String(tx.status) }))}
     />
+  );
+});
+
+/**
+ * The figures' loads and the recent list. Only this redraws as they come and go: the screen
+ * around it stays, and an equal reply keeps the same records, so the rows stay too.
+ */
+const HomeFigures = memo(function HomeFigures({ hideAmount, emptyText }: { hideAmount: boolean; emptyText: string }) {
+  const wallet = useServerState(serverKeys.wallet(), loadBalance);
+  const recent = useServerState(serverKeys.recent(), loadRecent);
+  // Other screens read the member's wallet from the store.
+  useEffect(() => {
+    if (wallet.data) D(setWallet(wallet.data));
+  }, [wallet.data]);
+  return (
+    <>
+      {(wallet.status === 'failed' || recent.status === 'failed') && (
+        <LoadFailed compact onRetry={() => void reloadAll()} />
+      )}
+      {recent.data?.map((tx) => (
+        <RecentRow key={tx.id} tx={tx} hideAmount={hideAmount} />
+      ))}
+      {/* Empty means nothing only once a list has arrived. */}
+      {recent.status === 'ready' && recent.data?.length === 0 && <Text style={styles.emptyRecent}>{emptyText}</Text>}
+    </>
   );
 });
 
@@ -62,85 +83,24 @@ export default function HomeScreen() {
   // The first balance request starts with the screen, so the icon starts turning. The cards
   // follow the flag and the wallet themselves: a refresh does not redraw this screen.
   const [refreshing] = useState(() => createFlag(true));
-  const [recent, setRecent] = useState<TransactionRecord[]>([]);
-  // Which of the two loads last ended without a reply: the member is offered a retry.
-  const [balanceFailed, setBalanceFailed] = useState(false);
-  const [recentFailed, setRecentFailed] = useState(false);
-  /** A list has arrived: only then does an empty one mean there is nothing. */
-  const [recentLoaded, setRecentLoaded] = useState(false);
+  useBalanceTurning(refreshing);
 
-  // No guard against overlap: each reply stores its own wallet and settles its own timer.
-  // Without a reply the icon stops at once: no answer is coming to stop it later.
-  const requestBalance = useCallback(
-    (reply = api.balance()) =>
-      reply.then(
-        (res) => {
-          setBalanceFailed(false);
-          if (res.result && res.data) D(setWallet(res.data));
-          setTimeout(() => refreshing.set(false), REFRESH_SETTLE_MS);
-        },
-        () => {
-          setBalanceFailed(true);
-          refreshing.set(false);
-        },
-      ),
-    [refreshing],
-  );
-
-  const refreshWallet = useCallback(() => {
-    refreshing.set(true);
-    return requestBalance();
-  }, [refreshing, requestBalance]);
-
-  const loadRecent = useCallback(
-    (reply = api.cardRecent()) =>
-      reply.then(
-        (res) => {
-          setRecentFailed(false);
-          const next = res.data;
-          if (res.result && next) {
-            setRecent((shown) => (sameRecords(shown, next) ? shown : next));
-            setRecentLoaded(true);
-          }
-        },
-        () => setRecentFailed(true),
-      ),
-    [],
-  );
-
-  const reloadAll = useCallback(() => Promise.all([refreshWallet(), loadRecent()]), [refreshWallet, loadRecent]);
   const reload = useReload(reloadAll);
 
   useEffect(() => {
-    // The first figures are taken in once the screen has painted: those asked for while the
-    // app started, or else asked for then. Building the requests would hold up the first draw,
-    // and a reply stored during it would start that draw again.
-    const early = takeEarlyFigures();
-    const cancelFirstLoad = afterPaint(() => {
-      requestBalance(early?.balance);
-      loadRecent(early?.recent);
-    });
-    on(WALLET_REFRESH, () => {
-      refreshWallet();
-      loadRecent();
-    });
     const holderCheck = setTimeout(() => {
-      api.holderList().then(
-        (res) => {
-          if (!res.result || !res.data) return;
-          const hasHolder = res.data.length > 0;
+      queryClient
+        .fetchQuery({ queryKey: serverKeys.holders(), queryFn: () => orThrow(api.holderList()) })
+        .then((holders) => {
+          const hasHolder = holders.length > 0;
           D(setTempByKey({ key: 'hasHolder', value: hasHolder }));
           if (!hasHolder) router.push(routes.cardholderCreate);
-        },
-        () => undefined,
-      );
+        })
+        // A failed check changes nothing: the next visit checks again.
+        .catch(() => undefined);
     }, HOLDER_CHECK_DELAY_MS);
-    return () => {
-      cancelFirstLoad();
-      clearTimeout(holderCheck);
-      removeAll(WALLET_REFRESH);
-    };
-  }, [requestBalance, refreshWallet, loadRecent]);
+    return () => clearTimeout(holderCheck);
+  }, []);
 
   const page = pageWidth(width);
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -228,13 +188,7 @@ export default function HomeScreen() {
             <ReloadButton onPress={reload.refresh} busy={reload.refreshing} />
           </View>
           <View style={styles.list}>
-            {(balanceFailed || recentFailed) && <LoadFailed compact onRetry={() => void reloadAll()} />}
-            {recent.map((tx) => (
-              <RecentRow key={tx.id} tx={tx} hideAmount={hideBalances} />
-            ))}
-            {recentLoaded && !recentFailed && recent.length === 0 && (
-              <Text style={styles.emptyRecent}>{t('noTransactionRecords')}</Text>
-            )}
+            <HomeFigures hideAmount={hideBalances} emptyText={t('noTransactionRecords')} />
           </View>
         </ScrollView>
       </View>

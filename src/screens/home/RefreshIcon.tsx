@@ -1,17 +1,20 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/components';
 import { colors } from '@/components/theme';
+import { useFlag, type Flag } from './flag';
 import { useTurning } from './useTurning';
 
 interface Props {
-  spinning: boolean;
+  /** Followed here, so a change of it redraws the icon alone. */
+  spinning: Flag;
   onPress: () => void;
   color?: string;
   accessibilityLabel: string;
 }
 
 /** One clockwise turn per second while `spinning`; upright at rest. */
-export function RefreshIcon({ spinning, onPress, color = colors.white, accessibilityLabel }: Props) {
+export function RefreshIcon({ spinning: flag, onPress, color = colors.white, accessibilityLabel }: Props) {
+  const spinning = useFlag(flag);
   const turning = useTurning(spinning);
   return (
     <Pressable

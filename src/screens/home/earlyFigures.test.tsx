@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/service';
-import { D, setAppLock, setLang, setLogout, setTempByKey, setToken, store } from '@/store';
+import { queryClient, serverKeys } from '@/serverState';
+import { D, setAppLock, setLang, setLogout, setTempByKey, setToken } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen from './HomeScreen';
-import { askHomeFiguresEarly, EARLY_FIGURES_MS, takeEarlyFigures } from './earlyFigures';
+import { askHomeFiguresEarly } from './earlyFigures';
 
 // The seeded member's balance, 2,580.50, however the amount is written.
 const SEEDED_BALANCE = /2,?580\.50/;
@@ -27,7 +28,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  takeEarlyFigures(); // nothing left for the next test
   jest.restoreAllMocks();
 });
 
@@ -48,7 +48,7 @@ describe('the home tab’s first figures asked for at start-up', () => {
   });
 
   it('that fail show the home tab’s failure line with its retry', async () => {
-    jest.spyOn(api, 'balance').mockRejectedValueOnce(new Error('Network Error'));
+    jest.spyOn(api, 'balance').mockResolvedValueOnce({ ok: false, problem: { kind: 'network' } });
     askHomeFiguresEarly();
     renderScreen(<HomeScreen />);
     expect(await screen.findByText('Loading failed', undefined, SLOW)).toBeTruthy();
@@ -63,28 +63,15 @@ describe('the home tab’s first figures asked for at start-up', () => {
     act(arrange);
     askHomeFiguresEarly();
     expect(balance).not.toHaveBeenCalled();
-    expect(takeEarlyFigures()).toBeNull();
   });
 
-  it.each([
-    ['taken late', () => takeEarlyFigures(Date.now() + EARLY_FIGURES_MS + 1)],
-    ['taken by another session', () => (D(setToken('another')), takeEarlyFigures())],
-    ['taken a second time', () => (takeEarlyFigures(), takeEarlyFigures())],
-  ])('are not handed on when %s', (_name, take) => {
+  it('asked for one session, are not there for the next', async () => {
     askHomeFiguresEarly();
-    let taken: unknown;
+    await waitFor(() => expect(queryClient.getQueryData(serverKeys.wallet())).toBeDefined(), SLOW);
     act(() => {
-      taken = take();
+      D(setToken('another'));
     });
-    expect(taken).toBeNull();
-  });
-
-  it('left untaken, leave the home tab to ask itself', async () => {
-    askHomeFiguresEarly(Date.now() - EARLY_FIGURES_MS - 1);
-    const balance = jest.spyOn(api, 'balance');
-    renderScreen(<HomeScreen />);
-    await waitFor(() => expect(balance).toHaveBeenCalledTimes(1), SLOW);
-    expect((await screen.findAllByText(SEEDED_BALANCE, undefined, SLOW)).length).toBeGreaterThan(0);
-    expect(store.getState().user.wallet.balanceAmount).toBe(2580.5);
+    expect(queryClient.getQueryData(serverKeys.wallet())).toBeUndefined();
+    expect(queryClient.getQueryData(serverKeys.recent())).toBeUndefined();
   });
 });

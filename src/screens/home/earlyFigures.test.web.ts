@@ -1,10 +1,11 @@
 // On the web the app may open at any address: the home tab's figures are asked for early only
 // when it opens at home.
-import { api, type ApiResult } from '@/service';
+import { api, type Result } from '@/service';
 import { D, setAppLock, setToken } from '@/store';
-import { askHomeFiguresEarly, takeEarlyFigures } from './earlyFigures';
+import { queryClient } from '@/serverState';
+import { askHomeFiguresEarly } from './earlyFigures';
 
-const refused: ApiResult<never> = { result: false, message: 'no' };
+const refused: Result<never> = { ok: false, problem: { kind: 'refused', message: 'no' } };
 
 beforeEach(() => {
   D(setToken('t'));
@@ -12,7 +13,7 @@ beforeEach(() => {
   jest.spyOn(api, 'cardRecent').mockResolvedValue(refused);
 });
 afterEach(() => {
-  takeEarlyFigures();
+  queryClient.clear();
   jest.restoreAllMocks();
   window.history.replaceState(null, '', '/');
 });

@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Alert, AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, PasswordInput, maskCardNumber } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { emit } from '@/lib/events';
 import { formatMoney, formatPlain } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { useCardRechargeParams } from '@/lib/routes';
 import { useSubmit } from '@/lib/useSubmit';
-import { api } from '@/service';
+import { api, problemText } from '@/service';
+import { invalidate } from '@/serverState';
 import { useWallet } from '@/store';
-import { failureMessage } from '@/lib/failure';
 import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
 
 export default function CardRechargeScreen() {
@@ -26,14 +25,14 @@ export default function CardRechargeScreen() {
   const heldPassword = useRef('');
 
   useEffect(() => {
-    api.cardDetail(Number(cardId)).then(
-      (res) => {
-        const no = res.data?.cardNo;
-        if (res.result && res.data) setCardNo(typeof no === 'string' && no !== '' ? no : null);
-        else Alert.alert(t('error'), res.message);
-      },
-      (e: unknown) => Alert.alert(t('error'), failureMessage(e, t('error'))),
-    );
+    void api.cardDetail(Number(cardId)).then((res) => {
+      if (!res.ok) {
+        Alert.alert(t('error'), problemText(res.problem));
+        return;
+      }
+      const no = res.data.cardNo;
+      setCardNo(typeof no === 'string' && no !== '' ? no : null);
+    });
     // Reloaded for another card only, not for a language change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cardId]);
@@ -41,19 +40,14 @@ export default function CardRechargeScreen() {
   const handleAllRecharge = () => fillWithoutPreset(formatPlain(balance));
 
   const recharge = async (value: number, transPwd: string) => {
-    try {
-      const res = await api.cardRecharge({ amount: value, cardId: Number(cardId), transPwd });
-      if (res.result && res.data) {
-        emit('wallet.refresh');
-        emit('card.list', 'ACTIVE');
-        emit('card.history');
-        Alert.outcome(t('success'), t('rechargeSuccess'), goBack);
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch (e) {
-      Alert.alert(t('error'), failureMessage(e, t('error')));
+    const res = await api.cardRecharge({ amount: value, cardId: Number(cardId), transPwd });
+    if (!res.ok) {
+      Alert.alert(t('error'), problemText(res.problem));
+      return;
     }
+    // The card's balance, the wallet it came from and both histories have changed.
+    void invalidate('cards', 'wallet', 'history');
+    Alert.outcome(t('success'), t('rechargeSuccess'), goBack);
   };
 
   const handleConfirm = () => {

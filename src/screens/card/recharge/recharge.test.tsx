@@ -1,8 +1,9 @@
 import { Modal, Text } from 'react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { on, removeAll } from '@/lib/events';
-import { api } from '@/service';
+import Stack from 'expo-router/js-stack';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { api, http } from '@/service';
+import { queryClient, serverKeys, useServerState } from '@/serverState';
 import { D, setWallet } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
@@ -18,14 +19,34 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(async () => {
   jest.restoreAllMocks();
-  removeAll('wallet.refresh');
-  removeAll('card.list');
-  removeAll('card.history');
   await backend.post('/__dev/faults/clear');
 });
 
+/** Below the top-up, what a member has open: the cards, the wallet and a history. */
+function Below() {
+  useServerState(serverKeys.cards('ACTIVE'), () => api.cardList({ status: 'ACTIVE' }));
+  useServerState(serverKeys.wallet(), api.balance);
+  useServerState(serverKeys.recent(), api.cardRecent);
+  return <Text>cards tab</Text>;
+}
+
+/** The requests the app sends to the stand-in, by path. */
+function countRequests() {
+  const sent: string[] = [];
+  const id = http.instance.interceptors.request.use((config) => {
+    sent.push(String(config.url).replace(/^\//, ''));
+    return config;
+  });
+  return {
+    counts: (...paths: string[]) => paths.map((path) => sent.filter((url) => url === path).length),
+    stop: () => http.instance.interceptors.request.eject(id),
+  };
+}
+
 const routes = {
-  index: () => <Text>cards tab</Text>,
+  // A stack, as in the app: the screen below stays mounted under the top-up.
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: Below,
   'card/recharge/index': CardRechargeScreen,
 };
 
@@ -115,17 +136,15 @@ describe('card recharge', () => {
     expect(screen.getByText('Transaction Password')).toBeOnTheScreen();
   });
 
-  it('asks for the transaction password, tops up, reloads the wallet and the cards, and goes back', async () => {
+  it('asks for the transaction password, tops up, reloads the cards, the wallet and the history once each, and goes back', async () => {
     balance(2580.5);
-    let refreshed = 0;
-    let cardsReloaded = 0;
-    let historyReloaded = 0;
-    on('wallet.refresh', () => refreshed++);
-    on('card.list', () => cardsReloaded++);
-    on('card.history', () => historyReloaded++);
+    const requests = countRequests();
+    const reloaded = ['card/list/ACTIVE', 'wallet/balance', 'card/recent/record'];
     const before = (await backend.get('/wallet/balance', backend.token)).body.data;
     open(`/card/recharge?cardId=${card.cardId}`);
     await screen.findByText(`Card Number: **** **** **** ${card.cardNo.slice(-4)}`);
+    await waitFor(() => expect(requests.counts(...reloaded)).toEqual([1, 1, 1]));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     fireEvent.changeText(amountField(), '25');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
     expect(screen.getByText('Transaction Password')).toBeOnTheScreen();
@@ -141,16 +160,15 @@ describe('card recharge', () => {
     expect(await screen.findByText('Transaction password incorrect')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(amountField()).toHaveDisplayValue('25');
-    expect(refreshed).toBe(0);
-    expect(cardsReloaded).toBe(0);
+    expect(requests.counts(...reloaded)).toEqual([1, 1, 1]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Recharge' }));
     fireEvent.changeText(screen.getByPlaceholderText('Please enter your password'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('Recharge Success')).toBeOnTheScreen();
-    expect(refreshed).toBe(1);
-    expect(cardsReloaded).toBe(1);
-    expect(historyReloaded).toBe(1);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(requests.counts(...reloaded)).toEqual([2, 2, 2]);
+    requests.stop();
     const after = (await backend.get('/wallet/balance', backend.token)).body.data;
     expect(after.balanceAmount).toBeCloseTo(before.balanceAmount - 25, 6);
 

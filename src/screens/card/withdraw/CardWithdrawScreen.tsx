@@ -4,7 +4,7 @@ import { Alert, AmountField, Button, CustomerServiceIcon, FormPage, maskCardNumb
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
-import { emit } from '@/lib/events';
+import { invalidate } from '@/serverState';
 import { formatMoney } from '@/lib/format';
 import { SAMPLE_CARD, withdrawFigures } from './withdrawFigures';
 
@@ -24,7 +24,7 @@ export default function CardWithdrawScreen() {
       Alert.alert(t('error'), t('withdrawAmountCannotExceedBalance'));
       return;
     }
-    emit('card.list', 'ACTIVE');
+    void invalidate('cards', 'wallet', 'history');
     Alert.outcome(t('success'), t('withdrawRequestSubmitted'), goBack);
   };
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { on, removeAll } from '@/lib/events';
+import { queryClient } from '@/serverState';
 import { D, setLang } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import CardWithdrawScreen from './CardWithdrawScreen';
@@ -10,7 +10,7 @@ import { withdrawFigures } from './withdrawFigures';
 beforeAll(() => {
   D(setLang('en'));
 });
-afterEach(() => removeAll('card.list'));
+afterEach(() => jest.restoreAllMocks());
 
 function open(path: string) {
   renderWithRouter({ index: () => <Text>cards tab</Text>, 'card/withdraw/index': CardWithdrawScreen }, '/');
@@ -28,9 +28,9 @@ describe('card withdrawal', () => {
     expect(f.actual.toFixed(2)).toBe(actual);
   });
 
-  it('previews the fee unrounded, checks the sample balance, and has the cards reload', async () => {
-    const cardsReloaded = jest.fn();
-    on('card.list', cardsReloaded);
+  it('previews the fee unrounded, checks the sample balance, and has the cards, wallet and history reload', async () => {
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    const groups = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
     open('/card/withdraw?cardId=1');
     const field = await screen.findByPlaceholderText('Please enter withdraw amount');
     expect(screen.getByText('1,542.21 USD')).toBeOnTheScreen();
@@ -45,12 +45,12 @@ describe('card withdrawal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Withdraw' }));
     expect(screen.getByText('Withdraw amount cannot exceed card balance')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(cardsReloaded).not.toHaveBeenCalled();
+    expect(invalidate).not.toHaveBeenCalled();
 
     fireEvent.changeText(field, '1542.21');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Withdraw' }));
     expect(screen.getByText('Withdraw request submitted')).toBeOnTheScreen();
-    expect(cardsReloaded).toHaveBeenCalledTimes(1);
+    expect(groups()).toEqual([['cards'], ['wallet'], ['history']]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('cards tab')).toBeOnTheScreen();
   });

@@ -5,11 +5,11 @@ import { Alert, Button, Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
-import { emit } from '@/lib/events';
 import { formatMoney } from '@/lib/format';
 import { useReturnToTabs } from '@/lib/navigation';
 import { routes, useRechargePaymentParams } from '@/lib/routes';
-import { api } from '@/service';
+import { api, problemText } from '@/service';
+import { invalidate } from '@/serverState';
 import { spendTicket, wasChosenHere } from './chosenAmounts';
 import { calculateFee, generateOrderNumber } from './recharge';
 
@@ -43,24 +43,16 @@ export default function PaymentMethodScreen() {
 
   const handlePaymentMethodSelect = async (channel: Channel) => {
     if (!payable) return;
-    let reply;
     setPending((n) => n + 1);
-    try {
-      reply = await api.recharge({ amount, channel, channelOrderNo: orderNumber, fee });
-    } catch {
-      return; // no reply: nothing to tell
-    } finally {
-      setPending((n) => n - 1);
+    const reply = await api.recharge({ amount, channel, channelOrderNo: orderNumber, fee });
+    setPending((n) => n - 1);
+    if (!reply.ok) {
+      Alert.alert(t('error'), problemText(reply.problem));
+      return;
     }
-    if (reply.result) {
-      spendTicket(ticket);
-      Alert.outcome(t('success'), t('rechargeSuccess'), () => {
-        emit('wallet.refresh');
-        returnToTabs();
-      });
-    } else {
-      Alert.alert(t('error'), reply.message);
-    }
+    spendTicket(ticket);
+    void invalidate('wallet', 'history');
+    Alert.outcome(t('success'), t('rechargeSuccess'), returnToTabs);
   };
 
   return (

@@ -2,8 +2,8 @@ import { Tabs, router } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { on, removeAll } from '@/lib/events';
 import { api } from '@/service';
+import { queryClient } from '@/serverState';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import PaymentMethodScreen from './PaymentMethodScreen';
@@ -20,7 +20,6 @@ afterAll(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  removeAll('wallet.refresh');
 });
 
 /** Opens `url` above the tabs, or, with `start`, as a reload of `start` would and then `url`. */
@@ -104,16 +103,15 @@ describe('PaymentMethodScreen', () => {
     const shown = orderNumberShown();
     expect(shown).toMatch(/^1317454541545154\d{1,6}$/);
     const recharge = jest.spyOn(api, 'recharge');
-    const refreshed = jest.fn();
-    on('wallet.refresh', refreshed);
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
 
     fireEvent.press(screen.getByRole('button', { name: 'Link Wallet' }));
     await screen.findByText('Recharge Success');
     expect(orderNumberShown()).toBe(shown); // redraws do not change it
     expect(recharge).toHaveBeenCalledWith({ amount: 100, channel: 'link_wallet', channelOrderNo: shown, fee: 2.5 });
 
+    expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['wallet'], ['history']]);
     fireEvent.press(screen.getByText('OK'));
-    expect(refreshed).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByText('home tab')).toBeTruthy());
   });
 
@@ -133,6 +131,18 @@ describe('PaymentMethodScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Address Transfer' }));
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen).toHavePathname('/home/recharge/payment');
+  });
+
+  it('says when no reply came, and the same order can be paid again', async () => {
+    open('/home/recharge/payment?amount=100&fee=2.5');
+    confirmAmount();
+    const recharge = jest.spyOn(api, 'recharge').mockResolvedValueOnce({ ok: false, problem: { kind: 'timeout' } });
+    linkWallet();
+    expect(await screen.findByText('The server took too long to answer. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    linkWallet();
+    await screen.findByText('Recharge Success');
+    expect(recharge.mock.calls[1][0].channelOrderNo).toBe(recharge.mock.calls[0][0].channelOrderNo);
   });
 });
 

@@ -1,0 +1,64 @@
+// The home tab's two figures as the shared cache loads them: the wallet's balance and the
+// recent transactions. The start-up prefetch and the tab use the same keys and loads, so the
+// tab joins a prefetch still on its way instead of asking again.
+import { useEffect } from 'react';
+import { hashKey } from '@tanstack/react-query';
+import { api } from '@/service';
+import { orThrow, problemOf, queryClient, serverKeys, type ServerKey } from '@/serverState';
+import type { Flag } from './flag';
+
+export const REFRESH_SETTLE_MS = 1000;
+
+export const loadBalance = () => api.balance();
+export const loadRecent = () => api.cardRecent();
+
+/** Starts both loads into the cache; a failure is the tab's to show when it asks itself. */
+export function prefetchHomeFigures(): Promise<void> {
+  return Promise.all([
+    queryClient.prefetchQuery({ queryKey: serverKeys.wallet(), queryFn: () => orThrow(loadBalance()) }),
+    queryClient.prefetchQuery({ queryKey: serverKeys.recent(), queryFn: () => orThrow(loadRecent()) }),
+  ]).then(() => undefined);
+}
+
+/** Loads the given figures again; joins a load already out. Settles either way. */
+export function reloadFigures(...keys: ServerKey[]): Promise<void> {
+  return Promise.all(
+    keys.map((queryKey) => queryClient.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false })),
+  ).then(() => undefined);
+}
+
+/**
+ * Turns `flag` with the balance's requests, read from the cache's events so nothing redraws
+ * but what follows the flag: on from a request's start until 1000 ms after its reply (a
+ * refusal is a reply too), off at once when no reply came.
+ */
+export function useBalanceTurning(flag: Flag): void {
+  useEffect(() => {
+    const wallet = hashKey(serverKeys.wallet());
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const stop = (later: boolean) => {
+      clearTimeout(settle);
+      if (later) settle = setTimeout(() => flag.set(false), REFRESH_SETTLE_MS);
+      else flag.set(false);
+    };
+    // The flag starts on: the tab's first load goes out with its first draw, and a reply
+    // to it (or to the prefetch it joined) comes after this.
+    const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== wallet) return;
+      const { action } = event;
+      if (action.type === 'fetch') {
+        clearTimeout(settle);
+        flag.set(true);
+      } else if (action.type === 'success') {
+        stop(true);
+      } else if (action.type === 'error') {
+        const { kind } = problemOf(action.error);
+        stop(kind !== 'timeout' && kind !== 'network');
+      }
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(settle);
+    };
+  }, [flag]);
+}
