@@ -5,3 +5,4 @@ export { useServerState, orThrow, problemOf, ProblemError, type ServerState, typ
 export { usePagedState, type PagedState, type PagedStateOptions, type LoadedPage } from './usePagedState';
 export { watchSession } from './session';
 export { ServerStateProvider } from './ServerStateProvider';
+export { keepFigures, keptFigures, type KeptData, type KeptHistoryRow, type KeptNameFor, type KeptPage } from './kept';

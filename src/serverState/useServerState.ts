@@ -1,6 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { Problem, Result } from '@/service';
+import { type KeptData, type KeptNameFor, keepFigures, keptFigures } from './kept';
 import type { ServerKey } from './keys';
 
 /** A load's failure as the cache holds it: the problem it came with. */
@@ -34,23 +35,45 @@ export interface ServerState<T> {
   reload: () => Promise<void>;
   /** When `data` was received (ms since the epoch); 0 without data. */
   updatedAt: number;
+  /** `data` is the copy kept from an earlier visit, not yet replaced by a reply. */
+  kept: boolean;
 }
 
-export interface ServerStateOptions {
+export interface ServerStateOptions<T = unknown> {
   /** False holds the load until it turns true. */
   enabled?: boolean;
+  /**
+   * Keeps each good reply on the device under this name, and shows the kept copy at once
+   * (offline too) when nothing is loaded yet, while the load runs.
+   */
+  keep?: KeptNameFor<T>;
 }
 
 /** One backend load through the shared cache. */
 export function useServerState<T>(
   key: ServerKey,
   load: () => Promise<Result<T>>,
-  options: ServerStateOptions = {},
+  options: ServerStateOptions<T> = {},
 ): ServerState<T> {
-  const query = useQuery({ queryKey: key, queryFn: () => orThrow(load()), enabled: options.enabled ?? true });
+  const { keep } = options;
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      const data = await orThrow(load());
+      if (keep) keepFigures(keep, data as KeptData[typeof keep]);
+      return data;
+    },
+    enabled: options.enabled ?? true,
+    // Read once, when the key has nothing in the cache.
+    initialData: keep ? () => keptFigures(keep)?.data as T | undefined : undefined,
+    initialDataUpdatedAt: keep ? () => keptFigures(keep)?.updatedAt : undefined,
+  });
   const { refetch } = query;
   const reload = useCallback(() => refetch({ cancelRefetch: false }).then(() => undefined), [refetch]);
   const failed = query.isError;
+  // Data no reply has replaced yet came from the kept copy.
+  const kept = keep !== undefined && query.data !== undefined && client.getQueryState(key)?.dataUpdateCount === 0;
   return {
     status: failed ? 'failed' : query.data === undefined ? 'loading' : 'ready',
     data: query.data,
@@ -58,5 +81,6 @@ export function useServerState<T>(
     fetching: query.isFetching,
     reload,
     updatedAt: query.dataUpdatedAt,
+    kept,
   };
 }

@@ -31,6 +31,7 @@ describe('session store persistence', () => {
       system: { lang: 'zh_cn', hideBalances: false, appLock: false },
       user: { token: null, data: null, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } },
       temp: { demo: 'hello, world', hasHolder: false, contactInfo: { email: '', telegram: '' } },
+      kept: {},
     });
   });
 
@@ -241,6 +242,58 @@ describe('session store persistence', () => {
     const { store } = await boot();
     expect(store.getState().system).toEqual({ lang: 'en', appLock: true, hideBalances: true });
     expect(store.getState().user).toEqual({ token: 'tok-old', data: member, wallet });
+  });
+
+  it('the sealed record of the layout before kept figures keeps the member signed in, and is rewritten in the new one', async () => {
+    const wallet = { balanceAmount: 5, availableAmount: 5, frozenAmount: 0 };
+    await AsyncStorage.setItem('root', JSON.stringify({ version: 1, counter: { value: 0 }, system: { lang: 'en' } }));
+    await AsyncStorage.setItem('installed', '1');
+    secrets.set('tovra.session', JSON.stringify({ version: 1, token: 'tok', appLock: false, hideBalances: true, data: { nickName: 'Ann' }, wallet }));
+    const first = await boot();
+    await first.persistor.flush();
+    expect(first.store.getState().user).toEqual({ token: 'tok', data: { nickName: 'Ann' }, wallet });
+    expect(first.store.getState().system).toMatchObject({ appLock: false, hideBalances: true });
+    expect(sealedEntry()).toMatchObject({ version: 2, token: 'tok', kept: {} });
+  });
+
+  describe('kept figures', () => {
+    const card = { cardId: 1, cardNo: '4000 1234 5678 9010', cvv: '123', expireDate: '12/30', cardStatus: 'ACTIVE' };
+    const signedInWithFigures = async () => {
+      const first = await boot();
+      first.D(first.setToken('tok'));
+      first.D(first.keep({ name: 'cards', at: 1_700_000_000_000, data: [card] }));
+      await first.persistor.flush();
+      return first;
+    };
+
+    it('come back after a restart from the sealed record only, without card data', async () => {
+      await signedInWithFigures();
+      expect(JSON.stringify(await rootRecord())).not.toContain('cards');
+      const sealedText = secrets.get('tovra.session') ?? '';
+      for (const secret of ['4000', '5678', '123', '12/30']) expect(sealedText).not.toContain(secret);
+      const { store } = await boot();
+      expect(store.getState().kept.cards).toEqual({
+        at: 1_700_000_000_000,
+        data: [{ cardId: 1, cardNo: '****9010', cardStatus: 'ACTIVE' }],
+      });
+    });
+
+    it.each([
+      ['a sign-out', (m: StoreModule) => m.D(m.setLogout())],
+      ['another member after a sign-out', (m: StoreModule) => (m.D(m.setLogout()), m.D(m.setToken('tok-2')))],
+    ])('go with %s, in memory and in storage', async (_, change) => {
+      const first = await signedInWithFigures();
+      change(first);
+      expect(first.store.getState().kept).toEqual({});
+      await first.persistor.flush();
+      expect(secrets.get('tovra.session') ?? '').not.toContain('9010');
+    });
+
+    it('stay when the session in place gets a new token (the lock asks for the password)', async () => {
+      const first = await signedInWithFigures();
+      first.D(first.setToken('tok-renewed'));
+      expect(first.store.getState().kept.cards).toBeDefined();
+    });
   });
 
   it('a burst of changes lands as the last state', async () => {

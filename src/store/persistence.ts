@@ -99,7 +99,13 @@ let lastSeen: ReturnType<typeof store.getState> | null = null;
 function onChange() {
   if (!restored) return;
   const state = store.getState();
-  if (lastSeen && state.counter === lastSeen.counter && state.system === lastSeen.system && state.user === lastSeen.user) {
+  const same =
+    lastSeen &&
+    state.counter === lastSeen.counter &&
+    state.system === lastSeen.system &&
+    state.user === lastSeen.user &&
+    state.kept === lastSeen.kept;
+  if (same) {
     return; // only temp changed: nothing to write
   }
   lastSeen = state;

@@ -6,12 +6,15 @@ const empty = { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 };
 const data = { nickName: 'Ann', email: 'ann@example.com', phoneNumber: '13800138000' };
 const text = (v: unknown) => JSON.stringify(v);
 const open = (system: unknown, more: object = {}) => text({ version: 1, system, ...more });
-const sealed = (fields: object) => text({ version: 1, token: 'tok', appLock: false, hideBalances: false, data, wallet, ...fields });
+const sealed = (fields: object) =>
+  text({ version: 2, token: 'tok', appLock: false, hideBalances: false, data, wallet, kept: {}, ...fields });
+const keptAt = Date.now() - 300_000;
 
 const state: Snapshot = {
   counter: { value: 3 },
   system: { lang: 'en', hideBalances: true, appLock: true },
   user: { token: 'tok-secret', data, wallet },
+  kept: { wallet: { at: keptAt, data: wallet }, 'history.card': { at: keptAt, data: { items: [], hasNextPage: false } } },
 };
 
 describe('the records written', () => {
@@ -24,7 +27,12 @@ describe('the records written', () => {
   });
 
   it('seal nothing when the sealed part holds only initial values', () => {
-    const signedOut: Snapshot = { ...state, system: { lang: 'en', hideBalances: false, appLock: false }, user: { token: null, data: null, wallet: empty } };
+    const signedOut: Snapshot = {
+      ...state,
+      system: { lang: 'en', hideBalances: false, appLock: false },
+      user: { token: null, data: null, wallet: empty },
+      kept: {},
+    };
     expect(sealedRecordOf(signedOut)).toBeNull();
     expect(sealedRecordOf({ ...signedOut, system: { ...signedOut.system, appLock: true } })).not.toBeNull();
   });
@@ -68,11 +76,21 @@ describe('the session read back', () => {
   it.each([
     ['cannot be opened (changed, or its key is gone)', undefined],
     ['is damaged text', '{"version":1,"tok'],
-    ['is of another version', sealed({ version: 2 })],
+    ['is of another version', sealed({ version: 3 })],
   ])('a sealed entry that %s: signed out, the lock on for the next sign-in', (_name, entry) => {
     expect(slicesOfStorage(open({ lang: 'en' }), entry)).toEqual({
       system: { lang: 'en', appLock: true, hideBalances: false },
       user: { token: null, data: null, wallet: empty },
+      kept: {},
+    });
+  });
+
+  it('a sealed record of the layout before kept figures keeps the member signed in, with none kept', () => {
+    const earlier = text({ version: 1, token: 'tok', appLock: true, hideBalances: true, data, wallet });
+    expect(slicesOfStorage(open({ lang: 'en' }), earlier)).toEqual({
+      system: { lang: 'en', appLock: true, hideBalances: true },
+      user: { token: 'tok', data, wallet },
+      kept: {},
     });
   });
 
@@ -81,6 +99,7 @@ describe('the session read back', () => {
     expect(slicesOfStorage(earlier, 'tok-old')).toEqual({
       system: { lang: 'en', appLock: true, hideBalances: true },
       user: { token: 'tok-old', data, wallet },
+      kept: {},
     });
   });
 
@@ -93,6 +112,28 @@ describe('the session read back', () => {
     ['a token of another kind', { token: 7 }, { token: null }],
   ])('%s: the damaged field starts from its initial value', (_name, damage, expected) => {
     expect(slicesOfStorage(null, sealed(damage)).user).toEqual({ token: 'tok', data, wallet, ...expected });
+  });
+
+  it('a kept entry that is odd is dropped, the sound ones stay', () => {
+    const sound = { at: keptAt, data: wallet };
+    const kept = {
+      wallet: sound,
+      recent: { at: 'yesterday', data: [] },
+      cards: { at: Date.now() + 3 * 86_400_000, data: [] }, // from a clock days ahead
+      holders: { at: keptAt, data: null },
+      'history.card': [sound],
+      'history.balance': { at: Number.NaN, data: [] },
+      constructor: sound,
+      elsewhere: sound,
+    };
+    expect(slicesOfStorage(null, sealed({ kept })).kept).toEqual({ wallet: sound });
+    expect(slicesOfStorage(null, sealed({ kept: 'all' })).kept).toEqual({});
+  });
+
+  it('keeps no figures without a session', () => {
+    const kept = { wallet: { at: keptAt, data: wallet } };
+    expect(slicesOfStorage(null, sealed({ token: null, kept })).kept).toEqual({});
+    expect(sealedRecordOf({ ...state, user: { ...state.user, token: null } })).not.toContain('kept":{"');
   });
 
   it.each([

@@ -1,10 +1,14 @@
 import { isPlainObject } from '@/lib/guards';
+import { keptOf, type KeptState } from './kept';
 import { emptyWallet, initialSystem, type MemberRecord, type WalletBalance } from './slices';
 import type { PersistedSlices, RootState } from './store';
 
+/** The open record's layout. */
 export const RECORD_VERSION = 1;
+/** The sealed record's layout: 2 added the kept figures; 1 is read as 2 without any. */
+export const SEALED_VERSION = 2;
 
-export type Snapshot = Pick<RootState, 'counter' | 'system' | 'user'>;
+export type Snapshot = Pick<RootState, 'counter' | 'system' | 'user' | 'kept'>;
 
 /**
  * A stored entry as read: its text, null when there is none, undefined when it is there but
@@ -53,8 +57,9 @@ export function openRecordOf(state: Snapshot): string {
 export function sealedRecordOf(state: Snapshot): string | null {
   const { token, data, wallet } = state.user;
   const { appLock, hideBalances } = state.system;
+  const kept = token ? state.kept : {};
   if (!token && !data && isEmptyWallet(wallet) && !appLock && !hideBalances) return null;
-  return JSON.stringify({ version: RECORD_VERSION, token, appLock, hideBalances, data, wallet });
+  return JSON.stringify({ version: SEALED_VERSION, token, appLock, hideBalances, data, wallet, kept });
 }
 
 interface Sealed {
@@ -63,6 +68,7 @@ interface Sealed {
   hideBalances: boolean;
   data: MemberRecord | null;
   wallet: WalletBalance;
+  kept: KeptState;
 }
 
 /**
@@ -73,7 +79,7 @@ interface Sealed {
  */
 function sealedOf(text: StoredText, open: Record<string, unknown> | null): Sealed | null {
   if (text === null) return null;
-  if (text === undefined) return { token: null, appLock: true, hideBalances: false, data: null, wallet: emptyWallet() };
+  if (text === undefined) return { token: null, appLock: true, hideBalances: false, data: null, wallet: emptyWallet(), kept: {} };
   const record = parsed(text);
   if (!record && text.trim() !== '' && !text.trimStart().startsWith('{')) {
     const user = isPlainObject(open?.user) ? open.user : {};
@@ -84,9 +90,11 @@ function sealedOf(text: StoredText, open: Record<string, unknown> | null): Seale
       hideBalances: system.hideBalances === true,
       data: isPlainObject(user.data) ? (user.data as MemberRecord) : null,
       wallet: walletOf(user.wallet),
+      kept: {},
     };
   }
-  const sealed = ofThisVersion(record);
+  // Version 1 is the same record without kept figures: a member who upgrades stays signed in.
+  const sealed = record?.version === SEALED_VERSION || record?.version === 1 ? record : null;
   if (!sealed) return sealedOf(undefined, open);
   const token = typeof sealed.token === 'string' && sealed.token !== '' ? sealed.token : null;
   return {
@@ -95,6 +103,8 @@ function sealedOf(text: StoredText, open: Record<string, unknown> | null): Seale
     hideBalances: sealed.hideBalances === true,
     data: isPlainObject(sealed.data) ? (sealed.data as MemberRecord) : null,
     wallet: walletOf(sealed.wallet),
+    // Kept figures belong to a session: none without one.
+    kept: token ? keptOf(sealed.kept) : {},
   };
 }
 
@@ -118,6 +128,9 @@ export function slicesOfStorage(openText: StoredText, sealedText: StoredText): P
       appLock: sealed?.appLock ?? false,
     };
   }
-  if (sealed) slices.user = { token: sealed.token, data: sealed.data, wallet: sealed.wallet };
+  if (sealed) {
+    slices.user = { token: sealed.token, data: sealed.data, wallet: sealed.wallet };
+    slices.kept = sealed.kept;
+  }
   return slices;
 }
