@@ -66,7 +66,7 @@ function scrollEnd(node: Found): unknown {
   return StyleSheet.flatten(at.props.contentContainerStyle).paddingBottom;
 }
 
-const helpPage = async () => ({ result: true, message: '', data: '<p>Help</p>' });
+const helpPage = async () => ({ ok: true as const, data: '<p>Help</p>' });
 
 describe('bottom controls keep clear of the home indicator and the navigation bar', () => {
   it.each([
@@ -125,7 +125,7 @@ describe('bottom controls keep clear of the home indicator and the navigation ba
     [
       // The web view scrolls its own document: the page ends above the indicator.
       'an HTML page',
-      <HtmlPage key="p" title="Help" load={helpPage} />,
+      <HtmlPage key="p" title="Help" name="help" load={helpPage} />,
       async () => around(await screen.findByTestId('rich-text'), 'paddingBottom'),
       BOTTOM,
     ],
