@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, type Problem, type Result } from '@/service';
-import { invalidate, queryClient } from '@/serverState';
+import { invalidate, keepFigures, queryClient } from '@/serverState';
 import { D, setData, setHideBalances, setLang, setLogout, setTempByKey, setToken, setWallet, store } from '@/store';
 import { router } from 'expo-router';
 import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
@@ -255,6 +255,21 @@ describe('HomeScreen with controlled replies', () => {
     icons().forEach((icon) => expect(icon).not.toBeBusy());
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(screen.queryByText('Error')).toBeNull();
+  });
+});
+
+describe('an offline start', () => {
+  it('shows the kept balance and recent rows with their age, and says the load failed', async () => {
+    keepFigures('wallet', { balanceAmount: 321, availableAmount: 321, frozenAmount: 0 }, Date.now() - 5 * 60_000);
+    keepFigures('recent', [TX], Date.now() - 5 * 60_000);
+    stubApi();
+    jest.spyOn(api, 'balance').mockResolvedValue(problem({ kind: 'network' }));
+    jest.spyOn(api, 'cardRecent').mockResolvedValue(problem({ kind: 'network' }));
+    openHome();
+    expect(await screen.findAllByText('321.00 USD')).toHaveLength(3);
+    expect(screen.getByText('Order Number: ORD-7')).toBeOnTheScreen();
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(screen.getByText('Updated 5 min ago')).toBeOnTheScreen();
   });
 });
 

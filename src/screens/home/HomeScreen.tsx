@@ -11,7 +11,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { LoadFailed, Page, ReloadButton, TransactionItem } from '@/components';
+import { Page, ReloadButton, TransactionItem } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type TransactionRecord } from '@/service';
@@ -19,6 +19,7 @@ import { orThrow, queryClient, serverKeys, useServerState } from '@/serverState'
 import { useReload } from '@/screens/shared/useReload';
 import { D, setTempByKey, setWallet, useAppSelector, useUser } from '@/store';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
+import { FailedBlock, UpdatedAge } from '@/screens/shared/ListState';
 import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
@@ -53,8 +54,9 @@ const RecentRow = memo(function RecentRow({ tx, hideAmount }: { tx: TransactionR
  * around it stays, and an equal reply keeps the same records, so the rows stay too.
  */
 const HomeFigures = memo(function HomeFigures({ hideAmount, emptyText }: { hideAmount: boolean; emptyText: string }) {
-  const wallet = useServerState(serverKeys.wallet(), loadBalance);
-  const recent = useServerState(serverKeys.recent(), loadRecent);
+  // Kept on the device: an offline start shows the last figures, with their age.
+  const wallet = useServerState(serverKeys.wallet(), loadBalance, { keep: 'wallet' });
+  const recent = useServerState(serverKeys.recent(), loadRecent, { keep: 'recent' });
   // Other screens read the member's wallet from the store.
   useEffect(() => {
     if (wallet.data) D(setWallet(wallet.data));
@@ -62,8 +64,9 @@ const HomeFigures = memo(function HomeFigures({ hideAmount, emptyText }: { hideA
   return (
     <>
       {(wallet.status === 'failed' || recent.status === 'failed') && (
-        <LoadFailed compact onRetry={() => void reloadAll()} />
+        <FailedBlock compact problem={wallet.problem ?? recent.problem} onRetry={() => void reloadAll()} />
       )}
+      <UpdatedAge updatedAt={recent.updatedAt} kept={recent.kept} />
       {recent.data?.map((tx) => (
         <RecentRow key={tx.id} tx={tx} hideAmount={hideAmount} />
       ))}

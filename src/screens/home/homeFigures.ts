@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { hashKey } from '@tanstack/react-query';
 import { api } from '@/service';
-import { orThrow, problemOf, queryClient, serverKeys, type ServerKey } from '@/serverState';
+import { keepFigures, orThrow, problemOf, queryClient, serverKeys, type ServerKey } from '@/serverState';
 import type { Flag } from './flag';
 
 export const REFRESH_SETTLE_MS = 1000;
@@ -12,11 +12,28 @@ export const REFRESH_SETTLE_MS = 1000;
 export const loadBalance = () => api.balance();
 export const loadRecent = () => api.cardRecent();
 
-/** Starts both loads into the cache; a failure is the tab's to show when it asks itself. */
+/**
+ * Starts both loads into the cache, keeping good replies on the device as the tab does (the
+ * tab joins these loads rather than running its own). A failure is the tab's to show.
+ */
 export function prefetchHomeFigures(): Promise<void> {
   return Promise.all([
-    queryClient.prefetchQuery({ queryKey: serverKeys.wallet(), queryFn: () => orThrow(loadBalance()) }),
-    queryClient.prefetchQuery({ queryKey: serverKeys.recent(), queryFn: () => orThrow(loadRecent()) }),
+    queryClient.prefetchQuery({
+      queryKey: serverKeys.wallet(),
+      queryFn: async () => {
+        const wallet = await orThrow(loadBalance());
+        keepFigures('wallet', wallet);
+        return wallet;
+      },
+    }),
+    queryClient.prefetchQuery({
+      queryKey: serverKeys.recent(),
+      queryFn: async () => {
+        const recent = await orThrow(loadRecent());
+        keepFigures('recent', recent);
+        return recent;
+      },
+    }),
   ]).then(() => undefined);
 }
 
