@@ -1,4 +1,6 @@
 import type { PageLanguage } from './pageLanguage.types';
 
 // Phones take the language of each text from the app's own setting; there is no page to tag.
-export const { setPageLanguage } = { setPageLanguage: () => undefined } satisfies PageLanguage;
+const twin: PageLanguage = { setPageLanguage: () => undefined };
+
+export const { setPageLanguage } = twin;
