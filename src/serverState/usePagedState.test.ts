@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import type { PageRecord, Problem, Result } from '@/service';
 import { queryClient } from './client';
+import { type KeptHistoryRow, keepFigures, keptFigures } from './kept';
 import { serverKeys } from './keys';
 import { usePagedState, type PagedStateOptions } from './usePagedState';
 
@@ -16,10 +17,22 @@ const page = (from: string, ids: number[], hasNextPage?: boolean): Result<PageRe
 const refused: Problem = { kind: 'refused', message: 'No records today' };
 const failure = (problem: Problem): Result<never> => ({ ok: false, problem });
 
-const convert = (raw: Raw) => ({ id: String(raw.id), from: raw.from });
-const keyOf = (item: { id: string }) => item.id;
+const historyRow: KeptHistoryRow = {
+  id: '0',
+  cardNumber: '',
+  orderNumber: 'ORD',
+  time: '2024-05-01 10:00:00',
+  amount: 1,
+  status: 'success',
+  flag: 'IN',
+  currency: 'USD',
+  type: '',
+};
+// Rows carry the source they were loaded from as their type.
+const convert = (raw: Raw): KeptHistoryRow => ({ ...historyRow, id: String(raw.id), type: raw.from });
+const keyOf = (item: KeptHistoryRow) => String(item.id);
 
-function setup(extra: Partial<PagedStateOptions<Raw, ReturnType<typeof convert>>> = {}) {
+function setup(extra: Pick<PagedStateOptions<Raw, KeptHistoryRow>, 'keep'> = {}) {
   const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   const calls: Call[] = [];
   const load = (source: string) => (pageNum: number) =>
@@ -119,7 +132,7 @@ describe('usePagedState', () => {
         calls[2].settle(page('b', [20], false));
       });
       expect(ids()).toEqual(['30', '31']);
-      expect(state().entries.every((e) => e.item.from === 'c')).toBe(true);
+      expect(state().entries.every((e) => e.item.type === 'c')).toBe(true);
       expect(state().source).toEqual(['history', 'paged', 'c']);
     });
 
@@ -181,19 +194,18 @@ describe('usePagedState', () => {
     expect(asked()).toEqual(['a1', 'a2', 'a3']); // still page 3 next
   });
 
-  it('shows a kept page 1 at once with its age, and the answer replaces it', async () => {
+  it('shows a kept page 1 at once with its age, and the answer replaces it and is kept', async () => {
     const keptAt = Date.now() - 3_600_000;
-    const firstPages: string[][] = [];
-    const { state, ids, asked, answer } = setup({
-      initialPage: () => ({ items: [{ id: '8', from: 'kept' }], hasNextPage: true, updatedAt: keptAt }),
-      onFirstPage: (p) => firstPages.push(p.items.map((i) => i.id)),
-    });
+    const row = (id: string) => ({ ...historyRow, id });
+    keepFigures('history.consumption', { items: [row('8')], hasNextPage: true }, keptAt);
+    const { state, ids, asked, answer } = setup({ keep: 'history.consumption' });
     expect(ids()).toEqual(['8']);
-    expect(state()).toMatchObject({ loading: true, updatedAt: keptAt });
+    expect(state()).toMatchObject({ loading: true, kept: true, updatedAt: keptAt });
     expect(asked()).toEqual(['a1']);
     await answer(0, page('a', [1, 2], false));
     expect(ids()).toEqual(['1', '2']);
+    expect(state().kept).toBe(false);
     expect(state().updatedAt).toBeGreaterThan(keptAt);
-    expect(firstPages).toEqual([['1', '2']]);
+    expect(keptFigures('history.consumption')?.data.items.map((r) => r.id)).toEqual(['1', '2']);
   });
 });

@@ -2,6 +2,7 @@ import { type InfiniteData, hashKey, keepPreviousData, useInfiniteQuery, useQuer
 import { useCallback, useMemo, useState } from 'react';
 import type { PageRecord, Problem, Result } from '@/service';
 import { type Keyed, withKeys } from '@/lib/keyed';
+import { type KeptData, type KeptNameFor, keepFigures, keptFigures } from './kept';
 import type { ServerKey } from './keys';
 import { ProblemError, problemOf } from './useServerState';
 
@@ -18,10 +19,11 @@ export interface PagedStateOptions<R, T> {
   convert: (raw: R) => T;
   /** A record's identity; repeats across pages still get distinct keys. */
   keyOf: (item: T) => string;
-  /** Page 1 to show before the backend has answered (kept from an earlier visit), with when it was received. */
-  initialPage?: () => { items: T[]; hasNextPage: boolean; updatedAt: number } | undefined;
-  /** Called with page 1 each time the backend sends it. */
-  onFirstPage?: (page: LoadedPage<T>) => void;
+  /**
+   * Keeps each page 1 received on the device under this name, and shows the kept copy at once
+   * (offline too) when nothing is loaded yet, until page 1 answers.
+   */
+  keep?: KeptNameFor<LoadedPage<T>>;
 }
 
 export interface PagedState<T, K extends ServerKey = ServerKey> {
@@ -40,6 +42,8 @@ export interface PagedState<T, K extends ServerKey = ServerKey> {
   problem: Problem | null;
   /** When the shown rows' page 1 was received (ms since the epoch); 0 without rows. */
   updatedAt: number;
+  /** The rows are the copy kept from an earlier visit, not yet replaced by a reply. */
+  kept: boolean;
   /** Page 1 again, replacing every page once it answers; joins a page-1 load under way. */
   reload: () => Promise<void>;
   /** The next page, when there is one and nothing is loading; null when it started nothing. */
@@ -71,7 +75,7 @@ export function usePagedState<R, T, K extends ServerKey>(
   options: PagedStateOptions<R, T>,
 ): PagedState<T, K> {
   const client = useQueryClient();
-  const { convert, keyOf, initialPage, onFirstPage } = options;
+  const { convert, keyOf, keep } = options;
 
   const query = useInfiniteQuery({
     queryKey: key,
@@ -84,16 +88,17 @@ export function usePagedState<R, T, K extends ServerKey>(
       } catch {
         throw new ProblemError({ kind: 'bad-data' });
       }
-      if (pageParam === 1) onFirstPage?.(page);
+      if (pageParam === 1 && keep) keepFigures(keep, page as KeptData[typeof keep]);
       return page;
     },
     initialPageParam: 1,
     getNextPageParam: (last, _all, lastParam) => (last.hasNextPage ? lastParam + 1 : undefined),
+    // Read once, when the key has nothing in the cache.
     initialData: () => {
-      const kept = initialPage?.();
-      return kept && { pages: [{ items: kept.items, hasNextPage: kept.hasNextPage }], pageParams: [1] };
+      const kept = keep && keptFigures(keep);
+      return kept ? { pages: [kept.data as LoadedPage<T>], pageParams: [1] } : undefined;
     },
-    initialDataUpdatedAt: () => initialPage?.()?.updatedAt,
+    initialDataUpdatedAt: () => (keep ? keptFigures(keep)?.updatedAt : undefined),
     placeholderData: keepPreviousData,
     // A list lives as long as its screen: the next visit starts again at page 1.
     gcTime: 0,
@@ -158,6 +163,12 @@ export function usePagedState<R, T, K extends ServerKey>(
     moreFailed: query.isFetchNextPageError && !query.isFetching,
     problem: query.isError ? problemOf(query.error) : null,
     updatedAt: query.data ? query.dataUpdatedAt : 0,
+    // Rows no reply has replaced yet came from the kept copy.
+    kept:
+      keep !== undefined &&
+      query.data !== undefined &&
+      !query.isPlaceholderData &&
+      client.getQueryState(key)?.dataUpdateCount === 0,
     reload,
     loadMore,
     update,

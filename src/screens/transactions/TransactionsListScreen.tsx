@@ -7,7 +7,7 @@ import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { serverKeys, usePagedState } from '@/serverState';
-import { FailedBlock, LoadingBlock, PageFooter } from '@/screens/shared/ListState';
+import { FailedBlock, LoadingBlock, PageFooter, UpdatedAge } from '@/screens/shared/ListState';
 import { useReload } from '@/screens/shared/useReload';
 import { EmptyHistory } from './EmptyHistory';
 import { HISTORY_FILTERS, type HistoryFilter, type HistoryRow, historyFilterOf, toHistoryRow } from './history';
@@ -18,6 +18,8 @@ import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 type Entry = Keyed<HistoryRow>;
 
 const OPERATIONS = { consumption: 'cardTrans', card: 'cardRechargeList', balance: 'walletTrans' } as const;
+// Page 1 of each history is kept on the device: a start without a connection still shows it.
+const KEPT = { consumption: 'history.consumption', card: 'history.card', balance: 'history.balance' } as const;
 
 const keyOf = (row: HistoryRow) => String(row.id);
 
@@ -29,7 +31,7 @@ export default function TransactionsListScreen() {
   const { t } = useI18n();
   const [filter, setFilter] = useState<HistoryFilter>('consumption');
   const loadPage = useCallback((pageNum: number) => api[OPERATIONS[filter]]({ pageNum, pageSize: PAGE_SIZE }), [filter]);
-  const state = usePagedState(serverKeys.history(filter), loadPage, { convert: toHistoryRow, keyOf });
+  const state = usePagedState(serverKeys.history(filter), loadPage, { convert: toHistoryRow, keyOf, keep: KEPT[filter] });
   const nearEnd = useLoadNearEnd(state.loadMore);
   const reload = useReload(state.reload);
 
@@ -71,12 +73,15 @@ export default function TransactionsListScreen() {
         refreshControl={reload.refreshControl}
         // While pulled, the pull's own spinner shows the load.
         ListHeaderComponent={
-          state.loading && !reload.refreshing ? (
-            <LoadingBlock />
-          ) : state.failed && state.entries.length > 0 ? (
-            // A reload that failed leaves the rows it could not replace, and says so.
-            <FailedBlock compact problem={state.problem} onRetry={() => void state.reload()} />
-          ) : null
+          <>
+            <UpdatedAge updatedAt={state.updatedAt} kept={state.kept} />
+            {state.loading && !reload.refreshing ? (
+              <LoadingBlock />
+            ) : state.failed && state.entries.length > 0 ? (
+              // A reload that failed leaves the rows it could not replace, and says so.
+              <FailedBlock compact problem={state.problem} onRetry={() => void state.reload()} />
+            ) : null}
+          </>
         }
         ListEmptyComponent={
           state.loading ? null : state.failed ? (

@@ -7,11 +7,14 @@ import { t } from '@/i18n';
 import { emit } from '@/lib/events';
 import { formatMoney } from '@/lib/format';
 import { api, type ApiResult, type HistoryRecord, type PageRecord, type Result, type TransactionRecord } from '@/service';
+import { keepFigures } from '@/serverState';
+import { dropKept, store } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import TabLayout from '@/shell/TabLayout';
 import TransactionDetailScreen from './TransactionDetailScreen';
 import TransactionsListScreen from './TransactionsListScreen';
+import { toHistoryRow } from './history';
 import TransactionsTabScreen from './TransactionsTabScreen';
 
 let backend: TestBackend;
@@ -50,6 +53,15 @@ const textOf = (node: ReactTestInstance): string =>
 const orderLines = () => screen.queryAllByText(/^Order Number: /).map((n) => textOf(n).split(': ')[1]);
 const endReached = () => act(() => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
 type HistoryPage = Awaited<ReturnType<typeof api.cardTrans>>;
+/** Each test starts with no history kept on the device from an earlier one. */
+const forgetKeptHistories = () =>
+  act(() => (['history.consumption', 'history.card', 'history.balance'] as const).forEach((name) => store.dispatch(dropKept(name))));
+/** A row of the spending history as the list draws it, from the backend's first record. */
+async function firstRow() {
+  const reply = await api.cardTrans({ pageNum: 1, pageSize: 1 });
+  if (!reply.ok || !reply.data.list[0]) throw new Error('the member has no spending record');
+  return toHistoryRow(reply.data.list[0]);
+}
 /** The order numbers of a page reply that must have arrived. */
 function orderNosOf(reply: Result<PageRecord<HistoryRecord>>): string[] {
   if (!reply.ok) throw new Error(`no page: ${reply.problem.kind}`);
@@ -57,6 +69,7 @@ function orderNosOf(reply: Result<PageRecord<HistoryRecord>>): string[] {
 }
 
 describe('history list', () => {
+  afterEach(forgetKeptHistories);
   it('drops a late reply of the filter the member left', async () => {
     const real = { cardTrans: api.cardTrans, rechargeList: api.cardRechargeList };
     const late = held<HistoryPage>();
@@ -99,7 +112,38 @@ describe('history list', () => {
   });
 });
 
+describe('a kept first page', () => {
+  afterEach(async () => {
+    forgetKeptHistories();
+    await backend.post('/__dev/faults/clear');
+  });
+
+  it('shows at once with its age, stays with "Loading failed" when the reply fails, and Retry replaces it', async () => {
+    const kept = { ...(await firstRow()), orderNumber: 'KEPT0001' };
+    keepFigures('history.consumption', { items: [kept], hasNextPage: true }, Date.now() - 2 * 3_600_000);
+    await backend.post('/__dev/faults', { path: '/member/card/trans', status: 502 });
+    const trans = jest.spyOn(api, 'cardTrans');
+    open('/transactions/history');
+    const keptShown = () => orderLines().some((n) => n.replace(/\s/g, '') === 'KEPT0001');
+    expect(keptShown()).toBe(true);
+    expect(screen.getByText('Updated 2 h ago')).toBeOnTheScreen();
+
+    await act(() => trans.mock.results[0].value);
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(keptShown()).toBe(true);
+    expect(screen.getByText('Updated 2 h ago')).toBeOnTheScreen();
+
+    await backend.post('/__dev/faults/clear');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(keptShown()).toBe(false));
+    expect(orderLines().length).toBeGreaterThan(0);
+    expect(screen.queryByText('Loading failed')).toBeNull();
+    expect(screen.queryByText(/^Updated /)).toBeNull();
+  });
+});
+
 describe('a flick to the end', () => {
+  afterEach(forgetKeptHistories);
   // The rows drawn so far end in view: the list's own end signal waits for its last row.
   const flick = () =>
     fireEvent.scroll(screen.getByTestId('history-list'), {
@@ -117,7 +161,10 @@ describe('a flick to the end', () => {
 });
 
 describe('a first page that does not arrive', () => {
-  afterEach(() => backend.post('/__dev/faults/clear'));
+  afterEach(() => {
+    forgetKeptHistories();
+    return backend.post('/__dev/faults/clear');
+  });
 
   it.each([
     ['refused', { code: 500 }],
