@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { api } from '@/service';
 import { D, deletedNoticesOf, setData, setLogout, setToken, store } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
@@ -172,6 +173,21 @@ describe('NotificationsScreen', () => {
     jest.spyOn(api, 'notificationList').mockResolvedValue({ ok: true, data: { list: [], hasNextPage: false } });
     renderScreen(<NotificationsScreen />);
     expect(await screen.findByText('No Notification')).toBeTruthy();
+  });
+
+  it('a pull that fails keeps the rows and says so above them; Retry loads page 1 again', async () => {
+    const list = await openScreen();
+    const before = rows().map((r) => r.props.accessibilityLabel);
+    expect(before.length).toBeGreaterThan(0);
+    await backend.post('/__dev/faults', { path: '/notification/list', status: 502 });
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Loading failed')).toBeTruthy();
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(before);
+
+    await backend.post('/__dev/faults/clear');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('Loading failed')).toBeNull());
+    expect(list.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 1, 1]);
   });
 
   it('a first page that fails says so instead of "No Notification", and Retry loads it', async () => {

@@ -18,7 +18,7 @@ import { D, deletedNoticesOf, rememberDeletedNotices, useAppSelector } from '@/s
 import type { Keyed } from '@/lib/keyed';
 import { PAGE_SIZE } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
-import { EmptyBlock, FailedBlock, LoadingBlock, PageFooter } from '@/screens/shared/ListState';
+import { EmptyBlock, FailedBlock, LoadingBlock, PageFooter, UpdatedAge } from '@/screens/shared/ListState';
 import { useReload } from '@/screens/shared/useReload';
 import { everyNotice, markEveryUnread } from './everyNotice';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
@@ -165,9 +165,13 @@ export default function NotificationsScreen() {
           refreshControl={reload.refreshControl}
           // A reload that failed leaves the rows it could not replace, and says so.
           ListHeaderComponent={
-            state.failed && shown.length > 0 ? (
-              <FailedBlock compact problem={state.problem} onRetry={() => void state.reload()} />
-            ) : null
+            <>
+              {/* Without a connection, how old the rows are. */}
+              <UpdatedAge updatedAt={state.updatedAt} kept={false} />
+              {state.failed && shown.length > 0 && (
+                <FailedBlock compact problem={state.problem} onRetry={() => void state.reload()} />
+              )}
+            </>
           }
           initialNumToRender={12}
           maxToRenderPerBatch={10}
