@@ -9,16 +9,21 @@ import HomeScreen from '@/screens/home/HomeScreen';
 import NotificationsScreen from '@/screens/home/notice/NotificationsScreen';
 import TransactionsListScreen from '@/screens/transactions/TransactionsListScreen';
 import TransactionsTabScreen from '@/screens/transactions/TransactionsTabScreen';
+import { setLocked } from '@/lib/lockGate';
+import { captureAppState, setAppState } from '@/test-utils/appState';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { setConnected } from '@/test-utils/connection';
 import { renderWithRouter } from '@/test-utils/renderScreen';
+import { useReload } from './useReload';
 
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
+beforeEach(() => captureAppState());
 afterEach(async () => {
+  setLocked(false, false);
   setConnected(true);
   jest.restoreAllMocks();
   await backend.post('/__dev/faults/clear');
@@ -109,6 +114,53 @@ it('only the screen on top reloads when the connection comes back', async () => 
   expect(notices).toHaveBeenCalledTimes(2);
   expect(recent).toHaveBeenCalledTimes(1);
   await settled(notices);
+});
+
+describe('back to the foreground', () => {
+  const loads = { first: jest.fn(), second: jest.fn() };
+  function Counted({ name }: { name: keyof typeof loads }) {
+    useReload(async () => loads[name]());
+    return <Text>{name}</Text>;
+  }
+  const openBoth = () => {
+    renderWithRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        index: () => <Counted name="first" />,
+        second: () => <Counted name="second" />,
+      },
+      '/',
+    );
+    act(() => router.push('/second'));
+  };
+  /** The app leaves through `states` and comes back. */
+  const returnFrom = async (...states: ('inactive' | 'background')[]) => {
+    states.forEach((state) => setAppState(state));
+    setAppState('active');
+    await act(async () => {}); // looked at once the lock has had its say on the same return
+  };
+  beforeEach(() => Object.values(loads).forEach((load) => load.mockClear()));
+
+  it('reloads the screen on top once, back from the background, not after a brief inactive spell', async () => {
+    openBoth();
+    expect(await screen.findByText('second')).toBeOnTheScreen();
+    await returnFrom('inactive');
+    expect(loads.second).not.toHaveBeenCalled();
+    await returnFrom('inactive', 'background');
+    expect(loads.second).toHaveBeenCalledTimes(1);
+    expect(loads.first).not.toHaveBeenCalled();
+  });
+
+  it('behind the lock, leaves it to the unlock', async () => {
+    openBoth();
+    expect(await screen.findByText('second')).toBeOnTheScreen();
+    setLocked(true);
+    await returnFrom('background');
+    expect(loads.second).not.toHaveBeenCalled();
+    act(() => setLocked(false));
+    expect(loads.second).toHaveBeenCalledTimes(1);
+    expect(loads.first).not.toHaveBeenCalled();
+  });
 });
 
 describe('a load without a reply stops its spinner and offers a retry', () => {

@@ -1,15 +1,44 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { Platform, RefreshControl } from 'react-native';
+import { AppState, Platform, RefreshControl, type AppStateStatus } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { colors } from '@/components/theme';
 import { onReconnect } from '@/lib/connection';
 import { isLocked, onUnlock } from '@/lib/lockGate';
 import { useSubmit } from '@/lib/useSubmit';
 
+type Listener = () => void;
+
+const foreground = new Set<Listener>();
+let stopWatching: (() => void) | null = null;
+
+/**
+ * Calls `listener` each time the app comes back from the background. A brief inactive spell
+ * (a system prompt such as Face ID, the notification shade) is no return.
+ */
+function onForeground(listener: Listener): () => void {
+  foreground.add(listener);
+  if (!stopWatching) {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const from = last;
+      last = next;
+      if (from === 'background' && next === 'active') [...foreground].forEach((l) => l());
+    });
+    stopWatching = () => subscription.remove();
+  }
+  return () => {
+    foreground.delete(listener);
+    if (foreground.size > 0) return;
+    stopWatching?.();
+    stopWatching = null;
+  };
+}
+
 /**
  * One screen's "load again": by a pull on its list (or the web's reload button), and by
- * itself once when a lost connection comes back or the member unlocks the app, if it is the
- * screen on top. `reload` settles when what it started has answered, whether it worked or not.
+ * itself once when a lost connection comes back, the app returns to the foreground or the
+ * member unlocks the app, if it is the screen on top. `reload` settles when what it started
+ * has answered, whether it worked or not.
  */
 export function useReload(reload: () => Promise<unknown>) {
   const latest = useRef(reload);
@@ -27,11 +56,19 @@ export function useReload(reload: () => Promise<unknown>) {
   useEffect(() => {
     // Drawn behind the lock, the screen's first load waits for the unlock and is fresh then.
     let drawnLocked = isLocked();
+    let live = true;
     const onTop = () => !navigation || navigation.isFocused();
     const stopReconnect = onReconnect(() => {
       // While locked nothing loads: the unlock reloads.
       if (isLocked() || !onTop()) return;
       latest.current().catch(() => undefined);
+    });
+    const stopForeground = onForeground(() => {
+      // The lock decides on the same return whether it goes up: asked after it has.
+      queueMicrotask(() => {
+        if (!live || isLocked() || !onTop()) return;
+        latest.current().catch(() => undefined);
+      });
     });
     const stopUnlock = onUnlock(() => {
       const fresh = drawnLocked;
@@ -40,7 +77,9 @@ export function useReload(reload: () => Promise<unknown>) {
       latest.current().catch(() => undefined);
     });
     return () => {
+      live = false;
       stopReconnect();
+      stopForeground();
       stopUnlock();
     };
   }, [navigation]);
