@@ -6,12 +6,15 @@ import { renderRouter, type MockContextConfig } from 'expo-router/testing-librar
 import { AlertProvider } from '@/components';
 import { AppI18nProvider } from '@/i18n';
 import { ServerStateProvider, queryClient, watchSession } from '@/serverState';
-import { store } from '@/store';
+import { KEPT_NAMES, dropKept, store } from '@/store';
 
-// The cache is one for the whole app, as in the shell: what one test loaded must not show in
-// the next, and a change of token empties it as it does in the app.
+// The cache is one for the whole app, as in the shell: what one test loaded (or kept) must not
+// show in the next, and a change of token empties it as it does in the app.
 watchSession();
-afterEach(() => queryClient.clear());
+afterEach(() => {
+  queryClient.clear();
+  for (const name of KEPT_NAMES) if (store.getState().kept[name]) store.dispatch(dropKept(name));
+});
 
 /** Long enough on a fake clock for a frame callback and the timer it sets: what waits for a paint. */
 export const FIRST_FRAME_MS = 50;
