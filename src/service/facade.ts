@@ -74,15 +74,22 @@ export function passesTest(test: SuccessTest, reply: RawReply | unknown): boolea
   }
 }
 
-/** A reply that did not pass its test, as a problem: the session's end, or the backend's no. */
-function refusal(reply: unknown, defaultMessage: TextKey): Problem {
-  const body = bodyOf(reply);
+/** The backend's no: its envelope's message (else the operation's own text) and its code. */
+function refused(body: unknown, defaultMessage: TextKey): Problem {
   const code = field(body, 'code');
-  if (code === 401) return { kind: 'session' };
   const msg = field(body, 'msg');
   // Looked up when the failure happens, so it reads in the language of that moment.
   const message = typeof msg === 'string' && msg !== '' ? msg : t(defaultMessage);
   return typeof code === 'number' ? { kind: 'refused', message, code } : { kind: 'refused', message };
+}
+
+/**
+ * A reply that did not pass its test, as a problem. Only an accepted reply with code 401 ends
+ * the session (the transport signs out on it), so only that one says the session is over.
+ */
+function refusal(reply: unknown, defaultMessage: TextKey): Problem {
+  const body = bodyOf(reply);
+  return field(body, 'code') === 401 ? { kind: 'session' } : refused(body, defaultMessage);
 }
 
 /** A request that got no accepted reply, as a problem. */
@@ -93,17 +100,15 @@ function transportProblem(error: unknown, defaultMessage: TextKey): Problem {
       return { kind: 'timeout' };
     case 'HttpError':
       // A status the backend answers with on purpose carries its envelope (a burst limit's
-      // 429 names its wait); anything else is a backend that could not answer.
-      if (failure.status === 401) return { kind: 'session' };
+      // 429 names its wait); anything else is a backend that could not answer. No HTTP status
+      // signs the member out, so none is told the session ended.
       return isObjectLike(failure.body) && typeof field(failure.body, 'msg') === 'string'
-        ? refusal({ status: failure.status, data: failure.body }, defaultMessage)
+        ? refused(failure.body, defaultMessage)
         : { kind: 'network' };
     default:
       return { kind: 'network' };
   }
 }
-
-export type { Decoder, Page };
 
 /** Makes the payload an operation hands on; 'none' hands on nothing. */
 type Payload<T> = Decoder<T> | 'none';

@@ -154,8 +154,9 @@ describe('replies', () => {
     ['HTTP 500 with an envelope without words', { status: 500, body: { code: 500 } }, { kind: 'network' }],
     ['HTTP 429 with an envelope', { status: 429, body: { code: 429, msg: 'try again in 5 min', data: null } }, { kind: 'refused', message: 'try again in 5 min', code: 429 }],
     ['HTTP 503 with an envelope', { status: 503, body: { code: 503, msg: 'maintenance' } }, { kind: 'refused', message: 'maintenance', code: 503 }],
-    ['HTTP 401', { status: 401, body: { code: 401, msg: 'nope' } }, { kind: 'session' }],
-    ['HTTP 401 without a body', { status: 401 }, { kind: 'session' }],
+    // No HTTP status signs out, so none may say the session ended.
+    ['HTTP 401', { status: 401, body: { code: 401, msg: 'nope' } }, { kind: 'refused', message: 'nope', code: 401 }],
+    ['HTTP 401 without a body', { status: 401 }, { kind: 'network' }],
     ['an envelope code 401', { status: 200, body: { code: 401, msg: 'expired', data: null } }, { kind: 'session' }],
   ])('%s is the problem it names', async (_label, reply, problem) => {
     server.reply(() => reply);
