@@ -166,7 +166,7 @@ describe('payloads and messages', () => {
     ['a time-out', new TransportError('TimeoutError', 'timeout of 60000ms exceeded'), { kind: 'timeout' }],
     ['no connection', new TransportError('NetworkError', 'ECONNREFUSED'), { kind: 'network' }],
     ['a request that could not be sent', new TransportError('RequestError', 'invalid path parameter'), { kind: 'network' }],
-    ['HTTP 401', new TransportError('HttpError', 'status 401', { status: 401, body: '' }), { kind: 'session' }],
+    ['HTTP 401 (signs nobody out)', new TransportError('HttpError', 'status 401', { status: 401, body: '' }), { kind: 'network' }],
     ['HTTP 500 without an envelope', new TransportError('HttpError', 'status 500', { status: 500, body: '<html>' }), { kind: 'network' }],
     ['HTTP 429 with an envelope', new TransportError('HttpError', 'status 429', { status: 429, body: { code: 429, msg: 'wait 5 min' } }), { kind: 'refused', message: 'wait 5 min', code: 429 }],
     ['anything else thrown', new Error('boom'), { kind: 'network' }],
