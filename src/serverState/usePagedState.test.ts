@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import type { PageRecord, Problem, Result } from '@/service';
+import { dropKept, store } from '@/store';
 import { queryClient } from './client';
 import { type KeptHistoryRow, keepFigures, keptFigures } from './kept';
 import { serverKeys } from './keys';
@@ -57,6 +58,8 @@ function setup(extra: Pick<PagedStateOptions<Raw, KeptHistoryRow>, 'keep'> = {})
 // is the one a member would see once that step has been drawn.
 beforeAll(() => notifyManager.setScheduler((cb) => cb()));
 afterAll(() => notifyManager.setScheduler((cb) => setTimeout(cb, 0)));
+
+afterEach(() => store.dispatch(dropKept('history.consumption')));
 
 describe('usePagedState', () => {
   it('appends the next page after the first, one at a time, and stops at the end', async () => {
@@ -207,5 +210,12 @@ describe('usePagedState', () => {
     expect(state().kept).toBe(false);
     expect(state().updatedAt).toBeGreaterThan(keptAt);
     expect(keptFigures('history.consumption')?.data.items.map((r) => r.id)).toEqual(['1', '2']);
+  });
+
+  it('keeps nothing from a page 1 that lands after the cache was emptied (a sign-out)', async () => {
+    const { client, calls } = setup({ keep: 'history.consumption' });
+    act(() => client.clear());
+    await act(async () => calls[0].settle(page('a', [1], false)));
+    expect(keptFigures('history.consumption')).toBeUndefined();
   });
 });

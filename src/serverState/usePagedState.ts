@@ -79,7 +79,7 @@ export function usePagedState<R, T, K extends ServerKey>(
 
   const query = useInfiniteQuery({
     queryKey: key,
-    queryFn: async ({ pageParam }): Promise<LoadedPage<T>> => {
+    queryFn: async ({ pageParam, signal }): Promise<LoadedPage<T>> => {
       const res = await loadPage(pageParam);
       if (!res.ok) throw new ProblemError(res.problem);
       let page: LoadedPage<T>;
@@ -88,7 +88,8 @@ export function usePagedState<R, T, K extends ServerKey>(
       } catch {
         throw new ProblemError({ kind: 'bad-data' });
       }
-      if (pageParam === 1 && keep) keepFigures(keep, page as KeptData[typeof keep]);
+      // A load the cache gave up on (the member signed out, say) keeps nothing.
+      if (pageParam === 1 && keep && !signal.aborted) keepFigures(keep, page as KeptData[typeof keep]);
       return page;
     },
     initialPageParam: 1,
