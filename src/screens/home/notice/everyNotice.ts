@@ -17,9 +17,9 @@ export async function everyNotice(): Promise<EveryNotice> {
   for (let pageNum = 1; pageNum <= MAX_PAGES; pageNum += 1) {
     const reply = await api.notificationList({ pageNum, pageSize: PAGE_SIZE });
     if (!reply.ok) return { notices, complete: false };
-    const list = reply.data.list ?? [];
+    const { list, hasNextPage } = reply.data;
     notices.push(...list.map(convertToNotificationData));
-    if (reply.data.hasNextPage !== true || list.length === 0) return { notices, complete: true };
+    if (!hasNextPage || list.length === 0) return { notices, complete: true };
   }
   return { notices, complete: false };
 }
