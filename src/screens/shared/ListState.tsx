@@ -136,7 +136,7 @@ function AgeLine({ updatedAt }: { updatedAt: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   band: { height: 120, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl * 2, gap: spacing.md },
   line: {
