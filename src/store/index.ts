@@ -19,5 +19,5 @@ export {
 export { INSTALL_KEY, ROOT_KEY, isRestored, persistor, restore, startRestoration } from './persistence';
 export { useAppSelector, useUser, useWallet } from './hooks';
 export { deletedNoticesOf } from './deletedNotices';
-export { KEPT_NAMES, dropKept, keep, reducedNumber, type KeptEntry, type KeptName, type KeptState } from './kept';
+export { KEPT_NAMES, dropKept, keep, type KeptEntry, type KeptName, type KeptState } from './kept';
 export { AppStoreProvider } from './AppStoreProvider';

@@ -51,7 +51,7 @@ export function keptOf(value: unknown, now = Date.now()): KeptState {
 const NUMBER_FIELDS = new Set(['cardNo', 'cardNumber']);
 const SECRET_FIELDS = new Set(['cvv', 'cvc', 'expireDate', 'expiryDate', 'pin', 'password']);
 
-export function reducedNumber(value: unknown): unknown {
+function reducedNumber(value: unknown): unknown {
   if (typeof value !== 'string') return value;
   const digits = value.replace(/\s+/g, '');
   if (digits === '') return '';
