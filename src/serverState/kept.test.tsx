@@ -112,6 +112,15 @@ describe('kept figures', () => {
     await waitFor(() => expect(store.getState().kept.cards).toBeUndefined());
   });
 
+  it('a reply that lands after a sign-out is not kept for the next member', async () => {
+    const { load, answer } = pending<WalletBalance>();
+    renderHook(() => useServerState(serverKeys.wallet(), load, { keep: 'wallet' }), { wrapper: ServerStateWrapper });
+    D(setLogout());
+    D(setToken('someone-else'));
+    await answer({ ok: true, data: wallet });
+    expect(keptFigures('wallet')).toBeUndefined();
+  });
+
   it('go with the session: a sign-out leaves none for the next member', () => {
     keepFigures('wallet', wallet);
     D(setLogout());

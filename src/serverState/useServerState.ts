@@ -59,9 +59,10 @@ export function useServerState<T>(
   const client = useQueryClient();
   const query = useQuery({
     queryKey: key,
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
       const data = await orThrow(load());
-      if (keep) keepFigures(keep, data as KeptData[typeof keep]);
+      // A load the cache gave up on (the member signed out, say) keeps nothing.
+      if (keep && !signal.aborted) keepFigures(keep, data as KeptData[typeof keep]);
       return data;
     },
     enabled: options.enabled ?? true,
