@@ -2,7 +2,12 @@
 import { describeLoaders } from '../support';
 
 describeLoaders('faults on the detail screens', [
-  { name: 'cardholder list', path: () => '/card/holder/list', api: '/account/holderList' },
+  {
+    name: 'cardholder list',
+    path: () => '/card/holder/list',
+    api: '/account/holderList',
+    failedState: { failKey: 'failHolderList', emptyKey: 'noCardholders' },
+  },
   {
     name: 'transaction detail',
     // Whatever the id, the reply meets the fault first.

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { routes } from '@/lib/routes';
 import {
@@ -8,29 +8,30 @@ import {
   Button,
   CustomerServiceIcon,
   FilterTabs,
-  LoadFailed,
   Page,
   PasswordInput,
   ReloadButton,
   type BankCardRecord,
   type BankCardToggle,
 } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { copySecret, copyText } from '@/lib/clipboard';
-import { on, removeAll } from '@/lib/events';
-import { useLatestRequest } from '@/lib/useLatestRequest';
-import { api, type CardSensitiveData, type CardStatus } from '@/service';
+import { api, problemText, type CardSensitiveData, type CardStatus } from '@/service';
+import { serverKeys, useServerState } from '@/serverState';
 import { useAppSelector } from '@/store';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { useReload } from '@/screens/shared/useReload';
+import { EmptyBlock, FailedBlock, UpdatedAge } from '@/screens/shared/ListState';
 import { CardInfoContent } from './CardInfoContent';
 import { reportCopy } from './CopiedNotice';
 import { allInfoText, cardInfoRows } from './cardInfo';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
 
 type CardRecord = BankCardRecord;
+
+const NO_CARDS: CardRecord[] = [];
 
 const isActive = (card: CardRecord | undefined) => card?.cardStatus === 'ACTIVE';
 
@@ -41,53 +42,18 @@ export default function CardsScreen() {
   const hideBalances = useAppSelector((s) => s.system.hideBalances);
 
   const [status, setStatus] = useState<CardStatus>('ACTIVE');
-  const [cards, setCards] = useState<CardRecord[]>([]);
-  // The first load starts as soon as the tab shows.
-  const [loading, setLoading] = useState(true);
+  // Each filter is a list of its own in the cache: a late reply for the other one never shows here.
+  // The normal cards, shown at start, are kept on the device for an offline start.
+  const cardsState = useServerState(serverKeys.cards(status), () => api.cardList({ status }), {
+    keep: status === 'ACTIVE' ? 'cards' : undefined,
+  });
+  const cards = cardsState.data ?? NO_CARDS;
   // The reveal prompt's password; read by the alert's buttons, so kept out of render state.
   const heldPassword = useRef('');
-  // Only the newest load may replace the list, so a slow reply for the other filter is dropped.
-  const beginLoad = useLatestRequest();
-  // The newest load ended without a reply: an empty list is then unknown, not empty.
-  const [failed, setFailed] = useState(false);
-
-  const loadCards = useCallback(() => {
-    const isLatest = beginLoad();
-    return api.cardList({ status }).then(
-      (res) => {
-        if (!isLatest()) return;
-        if (res.result) setCards(Array.isArray(res.data) ? res.data : []);
-        setFailed(false);
-        setLoading(false);
-      },
-      () => {
-        if (!isLatest()) return;
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-  }, [status, beginLoad]);
-
-  const reloadCards = useCallback(() => {
-    setLoading(true);
-    return loadCards();
-  }, [loadCards]);
-  const reload = useReload(reloadCards);
-
-  useEffect(() => {
-    loadCards();
-    removeAll('card.list');
-    on('card.list', () => {
-      setLoading(true);
-      loadCards();
-    });
-    return () => removeAll('card.list');
-  }, [loadCards]);
+  const reload = useReload(cardsState.reload);
 
   const handleFilterChange = (value: CardStatus) => {
-    if (value === status) return;
-    setLoading(true);
-    setStatus(value);
+    if (value !== status) setStatus(value);
   };
 
   // Told inside the dialog, which stays open for the next copy. The number and the code leave
@@ -143,15 +109,11 @@ export default function CardsScreen() {
 
   const verifyPasswordAndShowInfo = useCallback(
     async (cardId: number | string, password: string) => {
-      try {
-        const res = await api.cardDetail(cardId, password);
-        Alert.updateButton(1, false);
-        if (res.result && res.data) showCardInfo(res.data);
-        else Alert.alert(t('error'), res.message || t('passwordIncorrect'));
-      } catch {
-        Alert.updateButton(1, false);
-        Alert.alert(t('error'), t('requestFailed'));
-      }
+      // Held by the dialog alone, never by the cache: gone with it.
+      const res = await api.cardDetail(cardId, password);
+      Alert.updateButton(1, false);
+      if (res.ok) showCardInfo(res.data);
+      else Alert.alert(t('error'), problemText(res.problem));
     },
     [t, showCardInfo],
   );
@@ -223,7 +185,8 @@ export default function CardsScreen() {
     { value: 'INACTIVE' as const, title: t('expiredCards') },
   ];
 
-  const showFailed = failed && !loading;
+  // A retry under way shows its spinner in place of the failure.
+  const showFailed = cardsState.status === 'failed' && !cardsState.fetching;
 
   return (
     <Page
@@ -245,7 +208,8 @@ export default function CardsScreen() {
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} refreshControl={reload.refreshControl}>
         <ReloadButton onPress={reload.refresh} busy={reload.refreshing} />
         {/* While pulled, the pull's own spinner shows the load. */}
-        {loading && !reload.refreshing && (
+        <UpdatedAge updatedAt={cardsState.updatedAt} kept={cardsState.kept} />
+        {cardsState.fetching && !reload.refreshing && (
           <ActivityIndicator
             size="large"
             color={colors.accent}
@@ -253,9 +217,11 @@ export default function CardsScreen() {
             accessibilityLabel={t('loading')}
           />
         )}
-        {showFailed && <LoadFailed compact={cards.length > 0} onRetry={() => void reloadCards()} />}
-        {cards.length === 0 && !showFailed && (
-          <Text style={styles.empty}>{status === 'ACTIVE' ? t('noCards') : t('noExpiredCards')}</Text>
+        {showFailed && (
+          <FailedBlock compact={cards.length > 0} problem={cardsState.problem} onRetry={() => void cardsState.reload()} />
+        )}
+        {cardsState.status === 'ready' && cards.length === 0 && (
+          <EmptyBlock text={status === 'ACTIVE' ? t('noCards') : t('noExpiredCards')} />
         )}
         {cards.map((card) => (
           <View key={String(card.cardId)} style={styles.card}>
@@ -283,12 +249,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   spinner: { marginVertical: spacing.xl },
-  empty: {
-    textAlign: 'center',
-    color: colors.textSecondary,
-    fontSize: fontSize.md,
-    marginTop: spacing.xxl,
-  },
   card: { marginTop: spacing.md },
   footer: {
     paddingHorizontal: spacing.lg,

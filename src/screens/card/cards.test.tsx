@@ -2,9 +2,9 @@ import { Text } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { systemConfirmsCopy } from '@/lib/clipboard';
-import { emit } from '@/lib/events';
 import { api } from '@/service';
-import { D, setTempByKey, setToken, store } from '@/store';
+import { invalidate, keepFigures, keptFigures } from '@/serverState';
+import { D, dropKept, setTempByKey, setToken, store } from '@/store';
 import TabLayout from '@/shell/TabLayout';
 import HomeScreen, { HOLDER_CHECK_DELAY_MS } from '@/screens/home/HomeScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -32,6 +32,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  // Every list that arrives is kept on the device; each test starts without one.
+  act(() => D(dropKept('cards')));
   await backend.post('/__dev/faults/clear');
 });
 
@@ -91,7 +93,7 @@ describe('card info texts', () => {
 });
 
 describe('cards tab', () => {
-  it('lists both filters and reloads the selected one on "card.list"', async () => {
+  it('lists both filters and reloads the one shown when the cards change', async () => {
     const list = jest.spyOn(api, 'cardList');
     await openCards();
     expect(screen.getAllByRole('button', { name: 'Show Full Info' })).toHaveLength(active.length);
@@ -109,8 +111,8 @@ describe('cards tab', () => {
     expect(screen).toHavePathname('/cards');
 
     const calls = list.mock.calls.length;
-    act(() => emit('card.list', 'ACTIVE'));
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(calls + 1));
+    await act(() => invalidate('cards'));
+    expect(list).toHaveBeenCalledTimes(calls + 1);
     expect(list).toHaveBeenLastCalledWith({ status: 'INACTIVE' });
   });
 
@@ -231,7 +233,7 @@ describe('cards tab', () => {
   it.each([
     ['a wrong password', 'nope', {}, 'Password incorrect'],
     ['a refusal', 'Demo1234', { code: 500 }, 'Service unavailable'],
-    ['no reply', 'Demo1234', { drop: true }, 'Request failed'],
+    ['no reply', 'Demo1234', { drop: true }, "Couldn't reach the server. Check your connection and try again."],
   ])('shows the error for %s in place of the prompt', async (_name, password, fault, message) => {
     await openCards();
     fireEvent.changeText(await openPrompt(), password);
@@ -290,6 +292,35 @@ describe('cards tab', () => {
     await waitFor(() => expect(store.getState().temp.hasHolder).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: 'Apply New Card' }));
     expect(await screen.findByText('apply screen')).toBeOnTheScreen();
+  });
+
+  it('tells a list that failed to load from an empty one, and loads it on Retry', async () => {
+    await backend.post('/__dev/faults', { path: '/card/list/:status', code: 500 });
+    renderWithRouter(routes, '/cards');
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(screen.queryByText('No cards')).toBeNull();
+    await backend.post('/__dev/faults/clear');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByRole('button', { name: 'Show Full Info' })).toHaveLength(active.length);
+  });
+
+  it('starts with the kept normal cards and their age; the expired ones are never kept', async () => {
+    const kept = { ...active[0], cardNo: `****${active[0].cardNo.slice(-4)}` };
+    keepFigures('cards', [kept], Date.now() - 10 * 60_000);
+    await backend.post('/__dev/faults', { path: '/card/list/:status', status: 502 });
+    const list = jest.spyOn(api, 'cardList');
+    renderWithRouter(routes, '/cards');
+    expect(screen.getAllByRole('button', { name: 'Show Full Info' })).toHaveLength(1);
+    expect(screen.getByText('Updated 10 min ago')).toBeOnTheScreen();
+    await act(() => list.mock.results[0].value);
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Show Full Info' })).toHaveLength(1);
+
+    // The fault was for one request: the expired list arrives, and is not what is kept.
+    fireEvent.press(screen.getByRole('tab', { name: 'Expired Cards' }));
+    await waitFor(() => expect(screen.getAllByTestId('bank-card-veil')).toHaveLength(1));
+    expect(screen.queryByText(/^Updated /)).toBeNull();
+    expect(keptFigures('cards')?.data.map((c) => c.cardId)).toEqual([active[0].cardId]);
   });
 
   it('tells an empty list of either filter', async () => {

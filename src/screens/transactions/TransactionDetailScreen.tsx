@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Page, Icon } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
@@ -6,7 +5,9 @@ import { useI18n } from '@/i18n';
 import { formatMoney } from '@/lib/format';
 import { statusLook } from '@/components/TransactionItem/transactionStatus';
 import { useTransactionDetailParams } from '@/lib/routes';
-import { api, type TransactionDetailRecord } from '@/service';
+import { api, problemText, type TransactionDetailRecord } from '@/service';
+import { serverKeys, useServerState } from '@/serverState';
+import { FailedBlock } from '@/screens/shared/ListState';
 import { detailRows, isWalletType } from './detail';
 
 function amountText(record: TransactionDetailRecord, lang: string): string {
@@ -19,34 +20,16 @@ function amountText(record: TransactionDetailRecord, lang: string): string {
 export default function TransactionDetailScreen() {
   const { t, lang } = useI18n();
   const { id, type } = useTransactionDetailParams();
-  const [notFound] = useState(() => t('transactionNotFound'));
-  // The answer for one id and type; an answer for an earlier pair is never applied.
-  const [answer, setAnswer] = useState<{ key: string; record: TransactionDetailRecord | null; message: string } | null>(null);
-  const key = id ? `${type ?? ''}|${id}` : null;
-
-  useEffect(() => {
-    if (!id || key === null) return;
-    let live = true;
-    const load = isWalletType(type) ? api.walletChangesDetail(id) : api.cardChangesDetail(id);
-    load.then(
-      (reply) => {
-        if (!live) return;
-        const record = reply.result && reply.data && typeof reply.data === 'object' ? reply.data : null;
-        const message = !reply.result && reply.message ? reply.message : notFound;
-        setAnswer({ key, record, message });
-      },
-      () => {
-        if (live) setAnswer({ key, record: null, message: notFound });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, type, key, notFound]);
-
-  const loading = key !== null && answer?.key !== key;
-  const record = answer?.key === key ? answer.record : null;
-  const message = answer?.key === key ? answer.message : notFound;
+  const wallet = isWalletType(type);
+  // Keyed by kind and id: the answer for an earlier pair never shows for this one.
+  const detail = useServerState(
+    serverKeys.transactionDetail(wallet ? 'wallet' : 'card', id ?? ''),
+    () => (wallet ? api.walletChangesDetail(id ?? '') : api.cardChangesDetail(id ?? '')),
+    { enabled: Boolean(id) },
+  );
+  const loading = Boolean(id) && detail.status === 'loading';
+  const record = id ? (detail.data ?? null) : null;
+  const problem = id ? detail.problem : null;
 
   let body;
   if (loading) {
@@ -55,10 +38,17 @@ export default function TransactionDetailScreen() {
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
       </View>
     );
+  } else if (!record && problem && problem.kind !== 'refused') {
+    // No answer: worth another try, unlike a refusal.
+    body = (
+      <View style={styles.center}>
+        <FailedBlock problem={problem} onRetry={() => void detail.reload()} />
+      </View>
+    );
   } else if (!record) {
     body = (
       <View style={styles.center}>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={styles.message}>{problem ? problemText(problem) : t('transactionNotFound')}</Text>
       </View>
     );
   } else {

@@ -1,18 +1,17 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { Page, ReloadButton, TransactionItem, Icon, maskCardNumber, spokenCardNumber } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { on } from '@/lib/events';
-import { failureMessage } from '@/lib/failure';
-import { useLatestRequest } from '@/lib/useLatestRequest';
-import { api, type CardRecord, type TransactionRecord } from '@/service';
+import { api, problemText, type CardRecord, type TransactionRecord } from '@/service';
+import { queryClient, serverKeys, useServerState } from '@/serverState';
+import { FailedBlock } from '@/screens/shared/ListState';
 import { useAlertWhenShown } from '@/screens/shared/useAlertWhenShown';
 import { useReload } from '@/screens/shared/useReload';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
-import { type Keyed, withKeys } from '@/screens/shared/pager';
+import { type Keyed, withKeys } from '@/lib/keyed';
 
 type CardEntry = Pick<CardRecord, 'cardId'> & Partial<Pick<CardRecord, 'cardNo' | 'cardInstitution' | 'cardTypeName'>>;
 
@@ -24,72 +23,51 @@ const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entr
   return <TransactionItem transaction={{ ...entry.item }} showCardNumber={false} onPress={() => onPress(entry)} />;
 });
 
+const NO_CARDS: CardEntry[] = [];
+const NO_ROWS: TransactionRecord[] = [];
+
 export default function TransactionsTabScreen() {
   const { t } = useI18n();
-  const [cards, setCards] = useState<CardEntry[]>([]);
-  const [selected, setSelected] = useState<CardEntry | null>(null);
+  // The same list as the cards tab's normal cards, kept on the device as it keeps them.
+  const cardsState = useServerState(serverKeys.cards('ACTIVE'), () => api.cardList({ status: 'ACTIVE' }), { keep: 'cards' });
+  const cards: CardEntry[] = cardsState.data ?? NO_CARDS;
+  const [chosenId, setChosenId] = useState<CardEntry['cardId'] | null>(null);
+  // The card chosen while it is still listed, else the first.
+  const selected = cards.find((card) => card.cardId === chosenId) ?? cards[0] ?? null;
   const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState<Entry[]>([]);
-  const [loading, setLoading] = useState(false);
-  // Only the answer for the card chosen last is applied.
-  const beginLoad = useLatestRequest();
+  // One cache entry per card: the answer for a card no longer chosen never shows.
+  const cardId = selected ? selected.cardId : '';
+  const shown = useIsFocused();
+  const changesKey = serverKeys.cardChanges(String(cardId));
+  // Loaded with the tab bar; once it holds rows, loaded again only while the tab shows (and
+  // when the member comes back to it), so a change made elsewhere costs nothing behind it.
+  const loaded = queryClient.getQueryState(changesKey)?.data !== undefined;
+  const changes = useServerState(changesKey, () => api.cardChanges(cardId), {
+    enabled: selected !== null && (shown || !loaded),
+  });
+  const rows = useMemo(() => withKeys(changes.data ?? NO_ROWS, keyOf), [changes.data]);
   // The tab loads with the tab bar: its failure waits until the member opens it.
   const alertWhenShown = useAlertWhenShown();
-
-  const loadCard = (card: CardEntry) => {
-    setSelected(card);
-    const isLatest = beginLoad();
-    setLoading(true);
-    const fallback = t('error');
-    return api.cardChanges(card.cardId).then(
-      (reply) => {
-        if (!isLatest()) return;
-        if (reply.result && reply.data) setRows(withKeys(reply.data, keyOf));
-        else alertWhenShown(t('error'), reply.message);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!isLatest()) return;
-        alertWhenShown(t('error'), failureMessage(error, fallback));
-        setLoading(false);
-      },
-    );
-  };
-
-  // A reload's card list replaces an earlier one still on its way, never the other way round.
-  const beginCardsLoad = useLatestRequest();
-  // Loads the cards, then the history of the card chosen before (when still listed) or of the first.
-  const loadCards = (keep: CardEntry | null) => {
-    const isLatest = beginCardsLoad();
-    return api.cardList({ status: 'ACTIVE' }).then(
-      (reply) => {
-        if (!isLatest() || !reply.result) return undefined;
-        const list: CardEntry[] = Array.isArray(reply.data) ? reply.data : [];
-        setCards(list);
-        const next = list.find((card) => keep !== null && card.cardId === keep.cardId) ?? list[0];
-        if (next) return loadCard(next);
-        setSelected(null);
-        setRows([]);
-        return undefined;
-      },
-      () => {
-        // no cards to show: the selector says so
-      },
-    );
-  };
-  const reload = useReload(() => loadCards(selected));
-  // A card top-up or a new card changes what this tab lists: load it again, on the card chosen.
-  useEffect(() => on('card.history', reload.refresh), [reload.refresh]);
-
+  const told = useRef<unknown>(null);
   useEffect(() => {
-    loadCards(null);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const problem = changes.problem;
+    if (!problem || told.current === problem) return;
+    told.current = problem;
+    alertWhenShown(t('error'), problemText(problem));
+  }, [changes.problem, alertWhenShown, t]);
+
+  const { reload: reloadCards } = cardsState;
+  const { reload: reloadChanges } = changes;
+  // A pull loads the cards and the chosen card's history again.
+  const reload = useReload(() => Promise.all([reloadCards(), selected ? reloadChanges() : undefined]));
+
+  // Rows already shown stay while they load again; the spinner is for a card not yet loaded.
+  const loading = (cardsState.data === undefined && cardsState.fetching) || (changes.data === undefined && changes.fetching);
+  const cardsFailed = cardsState.status === 'failed' && !cardsState.fetching;
 
   const handleCardSelect = (card: CardEntry) => {
     setOpen(false);
-    if (selected && card.cardId === selected.cardId) return;
-    loadCard(card);
+    setChosenId(card.cardId);
   };
 
   const handleRowPress = useCallback((entry: Entry) => {
@@ -99,8 +77,10 @@ export default function TransactionsTabScreen() {
   const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleRowPress} />, [handleRowPress]);
 
   const selector =
-    cards.length === 0 || !selected ? (
-      <Text style={styles.noCard}>{t('noCard')}</Text>
+    cardsFailed && !selected ? (
+      <FailedBlock compact problem={cardsState.problem} onRetry={() => void cardsState.reload()} />
+    ) : !selected ? (
+      cardsState.status === 'ready' && <Text style={styles.noCard}>{t('noCard')}</Text>
     ) : (
       <View>
         <Pressable
@@ -162,7 +142,13 @@ export default function TransactionsTabScreen() {
         refreshControl={reload.refreshControl}
         // While pulled, the pull's own spinner shows the load.
         ListHeaderComponent={loading && !reload.refreshing ? <ListSpinner /> : null}
-        ListEmptyComponent={loading ? null : <EmptyHistory />}
+        ListEmptyComponent={
+          loading || (cardsFailed && !selected) ? null : changes.status === 'failed' ? (
+            <FailedBlock problem={changes.problem} onRetry={() => void changes.reload()} />
+          ) : (
+            <EmptyHistory />
+          )
+        }
       />
     </Page>
   );

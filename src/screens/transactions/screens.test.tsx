@@ -4,10 +4,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { t } from '@/i18n';
-import { emit } from '@/lib/events';
 import { formatMoney } from '@/lib/format';
-import { api, type ApiResult, type HistoryRecord, type PageRecord, type Result, type TransactionRecord } from '@/service';
-import { keepFigures } from '@/serverState';
+import { api, type HistoryRecord, type PageRecord, type Result, type TransactionRecord } from '@/service';
+import { invalidate, keepFigures } from '@/serverState';
 import { dropKept, store } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -184,10 +183,16 @@ describe('a first page that does not arrive', () => {
   });
 });
 
+/** The data of a reply that must have arrived. */
+function dataOf<T>(reply: Result<T>): T {
+  if (!reply.ok) throw new Error(`no data: ${reply.problem.kind}`);
+  return reply.data;
+}
+
 describe('transactions tab', () => {
   it('loads one history per card choice and drops the answer for a card no longer chosen', async () => {
     const real = api.cardChanges;
-    const late = held<ApiResult<TransactionRecord[]>>();
+    const late = held<Result<TransactionRecord[]>>();
     let first = true;
     const changes = jest.spyOn(api, 'cardChanges').mockImplementation((id) => {
       const reply = real(id);
@@ -199,7 +204,7 @@ describe('transactions tab', () => {
     await waitFor(() => expect(changes).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText('Loading...')).toBeTruthy();
 
-    const cards = (await api.cardList({ status: 'ACTIVE' })).data as { cardId: number; cardNo: string; cardInstitution: string }[];
+    const cards = dataOf(await api.cardList({ status: 'ACTIVE' }));
     expect(cards.length).toBe(2);
     // Cards are told apart by their last four only; the whole number shows nowhere here.
     const lastFour = (card: { cardNo: string }) => card.cardNo.slice(-4);
@@ -211,7 +216,7 @@ describe('transactions tab', () => {
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`\\*{4} ${lastFour(cards[0])}`) }));
     fireEvent.press(screen.getByRole('menuitem', { name: `${cards[1].cardInstitution} ${t('cardEndingIn')} ${lastFour(cards[1])}` }));
     expect(changes.mock.calls.map(([id]) => id)).toEqual([cards[0].cardId, cards[1].cardId]);
-    const second = (await act(() => changes.mock.results[1].value)).data as { orderNumber: string }[];
+    const second = dataOf<TransactionRecord[]>(await act(() => changes.mock.results[1].value));
 
     late.release();
     await act(async () => {
@@ -222,29 +227,39 @@ describe('transactions tab', () => {
   });
 
   it('loads again after a card top-up, on the card chosen', async () => {
-    const cards = (await api.cardList({ status: 'ACTIVE' })).data as { cardId: number; cardNo: string; cardInstitution: string }[];
-    const card = cards[1];
+    const card = dataOf(await api.cardList({ status: 'ACTIVE' }))[1];
     const lastFour = card.cardNo.slice(-4);
     open('/tab');
     await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
     fireEvent.press(screen.getByRole('button', { name: /\*{4} \d{4}/ }));
     fireEvent.press(screen.getByRole('menuitem', { name: `${card.cardInstitution} ${t('cardEndingIn')} ${lastFour}` }));
-    await waitFor(async () => expect(orderLines()[0]).toBe(((await api.cardChanges(card.cardId)).data as TransactionRecord[])[0].orderNumber));
+    await waitFor(async () => expect(orderLines()[0]).toBe(dataOf(await api.cardChanges(card.cardId))[0].orderNumber));
 
     const topUp = await api.cardRecharge({ amount: 5, cardId: card.cardId, transPwd: '123456' });
-    expect(topUp.result).toBe(true);
-    const after = ((await api.cardChanges(card.cardId)).data as TransactionRecord[]).map((r) => r.orderNumber);
+    expect(topUp.ok).toBe(true);
+    const after = dataOf(await api.cardChanges(card.cardId)).map((r) => r.orderNumber);
     expect(orderLines()).not.toContain(after[0]);
-    act(() => emit('card.history'));
+    await act(() => invalidate('cards', 'wallet', 'history'));
     await waitFor(() => expect(orderLines()[0]).toBe(after[0]));
     expect(screen.getByRole('button', { name: new RegExp(`\\*{4} ${lastFour}`) })).toBeTruthy();
   });
 
-  it('shows an error alert when the history request is refused', async () => {
-    jest.spyOn(api, 'cardChanges').mockResolvedValue({ result: false, message: 'Card history unavailable' });
+  it('alerts a refused history and says it failed, not that the card has none; Retry loads it', async () => {
+    const real = api.cardChanges;
+    const refuse = jest
+      .spyOn(api, 'cardChanges')
+      .mockResolvedValueOnce({ ok: false, problem: { kind: 'refused', message: 'Card history unavailable' } });
     open('/tab');
-    expect(await screen.findByText('Card history unavailable')).toBeTruthy();
-    expect(screen.getByText('No transaction records')).toBeTruthy();
+    // In the alert and in the list's place.
+    expect(await screen.findAllByText('Card history unavailable')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Loading failed')).toBeTruthy();
+    expect(screen.queryByText('No transaction records')).toBeNull();
+
+    refuse.mockImplementation(real);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(orderLines().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Loading failed')).toBeNull();
   });
 });
 
@@ -319,11 +334,11 @@ describe('transaction detail', () => {
   });
 
   it('shows a wallet record with its rows, status and amount', async () => {
-    const page = await api.walletTrans({ pageNum: 1, pageSize: 20 });
+    const page = dataOf(await api.walletTrans({ pageNum: 1, pageSize: 20 }));
     let id = '';
     let detail: Record<string, any> = {};
-    for (const r of page.data!.list as { id: number }[]) {
-      detail = (await api.walletChangesDetail(r.id)).data!;
+    for (const r of page.list) {
+      detail = dataOf(await api.walletChangesDetail(r.id));
       id = String(r.id);
       if ('channelOrderNo' in detail) break;
     }
@@ -344,8 +359,8 @@ describe('transaction detail', () => {
     open(url, TransactionDetailScreen);
     if (text === null) {
       const reply = await act(() => detail.mock.results[0].value);
-      expect(reply.result).toBe(false);
-      expect(await screen.findByText(reply.message)).toBeTruthy();
+      if (reply.ok || reply.problem.kind !== 'refused') throw new Error('expected a refusal');
+      expect(await screen.findByText(reply.problem.message)).toBeTruthy();
     } else {
       expect(screen.getByText(text)).toBeTruthy();
       expect(detail).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ActionSheet,
@@ -12,14 +12,17 @@ import {
 } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { emit } from '@/lib/events';
 import { useReturnToTabs } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
-import { api, type CardholderRecord, type CardTypeRecord, type PreCheckResult } from '@/service';
+import { api, problemText, type CardholderRecord, type CardTypeRecord, type PreCheckResult } from '@/service';
+import { invalidate, serverKeys, useServerState } from '@/serverState';
 import { useWallet } from '@/store';
-import { failureMessage } from '@/lib/failure';
+import { EmptyBlock, FailedBlock, LoadingBlock } from '@/screens/shared/ListState';
 import { CardOption } from './CardOption';
 import { activateTitle, limitText } from './cardTypes';
+
+const NO_HOLDERS: CardholderRecord[] = [];
+const NO_TYPES: CardTypeRecord[] = [];
 
 export default function ApplyCardScreen() {
   const { t, lang } = useI18n();
@@ -27,60 +30,27 @@ export default function ApplyCardScreen() {
   const wallet = useWallet();
   const { bottom } = useInsets();
 
-  const [pageLoading, setPageLoading] = useState(true);
   const [sheetVisible, setSheetVisible] = useState(false);
-  const [holders, setHolders] = useState<CardholderRecord[]>([]);
-  const [types, setTypes] = useState<CardTypeRecord[]>([]);
-  const [selected, setSelected] = useState<CardTypeRecord | null>(null);
-  const [loadError, setLoadError] = useState('');
+  const holders = useServerState(serverKeys.holders(), () => api.holderList(), { keep: 'holders' }).data ?? NO_HOLDERS;
+  const typesState = useServerState(serverKeys.cardTypes(), () => api.getCardTypeList());
+  const types = typesState.data ?? NO_TYPES;
+  const [chosen, setChosen] = useState<CardTypeRecord | null>(null);
+  // The first type until the member picks one (and again should a reload drop the one picked).
+  const selected = chosen && types.includes(chosen) ? chosen : (types[0] ?? null);
   // One application at a time, from the pre-check to the open-card reply.
   const { submit, busy: applying } = useSubmit();
-
-  useEffect(() => {
-    api.holderList().then(
-      (res) => {
-        if (res.result && res.data) setHolders(res.data);
-      },
-      () => undefined,
-    );
-    api
-      .getCardTypeList()
-      .then(
-        (res) => {
-          if (res.result && res.data) {
-            const list = Array.isArray(res.data) ? res.data : [];
-            setTypes(list);
-            if (list.length > 0) setSelected(list[0]);
-            else setLoadError(t('failCardTypes'));
-          } else {
-            // A refusal would otherwise leave an empty page: say why.
-            setLoadError(res.message);
-          }
-        },
-        (e: unknown) => setLoadError(failureMessage(e, t('error'))),
-      )
-      .finally(() => setPageLoading(false));
-    // Both loads run once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const handleActivateCard = () => {
     if (selected) setSheetVisible(true);
   };
 
   const openCard = async (holderId: number, type: CardTypeRecord) => {
-    let check;
-    try {
-      check = await api.cardApplyCheck({ cardType: type.value });
-    } catch (e) {
-      Alert.alert(t('error'), failureMessage(e, t('error')));
+    const check = await api.cardApplyCheck({ cardType: type.value });
+    if (!check.ok) {
+      Alert.alert(t('error'), problemText(check.problem));
       return;
     }
-    if (!check.result) {
-      Alert.alert(t('error'), check.message);
-      return;
-    }
-    const verdict: Partial<PreCheckResult> = check.data ?? {};
+    const verdict: Partial<PreCheckResult> = check.data;
     if (verdict.checked !== true) {
       Alert.alert(t('error'), typeof verdict.reason === 'string' && verdict.reason ? verdict.reason : t('error'));
       return;
@@ -96,19 +66,14 @@ export default function ApplyCardScreen() {
         </View>
       ),
     });
-    try {
-      const res = await api.cardApply({ holderId, cardType: type.value });
-      if (res.result) {
-        Alert.outcome(t('success'), t('createCardSuccess'), returnToTabs);
-        emit('card.list', 'ACTIVE');
-        emit('card.history');
-        emit('wallet.refresh');
-      } else {
-        Alert.alert(t('error'), res.message);
-      }
-    } catch (e) {
-      Alert.alert(t('error'), failureMessage(e, t('error')));
+    const res = await api.cardApply({ holderId, cardType: type.value });
+    if (!res.ok) {
+      Alert.alert(t('error'), problemText(res.problem));
+      return;
     }
+    Alert.outcome(t('success'), t('createCardSuccess'), returnToTabs);
+    // The fee leaves the wallet and the new card shows in the lists.
+    void invalidate('cards', 'wallet', 'history');
   };
 
   const handleCardholderSelect = (holderId: number) => {
@@ -139,11 +104,13 @@ export default function ApplyCardScreen() {
   }));
 
   let body = null;
-  if (pageLoading) {
-    body = <ActivityIndicator color={colors.accent} style={styles.centred} accessibilityLabel={t('loading')} />;
-  } else if (loadError) {
-    body = <Text style={[styles.centred, styles.errorText]}>{loadError}</Text>;
-  } else if (selected) {
+  if (typesState.status === 'failed' && !typesState.fetching) {
+    body = <FailedBlock problem={typesState.problem} onRetry={() => void typesState.reload()} />;
+  } else if (typesState.status !== 'ready') {
+    body = <LoadingBlock />;
+  } else if (!selected) {
+    body = <EmptyBlock text={t('noCardTypes')} />;
+  } else {
     body = (
       // The button at the end scrolls clear of the home indicator.
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + bottom }]}>
@@ -153,7 +120,7 @@ export default function ApplyCardScreen() {
               key={`${type.value}-${i}`}
               type={type}
               selected={type === selected}
-              onPress={() => setSelected(type)}
+              onPress={() => setChosen(type)}
             />
           ))}
         </View>
@@ -201,8 +168,6 @@ export default function ApplyCardScreen() {
 const CONTENT_END = spacing.xxl;
 
 const styles = StyleSheet.create({
-  centred: { marginTop: spacing.xxl, alignSelf: 'center', textAlign: 'center', paddingHorizontal: spacing.lg },
-  errorText: { color: colors.textSecondary, fontSize: fontSize.md },
   content: { padding: spacing.lg },
   details: {
     backgroundColor: colors.white,

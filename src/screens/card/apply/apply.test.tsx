@@ -1,11 +1,13 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { on, removeAll } from '@/lib/events';
+import Stack from 'expo-router/js-stack';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { api } from '@/service';
-import { D, setToken, setWallet } from '@/store';
+import { D, dropKept, setToken, setWallet } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
+import TabLayout from '@/shell/TabLayout';
+import CardsScreen from '../CardsScreen';
 import ApplyCardScreen from './ApplyCardScreen';
 import { activateTitle, limitText } from './cardTypes';
 
@@ -16,8 +18,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(async () => {
   jest.restoreAllMocks();
-  removeAll('card.list');
-  removeAll('wallet.refresh');
+  // Every list that arrives is kept on the device; each test starts without one.
+  act(() => D(dropKept('cards')));
   await backend.post('/__dev/faults/clear');
 });
 
@@ -61,9 +63,6 @@ describe('card type texts', () => {
 describe('card application', () => {
   it('selects the first type, moves the choice and opens a card', async () => {
     D(setWallet({ balanceAmount: 2580.5, availableAmount: 2480.5, frozenAmount: 100 }));
-    const heard: string[] = [];
-    on('card.list', (arg) => heard.push(`card.list ${String(arg)}`));
-    on('wallet.refresh', () => heard.push('wallet.refresh'));
     const check = jest.spyOn(api, 'cardApplyCheck');
     const apply = jest.spyOn(api, 'cardApply');
 
@@ -96,24 +95,49 @@ describe('card application', () => {
     expect(await screen.findByText('Create card successfully', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(check).toHaveBeenCalledWith({ cardType: 'GOLD' });
     expect(apply).toHaveBeenCalledWith({ holderId: 1, cardType: 'GOLD' });
-    expect(heard).toEqual(['card.list ACTIVE', 'wallet.refresh']);
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('home tab')).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
   });
 
+  it('a new card shows in the cards tab beneath, from one more load of its list', async () => {
+    const list = jest.spyOn(api, 'cardList');
+    renderWithRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        '(tabs)/_layout': TabLayout,
+        '(tabs)/index': () => <Text>home tab</Text>,
+        '(tabs)/cards': CardsScreen,
+        '(tabs)/transactions': () => <Text>transactions tab</Text>,
+        '(tabs)/profile': () => <Text>profile tab</Text>,
+        'card/apply/index': ApplyCardScreen,
+      },
+      '/cards',
+    );
+    const before = (await screen.findAllByRole('button', { name: 'Show Full Info' })).length;
+    act(() => router.push('/card/apply'));
+    await screen.findByRole('radio', { name: 'Tovra Standard Card' });
+    await chooseHolder('Alex Chen');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Create card successfully', {}, { timeout: 3000 })).toBeOnTheScreen();
+    // The list beneath loads again at once, before the member is back on it.
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Cards' }));
+    expect(await screen.findAllByRole('button', { name: 'Show Full Info' })).toHaveLength(before + 1);
+  });
+
   it.each([
     ['refused', { code: 500 }, 'Service unavailable'],
-    ['unanswered', { drop: true }, null],
+    ['unanswered', { drop: true }, "Couldn't reach the server. Check your connection and try again."],
   ])('shows an open-card request that is %s and stays', async (_name, fault, message) => {
     await openApply();
     await backend.post('/__dev/faults', { path: '/card/apply', ...fault });
     await chooseHolder('Alex Chen');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('Error')).toBeOnTheScreen();
-    // A dropped connection shows the transport's own text, whatever the platform calls it.
-    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('button', { name: '10.00 USD Activate Card' })).toBeEnabled();
   });
@@ -149,7 +173,7 @@ describe('card application', () => {
 
   it.each([
     ['refused', { code: 500 }, /^Service unavailable$/],
-    ['unanswered', { drop: true }, /socket hang up|network|ECONNRESET/i],
+    ['unanswered', { drop: true }, /^Couldn't reach the server/],
   ])('says so when the card types are %s', async (_name, fault, message) => {
     await backend.post('/__dev/faults', { path: '/home/cardTypeList', ...fault });
     renderWithRouter(routes, '/');

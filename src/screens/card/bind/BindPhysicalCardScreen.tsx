@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, CustomerServiceIcon, Form, FormField, FormPage, Selector } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type CardholderRecord } from '@/service';
+import { serverKeys, useServerState } from '@/serverState';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
+
+const NO_HOLDERS: CardholderRecord[] = [];
 
 /**
  * Collects a physical card's number and its cardholder. The backend has no binding call: the
@@ -14,16 +17,7 @@ export default function BindPhysicalCardScreen() {
   const { t } = useI18n();
   const [cardNumber, setCardNumber] = useState('');
   const [holderId, setHolderId] = useState<string | null>(null);
-  const [holders, setHolders] = useState<CardholderRecord[]>([]);
-
-  useEffect(() => {
-    api.holderList().then(
-      (res) => {
-        if (res.result) setHolders(Array.isArray(res.data) ? res.data : []);
-      },
-      () => undefined,
-    );
-  }, []);
+  const holders = useServerState(serverKeys.holders(), () => api.holderList(), { keep: 'holders' }).data ?? NO_HOLDERS;
 
   const handleSelectCardholder = (value: string) => setHolderId(value);
 

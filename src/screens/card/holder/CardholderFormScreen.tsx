@@ -1,17 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Alert, Button, Form, FormField, FormPage, Selector } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { emit } from '@/lib/events';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
-import { api, type CountryRecord } from '@/service';
+import { api, problemText, type CountryRecord } from '@/service';
+import { invalidate, serverKeys, useServerState } from '@/serverState';
 import { D, setTempByKey, useAppSelector } from '@/store';
-import { failureMessage } from '@/lib/failure';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { isBlank } from '@/lib/guards';
+import { FailedBlock } from '@/screens/shared/ListState';
 import { EMPTY_HOLDER, englishOnlyError, firstProblem, valuesFromHolder, type HolderValues } from './holderChecks';
+
+const NO_COUNTRIES: CountryRecord[] = [];
 
 export interface CardholderFormScreenProps {
   mode: 'create' | 'edit';
@@ -23,9 +25,10 @@ export interface CardholderFormScreenProps {
 export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const { t } = useI18n();
   const [values, setValues] = useState<HolderValues>(EMPTY_HOLDER);
-  const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const countries = useServerState(serverKeys.countries(), () => api.getCountryList()).data ?? NO_COUNTRIES;
   const { submit, busy: loading } = useSubmit();
-  const [loadingHolder, setLoadingHolder] = useState(mode === 'edit' && id !== undefined);
+  const editing = mode === 'edit' && id !== undefined;
+  const holder = useServerState(serverKeys.holder(id ?? ''), () => api.getHolder(Number(id)), { enabled: editing });
   // A member without a cardholder is sent here unasked (after the first sign-in): say why.
   const hasHolder = useAppSelector((s) => s.temp.hasHolder);
 
@@ -33,7 +36,6 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
     email: values.email,
     precheck: () => (isBlank(values.email) ? 'createCardholderEmailRequired' : null),
     sentTitle: 'success',
-    failureText: failureMessage,
   });
 
   const set = (field: keyof HolderValues) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
@@ -43,25 +45,15 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
     return key ? t(key) : undefined;
   };
 
+  // The form is filled once, from the record as this visit loaded it (not a copy kept from an
+  // earlier one); later loads never overwrite what is typed.
+  const filled = useRef(false);
+  const { data: record, fetching: loadingHolder, status: holderStatus } = holder;
   useEffect(() => {
-    api
-      .getCountryList()
-      .then((res) => {
-        if (res.result) setCountries(Array.isArray(res.data) ? res.data : []);
-      })
-      .catch(() => undefined);
-  }, []);
-
-  useEffect(() => {
-    if (mode !== 'edit' || id === undefined) return;
-    api
-      .getHolder(Number(id))
-      .then((res) => {
-        if (res.result) setValues(valuesFromHolder(res.data));
-      })
-      .catch(() => undefined)
-      .finally(() => setLoadingHolder(false));
-  }, [mode, id]);
+    if (filled.current || !record || loadingHolder || holderStatus !== 'ready') return;
+    filled.current = true;
+    setValues(valuesFromHolder(record));
+  }, [record, loadingHolder, holderStatus]);
 
   const filledIn = () => {
     const problem = firstProblem(values);
@@ -70,31 +62,17 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   };
 
   const save = async () => {
-    try {
-      // Sent as typed; the service puts the fields in wire order.
-      const body = { ...values, country: values.country ?? '' };
-      if (mode === 'create') {
-        const res = await api.createHolder(body);
-        if (res.result) {
-          D(setTempByKey({ key: 'hasHolder', value: true }));
-          emit('card.holder.list', 'refresh');
-          Alert.outcome(t('success'), t('createCardholderSuccess'), goBack);
-        } else {
-          Alert.alert(t('error'), res.message);
-        }
-      } else {
-        const res = await api.editHolder({ holderId: Number(id), ...body });
-        if (res.result) {
-          Alert.outcome(t('success'), t('cardholderEditSuccess'), goBack);
-          emit('card.holder.list', 'refresh');
-        } else {
-          Alert.alert(t('error'), res.message);
-        }
-      }
-    } catch (e) {
-      // No reply: say so, and keep everything typed for another try.
-      Alert.alert(t('error'), failureMessage(e, t('requestFailed')));
+    // Sent as typed; the service puts the fields in wire order.
+    const body = { ...values, country: values.country ?? '' };
+    const res = mode === 'create' ? await api.createHolder(body) : await api.editHolder({ holderId: Number(id), ...body });
+    if (!res.ok) {
+      // Everything typed stays for another try.
+      Alert.alert(t('error'), problemText(res.problem));
+      return;
     }
+    if (mode === 'create') D(setTempByKey({ key: 'hasHolder', value: true }));
+    void invalidate('holders');
+    Alert.outcome(t('success'), t(mode === 'create' ? 'createCardholderSuccess' : 'cardholderEditSuccess'), goBack);
   };
 
   const handleSave = () => submit(save, filledIn);
@@ -110,6 +88,9 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
     >
       {loadingHolder && (
         <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
+      )}
+      {editing && holderStatus === 'failed' && !loadingHolder && (
+        <FailedBlock compact problem={holder.problem} onRetry={() => void holder.reload()} />
       )}
       {mode === 'create' && !hasHolder && (
         <Text style={styles.why} accessibilityLiveRegion="polite">

@@ -1,37 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { ActionSheet, Alert, Page, gapAfter, mayBeCut, useInsets, type ActionSheetOption, Icon } from '@/components';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { on, removeAll } from '@/lib/events';
 import { api, type CardholderRecord } from '@/service';
+import { serverKeys, useServerState } from '@/serverState';
+import { EmptyBlock, FailedBlock, LoadingBlock, UpdatedAge } from '@/screens/shared/ListState';
+import { useReload } from '@/screens/shared/useReload';
 
 export default function CardholderListScreen() {
   const { t } = useI18n();
   const router = useRouter();
-  const [holders, setHolders] = useState<CardholderRecord[]>([]);
+  const holdersState = useServerState(serverKeys.holders(), () => api.holderList(), { keep: 'holders' });
+  // Removed on this device only: the backend has no delete, so a load that follows brings them back.
+  const [removed, setRemoved] = useState<{ at: number; ids: CardholderRecord['holderId'][] }>({ at: 0, ids: [] });
+  const { data: loaded, updatedAt } = holdersState;
+  const holders = useMemo(() => {
+    if (!loaded) return [];
+    // A list received after the removals starts over.
+    if (removed.at !== updatedAt) return loaded;
+    return loaded.filter((h) => !removed.ids.includes(h.holderId));
+  }, [loaded, updatedAt, removed]);
+  const reload = useReload(holdersState.reload);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [chosen, setChosen] = useState<CardholderRecord | null>(null);
   // The add button floats over the list's bottom corner: keep both clear of the home indicator.
   const { bottom } = useInsets();
-
-  useEffect(() => {
-    // A refusal or no reply keeps what the list shows.
-    const loadHolders = () =>
-      api.holderList().then(
-        (res) => {
-          if (res.result) setHolders(Array.isArray(res.data) ? res.data : []);
-        },
-        () => undefined,
-      );
-    void loadHolders();
-    on('card.holder.list', () => {
-      void loadHolders();
-    });
-    return () => removeAll('card.holder.list');
-  }, []);
 
   const openEdit = (holderId: CardholderRecord['holderId']) => {
     router.push(routes.cardholderEdit(String(holderId)));
@@ -54,13 +50,13 @@ export default function CardholderListScreen() {
     if (option.key === 'edit') {
       openEdit(holderId);
     } else if (option.key === 'delete') {
-      // Removed from this list only: the backend has no delete, so it returns on the next load.
       Alert.alert(t('delete'), t('confirmDelete'), [
         { text: t('cancel'), style: 'cancel' },
         {
           text: t('confirm'),
           style: 'destructive',
-          onPress: () => setHolders((list) => list.filter((h) => h.holderId !== holderId)),
+          onPress: () =>
+            setRemoved((r) => ({ at: updatedAt, ids: r.at === updatedAt ? [...r.ids, holderId] : [holderId] })),
         },
       ]);
     }
@@ -69,7 +65,16 @@ export default function CardholderListScreen() {
 
   return (
     <Page header={{ title: t('cardholderList') }}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: LIST_END + bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: LIST_END + bottom }]}
+        refreshControl={reload.refreshControl}
+      >
+        <UpdatedAge updatedAt={holdersState.updatedAt} kept={holdersState.kept} />
+        {!loaded && holdersState.fetching && <LoadingBlock />}
+        {/* A failed load says so, never that there is no cardholder; rows kept from before stay under it. */}
+        {holdersState.status === 'failed' && !holdersState.fetching && (
+          <FailedBlock compact={loaded !== undefined} problem={holdersState.problem} onRetry={() => void holdersState.reload()} />
+        )}
         {holders.length > 0 ? (
           <>
             <Text style={styles.hint}>{t('cardholderLongPress')}</Text>
@@ -108,7 +113,7 @@ export default function CardholderListScreen() {
             })}
           </>
         ) : (
-          <Text style={styles.empty}>{t('noCardholders')}</Text>
+          holdersState.status === 'ready' && <EmptyBlock text={t('noCardholders')} />
         )}
       </ScrollView>
       <Pressable
@@ -150,7 +155,6 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   email: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: spacing.xs },
   more: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
-  empty: { textAlign: 'center', color: colors.textSecondary, fontSize: fontSize.md, marginTop: spacing.xxl },
   fab: {
     position: 'absolute',
     right: spacing.xl,

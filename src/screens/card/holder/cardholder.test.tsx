@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { emit, on, removeAll } from '@/lib/events';
-import { D, setTempByKey, store } from '@/store';
+import { D, dropKept, setTempByKey, store } from '@/store';
 import { api } from '@/service';
+import { invalidate, keepFigures } from '@/serverState';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import CardholderListScreen from './CardholderListScreen';
@@ -16,6 +16,12 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // Every list that arrives is kept on the device; each test starts without one.
+  act(() => D(dropKept('holders')));
+  await backend.post('/__dev/faults/clear');
+});
 
 const routes = {
   index: () => <Text>start</Text>,
@@ -114,8 +120,6 @@ describe('create cardholder', () => {
 
   it('walks the checks, sends the form as typed and goes back on OK', async () => {
     D(setTempByKey({ key: 'hasHolder', value: false }));
-    const heard: unknown[] = [];
-    on('card.holder.list', (arg) => heard.push(arg));
     await openAt('/card/holder/create');
     const save = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Create' }));
 
@@ -161,7 +165,6 @@ describe('create cardholder', () => {
     save();
     expect(await screen.findByText('Cardholder created successfully')).toBeOnTheScreen();
     expect(store.getState().temp.hasHolder).toBe(true);
-    expect(heard).toEqual(['refresh']);
 
     const created = (await holders()).find((h) => h.email === 'grace@tovra.test');
     // Sent untrimmed, and the "+852" box never reaches the request.
@@ -169,7 +172,6 @@ describe('create cardholder', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('start')).toBeOnTheScreen();
-    removeAll('card.holder.list');
   });
 
   it('says under an English-only field that "李" is refused, and sends nothing until it is English', async () => {
@@ -269,8 +271,71 @@ describe('cardholder list', () => {
     expect(screen.getByText('Alex Chen')).toBeOnTheScreen();
 
     // A save elsewhere reloads the list, and the row is back.
-    act(() => emit('card.holder.list', 'refresh'));
+    await act(() => invalidate('holders'));
     expect(await screen.findByText(/^Mia /)).toBeOnTheScreen();
+  });
+
+  it('tells a list that failed to load from an empty one, and loads it on Retry', async () => {
+    await backend.post('/__dev/faults', { path: '/account/holderList', code: 500 });
+    await openAt('/card/holder/list');
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText('No Cardholders')).toBeNull();
+
+    await backend.post('/__dev/faults/clear');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Alex Chen')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading failed')).toBeNull();
+  });
+
+  it('starts with the kept copy and its age, keeps it under a failed load, and Retry replaces it', async () => {
+    const reply = await api.holderList();
+    if (!reply.ok) throw new Error('no cardholders');
+    const [alex] = reply.data;
+    keepFigures('holders', [{ ...alex, firstName: 'Kept', lastName: 'Copy' }], Date.now() - 3 * 60_000);
+    await backend.post('/__dev/faults', { path: '/account/holderList', status: 502 });
+    const list = jest.spyOn(api, 'holderList');
+    await openAt('/card/holder/list');
+    expect(screen.getByText('Kept Copy')).toBeOnTheScreen();
+    expect(screen.getByText('Updated 3 min ago')).toBeOnTheScreen();
+
+    await act(() => list.mock.results[0].value);
+    expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
+    expect(screen.getByText('Kept Copy')).toBeOnTheScreen();
+
+    await backend.post('/__dev/faults/clear');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Alex Chen')).toBeOnTheScreen();
+    expect(screen.queryByText('Kept Copy')).toBeNull();
+    expect(screen.queryByText(/^Updated /)).toBeNull();
+  });
+
+  it('a cardholder created from it shows on going back, from one more load', async () => {
+    const list = jest.spyOn(api, 'holderList');
+    await openAt('/card/holder/list');
+    expect(await screen.findByText('Alex Chen')).toBeOnTheScreen();
+    expect(list).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Create Cardholder' }));
+    const fill = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+    fill('Please enter first name (English only)', 'Joan');
+    fill('Please enter last name (English only)', 'Clarke');
+    fill('Please enter phone number', '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Please select cardholder country' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Japan' }));
+    fill('Please enter cardholder city (English only)', 'Tokyo');
+    fill('Please enter cardholder address (English only)', '1 Chome');
+    fill('Please enter postal code', '100');
+    fill('Please enter email', 'joan@tovra.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    fill('Please enter email verification code', await backend.mailbox('joan@tovra.test'));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Create' }));
+    expect(await screen.findByText('Cardholder created successfully')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(await screen.findByText('Joan Clarke')).toBeOnTheScreen();
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('opens the edit form on a press and the create form from the add button', async () => {
