@@ -301,6 +301,22 @@ describe('transactions tab while another screen shows', () => {
     expect(await screen.findByText('Error')).toBeOnTheScreen();
   });
 
+  it('a change made while it does not show is loaded once the member opens it, not before', async () => {
+    const changes = jest.spyOn(api, 'cardChanges');
+    openTabs();
+    // Loaded with the tab bar, behind the home tab.
+    await waitFor(() => expect(changes).toHaveBeenCalledTimes(1));
+    await act(() => changes.mock.results[0].value);
+    const card = dataOf(await api.cardList({ status: 'ACTIVE' }))[0];
+    expect((await api.cardRecharge({ amount: 5, cardId: card.cardId, transPwd: '123456' })).ok).toBe(true);
+    await act(() => invalidate('cards', 'wallet', 'history'));
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Trans' }));
+    const after = dataOf(await api.cardChanges(card.cardId)).map((r) => r.orderNumber);
+    await waitFor(() => expect(orderLines()[0]).toBe(after[0]));
+  });
+
   it('a failure that lands under a pushed screen alerts once the member is back on the tab', async () => {
     openTabs();
     fireEvent.press(screen.getByRole('tab', { name: 'Trans' }));
