@@ -349,12 +349,18 @@ describe('dictionaries', () => {
     expect(Object.keys(dict.languageOptions as Dictionary).sort()).toEqual(['en', 'zh_cn', 'zh_tw']);
   });
 
-  // The translator would try to fill "%{x}" or "{{x}}" in and print a missing-value marker.
-  it.each(DICTIONARIES)('%s: no text carries a placeholder', (_lang, dict) => {
-    const withPlaceholder = Object.entries(dict).filter(
-      ([, text]) => typeof text === 'string' && /%\{|\{\{/.test(text),
-    );
-    expect(withPlaceholder).toEqual([]);
+  // The translator fills "%{x}" from the values its caller passes: only the texts written for
+  // values may hold one, with the same names in both languages ("{{x}}" is never filled in).
+  const TAKES_VALUES = ['updatedAgo', 'ageMinutes', 'ageHours', 'ageDays'];
+  const placeholders = (text: unknown) => (typeof text === 'string' ? (text.match(/%\{[^}]*\}|\{\{[^}]*\}\}/g) ?? []).sort() : []);
+  it.each(DICTIONARIES)('%s: only the texts that take values carry a placeholder', (_lang, dict) => {
+    const withPlaceholder = Object.entries(dict).filter(([, text]) => placeholders(text).length > 0);
+    expect(withPlaceholder.map(([key]) => key).sort()).toEqual([...TAKES_VALUES].sort());
+    expect(withPlaceholder.flatMap(([, text]) => placeholders(text)).filter((p) => p.startsWith('{{'))).toEqual([]);
+  });
+
+  it('a text that takes values names the same ones in both languages', () => {
+    for (const key of TAKES_VALUES) expect([key, placeholders(zhCn[key as keyof typeof zhCn])]).toEqual([key, placeholders(en[key as keyof typeof en])]);
   });
 
   it.each([
