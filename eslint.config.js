@@ -24,6 +24,27 @@ const literalAddresses = [
   "JSXAttribute[name.name='href'] > Literal[value='/']",
 ].map((selector) => ({ selector, message: 'Addresses come from `routes` (src/lib/routes.ts).' }));
 
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx', '**/*.test.web.ts'];
+// The `@/` and `@wire` aliases need the TypeScript resolver; the platform twins (`*.ios.ts`) resolve too.
+const tsResolver = { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json`, extensions: allExtensions } } };
+
+// Each layer looks only downward; the stand-in backend shares only the wire types with the app.
+const above = (...folders) => folders.map((folder) => `./src/${folder}`);
+const layerZones = [
+  {
+    target: './src/service',
+    from: above('store', 'serverState', 'shell', 'screens', 'components', 'app'),
+    message: 'The service layer looks only downward (wire types, i18n, lib): take what it needs from the app as a parameter.',
+  },
+  ...['lib', 'i18n'].map((folder) => ({
+    target: `./src/${folder}`,
+    from: above('store', 'serverState', 'service', 'shell', 'screens', 'components', 'app'),
+    message: `src/${folder} sits at the bottom: take what it needs from the app as a parameter.`,
+  })),
+  { target: './server', from: './src', message: 'The stand-in backend shares only the wire types (wire/) with the app.' },
+  { target: './wire', from: ['./src', './server'], message: 'The wire types stand alone: they import nothing of the app or the stand-in.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -51,9 +72,8 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**'],
     // Tests may render screens of several areas together, as a member goes from tab to tab.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx', '**/*.test.web.ts'],
-    // The `@/` alias needs the TypeScript resolver; the platform twins (`*.ios.ts`) resolve too.
-    settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json`, extensions: allExtensions } } },
+    ignores: testFiles,
+    settings: tsResolver,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -75,6 +95,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/service/**', 'src/lib/**', 'src/i18n/**', 'server/**', 'wire/**'],
+    settings: tsResolver,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Tests that take in the layers above: the service against the app's wiring, and every
+    // platform twin of the app, whatever its layer.
+    files: ['src/service/integration.test.ts', 'src/lib/twins.test.ts'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     files: ['src/screens/**', 'src/shell/**', 'src/components/**', 'src/lib/**'],

@@ -14,6 +14,7 @@ const app = {
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@wire$': '<rootDir>/wire/index.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
 };

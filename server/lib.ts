@@ -3,7 +3,7 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { msg, render, type FieldKey, type Lang, type Text } from './texts';
-import type { ReplyEnvelope, Unchecked } from '../src/service/wire';
+import type { ReplyEnvelope, Unchecked } from '@wire';
 
 /** The wire's envelope, its message in words. */
 export type Envelope = ReplyEnvelope;

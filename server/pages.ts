@@ -11,7 +11,7 @@ import type { DB } from './db';
 import { langOf } from './lang';
 import { ok, paging } from './lib';
 import type { Lang } from './texts';
-import type { PageRecord as WirePage } from '../src/service/wire';
+import type { PageRecord as WirePage } from '@wire';
 
 /** A page as the wire has it, always with both fields, and the page asked for. */
 export type PageRecord<R> = Required<WirePage<R>> & { pageNum: number; pageSize: number };

@@ -2,7 +2,7 @@
 // language: a movement's kind, the backend's status text.
 import { dollars, timeText } from './lib';
 import { isTextKey, render, type Lang } from './texts';
-import type { HistoryRecord } from '../src/service/wire';
+import type { HistoryRecord } from '@wire';
 
 /** The kind of a movement in words; rows of kinds this version does not know keep their stored text. */
 export function kindName(lang: Lang, kind: string, stored: string): string {

@@ -13,7 +13,7 @@ import type {
   SendCodeBody,
   WalletRechargeBody,
   WireCardholder,
-} from '../../src/service/wire';
+} from '@wire';
 
 export type Member = { email: string; phone: string; password: string };
 

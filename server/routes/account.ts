@@ -16,7 +16,7 @@ import type {
   ResetPasswordBody,
   SendCodeBody,
   UserEditBody,
-} from '../../src/service/wire';
+} from '@wire';
 import { msg } from '../texts';
 
 export type MemberRow = {

@@ -34,7 +34,7 @@ import type {
   PreCheckResult,
   TransactionDetailRecord,
   WireCardTransaction,
-} from '../../src/service/wire';
+} from '@wire';
 
 type CardRow = {
   id: number;

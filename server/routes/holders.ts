@@ -6,7 +6,7 @@ import { askerOf, type Codes } from '../codes';
 import { memberOf, type Ctx } from '../ctx';
 import { bodyOf, EMAIL_RE, idParam, intField, notFound, ok, refuse, text, type Body } from '../lib';
 import { msg } from '../texts';
-import type { EditHolderBody, HolderBody, WireCardholder } from '../../src/service/wire';
+import type { EditHolderBody, HolderBody, WireCardholder } from '@wire';
 
 export type HolderRow = {
   id: number;

@@ -7,7 +7,7 @@ import { storedNoticeWords } from '../ledger';
 import { dollars, idParam, notFound, ok } from '../lib';
 import { servePages, type Pager } from '../pages';
 import { msg, nameOf, render, type Lang } from '../texts';
-import type { CardTypeRecord, ContactRecord, CountryRecord, PageText, WireNotification } from '../../src/service/wire';
+import type { CardTypeRecord, ContactRecord, CountryRecord, PageText, WireNotification } from '@wire';
 
 export const CONTACT = { email: 'support@tovra.test', telegram: '@tovra_support' } satisfies ContactRecord;
 

@@ -8,7 +8,7 @@ import { amountField, bodyOf, dollars, idParam, money, notFound, ok, refuse, tex
 import { servePages, type Pager } from '../pages';
 import { HISTORY_COLUMNS, historyRecord, kindName, statusText, type HistoryRow } from '../records';
 import { msg } from '../texts';
-import type { TransactionDetailRecord, WalletFigures, WalletRechargeBody } from '../../src/service/wire';
+import type { TransactionDetailRecord, WalletFigures, WalletRechargeBody } from '@wire';
 
 export const CHANNELS = ['address_transfer', 'link_wallet', 'third_party'] as const;
 

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, render, screen } from '@testing-library/react-native';
-import { D, setLang, store, type LangCode } from '@/store';
-import { AppI18nProvider, t, useI18n, type TextKey } from '@/i18n';
+import { render, screen } from '@testing-library/react-native';
+import { AppI18nProvider, setLanguage, t, useI18n, type TextKey } from '@/i18n';
 
 function Label({ k }: { k: TextKey }) {
   const { t: tr } = useI18n();
@@ -15,57 +13,42 @@ const Frozen = memo(function Frozen() {
   return <Text>{`${lang}:${tr('home')}`}</Text>;
 });
 
-function renderApp() {
-  return render(
-    <Provider store={store}>
-      <AppI18nProvider>
-        <Label k="cards" />
-        <Label k="profile" />
-        <Frozen />
-      </AppI18nProvider>
-    </Provider>,
+function tree(lang: string) {
+  return (
+    <AppI18nProvider lang={lang}>
+      <Label k="cards" />
+      <Label k="profile" />
+      <Frozen />
+    </AppI18nProvider>
   );
 }
 
-afterEach(() => {
-  act(() => {
-    D(setLang('zh_cn'));
-  });
-});
+afterEach(() => setLanguage('zh_cn'));
 
 describe('AppI18nProvider', () => {
-  it('draws in Chinese by default', () => {
-    renderApp();
+  it('draws in Chinese when given it', () => {
+    render(tree('zh_cn'));
     expect(screen.getByText('银行卡')).toBeTruthy();
     expect(screen.getByText('会员')).toBeTruthy();
     expect(screen.getByText('zh_cn:首页')).toBeTruthy();
   });
 
   it('redraws every consumer at once when the language changes, and t outside the tree follows', () => {
-    renderApp();
-    act(() => {
-      D(setLang('en'));
-    });
+    const { rerender } = render(tree('zh_cn'));
+    rerender(tree('en'));
     expect(screen.getByText('Cards')).toBeTruthy();
     expect(screen.getByText('Profile')).toBeTruthy();
     expect(screen.getByText('en:Home')).toBeTruthy();
     expect(t('ok')).toBe('OK');
 
-    act(() => {
-      D(setLang('zh_cn'));
-    });
+    rerender(tree('zh_cn'));
     expect(screen.getByText('zh_cn:首页')).toBeTruthy();
     expect(t('ok')).toBe('确定');
   });
 
-  it('uses Chinese when the stored language is empty', () => {
-    act(() => {
-      D(setLang('en'));
-    });
-    renderApp();
-    act(() => {
-      D(setLang('' as LangCode));
-    });
+  it('uses Chinese when the given language is empty', () => {
+    const { rerender } = render(tree('en'));
+    rerender(tree(''));
     expect(screen.getByText('银行卡')).toBeTruthy();
     expect(screen.getByText('zh_cn:首页')).toBeTruthy();
   });

@@ -1,5 +1,4 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useAppSelector } from '@/store';
 import { DEFAULT_LANGUAGE, i18n, setLanguage, t, type Translate } from './translator';
 
 export interface I18nContextValue {
@@ -10,9 +9,12 @@ export interface I18nContextValue {
 
 const I18nContext = createContext<I18nContextValue | null>(null);
 
-/** Follows the store's language; every `useI18n` consumer redraws when it changes. */
-export function AppI18nProvider({ children }: { children: ReactNode }) {
-  const lang = useAppSelector((s) => s.system.lang) || DEFAULT_LANGUAGE;
+/**
+ * Speaks the given language (the default one when it is empty); every `useI18n` consumer
+ * redraws when it changes.
+ */
+export function AppI18nProvider({ lang: given, children }: { lang: string; children: ReactNode }) {
+  const lang = given || DEFAULT_LANGUAGE;
   // Set while drawing, before the children draw, so that they and any `t` called
   // outside the tree (alerts, services) speak the same language from this pass on.
   setLanguage(lang);

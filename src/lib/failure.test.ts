@@ -1,9 +1,13 @@
-import { TransportError } from '@/service/errors';
 import { failureMessage } from './failure';
+
+// An Error subclass that names itself, as the transport's failures do.
+class NamedFailure extends Error {
+  override name = 'NetworkError';
+}
 
 describe('failureMessage', () => {
   it.each([
-    [new TransportError('NetworkError', 'socket hang up'), 'socket hang up'],
+    [new NamedFailure('socket hang up'), 'socket hang up'],
     [new Error('boom'), 'boom'],
     ['thrown text', 'thrown text'],
     [new Error(''), 'fallback'],

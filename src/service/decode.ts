@@ -25,7 +25,7 @@ import type {
   WireCardholder,
   WireCardTransaction,
   WireNotification,
-} from './wire';
+} from '@wire';
 
 /** Reads a payload; undefined means it isn't a record the app can read. */
 export type Decoder<T> = (data: unknown) => T | undefined;

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { Sent } from './__fixtures__/fakeTransport';
 import { OPERATIONS } from './__fixtures__/operations';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
+import { manualSession } from './__fixtures__/session';
 import { createEndpoints, type Endpoints } from './endpoints';
 import { wellFormed } from './endpoints/path';
 import { TransportError } from './errors';
@@ -15,7 +16,7 @@ let service: ApiService;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  ep = createEndpoints(createBackendHttp(server.url));
+  ep = createEndpoints(createBackendHttp(server.url, manualSession().link));
   service = createApiCore(ep);
 });
 afterAll(() => server.close());

@@ -33,7 +33,7 @@ import type {
   WalletRechargeBody,
   WireCardholder,
   WireNotification,
-} from './wire';
+} from '@wire';
 
 export { isPresent };
 

@@ -1,22 +1,23 @@
 /** @jest-environment node */
-import { D, setLang, setLogout, setToken, store } from '@/store';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
+import { manualSession, type ManualSession } from './__fixtures__/session';
 import { createEndpoints } from './endpoints';
 import { TransportError } from './errors';
 import { createApiCore } from './facade';
-import { createBackendHttp, createHttp, http, type Transport } from './http';
+import { createBackendHttp, createHttp, http, wireSession, type Transport } from './http';
 
 let server: RecordingServer;
+let session: ManualSession;
 let transport: Transport;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  transport = createBackendHttp(server.url);
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  D(setLogout());
+  session = manualSession();
+  transport = createBackendHttp(server.url, session.link);
 });
 
 async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
@@ -42,7 +43,7 @@ describe('address', () => {
   });
 
   it('also with a base address given without the trailing slash', async () => {
-    const t = createBackendHttp(server.url.replace(/\/$/, ''));
+    const t = createBackendHttp(server.url.replace(/\/$/, ''), session.link);
     await t.get('/wallet/balance');
     expect(server.last().url).toBe('/wallet/balance');
   });
@@ -74,27 +75,26 @@ describe('request body and headers', () => {
   });
 
   it('adds the bearer token read at send time', async () => {
-    D(setToken('tok-1'));
+    session.token = 'tok-1';
     await transport.get('/account/info');
     expect(server.last().headers.authorization).toBe('Bearer tok-1');
-    D(setToken('tok-2'));
+    session.token = 'tok-2';
     await transport.get('/account/info');
     expect(server.last().headers.authorization).toBe('Bearer tok-2');
+    session.token = '';
+    await transport.get('/account/info');
+    expect(Object.keys(server.last().headers)).not.toContain('authorization');
   });
 
   it('asks for replies in the interface language read at send time', async () => {
-    try {
-      await transport.get('/account/info');
-      expect(server.last().headers['accept-language']).toBe('zh-CN');
-      D(setLang('en'));
-      await transport.post('/account/login', { account: 'a', password: 'p' });
-      expect(server.last().headers['accept-language']).toBe('en');
-      D(setLang('zh_cn'));
-      await transport.post('/notification/read/3');
-      expect(server.last().headers['accept-language']).toBe('zh-CN');
-    } finally {
-      D(setLang('zh_cn'));
-    }
+    await transport.get('/account/info');
+    expect(server.last().headers['accept-language']).toBe('zh-CN');
+    session.lang = 'en';
+    await transport.post('/account/login', { account: 'a', password: 'p' });
+    expect(server.last().headers['accept-language']).toBe('en');
+    session.lang = 'zh_cn';
+    await transport.post('/notification/read/3');
+    expect(server.last().headers['accept-language']).toBe('zh-CN');
   });
 
   it('sends no Authorization header at all without a token', async () => {
@@ -103,7 +103,7 @@ describe('request body and headers', () => {
   });
 
   it('hands back status, headers and body only, never the request with its token', async () => {
-    D(setToken('secret-token'));
+    session.token = 'secret-token';
     server.reply(() => ({ status: 200, body: { code: 200, msg: '', data: 'x' } }));
     const reply = await transport.get('/account/info');
     expect(Object.keys(reply).sort()).toEqual(['data', 'headers', 'status']);
@@ -114,16 +114,15 @@ describe('request body and headers', () => {
 describe('replies', () => {
   const api = () => createApiCore(createEndpoints(transport));
 
-  it('envelope code 401 with status 200 signs out and still reaches the facade', async () => {
-    D(setToken('tok'));
+  it('envelope code 401 with status 200 ends the session and still reaches the facade', async () => {
+    session.token = 'tok';
     server.reply(() => ({ status: 200, body: { code: 401, msg: '登录已过期', data: null } }));
     const reply = await transport.get('/wallet/balance');
     expect(reply).toMatchObject({ status: 200, data: { code: 401, msg: '登录已过期', data: null } });
-    expect(store.getState().user.token).toBeNull();
+    expect(session.ended).toBe(1);
 
-    D(setToken('tok'));
     await expect(api().balance()).resolves.toStrictEqual({ ok: false, problem: { kind: 'session' } });
-    expect(store.getState().user.token).toBeNull();
+    expect(session.ended).toBe(2);
   });
 
   it.each([
@@ -132,20 +131,18 @@ describe('replies', () => {
     [{ code: 500, msg: 'x' }, 200],
     ['{"code":401', 200],
   ])('%p with status %i leaves the session alone', async (body, status) => {
-    D(setToken('tok'));
     server.reply(() => ({ status, body }));
     await transport.get('/wallet/balance');
-    expect(store.getState().user.token).toBe('tok');
+    expect(session.ended).toBe(0);
   });
 
-  it.each([401, 404, 500])('HTTP %i is a transport failure that leaves the store alone', async (status) => {
-    D(setToken('tok'));
+  it.each([401, 404, 500])('HTTP %i is a transport failure that leaves the session alone', async (status) => {
     server.reply(() => ({ status, body: { code: 401, msg: 'nope' } }));
     const error = await failureOf(transport.get('/wallet/balance'));
     expect(String(error)).toBe(`HttpError: Request failed with status code ${status}`);
     expect(error.toString()).toBe(String(error));
     expect(error).toMatchObject({ kind: 'HttpError', status, body: { code: 401, msg: 'nope' } });
-    expect(store.getState().user.token).toBe('tok');
+    expect(session.ended).toBe(0);
   });
 
   it.each([
@@ -165,7 +162,7 @@ describe('replies', () => {
   });
 
   it('the failure carries no request configuration', async () => {
-    D(setToken('secret-token'));
+    session.token = 'secret-token';
     server.reply(() => ({ status: 500, body: { code: 500 } }));
     const error = await failureOf(transport.get('/card/detail/1', { transPwd: 'pw-123' }));
     const dump = JSON.stringify(error) + String(error) + Object.keys(error).join();
@@ -191,13 +188,43 @@ describe('replies', () => {
   it('a refused connection is a network failure', async () => {
     const gone = await startRecordingServer();
     await gone.close();
-    const error = await failureOf(createBackendHttp(gone.url).get('/wallet/balance'));
+    const error = await failureOf(createBackendHttp(gone.url, session.link).get('/wallet/balance'));
     expect(error.kind).toBe('NetworkError');
     expect(String(error)).toMatch(/^NetworkError: .*ECONNREFUSED/);
-    await expect(createApiCore(createEndpoints(createBackendHttp(gone.url))).balance()).resolves.toStrictEqual({
+    await expect(createApiCore(createEndpoints(createBackendHttp(gone.url, session.link))).balance()).resolves.toStrictEqual({
       ok: false,
       problem: { kind: 'network' },
     });
+  });
+});
+
+describe('app lock', () => {
+  it('holds a request until the unlock, then sends it with the token of that moment; the sign-in goes at once', async () => {
+    session.token = 'before';
+    session.lock();
+    const held = transport.get('/wallet/balance');
+    await transport.post('/account/login', { account: 'a', password: 'p' });
+    expect(server.received.map((r) => r.url)).toEqual(['/account/login']);
+
+    session.token = 'after';
+    session.unlock();
+    await held;
+    expect(server.last()).toMatchObject({ url: '/wallet/balance' });
+    expect(server.last().headers.authorization).toBe('Bearer after');
+  });
+});
+
+describe('the program transport', () => {
+  it('sends nothing until the app wires its session, then reads the session it was given', async () => {
+    http.instance.defaults.baseURL = server.url;
+    const error = await failureOf(http.get('/wallet/balance'));
+    expect(String(error)).toMatch(/not wired/);
+    expect(server.received).toEqual([]);
+
+    session.token = 'wired';
+    wireSession(session.link);
+    await http.get('/wallet/balance');
+    expect(server.last().headers.authorization).toBe('Bearer wired');
   });
 });
 
@@ -250,6 +277,6 @@ describe('createHttp', () => {
     server.reply(() => ({ status: 302, body: { code: 200 } }));
     const error = await failureOf(createHttp({ config: { baseURL: server.url, maxRedirects: 0 } }).get('/x'));
     expect(error).toMatchObject({ kind: 'HttpError', status: 302 });
-    await expect(createBackendHttp(server.url).get('/x')).resolves.toMatchObject({ status: 302 });
+    await expect(createBackendHttp(server.url, session.link).get('/x')).resolves.toMatchObject({ status: 302 });
   });
 });

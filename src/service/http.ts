@@ -7,8 +7,6 @@ import {
 } from 'axios';
 import { languageTag } from '@/i18n';
 import { isPlainObject } from '@/lib/guards';
-import { whenUnlocked } from '@/lib/lockGate';
-import { D, setLogout, store } from '@/store';
 import { API_URL, checkApiUrl } from './config';
 import { toTransportError } from './errors';
 
@@ -83,24 +81,43 @@ export function createHttp(options: CreateHttpOptions = {}): Transport {
   };
 }
 
-/** Request hook: the token is read at send time, so a sign-in or sign-out applies at once. */
-export function attachToken(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = store.getState().user.token;
-  if (typeof token === 'string' && token !== '') {
-    request.headers.set('Authorization', `Bearer ${token}`);
-  } else {
-    request.headers.delete('Authorization');
-  }
-  return request;
+/**
+ * What the backend transport asks of the app it serves, each time it is needed: the session
+ * and language are read at send time, so a sign-in, sign-out or language switch applies to the
+ * next request.
+ */
+export interface SessionLink {
+  /** The session token now; none (or empty) sends no Authorization header. */
+  getToken: () => string | null | undefined;
+  /** The interface language now, as the app names it ('zh_cn', 'en'). */
+  getLanguage: () => string;
+  /** The backend said the session is over. */
+  onSessionEnded: () => void;
+  /** Settles at once while the app lock is down, else once the member unlocks. */
+  whenUnlocked: () => Promise<void>;
 }
 
-/**
- * Request hook: the backend words its replies in the interface language, read at send time so
- * that a switch applies to the next request.
- */
-export function attachLanguage(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  request.headers.set('Accept-Language', languageTag(store.getState().system.lang));
-  return request;
+type RequestHook = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+
+/** Request hook: the bearer token of the moment. */
+function attachToken(link: SessionLink): RequestHook {
+  return (request) => {
+    const token = link.getToken();
+    if (typeof token === 'string' && token !== '') {
+      request.headers.set('Authorization', `Bearer ${token}`);
+    } else {
+      request.headers.delete('Authorization');
+    }
+    return request;
+  };
+}
+
+/** Request hook: the backend words its replies in the interface language of the moment. */
+function attachLanguage(link: SessionLink): RequestHook {
+  return (request) => {
+    request.headers.set('Accept-Language', languageTag(link.getLanguage()));
+    return request;
+  };
 }
 
 function envelopeCode(body: unknown): unknown {
@@ -108,12 +125,12 @@ function envelopeCode(body: unknown): unknown {
   return Object.prototype.hasOwnProperty.call(body, 'code') ? body.code : undefined;
 }
 
-/** Reply hook: the backend says the session is gone → sign out; the reply goes on unchanged. */
-export function signOutOnExpiredSession(response: AxiosResponse): AxiosResponse {
-  if (response.status === 200 && envelopeCode(response.data) === 401) {
-    D(setLogout());
-  }
-  return response;
+/** Reply hook: the backend says the session is gone → it ends here too; the reply goes on unchanged. */
+function endSessionOnExpiry(link: SessionLink) {
+  return (response: AxiosResponse): AxiosResponse => {
+    if (response.status === 200 && envelopeCode(response.data) === 401) link.onSessionEnded();
+    return response;
+  };
 }
 
 /** The sign-in, the one request the app lock itself makes while it is up. */
@@ -124,13 +141,15 @@ const SIGN_IN_PATH = '/account/login';
  * into the covered screens. Registered last, it runs before the other request hooks (the
  * client runs them last-registered first): the token is then read once the wait is over.
  */
-export async function holdWhileLocked(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  if (request.url !== SIGN_IN_PATH) await whenUnlocked();
-  return request;
+function holdWhileLocked(link: SessionLink) {
+  return async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    if (request.url !== SIGN_IN_PATH) await link.whenUnlocked();
+    return request;
+  };
 }
 
 /** The backend transport: checked base address, JSON, statuses 200–399, token, language, lock and sign-out hooks. */
-export function createBackendHttp(baseURL: string): Transport {
+export function createBackendHttp(baseURL: string, link: SessionLink): Transport {
   const transport = createHttp({
     config: {
       baseURL: checkApiUrl(baseURL),
@@ -139,11 +158,32 @@ export function createBackendHttp(baseURL: string): Transport {
       timeout: REQUEST_TIMEOUT_MS,
     },
   });
-  transport.instance.interceptors.request.use(attachToken);
-  transport.instance.interceptors.request.use(attachLanguage);
-  transport.instance.interceptors.request.use(holdWhileLocked);
-  transport.instance.interceptors.response.use(signOutOnExpiredSession);
+  transport.instance.interceptors.request.use(attachToken(link));
+  transport.instance.interceptors.request.use(attachLanguage(link));
+  transport.instance.interceptors.request.use(holdWhileLocked(link));
+  transport.instance.interceptors.response.use(endSessionOnExpiry(link));
   return transport;
 }
 
-export const http: Transport = createBackendHttp(API_URL);
+let programLink: SessionLink | null = null;
+
+/**
+ * Connects the program's transport to the app's session, language and lock. The app's
+ * composition does it once at start-up, before the first request; until then every request
+ * fails rather than go out without them.
+ */
+export function wireSession(link: SessionLink): void {
+  programLink = link;
+}
+
+function wired(): SessionLink {
+  if (!programLink) throw new Error('the backend transport is not wired to a session yet');
+  return programLink;
+}
+
+export const http: Transport = createBackendHttp(API_URL, {
+  getToken: () => wired().getToken(),
+  getLanguage: () => wired().getLanguage(),
+  onSessionEnded: () => wired().onSessionEnded(),
+  whenUnlocked: () => wired().whenUnlocked(),
+});

@@ -3,7 +3,8 @@ import { startServer, type RunningServer } from '../../server/app';
 import { DEMO } from '../../server/seed';
 
 // The real `api` and `http`, built for the stand-in backend the way a build is: by setting
-// EXPO_PUBLIC_API_URL before the service module loads.
+// EXPO_PUBLIC_API_URL before the service module loads, and wired to the store as the app's
+// entry wires them.
 type Service = typeof import('@/service');
 type Store = typeof import('@/store');
 
@@ -19,6 +20,7 @@ beforeAll(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     service = require('@/service') as Service;
     storeModule = require('@/store') as Store;
+    (require('@/shell/backend') as typeof import('@/shell/backend')).wireBackend();
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });

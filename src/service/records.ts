@@ -1,9 +1,9 @@
 // The app's own shapes of received records, and the mappings that make them.
 import { isPlainObject } from '@/lib/guards';
-import type { WalletBalance } from '@/store';
-import type { WalletFigures, WireCardholder, WireCardTransaction } from './wire';
+import type { WalletFigures, WireCardholder, WireCardTransaction } from '@wire';
 
-export type { WalletBalance };
+/** The wallet's figures as screens use them, US dollars; each one a finite number. */
+export type WalletBalance = WalletFigures;
 
 /** A card transaction as screens use it. */
 export interface TransactionRecord {

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KeyboardRoot, installFocusRing } from '@/components';
-import { AppI18nProvider } from '@/i18n';
 import { ServerStateProvider, watchSession } from '@/serverState';
 import { AppStoreProvider } from '@/store';
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
+import { StoreI18nProvider } from './StoreI18nProvider';
 import { useFontsLoaded } from './fonts';
 import { useSplashLimit } from './splash';
 
@@ -28,9 +28,9 @@ export default function RootLayout() {
         <KeyboardRoot>
           <AppStoreProvider>
             <ServerStateProvider>
-              <AppI18nProvider>
+              <StoreI18nProvider>
                 <AppContent />
-              </AppI18nProvider>
+              </StoreI18nProvider>
             </ServerStateProvider>
           </AppStoreProvider>
         </KeyboardRoot>

@@ -8,7 +8,6 @@ import { Slot, router } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert } from '@/components';
-import { AppI18nProvider } from '@/i18n';
 import { api, http } from '@/service';
 import { D, setAppLock, setData, setLang, setToken, startRestoration, store } from '@/store';
 import CardsScreen from '@/screens/card/CardsScreen';
@@ -19,6 +18,7 @@ import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/ren
 import { DEMO } from '../../server/seed';
 import { AppContent } from './AppContent';
 import { AppLock } from './AppLock';
+import { StoreI18nProvider } from './StoreI18nProvider';
 import { LOCK_AFTER_MS, startLockAfresh } from './lockState';
 import { forgetReadTries } from './lockTries';
 
@@ -373,9 +373,9 @@ describe('signed out by the lock, in the app shell', () => {
       {
         _layout: () => (
           <Provider store={store}>
-            <AppI18nProvider>
+            <StoreI18nProvider>
               <AppContent />
-            </AppI18nProvider>
+            </StoreI18nProvider>
           </Provider>
         ),
         '(tabs)/_layout': () => <Slot />,

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ContactRecord, MemberRecord as WireMember } from '@/service/wire';
+import type { ContactRecord, MemberRecord as WireMember } from '@wire';
 import { withDeletedNotices } from './deletedNotices';
 
 /**

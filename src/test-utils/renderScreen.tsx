@@ -4,13 +4,16 @@ import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react-native';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import { AlertProvider } from '@/components';
-import { AppI18nProvider } from '@/i18n';
 import { ServerStateProvider, queryClient, watchSession } from '@/serverState';
+import { wireBackend } from '@/shell/backend';
+import { StoreI18nProvider } from '@/shell/StoreI18nProvider';
 import { KEPT_NAMES, dropKept, store } from '@/store';
 
 // The cache is one for the whole app, as in the shell: what one test loaded (or kept) must not
-// show in the next, and a change of token empties it as it does in the app.
+// show in the next, and a change of token empties it as it does in the app. The program's
+// transport reads the session as the app's does.
 watchSession();
+wireBackend();
 afterEach(() => {
   queryClient.clear();
   for (const name of KEPT_NAMES) if (store.getState().kept[name]) store.dispatch(dropKept(name));
@@ -23,9 +26,9 @@ export function Providers({ children }: { children: ReactNode }) {
   return (
     <Provider store={store}>
       <ServerStateProvider>
-        <AppI18nProvider>
+        <StoreI18nProvider>
           <AlertProvider>{children}</AlertProvider>
-        </AppI18nProvider>
+        </StoreI18nProvider>
       </ServerStateProvider>
     </Provider>
   );

@@ -1,5 +1,5 @@
 import type { RawReply, Transport } from '../http';
-import type { LoginBody, RegisterBody, ResetPasswordBody, SendCodeBody, UserEditBody } from '../wire';
+import type { LoginBody, RegisterBody, ResetPasswordBody, SendCodeBody, UserEditBody } from '@wire';
 
 const resetBody = (b: ResetPasswordBody): ResetPasswordBody => ({
   confirmPassword: b.confirmPassword,

@@ -1,5 +1,5 @@
 import type { RawReply, Transport } from '../http';
-import type { EditHolderBody, HolderBody } from '../wire';
+import type { EditHolderBody, HolderBody } from '@wire';
 import { asNumber, segment } from './path';
 
 // The form has no state field; the backend expects the empty text.

@@ -1,5 +1,5 @@
 import type { Query, RawReply, Transport } from '../http';
-import type { ApplyBody, ApplyCheckBody, CardRechargeBody, CardStatus, PageQuery } from '../wire';
+import type { ApplyBody, ApplyCheckBody, CardRechargeBody, CardStatus, PageQuery } from '@wire';
 import { asNumber, segment, wellFormed } from './path';
 
 export const pageQuery = (q: PageQuery): Query => ({ pageNum: q.pageNum, pageSize: q.pageSize }) satisfies PageQuery;

@@ -1,5 +1,5 @@
 import type { RawReply, Transport } from '../http';
-import type { PageQuery } from '../wire';
+import type { PageQuery } from '@wire';
 import { pageQuery } from './cards';
 import { segment } from './path';
 

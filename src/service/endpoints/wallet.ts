@@ -1,5 +1,5 @@
 import type { RawReply, Transport } from '../http';
-import type { PageQuery, WalletRechargeBody } from '../wire';
+import type { PageQuery, WalletRechargeBody } from '@wire';
 import { pageQuery } from './cards';
 import { segment } from './path';
 

@@ -1,6 +1,7 @@
 // The wire format: every body and query the app sends, and every record a reply carries,
 // with the fields the app reads somewhere. The stand-in backend builds its records against
-// these same types, so the two cannot drift apart. Types only: nothing here runs.
+// these same types, so the two cannot drift apart; they live apart from both, so neither
+// reaches into the other's code. Types only: nothing here runs, and nothing here imports.
 //
 // The facade checks every reply payload against these shapes on arrival (decode.ts): what a
 // screen receives has the fields and kinds written here.
