@@ -47,6 +47,11 @@ export interface ServerStateOptions<T = unknown> {
    * (offline too) when nothing is loaded yet, while the load runs.
    */
   keep?: KeptNameFor<T>;
+  /**
+   * A reply younger than this (ms) is not asked for again when the screen mounts: for figures
+   * the start-up already asked for. Without it every mount loads afresh.
+   */
+  freshFor?: number;
 }
 
 /** One backend load through the shared cache. */
@@ -66,6 +71,7 @@ export function useServerState<T>(
       return data;
     },
     enabled: options.enabled ?? true,
+    ...(options.freshFor ? { staleTime: options.freshFor, refetchOnMount: true } : {}),
     // Read once, when the key has nothing in the cache.
     initialData: keep ? () => keptFigures(keep)?.data as T | undefined : undefined,
     initialDataUpdatedAt: keep ? () => keptFigures(keep)?.updatedAt : undefined,

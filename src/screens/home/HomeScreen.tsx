@@ -24,7 +24,7 @@ import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
-import { loadBalance, loadRecent, reloadFigures, useBalanceTurning } from './homeFigures';
+import { EARLY_FRESH_MS, loadBalance, loadRecent, reloadFigures, useBalanceTurning } from './homeFigures';
 import { createFlag } from './flag';
 import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';
@@ -55,8 +55,8 @@ const RecentRow = memo(function RecentRow({ tx, hideAmount }: { tx: TransactionR
  */
 const HomeFigures = memo(function HomeFigures({ hideAmount, emptyText }: { hideAmount: boolean; emptyText: string }) {
   // Kept on the device: an offline start shows the last figures, with their age.
-  const wallet = useServerState(serverKeys.wallet(), loadBalance, { keep: 'wallet' });
-  const recent = useServerState(serverKeys.recent(), loadRecent, { keep: 'recent' });
+  const wallet = useServerState(serverKeys.wallet(), loadBalance, { keep: 'wallet', freshFor: EARLY_FRESH_MS });
+  const recent = useServerState(serverKeys.recent(), loadRecent, { keep: 'recent', freshFor: EARLY_FRESH_MS });
   // Other screens read the member's wallet from the store.
   useEffect(() => {
     if (wallet.data) D(setWallet(wallet.data));

@@ -47,6 +47,21 @@ describe('the home tab’s first figures asked for at start-up', () => {
     expect(recent).toHaveBeenCalledTimes(1);
   });
 
+  it('that answered before the tab drew are shown without asking again, and the icon settles', async () => {
+    const balance = jest.spyOn(api, 'balance');
+    askHomeFiguresEarly();
+    await waitFor(() => expect(queryClient.getQueryState(serverKeys.wallet())?.status).toBe('success'), SLOW);
+
+    renderScreen(<HomeScreen />);
+    expect((await screen.findAllByText(SEEDED_BALANCE, undefined, SLOW)).length).toBeGreaterThan(0);
+    // No reply is coming to stop the icon: it settles as after one, never turning on.
+    await waitFor(
+      () => screen.getAllByRole('button', { name: 'Refresh balance' }).forEach((icon) => expect(icon).not.toBeBusy()),
+      SLOW,
+    );
+    expect(balance).toHaveBeenCalledTimes(1);
+  });
+
   it('that fail show the home tab’s failure line with its retry', async () => {
     jest.spyOn(api, 'balance').mockResolvedValueOnce({ ok: false, problem: { kind: 'network' } });
     askHomeFiguresEarly();

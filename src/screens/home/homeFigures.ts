@@ -9,6 +9,12 @@ import type { Flag } from './flag';
 
 export const REFRESH_SETTLE_MS = 1000;
 
+/**
+ * The start-up's figures are this fresh (ms) when the tab mounts: the tab shows them without
+ * asking again. Later mounts, pulls and invalidations load as usual.
+ */
+export const EARLY_FRESH_MS = 5000;
+
 export const loadBalance = () => api.balance();
 export const loadRecent = () => api.cardRecent();
 
@@ -73,6 +79,12 @@ export function useBalanceTurning(flag: Flag): void {
         stop(kind !== 'timeout' && kind !== 'network');
       }
     });
+    // Figures the start-up already brought are not asked for again: no reply is coming to
+    // stop the icon, so it settles as after one.
+    const state = queryClient.getQueryState(serverKeys.wallet());
+    if (state?.status === 'success' && state.fetchStatus === 'idle' && Date.now() - state.dataUpdatedAt < EARLY_FRESH_MS) {
+      stop(true);
+    }
     return () => {
       unsubscribe();
       clearTimeout(settle);
