@@ -7,7 +7,7 @@ import type { Figure } from './context';
 
 export const rerenders: Figure = {
   id: 'rerenders',
-  title: 'Figure 4: components rendered when "wallet.refresh" lands (four tabs mounted; React commit hook in Jest)',
+  title: 'Figure 4: components rendered when home’s figures reload (four tabs mounted; React commit hook in Jest)',
   run() {
     // The bench file is outside the default Jest run: name it and lift the /bench/ ignore. It
     // renders host components, which only the phone presets draw (as with every *.test.tsx).
