@@ -6,19 +6,28 @@ import { useT } from './useT';
 
 export interface LoadFailedProps {
   onRetry: () => void;
+  /** Why it failed, in the member's words; without one only the title shows. */
+  why?: string;
   /** One line under rows already shown (a next page, a section), instead of the whole list's place. */
   compact?: boolean;
 }
 
-/** In place of a list that could not be loaded: says so, rather than that there is nothing. */
-export function LoadFailed({ onRetry, compact = false }: LoadFailedProps) {
+/** In place of data that could not be loaded: says so and why, rather than that there is nothing. */
+export function LoadFailed({ onRetry, why = '', compact = false }: LoadFailedProps) {
   const t = useT();
   return (
     <View style={compact ? styles.line : styles.box}>
       <Icon aria-hidden name="cloud-offline-outline" size={compact ? 20 : 48} color={colors.iconMuted} />
-      <Text style={[styles.text, compact && styles.lineText]} accessibilityLiveRegion="polite">
-        {t('loadFailed')}
-      </Text>
+      {/* Title and reason are read out as one, when they appear. */}
+      <View
+        style={compact ? styles.lineWords : styles.words}
+        accessible
+        accessibilityLabel={why ? `${t('loadFailed')}. ${why}` : t('loadFailed')}
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.text}>{t('loadFailed')}</Text>
+        {why !== '' && <Text style={styles.why}>{why}</Text>}
+      </View>
       <Button title={t('retry')} variant="secondary" size="small" onPress={onRetry} style={styles.retry} />
     </View>
   );
@@ -34,7 +43,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     gap: spacing.sm,
   },
+  words: { alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.lg },
+  lineWords: { flexShrink: 1, alignItems: 'center' },
   text: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
-  lineText: { flexShrink: 1 },
+  why: { color: colors.textSecondary, fontSize: fontSize.sm, textAlign: 'center' },
   retry: { minWidth: 120 },
 });

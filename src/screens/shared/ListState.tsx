@@ -3,7 +3,7 @@
 // fact, a failed one says nothing about what the backend holds.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, type IconName } from '@/components';
+import { Icon, LoadFailed, type IconName } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n, type Translate } from '@/i18n';
 import { useOnline } from '@/lib/connection';
@@ -32,26 +32,9 @@ export interface FailedBlockProps {
   compact?: boolean;
 }
 
-/** In place of data that could not be loaded: says so and why, rather than that there is nothing. */
+/** The kit's failed block, saying why in the problem's words. */
 export function FailedBlock({ problem, onRetry, compact = false }: FailedBlockProps) {
-  const { t } = useI18n();
-  const why = problem ? problemText(problem) : '';
-  return (
-    <View style={compact ? styles.line : styles.box}>
-      <Icon aria-hidden name="cloud-offline-outline" size={compact ? 20 : 48} color={colors.iconMuted} />
-      {/* Title and reason are read out as one, when they appear. */}
-      <View
-        style={compact ? styles.lineWords : styles.words}
-        accessible
-        accessibilityLabel={why ? `${t('loadFailed')}. ${why}` : t('loadFailed')}
-        accessibilityLiveRegion="polite"
-      >
-        <Text style={styles.text}>{t('loadFailed')}</Text>
-        {why !== '' && <Text style={styles.why}>{why}</Text>}
-      </View>
-      <Button title={t('retry')} variant="secondary" size="small" onPress={onRetry} style={styles.retry} />
-    </View>
-  );
+  return <LoadFailed why={problem ? problemText(problem) : ''} onRetry={onRetry} compact={compact} />;
 }
 
 export interface EmptyBlockProps {
@@ -139,19 +122,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   band: { height: 120, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl * 2, gap: spacing.md },
-  line: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.md,
-    gap: spacing.sm,
-  },
-  words: { alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.lg },
-  lineWords: { flexShrink: 1, alignItems: 'center' },
   text: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
-  why: { color: colors.textSecondary, fontSize: fontSize.sm, textAlign: 'center' },
-  retry: { minWidth: 120 },
   more: { paddingVertical: spacing.lg },
   age: { color: colors.textSecondary, fontSize: fontSize.xs, textAlign: 'center', paddingVertical: spacing.xs },
 });
