@@ -9,6 +9,7 @@ import { api, type CardholderRecord } from '@/service';
 import { serverKeys, useServerState } from '@/serverState';
 import { EmptyBlock, FailedBlock, LoadingBlock, UpdatedAge } from '@/screens/shared/ListState';
 import { useReload } from '@/screens/shared/useReload';
+import { useSheetChoice } from '@/screens/shared/useSheetChoice';
 
 export default function CardholderListScreen() {
   const { t } = useI18n();
@@ -24,8 +25,7 @@ export default function CardholderListScreen() {
     return loaded.filter((h) => !removed.ids.includes(h.holderId));
   }, [loaded, updatedAt, removed]);
   const reload = useReload(holdersState.reload);
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const [chosen, setChosen] = useState<CardholderRecord | null>(null);
+  const sheet = useSheetChoice<CardholderRecord>();
   // The add button floats over the list's bottom corner: keep both clear of the home indicator.
   const { bottom } = useInsets();
 
@@ -33,20 +33,15 @@ export default function CardholderListScreen() {
     router.push(routes.cardholderEdit(String(holderId)));
   };
 
-  const openActions = (holder: CardholderRecord) => {
-    setChosen(holder);
-    setSheetVisible(true);
-  };
-
   const options: ActionSheetOption[] = [
     { key: 'edit', title: t('edit') },
-    { key: 'delete', title: t('delete'), type: 'destructive', disabled: chosen?.defaultFlag === true },
+    { key: 'delete', title: t('delete'), type: 'destructive', disabled: sheet.shown?.defaultFlag === true },
   ];
 
+  // The sheet closes itself after the press.
   const handleOptionPress = (option: ActionSheetOption) => {
-    if (!chosen) return;
-    const holderId = chosen.holderId;
-    setSheetVisible(false);
+    if (!sheet.chosen) return;
+    const holderId = sheet.chosen.holderId;
     if (option.key === 'edit') {
       openEdit(holderId);
     } else if (option.key === 'delete') {
@@ -60,7 +55,6 @@ export default function CardholderListScreen() {
         },
       ]);
     }
-    setChosen(null);
   };
 
   return (
@@ -87,7 +81,7 @@ export default function CardholderListScreen() {
                     accessibilityLabel={`${name}, ${h.email}`}
                     accessibilityHint={t('cardholderLongPress')}
                     onPress={() => openEdit(h.holderId)}
-                    onLongPress={() => openActions(h)}
+                    onLongPress={() => sheet.choose(h)}
                     style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
                   >
                     {/* A cardholder's name and address: long ones are cut with an ellipsis. */}
@@ -102,7 +96,7 @@ export default function CardholderListScreen() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`${t('action')}: ${name}`}
-                    onPress={() => openActions(h)}
+                    onPress={() => sheet.choose(h)}
                     hitSlop={8}
                     style={({ pressed }) => [styles.more, pressed && styles.pressed]}
                   >
@@ -125,8 +119,8 @@ export default function CardholderListScreen() {
         <Icon aria-hidden name="add" size={30} color={colors.white} />
       </Pressable>
       <ActionSheet
-        visible={sheetVisible}
-        onClose={() => setSheetVisible(false)}
+        visible={sheet.visible}
+        onClose={sheet.clear}
         options={options}
         onOptionPress={handleOptionPress}
         title={t('action')}

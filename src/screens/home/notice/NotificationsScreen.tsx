@@ -20,6 +20,7 @@ import { PAGE_SIZE } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
 import { EmptyBlock, FailedBlock, LoadingBlock, PageFooter, UpdatedAge } from '@/screens/shared/ListState';
 import { useReload } from '@/screens/shared/useReload';
+import { useSheetChoice } from '@/screens/shared/useSheetChoice';
 import { everyNotice, markEveryUnread } from './everyNotice';
 import { type NotificationData, convertToNotificationData, groupNotificationsByTime, leadingId } from './notifications';
 
@@ -40,8 +41,7 @@ export default function NotificationsScreen() {
   const nearEnd = useLoadNearEnd(loadMore);
   const reload = useReload(state.reload);
   const [managementVisible, setManagementVisible] = useState(false);
-  const [itemSheetVisible, setItemSheetVisible] = useState(false);
-  const [chosen, setChosen] = useState<Entry | null>(null);
+  const item = useSheetChoice<Entry>();
   const { submit, busy } = useSubmit();
   const [busyText, setBusyText] = useState('');
   // Deleted here, kept by the backend (it has no delete): hidden on this device only.
@@ -59,10 +59,7 @@ export default function NotificationsScreen() {
 
   const groups = useMemo(() => groupNotificationsByTime(shown, new Date(), timeOf), [shown]);
 
-  const handleItemPress = useCallback((entry: Entry) => {
-    setChosen(entry);
-    setItemSheetVisible(true);
-  }, []);
+  const handleItemPress = item.choose;
 
   const setRead = (ids: Set<string>) =>
     update((entries) => entries.map((e) => (ids.has(String(e.item.id)) ? { ...e, item: { ...e.item, isRead: true } } : e)));
@@ -101,7 +98,7 @@ export default function NotificationsScreen() {
   };
 
   const handleItemOption = async (option: ActionSheetOption) => {
-    const entry = chosen;
+    const entry = item.chosen;
     if (!entry) return;
     if (option.key === 'delete') {
       Alert.alert(t('deleteNotification'), t('noticeDeleteConfirm'), [
@@ -123,7 +120,7 @@ export default function NotificationsScreen() {
     { key: 'mark_all_read', title: t('markAllAsRead'), type: 'default', icon: 'checkmark-circle' },
   ];
   // The backend can only mark as read: a read entry offers no "unread" that would show untrue.
-  const chosenRead = chosen?.item.isRead === true;
+  const chosenRead = item.shown?.item.isRead === true;
   const itemOptions: ActionSheetOption[] = [
     ...(chosenRead ? [] : [{ key: 'mark_read', title: t('markAsRead'), type: 'default', icon: 'checkmark-circle' } as const]),
     { key: 'delete', title: t('deleteNotification'), type: 'destructive', icon: 'trash' },
@@ -209,11 +206,8 @@ export default function NotificationsScreen() {
         onOptionPress={handleManagementOption}
       />
       <ActionSheet
-        visible={itemSheetVisible}
-        onClose={() => {
-          setItemSheetVisible(false);
-          setChosen(null);
-        }}
+        visible={item.visible}
+        onClose={item.clear}
         title={t('notificationOperation')}
         cancelText={t('cancel')}
         options={itemOptions}
