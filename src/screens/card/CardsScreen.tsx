@@ -1,32 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { routes } from '@/lib/routes';
 import {
-  Alert,
   BankCard,
   Button,
   CustomerServiceIcon,
   FilterTabs,
   Page,
-  PasswordInput,
   ReloadButton,
   type BankCardRecord,
   type BankCardToggle,
 } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { copySecret, copyText } from '@/lib/clipboard';
-import { api, problemText, type CardSensitiveData, type CardStatus } from '@/service';
+import { api, type CardStatus } from '@/service';
 import { serverKeys, useServerState } from '@/serverState';
 import { useAppSelector } from '@/store';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { useReload } from '@/screens/shared/useReload';
 import { EmptyBlock, FailedBlock, UpdatedAge } from '@/screens/shared/ListState';
-import { CardInfoContent } from './CardInfoContent';
-import { reportCopy } from './CopiedNotice';
-import { allInfoText, cardInfoRows } from './cardInfo';
+import { useCardReveal } from './useCardReveal';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
 
 type CardRecord = BankCardRecord;
@@ -48,119 +43,15 @@ export default function CardsScreen() {
     keep: status === 'ACTIVE' ? 'cards' : undefined,
   });
   const cards = cardsState.data ?? NO_CARDS;
-  // The reveal prompt's password; read by the alert's buttons, so kept out of render state.
-  const heldPassword = useRef('');
   const reload = useReload(cardsState.reload);
 
   const handleFilterChange = (value: CardStatus) => {
     if (value !== status) setStatus(value);
   };
 
-  // Told inside the dialog, which stays open for the next copy. The number and the code leave
-  // the clipboard again a minute later; the member is told.
-  const handleCopy = useCallback(async (text: string, secret = false) => {
-    const ok = secret ? await copySecret(text) : await copyText(text);
-    reportCopy({ ok, secret });
-  }, []);
-
-  const hideCardInfo = useCallback(() => {
-    heldPassword.current = '';
-    Alert.close();
-  }, []);
-
-  const showCardInfo = useCallback(
-    (data: CardSensitiveData) => {
-      const rows = cardInfoRows(data, t);
-      Alert.alert(
-        '',
-        undefined,
-        [
-          {
-            text: t('cancel'),
-            style: 'cancel',
-            onPress: () => {
-              heldPassword.current = '';
-            },
-          },
-          {
-            text: t('copyAllInfo'),
-            onPress: () => {
-              void handleCopy(allInfoText(rows), true);
-              return false;
-            },
-          },
-        ],
-        {
-          secure: true,
-          content: (
-            <CardInfoContent
-              heading={t('cardSensitiveInfo')}
-              rows={rows}
-              copyText={t('copy')}
-              onCopy={(row) => void handleCopy(row.copy ?? '', row.secret)}
-              onHide={hideCardInfo}
-            />
-          ),
-        },
-      );
-    },
-    [t, handleCopy, hideCardInfo],
-  );
-
-  const verifyPasswordAndShowInfo = useCallback(
-    async (cardId: number | string, password: string) => {
-      // Held by the dialog alone, never by the cache: gone with it.
-      const res = await api.cardDetail(cardId, password);
-      Alert.updateButton(1, false);
-      if (res.ok) showCardInfo(res.data);
-      else Alert.alert(t('error'), problemText(res.problem));
-    },
-    [t, showCardInfo],
-  );
-
+  const reveal = useCardReveal();
   const handleShowFullInfo = (card: CardRecord) => {
-    const cardId = card.cardId as number | string;
-    if (!isActive(card)) return;
-    heldPassword.current = '';
-    Alert.alert(
-      '',
-      undefined,
-      [
-        {
-          text: t('cancel'),
-          style: 'cancel',
-          onPress: () => {
-            heldPassword.current = '';
-          },
-        },
-        {
-          text: t('confirm'),
-          onPress: () => {
-            const password = heldPassword.current;
-            if (!password) return false;
-            Alert.updateButton(1, true, t('loading'));
-            void verifyPasswordAndShowInfo(cardId, password);
-            return false;
-          },
-        },
-      ],
-      {
-        // The dialog that will show the data is opened secure already: on Android a dialog
-        // keeps out of screenshots only when it was created so.
-        secure: true,
-        content: (
-          <PasswordInput
-            is6Digits={false}
-            title={t('cardSensitiveInfo')}
-            description={t('cardSensitiveInfoPassword')}
-            onPasswordChange={(value) => {
-              heldPassword.current = value;
-            }}
-            onSubmit={() => Alert.pressButton(1)}
-          />
-        ),
-      },
-    );
+    if (isActive(card)) reveal.ask(card.cardId as number | string);
   };
 
   // Physical cards only. The backend has no call for it: no password is asked for that would go nowhere.
