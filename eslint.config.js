@@ -13,10 +13,13 @@ const areas = fs
 
 // Selectors for no-restricted-syntax. A later block's list replaces an earlier one's, so a block
 // that adds selectors repeats those of the blocks before it.
+// Colour functions count anywhere in a string, so a shadow's tint is caught too.
 const rawColours = [
-  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/components/theme.ts.' },
-  { selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/components/theme.ts.' },
-];
+  'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
+  'Literal[value=/(rgb|hsl)a?\\s*\\(/i]',
+  'TemplateElement[value.raw=/(rgb|hsl)a?\\s*\\(/i]',
+].map((selector) => ({ selector, message: 'Use a colour of src/components/theme.ts.' }));
 const literalAddresses = [
   'Literal[value=/^\\/[a-z(]/]',
   'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/[a-z(]/]',

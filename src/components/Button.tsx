@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useNotePressed } from './focusReturn';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, shadows, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'destructive';
 export type ButtonSize = 'normal' | 'small';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
 });
 
 const variantStyles = StyleSheet.create({
-  primary: { backgroundColor: colors.accent, boxShadow: '0px 4px 10px rgba(74, 78, 255, 0.25)' },
+  primary: { backgroundColor: colors.accent, boxShadow: shadows.accentButton },
   secondary: { backgroundColor: colors.secondary },
   // The darker red: white words on the lighter one reach only 3.8:1.
   destructive: { backgroundColor: colors.dangerText },

@@ -77,6 +77,28 @@ export const colors = {
   decorOrangeCloud: '#FFF4E0',
   decorPurpleLeaf: '#8B5CF6',
   decorPurpleCloud: '#EDE9FE',
+  // See-through white on the accent gradients and card faces: the faces' circles, buttons, rings and words.
+  faceCircle: 'rgba(255, 255, 255, 0.12)',
+  onDarkFill: 'rgba(255, 255, 255, 0.2)',
+  onDarkFillPressed: 'rgba(255, 255, 255, 0.35)',
+  onDarkOutline: 'rgba(255, 255, 255, 0.5)',
+  onDarkRing: 'rgba(255, 255, 255, 0.6)',
+  onDarkBorder: 'rgba(255, 255, 255, 0.7)',
+  onDarkTextMuted: 'rgba(255, 255, 255, 0.8)',
+  onDarkTextSoft: 'rgba(255, 255, 255, 0.85)',
+  onDarkText: 'rgba(255, 255, 255, 0.9)',
+  // The dark veil over a card face, and the chip drawn on the card options.
+  cardVeil: 'rgba(0, 0, 0, 0.45)',
+  cardChip: 'rgba(255, 215, 120, 0.9)',
+  // Home's promotion pager dots.
+  pagerDot: 'rgba(0, 0, 0, 0.1)',
+  pagerDotActive: 'rgba(0, 0, 0, 0.2)',
+  // Shadow tints.
+  shadowFaint: 'rgba(0, 0, 0, 0.06)',
+  shadowLight: 'rgba(0, 0, 0, 0.08)',
+  shadowDeep: 'rgba(0, 0, 0, 0.15)',
+  accentShadow: 'rgba(74, 78, 255, 0.25)',
+  accentShadowDeep: 'rgba(74, 78, 255, 0.35)',
 } as const;
 
 export const spacing = {
@@ -111,9 +133,18 @@ export const fontSize = {
 export const FIXED_FACE_MAX_SCALE = 1.3;
 
 // boxShadow works on web and on the new architecture; the shadow* props are deprecated on web.
-export const shadow = {
-  boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+export const shadows = {
+  card: `0px 2px 8px ${colors.shadowLight}`,
+  tile: `0px 2px 8px ${colors.shadowFaint}`,
+  lifted: `0px 8px 20px ${colors.shadowDeep}`,
+  panel: `0px 10px 30px ${colors.shadowDeep}`,
+  accentButton: `0px 4px 10px ${colors.accentShadow}`,
+  accentFloating: `0px 4px 12px ${colors.accentShadowDeep}`,
 } as const;
 
-export const theme = { colors, spacing, radius, fontSize, shadow };
+export const shadow = {
+  boxShadow: shadows.card,
+} as const;
+
+export const theme = { colors, spacing, radius, fontSize, shadow, shadows };
 export default theme;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FitText, mayBeCut } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { colors, fontSize, shadows, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector } from '@/store';
@@ -84,14 +84,14 @@ const styles = StyleSheet.create({
     minHeight: 170,
     overflow: 'hidden',
     justifyContent: 'space-between',
-    boxShadow: '0px 8px 20px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadows.lifted,
   },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.faceCircle },
   circleBig: { width: 160, height: 160, top: -50, right: -40 },
   circleSmall: { width: 90, height: 90, bottom: -30, right: 60 },
-  label: { color: 'rgba(255, 255, 255, 0.85)', fontSize: fontSize.sm },
+  label: { color: colors.onDarkTextSoft, fontSize: fontSize.sm },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
   balance: { color: colors.white, fontSize: 30, fontWeight: '700', flexShrink: 1 },
   title: { color: colors.white, fontSize: fontSize.md, fontWeight: '700' },
-  subtitle: { color: 'rgba(255, 255, 255, 0.8)', fontSize: fontSize.xs, marginTop: spacing.xs },
+  subtitle: { color: colors.onDarkTextMuted, fontSize: fontSize.xs, marginTop: spacing.xs },
 });

@@ -205,8 +205,8 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: spacing.xxl },
   pager: { paddingHorizontal: 20, paddingTop: spacing.sm },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: spacing.md },
-  dot: { width: 8, height: 6, borderRadius: 3, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  dotActive: { width: 20, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  dot: { width: 8, height: 6, borderRadius: 3, backgroundColor: colors.pagerDot },
+  dotActive: { width: 20, backgroundColor: colors.pagerDotActive },
   section: {
     fontSize: fontSize.lg,
     fontWeight: '700',

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { colors, fontSize, radius, shadows, spacing } from '@/components/theme';
 import { Icon, type IconName } from '@/components';
 
 /** Below this window width a tile's title goes under its icon: beside it, a five-character
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.md,
     gap: spacing.sm,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: shadows.tile,
   },
   stacked: { flexDirection: 'column', alignItems: 'flex-start' },
   pressed: { opacity: 0.8 },

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   top: { gap: spacing.md, marginBottom: spacing.xs },
   card: { borderRadius: 16, padding: spacing.lg, gap: spacing.sm },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { color: 'rgba(255,255,255,0.9)', fontSize: fontSize.sm },
+  cardTitle: { color: colors.onDarkText, fontSize: fontSize.sm },
   withdrawButton: {
     backgroundColor: colors.white,
     borderRadius: 999,
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   current: { color: colors.white, fontSize: fontSize.xxl, fontWeight: '700' },
   split: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
   half: { flex: 1, gap: 2 },
-  smallLabel: { color: 'rgba(255,255,255,0.8)', fontSize: fontSize.xs },
+  smallLabel: { color: colors.onDarkTextMuted, fontSize: fontSize.xs },
   smallFigure: { color: colors.white, fontSize: fontSize.md, fontWeight: '600' },
   month: {
     alignSelf: 'flex-start',

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { Alert, Button, FitText, FormPage, Icon, fieldFocused, mayBeCut, noBrowserOutline } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { colors, fontSize, shadows, spacing } from '@/components/theme';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
@@ -160,24 +160,24 @@ export default function InviteScreen() {
 const card = {
   backgroundColor: colors.white,
   borderRadius: 16,
-  boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  boxShadow: shadows.tile,
 } as const;
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   // On a narrow phone the details button goes under the name rather than squeezing it.
   headerCard: { borderRadius: 16, padding: spacing.lg, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
-  avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: 'rgba(255,255,255,0.6)' },
+  avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: colors.onDarkRing },
   who: { flex: 1, minWidth: 96, gap: 2 },
   memberName: { color: colors.white, fontSize: fontSize.lg, fontWeight: '700' },
-  level: { color: 'rgba(255,255,255,0.85)', fontSize: fontSize.xs },
+  level: { color: colors.onDarkTextSoft, fontSize: fontSize.xs },
   detailsButton: {
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: colors.onDarkFill,
     borderRadius: 999,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: colors.onDarkOutline,
   },
   detailsText: { color: colors.white, fontSize: fontSize.sm, fontWeight: '600' },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Alert, AmountField, Button, CustomerServiceIcon, FormPage, Icon } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { colors, fontSize, shadows, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney } from '@/lib/format';
 import { PickerDialog, PickerOption } from './PickerDialog';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: spacing.lg,
     gap: spacing.sm,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: shadows.tile,
   },
   form: { gap: spacing.md },
   label: { fontSize: fontSize.sm, color: colors.textSecondary },

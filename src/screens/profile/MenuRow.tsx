@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { colors, fontSize, shadows, spacing } from '@/components/theme';
 import { pressKeys, gapAfter, Icon, type IconName } from '@/components';
 
 export interface MenuRowProps {
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     overflow: 'hidden',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: shadows.tile,
   },
   row: {
     flexDirection: 'row',

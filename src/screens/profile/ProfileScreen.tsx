@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router, type Href } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { Alert, Avatar, FitText, Page, Icon, mayBeCut, type IconName } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { colors, fontSize, shadows, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector, useUser, type WalletBalance } from '@/store';
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
     paddingHorizontal: spacing.lg,
     gap: spacing.xs,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: shadows.tile,
   },
   avatar: { marginBottom: spacing.sm },
   name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, maxWidth: '100%' },
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     alignItems: 'center',
     gap: spacing.xs,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: shadows.tile,
   },
   figure: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   figureLabel: { fontSize: fontSize.xs, color: colors.textSecondary, textAlign: 'center' },
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     minHeight: 52,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: shadows.tile,
   },
   pressed: { opacity: 0.7 },
   logoutText: { color: colors.logout, fontSize: fontSize.md, fontWeight: '600' },

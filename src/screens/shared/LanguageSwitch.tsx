@@ -45,7 +45,7 @@ export function LanguageSwitch({ onDark = false, style }: { onDark?: boolean; st
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignSelf: 'flex-end', borderRadius: radius.pill, padding: 2, borderWidth: 1 },
-  groupOnDark: { borderColor: 'rgba(255, 255, 255, 0.7)' },
+  groupOnDark: { borderColor: colors.onDarkBorder },
   groupOnLight: { borderColor: colors.border },
   option: { minHeight: 36, justifyContent: 'center', paddingHorizontal: spacing.md, borderRadius: radius.pill },
   chosenOnDark: { backgroundColor: colors.white },

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldChain, KeyboardAwareScroll } from '@/components';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, shadows, spacing } from '@/components/theme';
 import { LanguageSwitch } from '@/screens/shared/LanguageSwitch';
 
 /**
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xxl,
-    boxShadow: '0px 10px 30px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadows.panel,
   },
   badgeArea: { width: 120, height: 120, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: spacing.lg },
   badge: {

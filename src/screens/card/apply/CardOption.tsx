@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   face: { borderRadius: radius.lg, padding: spacing.lg, minHeight: 170, justifyContent: 'space-between' },
   name: { color: colors.white, fontSize: fontSize.md, fontWeight: '700' },
-  chip: { width: 40, height: 30, borderRadius: 6, backgroundColor: 'rgba(255, 215, 120, 0.9)' },
+  chip: { width: 40, height: 30, borderRadius: 6, backgroundColor: colors.cardChip },
   number: { color: colors.white, fontSize: fontSize.lg, letterSpacing: 2 },
   brand: {
     alignSelf: 'flex-end',

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { ActionSheet, Alert, Page, gapAfter, mayBeCut, useInsets, type ActionSheetOption, Icon } from '@/components';
-import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
+import { colors, fontSize, radius, shadow, shadows, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type CardholderRecord } from '@/service';
 import { serverKeys, useServerState } from '@/serverState';
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 12px rgba(74, 78, 255, 0.35)',
+    boxShadow: shadows.accentFloating,
   },
 });
