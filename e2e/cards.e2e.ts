@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import { groupCardNumber } from '../src/components/BankCard/cardNumber';
 import { formatMoney } from '../src/lib/format';
 import {
   alertBox,
@@ -30,7 +31,6 @@ type Card = { cardId: number; cardNo: string; cardBalance: number };
 const walletBalance = async (token: string) =>
   (await backend<{ balanceAmount: number }>('/wallet/balance', { token })).data.balanceAmount;
 const activeCards = async (token: string) => (await backend<Card[]>('/card/list/ACTIVE', { token })).data;
-const grouped = (cardNo: string) => (cardNo.match(/.{1,4}/g) ?? []).join(' ');
 
 describe('cards', () => {
   const journeys = useBrowser();
@@ -117,14 +117,14 @@ describe('cards', () => {
     await reveal.click();
     await field(page, tr('cardSensitiveInfo')).fill(member.password);
     await alertBox(page).getByRole('button', { name: tr('confirm'), exact: true }).click();
-    await alertBox(page).getByText(grouped(card.cardNo), { exact: false }).waitFor();
+    await alertBox(page).getByText(groupCardNumber(card.cardNo), { exact: false }).waitFor();
     const info = await readAlert(page);
     assert.match(info.message.replace(/\n/g, ''), /CVV:\d{3}/);
     await alertBox(page).getByRole('button', { name: `${tr('copy')} ${tr('cardNumber')}`, exact: true }).click();
     await alertBox(page).getByText(tr('copySuccess'), { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), card.cardNo);
     // The data stays for the next copy.
-    await alertBox(page).getByText(grouped(card.cardNo), { exact: false }).waitFor();
+    await alertBox(page).getByText(groupCardNumber(card.cardNo), { exact: false }).waitFor();
     await closeAlert(page, tr('cancel'));
 
     // Top it up with the transaction password.

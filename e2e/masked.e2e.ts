@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { groupCardNumber } from '../src/components/BankCard/cardNumber';
 import { alertBox, appUrl, backend, backendToken, button, field, signIn, tr, useBrowser, waitForPath, type TrackedPage } from './support';
 
 type Card = { cardId: number; cardNo: string };
@@ -97,7 +98,7 @@ describe('masked card numbers', () => {
     await button(page, tr('showFullInfo')).first().click();
     await field(page, tr('cardSensitiveInfo')).fill(member.password);
     await alertBox(page).getByRole('button', { name: tr('confirm'), exact: true }).click();
-    const whole = alertBox(page).getByText((first.cardNo.match(/.{1,4}/g) ?? []).join(' '), { exact: false });
+    const whole = alertBox(page).getByText(groupCardNumber(first.cardNo), { exact: false });
     await whole.waitFor();
 
     // Another window chosen beside this one: the page stays visible, the data goes.

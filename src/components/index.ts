@@ -58,7 +58,7 @@ export { FilterTab, type FilterTabProps } from './FilterTab/FilterTab';
 export { FilterTabs, type FilterTabsProps, type FilterOption } from './FilterTabs/FilterTabs';
 export { AmountSelector, type AmountSelectorProps, type AmountOption } from './AmountSelector/AmountSelector';
 export { BankCard, type BankCardProps, type BankCardRecord, type BankCardToggle } from './BankCard/BankCard';
-export { maskCardNumber, spokenCardNumber } from './BankCard/cardNumber';
+export { groupCardNumber, maskCardNumber, spokenCardNumber } from './BankCard/cardNumber';
 export { BalanceInfo, type BalanceInfoProps } from './BalanceInfo/BalanceInfo';
 export { TransactionItem, type TransactionItemProps, type TransactionItemRecord } from './TransactionItem/TransactionItem';
 export { NotificationItem, type NotificationItemProps, type NotificationRecord } from './NotificationItem/NotificationItem';

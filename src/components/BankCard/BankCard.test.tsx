@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { D, setLang } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { BankCard, type BankCardRecord, type BankCardToggle } from './BankCard';
-import { maskCardNumber, spokenCardNumber } from './cardNumber';
+import { groupCardNumber, maskCardNumber, spokenCardNumber } from './cardNumber';
 import { colors } from '../theme';
 
 const card: BankCardRecord = {
@@ -53,6 +53,19 @@ describe('card number', () => {
   ])('%p masks to %p, read as %p', (cardNo, masked, spoken) => {
     expect(maskCardNumber(cardNo)).toBe(masked);
     expect(spokenCardNumber(cardNo, 'ending in')).toBe(spoken);
+  });
+
+  // The reveal's whole number: a space after every four, none at the end, a short last group kept.
+  it.each([
+    ['4111111111111111', '4111 1111 1111 1111'],
+    ['6212345678901234567', '6212 3456 7890 1234 567'],
+    [4111222233334444, '4111 2222 3333 4444'],
+    ['12345678', '1234 5678'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%p shows whole as %p', (cardNo, shown) => {
+    expect(groupCardNumber(cardNo)).toBe(shown);
   });
 });
 

@@ -1,8 +1,9 @@
 // Texts of the card-info alert, kept apart from the screen so the rules are easy to check.
 import type { TextKey } from '@/i18n';
 import type { CardSensitiveData } from '@/service';
-import { groupCardNumber } from '@/components/BankCard/cardNumber';
+import { groupCardNumber } from '@/components';
 
+// Older imports still take it from here; new code imports it from the kit.
 export { groupCardNumber };
 
 export function textOf(value: unknown): string {

@@ -10,7 +10,8 @@ import HomeScreen, { HOLDER_CHECK_DELAY_MS } from '@/screens/home/HomeScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { FIRST_FRAME_MS, Providers, renderWithRouter } from '@/test-utils/renderScreen';
 import CardsScreen from './CardsScreen';
-import { allInfoText, cardInfoRows, groupCardNumber } from './cardInfo';
+import { allInfoText, cardInfoRows } from './cardInfo';
+import { groupCardNumber } from '@/components';
 import { formatMoney } from '@/lib/format';
 
 let backend: TestBackend;
@@ -64,15 +65,6 @@ const expectCopied = async () => {
 };
 
 describe('card info texts', () => {
-  it.each([
-    ['4111111111111111', '4111 1111 1111 1111'],
-    ['6212345678901234567', '6212 3456 7890 1234 567'],
-    ['12345678', '1234 5678'],
-    ['', ''],
-  ])('groups %s as "%s"', (raw, shown) => {
-    expect(groupCardNumber(raw)).toBe(shown);
-  });
-
   it('joins the seven rows, the number grouped, and copies the number without spaces', () => {
     const t = (k: string) => ({ cardNumber: 'Card Number', validityPeriod: 'Validity Period' })[k] ?? k;
     const rows = cardInfoRows(
