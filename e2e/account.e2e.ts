@@ -2,7 +2,6 @@
 // to the cardholder form; and the demo member's home tab with balance and recent transactions.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/seed';
 import { formatMoney } from '../src/lib/format';
@@ -10,6 +9,7 @@ import {
   alertBox,
   api,
   appUrl,
+  assertCalm,
   backend,
   backendToken,
   button,
@@ -18,27 +18,15 @@ import {
   field,
   freshIdentity,
   fundWallet,
-  isLoadFailure,
   readAlert,
   settledPath,
+  shot,
   signIn,
   tr,
   useBrowser,
   waitForPath,
-  type TrackedPage,
 } from './support';
 import { backendText } from './support/texts';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-function assertCalm(t: TrackedPage): void {
-  assert.deepEqual(t.pageErrors.map(String), [], 'uncaught errors');
-  assert.deepEqual(t.consoleErrors.filter((m) => !isLoadFailure(m)), [], 'console errors');
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const balanceOf = async (token: string): Promise<number> =>
   (await backend<{ balanceAmount: number }>('/wallet/balance', { token })).data.balanceAmount;

@@ -17,6 +17,7 @@ import {
   isTurning,
   newPage,
   presetSettings,
+  shot,
   signIn,
   spinnersGone,
   stillness,
@@ -28,7 +29,6 @@ import {
   useBrowser,
 } from './support';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const HEIGHT = 740;
 
 /** The backend paths the page asks for, in order: `after(since())` is what came since. */
@@ -47,10 +47,6 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 async function assertWhole(page: Page, where: string) {
   const cut = await clippedTexts(page);
   assert.deepEqual(cut, [], `cut on ${where}: ${cut.map((c) => `"${c.text}" ${c.why}`).join('; ')}`);
-}
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 describe('the connection a member can see', () => {

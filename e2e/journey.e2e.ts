@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import {
   api,
   appUrl,
+  assertCalm,
   audit,
   backendToken,
   button,
@@ -19,7 +20,6 @@ import {
   field,
   freshIdentity,
   fundWallet,
-  isLoadFailure,
   newPage,
   pressAlertButton,
   readAlert,
@@ -30,7 +30,6 @@ import {
   waitForPath,
   waitForAlert,
   watchContext,
-  type TrackedPage,
   type Watch,
 } from './support';
 
@@ -70,11 +69,6 @@ function assertNoSecretsLogged(watch: Watch, secrets: string[]): void {
       `a secret (${secret.length} characters) reached the console`,
     );
   }
-}
-
-function assertCalm(t: TrackedPage): void {
-  assert.deepEqual(t.pageErrors.map(String), [], 'uncaught errors');
-  assert.deepEqual(t.consoleErrors.filter((m) => !isLoadFailure(m)), [], 'console errors');
 }
 
 describe('a member journey', () => {

@@ -9,32 +9,22 @@ import type { Page } from 'playwright-core';
 import {
   alertBox,
   appUrl,
+  assertCalm,
   button,
   field,
-  isLoadFailure,
   memberWithCard,
   newPage,
   presetSettings,
+  shot,
   signIn,
   tr,
   waitForPath,
   type Lang,
   type Member,
-  type TrackedPage,
   useBrowser,
 } from './support';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const LOCK_AFTER_MS = 5 * 60_000;
-
-function assertCalm(t: TrackedPage): void {
-  assert.deepEqual(t.pageErrors.map(String), [], 'uncaught errors');
-  assert.deepEqual(t.consoleErrors.filter((m) => !isLoadFailure(m)), [], 'console errors');
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** The page as hidden (another tab) or shown again, as the browser reports it. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {

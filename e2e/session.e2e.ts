@@ -6,10 +6,10 @@ import type { BrowserContext } from 'playwright-core';
 import {
   api,
   appUrl,
+  assertCalm,
   backendToken,
   createHolder,
   createMember,
-  isLoadFailure,
   makeProfile,
   newPage,
   signIn,
@@ -20,13 +20,7 @@ import {
   VIEWPORT,
   waitForPath,
   watchContext,
-  type TrackedPage,
 } from './support';
-
-function assertCalm(t: TrackedPage): void {
-  assert.deepEqual(t.pageErrors.map(String), [], 'uncaught errors');
-  assert.deepEqual(t.consoleErrors.filter((m) => !isLoadFailure(m)), [], 'console errors');
-}
 
 describe('the session', () => {
   const journeys = useBrowser();

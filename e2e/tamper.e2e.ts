@@ -8,13 +8,13 @@ import { formatMoney } from '../src/lib/format';
 import { SEALED } from './support/settings';
 import {
   appUrl,
+  assertCalm,
   backend,
   backendToken,
   createHolder,
   createMember,
   fundWallet,
   inPage,
-  isLoadFailure,
   newPage,
   presetSettings,
   signIn,
@@ -150,8 +150,7 @@ describe('stored records changed from outside', () => {
         await waitForPath(page, '/user/login');
         assert.equal(await lockTitle.count(), 0, 'a lock over the login page');
       }
-      assert.deepEqual(tracked.pageErrors.map(String), [], 'uncaught errors');
-      assert.deepEqual(tracked.consoleErrors.filter((m) => !isLoadFailure(m)), [], 'console errors');
+      assertCalm(tracked);
     });
   }
 });

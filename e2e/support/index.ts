@@ -16,3 +16,4 @@ export { clippedTexts, drawsChinese, stillness, trackBackend, type Clipped } fro
 export { inPage } from './inpage';
 export { backendIdle, callsDone, frames, settle, until } from './settle';
 export { useBrowser, VIEWPORT, type Journeys } from './lifecycle';
+export { shot } from './shots';
