@@ -10,7 +10,7 @@ interface Props {
   rows: CardInfoRow[];
   copyText: string;
   onCopy: (row: CardInfoRow) => void;
-  /** Takes the data off the screen: at the end of the reveal, on leaving the app, or on request. */
+  /** Takes the data off the screen: at the end of the countdown, or on request. */
   onHide: () => void;
 }
 

@@ -1,5 +1,4 @@
-import { Platform, Text, type AppStateStatus } from 'react-native';
-import { captureAppState, setAppState } from '@/test-utils/appState';
+import { Platform, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 import { Alert } from '@/components';
@@ -20,7 +19,6 @@ jest.mock('expo-screen-capture', () => ({
 beforeEach(() => {
   jest.useFakeTimers();
   D(setLang('en'));
-  captureAppState();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -74,16 +72,6 @@ describe('revealed card data', () => {
     expect(shown()).toBeNull();
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith(key);
-  });
-
-  it.each<AppStateStatus>(['inactive', 'background'])('hides at once when the app goes %s', async (state) => {
-    const onHide = await reveal();
-    act(() => jest.advanceTimersByTime(5_000));
-    setAppState(state);
-    expect(shown()).toBeNull();
-    expect(onHide).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(REVEAL_MS));
-    expect(onHide).toHaveBeenCalledTimes(1);
   });
 
   it('hides on request, by a labelled button', async () => {

@@ -75,7 +75,7 @@ describe('the reveal on screen', () => {
     );
   }
 
-  type Step = 'show' | `type ${string}` | 'confirm' | 'enter' | 'cancel' | 'back' | 'background' | 'leave' | 'hide now' | 'reply';
+  type Step = 'show' | `type ${string}` | 'confirm' | 'enter' | 'cancel' | 'back' | 'inactive' | 'background' | 'leave' | 'hide now' | 'reply';
   type End = 'prompt' | 'data' | 'nothing' | { error: string };
 
   const field = () => screen.getByPlaceholderText('Please enter your password');
@@ -90,7 +90,7 @@ describe('the reveal on screen', () => {
     else if (step === 'cancel') fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     // The system back action (and a backdrop press) dismiss the alert.
     else if (step === 'back') act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    else if (step === 'background') setAppState('background');
+    else if (step === 'inactive' || step === 'background') setAppState(step);
     else if (step === 'leave') fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     else if (step === 'hide now') fireEvent.press(screen.getByRole('button', { name: 'Hide card data now' }));
     else if (step === 'reply') {
@@ -121,7 +121,11 @@ describe('the reveal on screen', () => {
     ['the app leaves while checking: the late reply shows nothing', [...prompt, 'confirm', 'background', 'reply'], 'nothing', 1],
     ['the screen goes while checking: the late reply shows nothing', [...prompt, 'confirm', 'leave', 'reply'], 'nothing', 1],
     ['the screen goes while the data shows', [...prompt, 'confirm', 'reply', 'leave'], 'nothing', 1],
+    // iOS goes inactive before the app switcher takes its snapshot.
+    ['the app goes inactive while checking', [...prompt, 'confirm', 'inactive', 'reply'], 'nothing', 1],
     ['the app leaves while the data shows', [...prompt, 'confirm', 'reply', 'background'], 'nothing', 1],
+    ['the app goes inactive while the data shows', [...prompt, 'confirm', 'reply', 'inactive'], 'nothing', 1],
+    ['the app leaving at the prompt keeps what is typed', [...prompt, 'inactive', 'confirm', 'reply'], 'data', 1],
     ['hide now', [...prompt, 'confirm', 'reply', 'hide now'], 'nothing', 1],
     ['cancel while the data shows', [...prompt, 'confirm', 'reply', 'cancel'], 'nothing', 1],
   ];
