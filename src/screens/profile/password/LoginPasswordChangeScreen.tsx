@@ -1,5 +1,5 @@
-import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { PasswordChangeScreen } from './PasswordChangeScreen';
 
 export default function LoginPasswordChangeScreen() {
-  return <ChangePasswordScreen kind="login" />;
+  return <PasswordChangeScreen kind="login" />;
 }

@@ -48,7 +48,8 @@ const VARIANTS: Record<
   },
 };
 
-export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
+/** The change form of either password, by `kind`: a new sign-in password signs the member out, a new transaction password goes back. */
+export function PasswordChangeScreen({ kind }: { kind: PasswordKind }) {
   const { t } = useI18n();
   const user = useUser();
   const variant = VARIANTS[kind];
@@ -126,7 +127,7 @@ export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   );
 }
 
-export default ChangePasswordScreen;
+export default PasswordChangeScreen;
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },

@@ -1,5 +1,5 @@
-import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { PasswordChangeScreen } from './PasswordChangeScreen';
 
 export default function TransactionPasswordChangeScreen() {
-  return <ChangePasswordScreen kind="transaction" />;
+  return <PasswordChangeScreen kind="transaction" />;
 }
