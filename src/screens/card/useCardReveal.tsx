@@ -49,7 +49,7 @@ const showing = (reveal: Reveal) => reveal.alertId !== undefined && getCurrentAl
  * The cards tab's reveal of a card's full data: password prompt, verifying, shown, hidden.
  * The typed password lives here only until it is sent; the data lives only in the dialog.
  */
-export function useCardReveal(): { ask: (cardId: number | string) => void; busy: boolean } {
+export function useCardReveal(): { ask: (cardId: number | string) => void } {
   const { t } = useI18n();
   const { submit, busy } = useSubmit();
   const reveal = useRef<Reveal>({ phase: 'hidden', turn: 0, alertId: undefined });
@@ -165,7 +165,9 @@ export function useCardReveal(): { ask: (cardId: number | string) => void; busy:
 
   // The Confirm button shows the verify under way.
   useEffect(() => {
-    if (busy && reveal.current.phase === 'verifying' && showing(reveal.current)) Alert.updateButton(confirmAt, true, t('loading'));
+    if (busy && reveal.current.phase === 'verifying' && showing(reveal.current)) {
+      Alert.updateButton(confirmAt, true, t('loading'));
+    }
   }, [busy, t]);
 
   // Leaving the app or its window while the password is checked or the data shows ends the
@@ -185,5 +187,5 @@ export function useCardReveal(): { ask: (cardId: number | string) => void; busy:
     };
   }, [hide]);
 
-  return { ask, busy };
+  return { ask };
 }
