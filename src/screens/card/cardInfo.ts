@@ -3,9 +3,6 @@ import type { TextKey } from '@/i18n';
 import type { CardSensitiveData } from '@/service';
 import { groupCardNumber } from '@/components';
 
-// Older imports still take it from here; new code imports it from the kit.
-export { groupCardNumber };
-
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
