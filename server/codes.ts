@@ -15,7 +15,7 @@ import type { Limits } from './limits';
 import { msg } from './texts';
 import { clientAddress } from './trust';
 
-export const CODE_TTL_MS = 10 * 60 * 1000;
+const CODE_TTL_MS = 10 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 const MAX_ATTEMPTS = 5;

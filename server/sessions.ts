@@ -3,7 +3,7 @@
 import type { Ctx } from './ctx';
 import { newToken, sha256 } from './lib';
 
-export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
 export function makeSessions(ctx: Ctx) {
   const { db, limits } = ctx;

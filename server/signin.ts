@@ -12,7 +12,7 @@ import { clientAddress, type TokenOwner, type Trust } from './trust';
 
 // Member keys and unknown accounts' keys have different prefixes, and typed text is escaped,
 // so no typed account can name a member's counter (or another key's).
-export const memberSecret = (memberId: number): string => `pwd:m:${memberId}`;
+const memberSecret = (memberId: number): string => `pwd:m:${memberId}`;
 const unknownSecret = (account: string): string => `pwd:u:${encodeURIComponent(account.toLowerCase())}`;
 
 export function makeSignInLimits(limits: Limits, attempts: Attempts, trust: Trust) {

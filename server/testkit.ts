@@ -9,7 +9,7 @@ import { DEMO } from './seed';
 export type Reply = { status: number; body: any; text: string; headers: Record<string, string | string[] | undefined> };
 
 /** One HTTP exchange; rejects when the connection fails or is dropped. */
-export function httpCall(
+function httpCall(
   url: URL,
   method: string,
   headers: Record<string, string>,

@@ -9,7 +9,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Ctx } from './ctx';
 import { sha256 } from './lib';
 
-export const DEVICE_COOKIE = 'tovra_device';
+const DEVICE_COOKIE = 'tovra_device';
 
 /** The address limits count by: an IPv6 client holds a whole /64, as the burst limit counts it. */
 export const clientAddress = (req: FastifyRequest): string => normalizeIP(req.ip);

@@ -117,7 +117,7 @@ export async function fundWallet(token: string, amount = 500): Promise<void> {
 }
 
 /** Opens a card of `cardType` for the member's first cardholder (the fee comes out of the wallet). */
-export async function applyCard(token: string, cardType = 'STANDARD'): Promise<number> {
+async function applyCard(token: string, cardType = 'STANDARD'): Promise<number> {
   const holders = await expectOk('holder list', backend<WireCardholder[]>('/account/holderList', { token }));
   if (holders.length === 0) throw new Error('the member has no cardholder');
   const data = await expectOk(

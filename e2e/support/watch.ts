@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { inPage } from './inpage';
 
-export type SeenRequest = { url: string; method: string; headers: Record<string, string>; body: string };
+type SeenRequest = { url: string; method: string; headers: Record<string, string>; body: string };
 
 export type Watch = {
   requests: SeenRequest[];

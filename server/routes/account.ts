@@ -31,7 +31,7 @@ export type MemberRow = {
   invite_code: string;
 };
 
-export function memberRecord(m: MemberRow) {
+function memberRecord(m: MemberRow) {
   return {
     userId: m.id,
     avatar: m.avatar,

@@ -23,7 +23,7 @@ export type HolderRow = {
   is_default: number;
 };
 
-export function holderRecord(h: HolderRow) {
+function holderRecord(h: HolderRow) {
   return {
     holderId: h.id,
     firstName: h.first_name,

@@ -9,7 +9,7 @@ import { servePages, type Pager } from '../pages';
 import { msg, nameOf, render, type Lang } from '../texts';
 import type { CardTypeRecord, ContactRecord, CountryRecord, PageText, WireNotification } from '@wire';
 
-export const CONTACT = { email: 'support@tovra.test', telegram: '@tovra_support' } satisfies ContactRecord;
+const CONTACT = { email: 'support@tovra.test', telegram: '@tovra_support' } satisfies ContactRecord;
 
 type NoticeRow = {
   id: number;

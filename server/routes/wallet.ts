@@ -10,10 +10,10 @@ import { HISTORY_COLUMNS, historyRecord, kindName, statusText, type HistoryRow }
 import { msg } from '../texts';
 import type { TransactionDetailRecord, WalletFigures, WalletRechargeBody } from '@wire';
 
-export const CHANNELS = ['address_transfer', 'link_wallet', 'third_party'] as const;
+const CHANNELS = ['address_transfer', 'link_wallet', 'third_party'] as const;
 
 /** The top-up fee: 2.5 % of the amount, to the nearest cent, halves up. */
-export const topUpFee = (cents: number): number => Math.round((cents * 25) / 1000);
+const topUpFee = (cents: number): number => Math.round((cents * 25) / 1000);
 
 type WalletTxnRow = {
   id: number;

@@ -2,12 +2,9 @@ export {
   t,
   i18n,
   LANGUAGES,
-  DEFAULT_LANGUAGE,
   setLanguage,
   languageTag,
   getLanguage,
-  missingText,
-  type LanguageCode,
   type TextKey,
   type Translate,
 } from './translator';

@@ -14,7 +14,7 @@ const FALLBACK_LANGUAGE: LanguageCode = 'en';
 const DICTIONARIES = { en, zh_cn: zhCn } as const;
 
 /** The wording shown in place of a text that no dictionary holds, so the gap is easy to spot. */
-export const missingText = (key: string): string => `[missing "${key}"]`;
+const missingText = (key: string): string => `[missing "${key}"]`;
 
 export const i18n = new Translator<TextKey>({ ...DICTIONARIES }, FALLBACK_LANGUAGE, DEFAULT_LANGUAGE, missingText);
 

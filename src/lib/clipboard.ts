@@ -51,7 +51,7 @@ async function readsWithoutPrompt(): Promise<boolean> {
  * has no focus yet, as on the way back from the background). Resolves false when the clipboard
  * could not be reached (the page lost focus), true when nothing more is to be done.
  */
-export async function clearIfStill(text: string): Promise<boolean> {
+async function clearIfStill(text: string): Promise<boolean> {
   try {
     if (await readsWithoutPrompt()) {
       const held = await Clipboard.getStringAsync();

@@ -36,7 +36,8 @@ const subscribe = (listener: Listener) => {
   };
 };
 
-export const isOnline = () => online;
+/** @public The connection suite reads it through a fresh require. */
+export const isOnline = (): boolean => online;
 
 /** True unless the device is known to have no connection; redraws when that changes. */
 export const useOnline = (): boolean => useSyncExternalStore(subscribe, isOnline, isOnline);

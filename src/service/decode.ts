@@ -19,7 +19,6 @@ import type {
   HistoryRecord,
   MemberRecord,
   PageRecord,
-  PageText,
   PreCheckResult,
   TransactionDetailRecord,
   WireCardholder,
@@ -45,7 +44,7 @@ export const flag: Decoder<boolean> = (v) => (typeof v === 'boolean' ? v : undef
 export const numberOrText: Decoder<number | string> = (v) => number(v) ?? text(v);
 
 /** Absent or null reads as `value`; anything else must still read. */
-export const orElse =
+const orElse =
   <T>(read: Decoder<T>, value: T): Decoder<T> =>
   (v) =>
     v === undefined || v === null ? value : read(v);
@@ -54,7 +53,7 @@ export const orElse =
 export interface Optional<T> {
   optional: Decoder<T>;
 }
-export const optional = <T>(read: Decoder<T>): Optional<T> => ({ optional: read });
+const optional = <T>(read: Decoder<T>): Optional<T> => ({ optional: read });
 
 // Required keys take a decoder, optional keys an `optional(...)`: the compiler holds each
 // shape below to its wire type.
@@ -173,8 +172,6 @@ export const preCheck = record<PreCheckResult>({ checked: flag, reason: emptyTex
 export const country = record<CountryRecord>({ value: text, name: text });
 
 export const contact = record<ContactRecord>({ email: text, telegram: text });
-
-export const pageText: Decoder<PageText> = text;
 
 export const cardholder = record<WireCardholder>({
   holderId: integer,

@@ -34,10 +34,6 @@ export class TransportError extends Error {
   }
 }
 
-export function isTransportError(error: unknown): error is TransportError {
-  return error instanceof TransportError;
-}
-
 /** Turns whatever the HTTP client rejected with into a `TransportError`. */
 export function toTransportError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;

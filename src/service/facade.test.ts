@@ -3,7 +3,7 @@ import { fakeTransport } from './__fixtures__/fakeTransport';
 import { OPERATIONS, READ, WIRE } from './__fixtures__/operations';
 import { createEndpoints } from './endpoints';
 import { TransportError } from './errors';
-import { type ApiService, type SuccessTest, api, apiCore, createApiCore, passesTest } from './facade';
+import { type ApiService, type SuccessTest, api, createApiCore, passesTest } from './facade';
 import type { RawReply } from './http';
 import type { Result } from './result';
 import { i18n, t } from '@/i18n';
@@ -22,9 +22,8 @@ function outcome(call: (s: ApiService) => Promise<Result<unknown>>, reply: RawRe
 }
 
 describe('the service', () => {
-  it('has the operations in order, and api is apiCore', () => {
-    expect(Object.keys(apiCore)).toEqual(OPERATIONS.map(({ name }) => name));
-    expect(api).toBe(apiCore);
+  it('has the operations in order', () => {
+    expect(Object.keys(api)).toEqual(OPERATIONS.map(({ name }) => name));
   });
 
   it.each(OPERATIONS)('$name sends its request', async ({ call, sent }) => {

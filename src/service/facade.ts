@@ -35,7 +35,6 @@ import type {
   WireNotification,
 } from '@wire';
 
-export { isPresent };
 
 /** What `login` hands on: the session token. */
 export interface SignIn {
@@ -181,8 +180,8 @@ export function createApiCore(ep: Endpoints) {
       run(() => ep.home.getContactInfo(), 'full', 'failContactInfo', decode.contact),
     getCountryList: (): Promise<Result<CountryRecord[]>> =>
       run(() => ep.home.getCountryList(), 'full', 'failCountryList', decode.list(decode.country)),
-    getAboutUs: (): Promise<Result<PageText>> => run(() => ep.home.getAboutUs(), 'full', 'failAboutUs', decode.pageText),
-    getHelp: (): Promise<Result<PageText>> => run(() => ep.home.getHelp(), 'full', 'failHelp', decode.pageText),
+    getAboutUs: (): Promise<Result<PageText>> => run(() => ep.home.getAboutUs(), 'full', 'failAboutUs', decode.text),
+    getHelp: (): Promise<Result<PageText>> => run(() => ep.home.getHelp(), 'full', 'failHelp', decode.text),
     getCardTypeList: (): Promise<Result<CardTypeRecord[]>> =>
       run(() => ep.home.getCardTypeList(), 'full', 'failCardTypes', decode.list(decode.cardType)),
     cardTrans: (query: PageQuery): Promise<Result<Page<HistoryRecord>>> =>
@@ -206,7 +205,5 @@ const noticePage = decode.page(decode.notification);
 
 export type ApiService = ReturnType<typeof createApiCore>;
 
-export const apiCore: ApiService = createApiCore(endpoints);
-
-/** What screens call; the same record as `apiCore`. */
-export const api: ApiService = apiCore;
+/** What screens call. */
+export const api: ApiService = createApiCore(endpoints);

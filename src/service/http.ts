@@ -28,16 +28,16 @@ export interface Transport {
   delete(path: string, query?: Query): Promise<RawReply>;
 }
 
-export type HttpConfig = CreateAxiosDefaults;
+type HttpConfig = CreateAxiosDefaults;
 
 export interface CreateHttpOptions {
   config?: HttpConfig;
 }
 
-export const REQUEST_TIMEOUT_MS = 60000;
+const REQUEST_TIMEOUT_MS = 60000;
 
 /** Statuses the backend transport accepts as replies; anything else is a transport failure. */
-export const acceptStatus = (status: number): boolean => status >= 200 && status <= 399;
+const acceptStatus = (status: number): boolean => status >= 200 && status <= 399;
 
 // Callers get status, headers and body only: the client's response object also carries the
 // request configuration, bearer token included, and replies do get logged by screens.

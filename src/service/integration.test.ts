@@ -11,6 +11,7 @@ type Store = typeof import('@/store');
 let backend: RunningServer;
 let service: Service;
 let storeModule: Store;
+let createHttp: typeof import('@/service/http').createHttp;
 const saved = process.env.EXPO_PUBLIC_API_URL;
 
 beforeAll(async () => {
@@ -20,6 +21,7 @@ beforeAll(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     service = require('@/service') as Service;
     storeModule = require('@/store') as Store;
+    ({ createHttp } = require('@/service/http') as typeof import('@/service/http'));
     (require('@/shell/backend') as typeof import('@/shell/backend')).wireBackend();
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -41,7 +43,7 @@ async function signIn(): Promise<string> {
 
 // The dev helpers of the stand-in backend, reached without the app's token or hooks.
 async function fault(body: Record<string, unknown>): Promise<void> {
-  const dev = service.createHttp({ config: { baseURL: backend.url, headers: { 'content-type': 'application/json' } } });
+  const dev = createHttp({ config: { baseURL: backend.url, headers: { 'content-type': 'application/json' } } });
   await expect(dev.post('/__dev/faults', body)).resolves.toMatchObject({ status: 200 });
 }
 

@@ -14,8 +14,6 @@ export type Problem =
   /** An answer that says success but whose record isn't one the app can read. */
   | { kind: 'bad-data' };
 
-export type ProblemKind = Problem['kind'];
-
 export type Result<T> = { ok: true; data: T } | { ok: false; problem: Problem };
 
 export const success = <T>(data: T): Result<T> => ({ ok: true, data });

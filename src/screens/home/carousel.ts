@@ -23,6 +23,6 @@ export function carouselIndex(x: number, windowWidth: number, count = CAROUSEL_C
   return Math.min(count - 1, Math.max(0, Math.round(x / page)));
 }
 
-export const DEFAULT_TINT = colors.accent;
+const DEFAULT_TINT = colors.accent;
 
 export const tintOf = (index: number): string => CAROUSEL_CARDS[index]?.primaryColor ?? DEFAULT_TINT;

@@ -6,7 +6,7 @@ import { D, persistor, setLogout } from '@/store';
  * Ends the session in memory at once, then erases what is stored on the device without
  * waiting: the outcome only goes to the debug log.
  */
-export function endSessionAndPurge(): void {
+function endSessionAndPurge(): void {
   D(setLogout());
   persistor
     .purge()

@@ -2,9 +2,9 @@ import type { TextKey } from '@/i18n';
 import { isBlank } from '@/lib/guards';
 
 /** Whole text, as typed: no spaces and no "@" around its pieces, so surrounding blanks fail. */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** A mainland-China mobile number. */
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 
 export interface RegisterValues {
   email: string;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export const CODE_LOCK_SECONDS = 60;
+const CODE_LOCK_SECONDS = 60;
 
 /**
  * Seconds left before another code may be asked for. Each tick is its own one-second

@@ -13,7 +13,7 @@ type Detail = Unchecked<TransactionDetailRecord>;
 const has = (record: Detail, key: keyof Detail) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** "-" for an absent, empty, null or zero value; anything else as text. */
-export function shown(value: unknown): string {
+function shown(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0) return '-';
   return String(value);
 }

@@ -31,5 +31,3 @@ export function createAccountEndpoints(http: Transport) {
       http.post('/account/resetTransPassword', resetBody(b)),
   };
 }
-
-export type AccountEndpoints = ReturnType<typeof createAccountEndpoints>;

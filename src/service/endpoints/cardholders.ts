@@ -25,5 +25,3 @@ export function createCardholderEndpoints(http: Transport) {
       http.post('/account/updateHolder', { holderId: asNumber(b.holderId), ...holderFields(b) } satisfies EditHolderBody),
   };
 }
-
-export type CardholderEndpoints = ReturnType<typeof createCardholderEndpoints>;

@@ -25,5 +25,3 @@ export function createCardEndpoints(http: Transport) {
     cardRechargeList: (q: PageQuery): Promise<RawReply> => http.get('/member/card/recharge', pageQuery(q)),
   };
 }
-
-export type CardEndpoints = ReturnType<typeof createCardEndpoints>;

@@ -15,5 +15,3 @@ export function createHomeEndpoints(http: Transport) {
     markNotificationRead: async (id: number | string): Promise<RawReply> => http.post(`/notification/read/${segment(id)}`),
   };
 }
-
-export type HomeEndpoints = ReturnType<typeof createHomeEndpoints>;

@@ -18,5 +18,3 @@ export function createWalletEndpoints(http: Transport) {
     walletChangesDetail: async (id: number | string): Promise<RawReply> => http.get(`/wallet/changes/detail/${segment(id)}`),
   };
 }
-
-export type WalletEndpoints = ReturnType<typeof createWalletEndpoints>;

@@ -1,4 +1,4 @@
-export const FEE_RATE = 0.025;
+const FEE_RATE = 0.025;
 
 /** 2.5 % of the amount, rounded to cents (halves up); 0 for no amount. */
 export function calculateFee(amount: number): number {
