@@ -1,6 +1,7 @@
 import { DELETED_NOTICES_KEY, MAX_DELETED_NOTICES, deletedNoticesOf, withDeletedNotices } from './deletedNotices';
 import { sealedRecordOf, slicesOfStorage, type Snapshot } from './record';
-import { initialSystem, rememberDeletedNotices, setLogout, userSlice } from './slices';
+import { initialSystem } from './schema';
+import { rememberDeletedNotices, setLogout, userSlice } from './slices';
 
 const member = { userName: 'ada', email: 'ada@tovra.test', nickName: 'Ada', phoneNumber: '1', avatar: '' };
 
@@ -26,7 +27,7 @@ describe('notifications deleted on this device', () => {
 
   it('survive a restart in the sealed record, and go with the member record at sign-out', () => {
     let user = userSlice.reducer({ token: 't', data: member, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } }, rememberDeletedNotices(['7', '8']));
-    const state: Snapshot = { counter: { value: 0 }, system: initialSystem, user, kept: {} };
+    const state: Snapshot = { system: initialSystem, user, kept: {} };
     const restored = slicesOfStorage(null, sealedRecordOf(state));
     expect(deletedNoticesOf(restored.user?.data)).toEqual(['7', '8']);
     expect(restored.user?.data).toMatchObject(member);

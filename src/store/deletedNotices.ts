@@ -1,5 +1,4 @@
-/** The stored member record: whatever the backend sent, and this device's own fields. */
-type MemberRecord = Record<string, unknown>;
+import type { MemberRecord } from './schema';
 
 /**
  * The backend has no delete for notifications: the ones the member deleted are remembered in
@@ -11,8 +10,8 @@ export const DELETED_NOTICES_KEY = 'deletedNotices';
 export const MAX_DELETED_NOTICES = 2000;
 
 /** The deleted ids a record holds; anything else stored under the key counts as none. */
-export function deletedNoticesOf(data: MemberRecord | null | undefined): string[] {
-  const value = data?.[DELETED_NOTICES_KEY];
+export function deletedNoticesOf(data: Record<string, unknown> | MemberRecord | null | undefined): string[] {
+  const value: unknown = data?.[DELETED_NOTICES_KEY];
   return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 }
 

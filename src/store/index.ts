@@ -1,7 +1,5 @@
 export { store, D, type RootState, type AppDispatch } from './store';
 export {
-  increment,
-  decrement,
   setLang,
   setHideBalances,
   setAppLock,
@@ -10,7 +8,8 @@ export {
   setLogout,
   setWallet,
   rememberDeletedNotices,
-  setTempByKey,
+  setHasHolder,
+  setContactInfo,
   type LangCode,
   type WalletBalance,
   type ContactInfo,

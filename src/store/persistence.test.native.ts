@@ -27,10 +27,9 @@ describe('session store persistence', () => {
   it('starts from the initial values when nothing is stored', async () => {
     const { store } = await boot();
     expect(store.getState()).toEqual({
-      counter: { value: 0 },
       system: { lang: 'zh_cn', hideBalances: false, appLock: false },
       user: { token: null, data: null, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } },
-      temp: { demo: 'hello, world', hasHolder: false, contactInfo: { email: '', telegram: '' } },
+      temp: { hasHolder: false, contactInfo: { email: '', telegram: '' } },
       kept: {},
     });
   });
@@ -39,22 +38,21 @@ describe('session store persistence', () => {
     const first = await boot();
     const wallet = { balanceAmount: 12.5, availableAmount: 10, frozenAmount: 2.5 };
     first.D(first.setLang('en'));
-    first.D(first.increment(3));
     first.D(first.setToken('tok-123'));
     first.D(first.setData({ nickName: 'Ann', email: 'a@b.c' }));
     first.D(first.setWallet(wallet));
-    first.D(first.setTempByKey({ key: 'hasHolder', value: true }));
+    first.D(first.setHasHolder(true));
+    first.D(first.setContactInfo({ email: 'desk@example.test', telegram: '@desk' }));
     await first.persistor.flush();
 
     // The open record holds nothing of the session; the keychain entry holds all of it.
-    expect(await rootRecord()).toEqual({ version: 1, counter: { value: 3 }, system: { lang: 'en' } });
+    expect(await rootRecord()).toEqual({ version: 1, system: { lang: 'en' } });
     expect([...secrets.keys()]).toEqual(['tovra.session']);
     expect(sealedEntry()).toMatchObject({ token: 'tok-123', data: { email: 'a@b.c' }, wallet });
 
     const second = await boot();
     const state = second.store.getState();
     expect(state.system.lang).toBe('en');
-    expect(state.counter.value).toBe(3);
     expect(state.user).toEqual({ token: 'tok-123', data: { nickName: 'Ann', email: 'a@b.c' }, wallet });
     expect(state.temp.hasHolder).toBe(false);
     expect(state.temp.contactInfo).toEqual({ email: '', telegram: '' });
@@ -74,13 +72,11 @@ describe('session store persistence', () => {
     expect(store.getState().user.data).toBeNull();
   });
 
-  it('setData replaces the whole record; setTempByKey adds unknown keys', async () => {
-    const { D, store, setData, setTempByKey } = await boot();
+  it('setData replaces the whole record', async () => {
+    const { D, store, setData } = await boot();
     D(setData({ nickName: 'a', phoneNumber: '1' }));
     D(setData({ nickName: 'b' }));
     expect(store.getState().user.data).toEqual({ nickName: 'b' });
-    D(setTempByKey({ key: 'brandNew', value: 42 }));
-    expect(store.getState().temp.brandNew).toBe(42);
   });
 
   it('purge empties storage, keeps the session live, and the next change writes again', async () => {
@@ -93,10 +89,10 @@ describe('session store persistence', () => {
     expect(secrets.size).toBe(0);
     expect(first.store.getState().user.token).toBe('tok');
 
-    first.D(first.increment(1));
+    first.D(first.setLang('zh_tw'));
     await first.persistor.flush();
     const { store } = await boot();
-    expect(store.getState().counter.value).toBe(1);
+    expect(store.getState().system.lang).toBe('zh_tw');
     expect(store.getState().user.token).toBe('tok');
   });
 
@@ -232,13 +228,14 @@ describe('session store persistence', () => {
   it('the earlier layout (a bare token, the rest in the open record) moves into the keychain, locked', async () => {
     const wallet = { balanceAmount: 5, availableAmount: 5, frozenAmount: 0 };
     const member = { nickName: 'Ann', email: 'a@b.c', phoneNumber: '13800138000' };
+    // It also carried a counter, which nothing reads any more.
     const earlier = { version: 1, counter: { value: 2 }, system: { lang: 'en', appLock: false, hideBalances: true }, user: { data: member, wallet } };
     await AsyncStorage.setItem('root', JSON.stringify(earlier));
     await AsyncStorage.setItem('installed', '1');
     secrets.set('tovra.session', 'tok-old');
     const first = await boot();
     await first.persistor.flush();
-    expect(await rootRecord()).toEqual({ version: 1, counter: { value: 2 }, system: { lang: 'en' } });
+    expect(await rootRecord()).toEqual({ version: 1, system: { lang: 'en' } });
     const { store } = await boot();
     expect(store.getState().system).toEqual({ lang: 'en', appLock: true, hideBalances: true });
     expect(store.getState().user).toEqual({ token: 'tok-old', data: member, wallet });
@@ -254,6 +251,16 @@ describe('session store persistence', () => {
     expect(first.store.getState().user).toEqual({ token: 'tok', data: { nickName: 'Ann' }, wallet });
     expect(first.store.getState().system).toMatchObject({ appLock: false, hideBalances: true });
     expect(sealedEntry()).toMatchObject({ version: 2, token: 'tok', kept: {} });
+  });
+
+  it('a sealed record with odd member fields keeps the session, the sound fields, and is rewritten without the rest', async () => {
+    await AsyncStorage.setItem('installed', '1');
+    const data = { nickName: { first: 'Ann' }, userName: 'ann', email: 7, role: 'admin' };
+    secrets.set('tovra.session', JSON.stringify({ version: 2, token: 'tok', appLock: false, hideBalances: false, data, wallet: {}, kept: {} }));
+    const first = await boot();
+    await first.persistor.flush();
+    expect(first.store.getState().user).toMatchObject({ token: 'tok', data: { userName: 'ann' } });
+    expect(sealedEntry().data).toEqual({ userName: 'ann' });
   });
 
   describe('kept figures', () => {
@@ -297,10 +304,10 @@ describe('session store persistence', () => {
   });
 
   it('a burst of changes lands as the last state', async () => {
-    const { D, increment, persistor } = await boot();
-    for (let i = 0; i < 50; i += 1) D(increment(1));
+    const { D, setLang, persistor } = await boot();
+    for (let i = 0; i < 50; i += 1) D(setLang(`l${i}`));
     await persistor.flush();
-    expect((await rootRecord()).counter.value).toBe(50);
+    expect((await rootRecord()).system.lang).toBe('l49');
   });
 
   it('restore() clears storage and only warns on failure', async () => {

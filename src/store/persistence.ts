@@ -101,7 +101,6 @@ function onChange() {
   const state = store.getState();
   const same =
     lastSeen &&
-    state.counter === lastSeen.counter &&
     state.system === lastSeen.system &&
     state.user === lastSeen.user &&
     state.kept === lastSeen.kept;

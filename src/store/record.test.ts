@@ -11,7 +11,6 @@ const sealed = (fields: object) =>
 const keptAt = Date.now() - 300_000;
 
 const state: Snapshot = {
-  counter: { value: 3 },
   system: { lang: 'en', hideBalances: true, appLock: true },
   user: { token: 'tok-secret', data, wallet },
   kept: { wallet: { at: keptAt, data: wallet }, 'history.card': { at: keptAt, data: { items: [], hasNextPage: false } } },
@@ -76,20 +75,13 @@ describe('the session read back', () => {
   it.each([
     ['cannot be opened (changed, or its key is gone)', undefined],
     ['is damaged text', '{"version":1,"tok'],
-    ['is of another version', sealed({ version: 3 })],
+    ['is of a later version', sealed({ version: 3 })],
+    ['is of a version this app never wrote', sealed({ version: 0 })],
+    ['has its version as text', sealed({ version: '2' })],
   ])('a sealed entry that %s: signed out, the lock on for the next sign-in', (_name, entry) => {
     expect(slicesOfStorage(open({ lang: 'en' }), entry)).toEqual({
       system: { lang: 'en', appLock: true, hideBalances: false },
       user: { token: null, data: null, wallet: empty },
-      kept: {},
-    });
-  });
-
-  it('a sealed record of the layout before kept figures keeps the member signed in, with none kept', () => {
-    const earlier = text({ version: 1, token: 'tok', appLock: true, hideBalances: true, data, wallet });
-    expect(slicesOfStorage(open({ lang: 'en' }), earlier)).toEqual({
-      system: { lang: 'en', appLock: true, hideBalances: true },
-      user: { token: 'tok', data, wallet },
       kept: {},
     });
   });
@@ -137,16 +129,59 @@ describe('the session read back', () => {
   });
 
   it.each([
-    ['another version', text({ version: 2, system: { lang: 'en' }, counter: { value: 1 } })],
-    ['no version', text({ system: { lang: 'en' } })],
+    ['of a later version', text({ version: 2, system: { lang: 'en' } })],
+    ['without a version', text({ system: { lang: 'en' } })],
     ['a list', text([{ version: 1 }])],
     ['text', '"root"'],
     ['not JSON', '{oops'],
   ])('an open record that is %s counts as nothing stored', (_name, record) => {
     expect(slicesOfStorage(record, null)).toEqual({});
   });
+});
 
-  it('a counter of text starts from 0', () => {
-    expect(slicesOfStorage(text({ version: 1, counter: { value: '3' } }), null)).toEqual({ counter: { value: 0 } });
+describe('the member record read back', () => {
+  const ann = { avatar: '', nickName: 'Ann', userName: 'ann', email: 'ann@example.com', phoneNumber: '1' };
+  const member = (stored: unknown) => slicesOfStorage(null, sealed({ data: stored })).user?.data;
+
+  it.each([
+    ['sound', ann, ann],
+    ['a nickname that is a record', { ...ann, nickName: { first: 'Ann' } }, { ...ann, nickName: undefined }],
+    ['fields of other kinds', { ...ann, email: 7, phoneNumber: ['1'], avatar: null, userName: true }, { nickName: 'Ann' }],
+    ['fields missing', { userName: 'ann' }, { userName: 'ann' }],
+    ['fields the app does not know', { ...ann, isAdmin: true, note: { text: 'x' } }, ann],
+    ['deleted notices mixed with other things', { ...ann, deletedNotices: ['3', 4, null, '5'] }, { ...ann, deletedNotices: ['3', '5'] }],
+    ['nothing sound at all', { nickName: {}, email: null }, {}],
+  ])('%s', (_name, stored, expected) => {
+    const read = member(stored);
+    expect(read).toEqual(expected);
+    // Nothing a screen would print as "[object Object]", nor an empty slot.
+    for (const value of Object.values(read ?? {})) expect(typeof value === 'string' || Array.isArray(value)).toBe(true);
+  });
+
+  it.each([
+    ['the sealed layout before kept figures', null, text({ version: 1, token: 'tok', appLock: false, hideBalances: false, data: { nickName: [1], userName: 'ann' }, wallet })],
+    ['the layout that sealed a bare token', open({ lang: 'en' }, { user: { data: { nickName: [1], userName: 'ann' }, wallet } }), 'tok'],
+  ])('is checked the same in %s, and the member stays signed in', (_name, openText, sealedText) => {
+    const { user } = slicesOfStorage(openText, sealedText);
+    expect(user).toEqual({ token: 'tok', data: { userName: 'ann' }, wallet });
+  });
+});
+
+describe('records of earlier builds', () => {
+  it('an open record that still carries a counter gives its language and nothing of the counter', () => {
+    const slices = slicesOfStorage(text({ version: 1, counter: { value: 3 }, system: { lang: 'en' } }), null);
+    expect(slices).toEqual({ system: { lang: 'en', appLock: false, hideBalances: false } });
+  });
+
+  it.each([
+    ['1 (no kept figures)', { version: 1, kept: undefined }, {}],
+    ['2 (the current one)', { version: 2, kept: { wallet: { at: keptAt, data: wallet } } }, { wallet: { at: keptAt, data: wallet } }],
+  ])('a sealed record of version %s keeps the member signed in, with its settings', (_name, fields, kept) => {
+    const restored = slicesOfStorage(open({ lang: 'en' }), sealed({ appLock: true, hideBalances: true, ...fields }));
+    expect(restored).toEqual({
+      system: { lang: 'en', appLock: true, hideBalances: true },
+      user: { token: 'tok', data, wallet },
+      kept,
+    });
   });
 });

@@ -1,49 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ContactRecord, MemberRecord as WireMember } from '@wire';
+import type { ContactRecord } from '@wire';
 import { withDeletedNotices } from './deletedNotices';
+import { emptyWallet, initialSystem, type LangCode, type MemberRecord, type WalletBalance } from './schema';
 
-/**
- * An interface language code. Only 'zh_cn' and 'en' have texts; another code a member chose
- * (such as 'zh_tw') is kept as it is and reads in the fallback language.
- */
-export type LangCode = 'zh_cn' | 'en' | (string & {});
-
-export interface WalletBalance {
-  balanceAmount: number;
-  availableAmount: number;
-  frozenAmount: number;
-}
+export type { LangCode, MemberRecord, SystemState, WalletBalance } from './schema';
 
 /** The contact record as the backend sends it. */
 export type ContactInfo = ContactRecord;
-
-/** The member record exactly as the backend returns it, kept whole; a stored one may lack fields. */
-export type MemberRecord = Record<string, unknown> & Partial<WireMember>;
-
-export const emptyWallet = (): WalletBalance => ({ balanceAmount: 0, availableAmount: 0, frozenAmount: 0 });
-
-export const counterSlice = createSlice({
-  name: 'counter',
-  initialState: { value: 0 },
-  reducers: {
-    increment: (state, action: PayloadAction<number>) => {
-      state.value += action.payload;
-    },
-    decrement: (state, action: PayloadAction<number>) => {
-      state.value -= action.payload;
-    },
-  },
-});
-
-export interface SystemState {
-  lang: LangCode;
-  /** Balances and amounts on the home and cards tabs drawn as "****". */
-  hideBalances: boolean;
-  /** Cover the app after a long absence until the member proves it is them. */
-  appLock: boolean;
-}
-
-export const initialSystem: SystemState = { lang: 'zh_cn', hideBalances: false, appLock: false };
 
 export const systemSlice = createSlice({
   name: 'system',
@@ -94,24 +57,29 @@ export const userSlice = createSlice({
   },
 });
 
+/** What one run learns and the next asks again: never stored. */
 export interface TempState {
-  demo: string;
+  /** Whether the member has at least one cardholder. */
   hasHolder: boolean;
+  /** The customer-service contact, fetched when first needed. */
   contactInfo: ContactInfo;
-  [key: string]: unknown;
 }
+
+const initialTemp: TempState = { hasHolder: false, contactInfo: { email: '', telegram: '' } };
 
 export const tempSlice = createSlice({
   name: 'temp',
-  initialState: { demo: 'hello, world', hasHolder: false, contactInfo: { email: '', telegram: '' } } as TempState,
+  initialState: initialTemp,
   reducers: {
-    setTempByKey: (state, action: PayloadAction<{ key: string; value: unknown }>) => {
-      state[action.payload.key] = action.payload.value;
+    setHasHolder: (state, action: PayloadAction<boolean>) => {
+      state.hasHolder = action.payload;
+    },
+    setContactInfo: (state, action: PayloadAction<ContactInfo>) => {
+      state.contactInfo = action.payload;
     },
   },
 });
 
-export const { increment, decrement } = counterSlice.actions;
 export const { setLang, setHideBalances, setAppLock } = systemSlice.actions;
 export const { setToken, setData, setLogout, setWallet, rememberDeletedNotices } = userSlice.actions;
-export const { setTempByKey } = tempSlice.actions;
+export const { setHasHolder, setContactInfo } = tempSlice.actions;

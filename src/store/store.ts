@@ -1,9 +1,8 @@
 import { combineReducers, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { keptSlice } from './kept';
-import { counterSlice, setLogout, setToken, systemSlice, tempSlice, userSlice } from './slices';
+import { setLogout, setToken, systemSlice, tempSlice, userSlice } from './slices';
 
 const combined = combineReducers({
-  counter: counterSlice.reducer,
   system: systemSlice.reducer,
   user: userSlice.reducer,
   temp: tempSlice.reducer,
@@ -11,7 +10,7 @@ const combined = combineReducers({
 });
 
 export type RootState = ReturnType<typeof combined>;
-export type PersistedSlices = Partial<Pick<RootState, 'counter' | 'system' | 'user' | 'kept'>>;
+export type PersistedSlices = Partial<Pick<RootState, 'system' | 'user' | 'kept'>>;
 
 /** Internal: merges what was read back from device storage, slice by slice. */
 export const rehydrate = createAction<PersistedSlices>('persist/rehydrate');

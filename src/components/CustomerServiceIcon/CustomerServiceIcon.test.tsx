@@ -1,12 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { api, type ContactRecord, type Result } from '@/service';
-import { D, setLang, setTempByKey, store } from '@/store';
+import { D, setContactInfo, setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { CustomerServiceIcon } from './CustomerServiceIcon';
 
 const CONTACT = { email: 'service@tovra.test', telegram: '@tovra_help' };
-const setContact = (value: { email: string; telegram: string }) => D(setTempByKey({ key: 'contactInfo', value }));
+const setContact = (value: { email: string; telegram: string }) => D(setContactInfo(value));
 const contactInStore = () => store.getState().temp.contactInfo;
 
 /** A reply that the test completes when it chooses. */

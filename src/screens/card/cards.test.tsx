@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { systemConfirmsCopy } from '@/lib/clipboard';
 import { api } from '@/service';
 import { invalidate, keepFigures, keptFigures } from '@/serverState';
-import { D, dropKept, setTempByKey, setToken, store } from '@/store';
+import { D, dropKept, setContactInfo, setHasHolder, setToken, store } from '@/store';
 import TabLayout from '@/shell/TabLayout';
 import HomeScreen, { HOLDER_CHECK_DELAY_MS } from '@/screens/home/HomeScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -237,7 +237,7 @@ describe('cards tab', () => {
   });
 
   it('Set Card Password says customer service helps, with their contact, and asks for no password', async () => {
-    D(setTempByKey({ key: 'contactInfo', value: { email: '', telegram: '' } }));
+    D(setContactInfo({ email: '', telegram: '' }));
     await openCards();
     fireEvent.press(screen.getByRole('button', { name: 'Set Card Password' }));
     expect(screen.getByText(/Setting a card password isn't available in the app yet/)).toBeOnTheScreen();
@@ -251,7 +251,7 @@ describe('cards tab', () => {
     [true, 'apply screen'],
     [false, 'create holder screen'],
   ])('Apply New Card with hasHolder %s leads to the %s', async (hasHolder, target) => {
-    D(setTempByKey({ key: 'hasHolder', value: hasHolder }));
+    D(setHasHolder(hasHolder));
     await openCards();
     fireEvent.press(screen.getByRole('button', { name: 'Apply New Card' }));
     if (!hasHolder) {
@@ -263,7 +263,7 @@ describe('cards tab', () => {
   });
 
   it('opened by its address, its Apply New Card knows of the cardholders the home tab found', async () => {
-    D(setTempByKey({ key: 'hasHolder', value: false })); // as after a reload
+    D(setHasHolder(false)); // as after a reload
     renderRouter(
       {
         '(tabs)/_layout': TabLayout,

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, type Problem, type Result } from '@/service';
 import { invalidate, keepFigures, queryClient } from '@/serverState';
-import { D, setData, setHideBalances, setLang, setLogout, setTempByKey, setToken, setWallet, store } from '@/store';
+import { D, setContactInfo, setData, setHasHolder, setHideBalances, setLang, setLogout, setToken, setWallet, store } from '@/store';
 import { router } from 'expo-router';
 import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -69,7 +69,7 @@ beforeEach(() => {
     D(setLogout());
     D(setToken('t'));
     D(setLang('en'));
-    D(setTempByKey({ key: 'hasHolder', value: false }));
+    D(setHasHolder(false));
     D(setData({ phoneNumber: '13800138000', avatar: '' }));
   });
 });
@@ -120,7 +120,7 @@ describe('HomeScreen with controlled replies', () => {
   it('stores nothing and opens nothing when the cardholder list is refused', async () => {
     jest.useFakeTimers();
     act(() => {
-      D(setTempByKey({ key: 'hasHolder', value: true }));
+      D(setHasHolder(true));
     });
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const { holders } = stubApi({ holders: 'refused' });
@@ -133,7 +133,7 @@ describe('HomeScreen with controlled replies', () => {
 
   it("Balance Recharge says top-ups go through customer service, shows the service's contact and stays", () => {
     stubApi();
-    act(() => D(setTempByKey({ key: 'contactInfo', value: { email: 'desk@example.test', telegram: '@desk' } })));
+    act(() => D(setContactInfo({ email: 'desk@example.test', telegram: '@desk' })));
     openHome();
     fireEvent.press(screen.getByRole('button', { name: 'Balance Recharge' }));
     expect(screen.getByText(/Wallet top-ups are made offline through customer service/)).toBeTruthy();
@@ -170,7 +170,7 @@ describe('HomeScreen with controlled replies', () => {
     ['Cardholder List', false, 'cardholder list'],
   ])('%s (hasHolder %p) opens %s', async (name, hasHolder, text) => {
     act(() => {
-      D(setTempByKey({ key: 'hasHolder', value: hasHolder }));
+      D(setHasHolder(hasHolder));
     });
     stubApi();
     openHome();

@@ -17,7 +17,7 @@ import { useI18n } from '@/i18n';
 import { api, type TransactionRecord } from '@/service';
 import { orThrow, queryClient, serverKeys, useServerState } from '@/serverState';
 import { useReload } from '@/screens/shared/useReload';
-import { D, setTempByKey, setWallet, useAppSelector, useUser } from '@/store';
+import { D, setHasHolder, setWallet, useAppSelector, useUser } from '@/store';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { FailedBlock, UpdatedAge } from '@/screens/shared/ListState';
 import { CardItem } from './CardItem';
@@ -96,7 +96,7 @@ export default function HomeScreen() {
         .fetchQuery({ queryKey: serverKeys.holders(), queryFn: () => orThrow(api.holderList()) })
         .then((holders) => {
           const hasHolder = holders.length > 0;
-          D(setTempByKey({ key: 'hasHolder', value: hasHolder }));
+          D(setHasHolder(hasHolder));
           if (!hasHolder) router.push(routes.cardholderCreate);
         })
         // A failed check changes nothing: the next visit checks again.

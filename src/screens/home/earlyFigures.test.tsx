@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/service';
 import { queryClient, serverKeys } from '@/serverState';
-import { D, setAppLock, setLang, setLogout, setTempByKey, setToken } from '@/store';
+import { D, setAppLock, setHasHolder, setLang, setLogout, setToken } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen from './HomeScreen';
@@ -24,7 +24,7 @@ beforeEach(() => {
     D(setToken(backend.token));
     D(setLang('en'));
     D(setAppLock(false));
-    D(setTempByKey({ key: 'hasHolder', value: true }));
+    D(setHasHolder(true));
   });
 });
 afterEach(() => {

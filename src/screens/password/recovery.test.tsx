@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SERVICE_CONTACT } from '@/config';
 import { api } from '@/service';
-import { D, setLang, setLogout, setTempByKey, setToken, store } from '@/store';
+import { D, setContactInfo, setLang, setLogout, setToken, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
@@ -28,7 +28,7 @@ describe('ForgotPasswordScreen', () => {
   afterAll(() => backend.close());
   beforeEach(() => {
     jest.useRealTimers();
-    act(() => D(setTempByKey({ key: 'contactInfo', value: { email: '', telegram: '' } })));
+    act(() => D(setContactInfo({ email: '', telegram: '' })));
   });
 
   const EXPLAINS = /Customer service resets it for you/;
@@ -55,7 +55,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows a contact already given this run without asking again', () => {
-    act(() => D(setTempByKey({ key: 'contactInfo', value: { email: 'desk@example.test', telegram: '@desk' } })));
+    act(() => D(setContactInfo({ email: 'desk@example.test', telegram: '@desk' })));
     const ask = jest.spyOn(api, 'getContactInfo');
     renderScreen(<ForgotPasswordScreen />);
     expect(screen.getByText('desk@example.test')).toBeTruthy();

@@ -7,7 +7,7 @@ import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, problemText, type CountryRecord } from '@/service';
 import { invalidate, serverKeys, useServerState } from '@/serverState';
-import { D, setTempByKey, useAppSelector } from '@/store';
+import { D, setHasHolder, useAppSelector } from '@/store';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { isBlank } from '@/lib/guards';
 import { FailedBlock } from '@/screens/shared/ListState';
@@ -70,7 +70,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
       Alert.alert(t('error'), problemText(res.problem));
       return;
     }
-    if (mode === 'create') D(setTempByKey({ key: 'hasHolder', value: true }));
+    if (mode === 'create') D(setHasHolder(true));
     void invalidate('holders');
     Alert.outcome(t('success'), t(mode === 'create' ? 'createCardholderSuccess' : 'cardholderEditSuccess'), goBack);
   };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { t } from '@/i18n';
 import { api } from '@/service';
-import { D, setData, setLang, setTempByKey, store } from '@/store';
+import { D, setContactInfo, setData, setLang, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import SecurityScreen from '../SecurityScreen';
@@ -27,7 +27,7 @@ beforeEach(async () => {
     D(setLang('en'));
     D(setData({ ...member }));
     // Nothing has fetched the contact yet: the screen asks the backend itself.
-    D(setTempByKey({ key: 'contactInfo', value: { email: '', telegram: '' } }));
+    D(setContactInfo({ email: '', telegram: '' }));
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -122,7 +122,7 @@ describe('DeleteAccountScreen', () => {
   });
 
   it('uses a contact the app already holds without asking again', async () => {
-    act(() => D(setTempByKey({ key: 'contactInfo', value: { email: 'help@service.test', telegram: '@help' } })));
+    act(() => D(setContactInfo({ email: 'help@service.test', telegram: '@help' })));
     const ask = jest.spyOn(api, 'getContactInfo');
     const openURL = mailApp();
     await openFromSecurity();
