@@ -20,7 +20,7 @@ export function signOutAndPurge(): void {
   router.replace(routes.login);
 }
 
-/** Sign-out that leaves the stored language and counter as they are (only the session goes). */
+/** Sign-out that leaves the stored language as it is (only the session goes). */
 export function signOut(): void {
   D(setLogout());
   router.replace(routes.login);
