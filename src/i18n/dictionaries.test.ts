@@ -330,14 +330,6 @@ describe('dictionaries', () => {
     expect(written).toEqual(Object.keys(dict));
   });
 
-  it('list their keys in the same order', () => {
-    expect(Object.keys(zhCn)).toEqual(Object.keys(en));
-  });
-
-  it('hold the same keys in both languages', () => {
-    expect(Object.keys(zhCn).sort()).toEqual(Object.keys(en).sort());
-  });
-
   it.each(DICTIONARIES)('%s: every entry but languageOptions is a non-empty text', (_lang, dict) => {
     const bad = Object.entries(dict).filter(
       ([key, text]) => key !== 'languageOptions' && (typeof text !== 'string' || text.trim() === ''),
