@@ -3,11 +3,15 @@
 // web project runs the logic suites (`*.test.ts`) as the web bundle sees them; component
 // suites (`*.test.tsx`) render React Native host components, which react-native-web does not
 // draw, so the browser journeys cover them on the web. Suites that only make sense on phones
-// are named `*.test.native.ts(x)`. Backend and tooling suites are platform-free: Node, once.
+// are named `*.test.native.ts(x)`. Backend, tooling and service suites are platform-free: Node, once.
 const ignored = ['/node_modules/', '/e2e/', '<rootDir>/bench/', '/dist/'];
+// The service's own suites drive plain TypeScript over a socket: no React Native and no twin
+// they test, so the presets would only run them three more times alike. The integration suite
+// goes through the store and secure storage, which have twins, so it stays with the app.
+const serviceOnly = '<rootDir>/src/service/(?!integration\\.test\\.)[^/]+\\.test\\.ts$';
 
 const app = {
-  testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/scripts/'],
+  testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/scripts/', serviceOnly],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|eventemitter3|idb-keyval|standard-navigation))',
   ],
@@ -34,8 +38,8 @@ module.exports = {
     {
       preset: 'jest-expo/node',
       displayName: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
-      testPathIgnorePatterns: ignored,
+      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/src/service'],
+      testPathIgnorePatterns: [...ignored, '<rootDir>/src/service/integration\\.test\\.'],
       moduleNameMapper: app.moduleNameMapper,
     },
   ],

@@ -22,8 +22,9 @@ function outcome(call: (s: ApiService) => Promise<Result<unknown>>, reply: RawRe
 }
 
 describe('the service', () => {
-  it('has the operations in order', () => {
-    expect(Object.keys(api)).toEqual(OPERATIONS.map(({ name }) => name));
+  // The table below drives the request and reply tests: an operation missing from it goes untested.
+  it('has every operation in the table of operations', () => {
+    expect(Object.keys(api).sort()).toEqual(OPERATIONS.map(({ name }) => name).sort());
   });
 
   it.each(OPERATIONS)('$name sends its request', async ({ call, sent }) => {
