@@ -44,8 +44,11 @@ export interface PagedState<T, K extends ServerKey = ServerKey> {
   updatedAt: number;
   /** The rows are the copy kept from an earlier visit, not yet replaced by a reply. */
   kept: boolean;
-  /** Page 1 again, replacing every page once it answers; joins a page-1 load under way. */
-  reload: () => Promise<void>;
+  /**
+   * Page 1 again, replacing every page once it answers; joins a page-1 load under way, or
+   * with `fresh` (a connection back) drops it and asks again.
+   */
+  reload: (how?: { fresh?: boolean }) => Promise<void>;
   /** The next page, when there is one and nothing is loading; null when it started nothing. */
   loadMore: () => Promise<void> | null;
   /** A local change to the shown rows (delete, mark read); paging is unchanged. */
@@ -119,11 +122,18 @@ export function usePagedState<R, T, K extends ServerKey>(
 
   const current = useCallback(() => client.getQueryCache().find<Pages<T>>({ queryKey: key, exact: true }), [client, hash]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const reload = useCallback(() => {
-    // A pull while a next page is out is not that load: page 1 goes out instead.
-    const nextPageOut = current()?.state.fetchMeta?.fetchMore !== undefined;
-    return refetch({ cancelRefetch: nextPageOut }).then(() => undefined);
-  }, [current, refetch]);
+  const reload = useCallback(
+    (how?: { fresh?: boolean }) => {
+      const shown = current();
+      // A pull while a next page is out is not that load: page 1 goes out instead.
+      const nextPageOut = shown?.state.fetchMeta?.fetchMore !== undefined;
+      // Dropped quietly, so whoever waits on the old load gets the new one's answer. The
+      // cache only drops a load by itself once it has data, not a first load.
+      if (how?.fresh) void shown?.cancel({ silent: true });
+      return refetch({ cancelRefetch: nextPageOut }).then(() => undefined);
+    },
+    [current, refetch],
+  );
 
   const loadMore = useCallback(() => {
     const state = current()?.state;

@@ -43,12 +43,22 @@ export function prefetchHomeFigures(): Promise<void> {
   ]).then(() => undefined);
 }
 
-/** Loads the given figures again; joins a load already out. Settles either way. */
-export function reloadFigures(...keys: ServerKey[]): Promise<void> {
+function refetchFigures(keys: ServerKey[], fresh: boolean): Promise<void> {
   return Promise.all(
-    keys.map((queryKey) => queryClient.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false })),
+    keys.map((queryKey) => {
+      // Dropped quietly, so whoever waits on the old load gets the new one's answer. The
+      // cache only drops a load by itself once it has data, not a first load.
+      if (fresh) void queryClient.getQueryCache().find({ queryKey, exact: true })?.cancel({ silent: true });
+      return queryClient.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false });
+    }),
   ).then(() => undefined);
 }
+
+/** Loads the given figures again; joins a load already out. Settles either way. */
+export const reloadFigures = (...keys: ServerKey[]): Promise<void> => refetchFigures(keys, false);
+
+/** As `reloadFigures`, but a load already out is dropped and asked again (a connection back). */
+export const reloadFiguresFresh = (...keys: ServerKey[]): Promise<void> => refetchFigures(keys, true);
 
 /**
  * Turns `flag` with the balance's requests, read from the cache's events so nothing redraws

@@ -57,14 +57,19 @@ function open(url: string) {
   act(() => router.push(url));
 }
 
-/** Opens `url` and waits until the counted request of its first load has answered. */
-async function openLoaded(url: string, operation: Operation) {
-  const calls = jest.spyOn(api, operation);
-  open(url);
+/** Waits until the first of `calls` has answered. */
+async function firstAnswered(calls: jest.SpyInstance) {
   await waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
   await act(async () => {
     await calls.mock.results[0].value;
   });
+}
+
+/** Opens `url` and waits until the counted request of its first load has answered. */
+async function openLoaded(url: string, operation: Operation) {
+  const calls = jest.spyOn(api, operation);
+  open(url);
+  await firstAnswered(calls);
   return calls;
 }
 
@@ -77,7 +82,11 @@ const settled = (calls: jest.SpyInstance) =>
 
 describe.each(SCREENS)('%s', (_name, url, operation, path) => {
   it('reloads by a pull, and the pull spinner ends when the reload has answered or failed', async () => {
-    const calls = await openLoaded(url, operation);
+    const calls = jest.spyOn(api, operation);
+    open(url);
+    // The first load is out: whatever stands in the list's place, the list is there to pull.
+    expect(pullControl().props.refreshing).toBe(false);
+    await firstAnswered(calls);
     pull();
     expect(pullControl().props.refreshing).toBe(true);
     expect(calls).toHaveBeenCalledTimes(2);
@@ -104,16 +113,18 @@ describe.each(SCREENS)('%s', (_name, url, operation, path) => {
   });
 });
 
-it('only the screen on top reloads when the connection comes back', async () => {
+it('only the screen on top reloads when the connection comes back, asking again over a load still out', async () => {
   const recent = await openLoaded('/home', 'cardRecent');
   const notices = jest.spyOn(api, 'notificationList');
   act(() => router.push('/notice'));
   await waitFor(() => expect(notices).toHaveBeenCalledTimes(1));
+  // The first page went out before the connection was lost: it may never answer.
   setConnected(false);
   setConnected(true);
   expect(notices).toHaveBeenCalledTimes(2);
   expect(recent).toHaveBeenCalledTimes(1);
   await settled(notices);
+  expect(await screen.findAllByRole('button', { name: /\// })).not.toHaveLength(0);
 });
 
 describe('back to the foreground', () => {
@@ -165,7 +176,8 @@ describe('back to the foreground', () => {
 
 describe('a load without a reply stops its spinner and offers a retry', () => {
   it('home tab: the refresh icon stops turning; Retry loads the balance and the transactions again', async () => {
-    await backend.post('/__dev/faults', { path: '/wallet/balance', status: 502 });
+    // No answer at all (a refusal is an answer: the icon settles a second after it).
+    await backend.post('/__dev/faults', { path: '/wallet/balance', drop: true });
     const balance = jest.spyOn(api, 'balance');
     const recent = await openLoaded('/home', 'cardRecent');
     expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
@@ -199,8 +211,10 @@ describe('a load without a reply stops its spinner and offers a retry', () => {
     const list = jest.spyOn(api, 'notificationList');
     await openLoaded('/notice', 'notificationList');
     const rows = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel?.includes('/')).length;
+    // The reply reaches the list on the cache's next tick.
+    await waitFor(() => expect(rows()).toBeGreaterThan(0));
     const firstPage = rows();
-    await backend.post('/__dev/faults', { path: '/notification/list', status: 502 });
+    await backend.post('/__dev/faults', { path: '/notification/list', drop: true });
     act(() => fireEvent(screen.getByTestId('notification-list'), 'onEndReached'));
     expect(await screen.findByText('Loading failed')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading...')).toBeNull();

@@ -8,6 +8,12 @@ import { useSubmit } from '@/lib/useSubmit';
 
 type Listener = () => void;
 
+/** How a screen's reload was asked for. */
+export interface ReloadHow {
+  /** Replace a load under way rather than join it. */
+  fresh: boolean;
+}
+
 const foreground = new Set<Listener>();
 let stopWatching: (() => void) | null = null;
 
@@ -38,9 +44,10 @@ function onForeground(listener: Listener): () => void {
  * One screen's "load again": by a pull on its list (or the web's reload button), and by
  * itself once when a lost connection comes back, the app returns to the foreground or the
  * member unlocks the app, if it is the screen on top. `reload` settles when what it started
- * has answered, whether it worked or not.
+ * has answered, whether it worked or not; told `fresh`, it asks again even while a load is
+ * out instead of joining it.
  */
-export function useReload(reload: () => Promise<unknown>) {
+export function useReload(reload: (how?: ReloadHow) => Promise<unknown>) {
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
@@ -61,7 +68,8 @@ export function useReload(reload: () => Promise<unknown>) {
     const stopReconnect = onReconnect(() => {
       // While locked nothing loads: the unlock reloads.
       if (isLocked() || !onTop()) return;
-      latest.current().catch(() => undefined);
+      // A load that was out while the connection went may never answer: ask again.
+      latest.current({ fresh: true }).catch(() => undefined);
     });
     const stopForeground = onForeground(() => {
       // The lock decides on the same return whether it goes up: asked after it has.

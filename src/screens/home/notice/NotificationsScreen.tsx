@@ -58,6 +58,8 @@ export default function NotificationsScreen() {
   }, [fillUp, loadMore]);
 
   const groups = useMemo(() => groupNotificationsByTime(shown, new Date(), timeOf), [shown]);
+  // Nothing to show yet and rows on their way.
+  const waiting = (state.loading || fillUp || state.loadingMore) && shown.length === 0;
 
   const handleItemPress = item.choose;
 
@@ -143,59 +145,58 @@ export default function NotificationsScreen() {
         </View>
       )}
       <ReloadButton onPress={reload.refresh} busy={reload.refreshing} style={styles.reload} />
-      {/* While pulled, the list stays (it holds the pull's own spinner). */}
-      {(state.loading || fillUp || state.loadingMore) && shown.length === 0 && !reload.refreshing ? (
-        <LoadingBlock fill />
-      ) : (
-        <SectionList
-          testID="notification-list"
-          sections={groups}
-          keyExtractor={(e) => e.key}
-          renderItem={renderItem}
-          renderSectionHeader={({ section }) => (
-            <Text style={styles.groupTitle} accessibilityRole="header">
-              {t(section.title)}
-            </Text>
-          )}
-          stickySectionHeadersEnabled={false}
-          {...nearEnd}
-          refreshControl={reload.refreshControl}
-          // A reload that failed leaves the rows it could not replace, and says so.
-          ListHeaderComponent={
-            <>
-              {/* Without a connection, how old the rows are. */}
-              <UpdatedAge updatedAt={state.updatedAt} kept={false} />
-              {state.failed && shown.length > 0 && (
-                <FailedBlock compact problem={state.problem} onRetry={() => void state.reload()} />
-              )}
-            </>
-          }
-          initialNumToRender={12}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          // The last rows scroll clear of the home indicator.
-          contentContainerStyle={
-            groups.length === 0
-              ? [styles.emptyContainer, { paddingBottom: bottom }]
-              : [styles.list, { paddingBottom: LIST_END + bottom }]
-          }
-          ListEmptyComponent={
-            state.loading ? null : state.failed ? (
-              <FailedBlock problem={state.problem} onRetry={() => void state.reload()} />
-            ) : (
-              <EmptyBlock fill text={t('noNotification')} />
-            )
-          }
-          ListFooterComponent={
-            <PageFooter
-              loadingMore={state.loadingMore}
-              moreFailed={state.moreFailed}
-              problem={state.problem}
-              onRetry={() => void loadMore()}
-            />
-          }
-        />
-      )}
+      {/* The list is always there, so it can be pulled whatever its place shows. */}
+      <SectionList
+        testID="notification-list"
+        sections={groups}
+        keyExtractor={(e) => e.key}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.groupTitle} accessibilityRole="header">
+            {t(section.title)}
+          </Text>
+        )}
+        stickySectionHeadersEnabled={false}
+        {...nearEnd}
+        refreshControl={reload.refreshControl}
+        // A reload that failed leaves the rows it could not replace, and says so.
+        ListHeaderComponent={
+          <>
+            {/* Without a connection, how old the rows are. */}
+            <UpdatedAge updatedAt={state.updatedAt} kept={false} />
+            {state.failed && shown.length > 0 && (
+              <FailedBlock compact problem={state.problem} onRetry={() => void state.reload()} />
+            )}
+          </>
+        }
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        // The last rows scroll clear of the home indicator.
+        contentContainerStyle={
+          groups.length === 0
+            ? [styles.emptyContainer, { paddingBottom: bottom }]
+            : [styles.list, { paddingBottom: LIST_END + bottom }]
+        }
+        ListEmptyComponent={
+          // While pulled, the pull's own spinner shows the load.
+          waiting ? (
+            reload.refreshing ? null : <LoadingBlock fill />
+          ) : state.failed ? (
+            <FailedBlock problem={state.problem} onRetry={() => void state.reload()} />
+          ) : (
+            <EmptyBlock fill text={t('noNotification')} />
+          )
+        }
+        ListFooterComponent={
+          <PageFooter
+            loadingMore={state.loadingMore && !waiting}
+            moreFailed={state.moreFailed}
+            problem={state.problem}
+            onRetry={() => void loadMore()}
+          />
+        }
+      />
 
       <ActionSheet
         visible={managementVisible}
