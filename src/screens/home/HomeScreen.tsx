@@ -16,7 +16,7 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type TransactionRecord } from '@/service';
 import { orThrow, queryClient, serverKeys, useServerState } from '@/serverState';
-import { useReload } from '@/screens/shared/useReload';
+import { type ReloadHow, useReload } from '@/screens/shared/useReload';
 import { D, setHasHolder, setWallet, useAppSelector, useUser } from '@/store';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { FailedBlock, UpdatedAge } from '@/screens/shared/ListState';
@@ -24,7 +24,7 @@ import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
-import { EARLY_FRESH_MS, loadBalance, loadRecent, reloadFigures, useBalanceTurning } from './homeFigures';
+import { EARLY_FRESH_MS, loadBalance, loadRecent, reloadFigures, reloadFiguresFresh, useBalanceTurning } from './homeFigures';
 import { createFlag } from './flag';
 import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';
@@ -37,7 +37,8 @@ const openNotices = () => router.push(routes.notices);
 const HIDE_TOGGLE = <HideBalancesButton color={colors.white} />;
 
 const refreshWallet = () => void reloadFigures(serverKeys.wallet());
-const reloadAll = () => reloadFigures(serverKeys.wallet(), serverKeys.recent());
+const reloadAll = (how?: ReloadHow) =>
+  (how?.fresh ? reloadFiguresFresh : reloadFigures)(serverKeys.wallet(), serverKeys.recent());
 
 const RecentRow = memo(function RecentRow({ tx, hideAmount }: { tx: TransactionRecord; hideAmount: boolean }) {
   return (
