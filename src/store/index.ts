@@ -1,4 +1,4 @@
-export { store, D, type RootState, type AppDispatch } from './store';
+export { store, D } from './store';
 export {
   setLang,
   setHideBalances,
@@ -12,11 +12,9 @@ export {
   setContactInfo,
   type LangCode,
   type WalletBalance,
-  type ContactInfo,
-  type MemberRecord,
 } from './slices';
-export { INSTALL_KEY, ROOT_KEY, isRestored, persistor, restore, startRestoration } from './persistence';
+export { INSTALL_KEY, ROOT_KEY, persistor, startRestoration } from './persistence';
 export { useAppSelector, useUser, useWallet } from './hooks';
 export { deletedNoticesOf } from './deletedNotices';
-export { KEPT_NAMES, dropKept, keep, type KeptEntry, type KeptName, type KeptState } from './kept';
+export { KEPT_NAMES, dropKept, keep, type KeptName } from './kept';
 export { AppStoreProvider } from './AppStoreProvider';

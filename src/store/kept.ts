@@ -17,7 +17,7 @@ export const KEPT_NAMES = [
 
 export type KeptName = (typeof KEPT_NAMES)[number];
 
-export interface KeptEntry {
+interface KeptEntry {
   /** When the reply came (ms since the epoch). */
   at: number;
   /** What it held, reduced for keeping; its shape is checked again where it is read. */
@@ -59,7 +59,7 @@ function reducedNumber(value: unknown): unknown {
 }
 
 /** A copy of `data` fit to keep on the device: plain values only, no card data. */
-export function reducedForKeeping(data: unknown): unknown {
+function reducedForKeeping(data: unknown): unknown {
   if (Array.isArray(data)) return data.map(reducedForKeeping);
   if (!isPlainObject(data)) return typeof data === 'function' || typeof data === 'symbol' ? undefined : data;
   const out: Record<string, unknown> = {};

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { restore } from './persistence';
 
 // Each test gets a fresh module graph: a fresh store that restores from what the
 // previous "run" left in storage, as an app restart would.
@@ -311,7 +312,7 @@ describe('session store persistence', () => {
   });
 
   it('restore() clears storage and only warns on failure', async () => {
-    const { restore } = await boot();
+    await boot();
     await AsyncStorage.setItem('root', 'x');
     await restore();
     expect(await AsyncStorage.getItem('root')).toBeNull();

@@ -70,7 +70,7 @@ const memberFields: { [K in keyof WireMember]-?: Read<WireMember[K]> } = {
  * a number for the e-mail) is left out, as are fields the app does not know. Null when it is
  * not a record at all.
  */
-export function memberOf(value: unknown): MemberRecord | null {
+function memberOf(value: unknown): MemberRecord | null {
   if (!isPlainObject(value)) return null;
   const member: MemberRecord = {};
   for (const [name, read] of Object.entries(memberFields) as [keyof WireMember, Read<string>][]) {
@@ -83,7 +83,7 @@ export function memberOf(value: unknown): MemberRecord | null {
 }
 
 /** A stored wallet: each figure a finite number, else 0. */
-export function walletOf(value: unknown): WalletBalance {
+function walletOf(value: unknown): WalletBalance {
   const fields = isPlainObject(value) ? value : {};
   return {
     balanceAmount: amount(fields.balanceAmount) ?? 0,

@@ -3,7 +3,7 @@ import type { ContactRecord } from '@wire';
 import { withDeletedNotices } from './deletedNotices';
 import { emptyWallet, initialSystem, type LangCode, type MemberRecord, type WalletBalance } from './schema';
 
-export type { LangCode, MemberRecord, SystemState, WalletBalance } from './schema';
+export type { LangCode, MemberRecord, WalletBalance } from './schema';
 
 /** The contact record as the backend sends it. */
 export type ContactInfo = ContactRecord;
@@ -24,7 +24,7 @@ export const systemSlice = createSlice({
   },
 });
 
-export interface UserState {
+interface UserState {
   token: string | null;
   data: MemberRecord | null;
   wallet: WalletBalance;
@@ -58,7 +58,7 @@ export const userSlice = createSlice({
 });
 
 /** What one run learns and the next asks again: never stored. */
-export interface TempState {
+interface TempState {
   /** Whether the member has at least one cardholder. */
   hasHolder: boolean;
   /** The customer-service contact, fetched when first needed. */

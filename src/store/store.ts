@@ -29,7 +29,5 @@ function rootReducer(state: RootState | undefined, action: UnknownAction): RootS
 
 export const store = configureStore({ reducer: rootReducer });
 
-export type AppDispatch = typeof store.dispatch;
-
 /** Dispatch shortcut used by screens and services. */
 export const D = (action: UnknownAction) => store.dispatch(action);
