@@ -127,6 +127,20 @@ it('only the screen on top reloads when the connection comes back, asking again 
   expect(await screen.findAllByRole('button', { name: /\// })).not.toHaveLength(0);
 });
 
+it.each(SCREENS.filter(([name]) => name === 'home tab' || name === 'history list'))(
+  '%s: a connection back asks again over a first load still out',
+  async (_name, url, operation) => {
+    const calls = jest.spyOn(api, operation);
+    open(url);
+    await waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
+    setConnected(false);
+    setConnected(true);
+    expect(calls).toHaveBeenCalledTimes(2);
+    await settled(calls);
+    expect(calls).toHaveBeenCalledTimes(2);
+  },
+);
+
 describe('back to the foreground', () => {
   const loads = { first: jest.fn(), second: jest.fn() };
   function Counted({ name }: { name: keyof typeof loads }) {

@@ -23,7 +23,8 @@ const endReached = () => act(() => fireEvent(screen.getByTestId('notification-li
 async function openScreen() {
   const list = jest.spyOn(api, 'notificationList');
   renderScreen(<NotificationsScreen />);
-  await waitFor(() => expect(screen.getByTestId('notification-list')).toBeTruthy());
+  // The list stands from the first draw, with a spinner in its place until page 1 answers.
+  await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
   return list;
 }
 
