@@ -82,14 +82,12 @@ function memberOf(value: unknown): MemberRecord | null {
   return member;
 }
 
-/** A stored wallet: each figure a finite number, else 0. */
+/** A stored wallet: each figure a finite number, else its default. */
 function walletOf(value: unknown): WalletBalance {
   const fields = isPlainObject(value) ? value : {};
-  return {
-    balanceAmount: amount(fields.balanceAmount) ?? 0,
-    availableAmount: amount(fields.availableAmount) ?? 0,
-    frozenAmount: amount(fields.frozenAmount) ?? 0,
-  };
+  const wallet = emptyWallet();
+  for (const name of Object.keys(wallet) as (keyof WalletBalance)[]) wallet[name] = amount(fields[name]) ?? wallet[name];
+  return wallet;
 }
 
 // ---- records ---------------------------------------------------------------------------
