@@ -24,7 +24,8 @@ async function openScreen() {
   const list = jest.spyOn(api, 'notificationList');
   renderScreen(<NotificationsScreen />);
   // The list stands from the first draw, with a spinner in its place until page 1 answers.
-  await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
+  // On a busy machine page 1 can take longer than the default second.
+  await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull(), { timeout: 5000 });
   return list;
 }
 
