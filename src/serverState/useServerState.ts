@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { Problem, Result } from '@/service';
 import { type KeptData, type KeptNameFor, keepFigures, keptFigures } from './kept';
@@ -31,8 +31,11 @@ export interface ServerState<T> {
   problem: Problem | null;
   /** A load is under way (the first or a reload). */
   fetching: boolean;
-  /** Loads again; joins a load already under way. Settles when it answered, either way. */
-  reload: () => Promise<void>;
+  /**
+   * Loads again; joins a load already under way, unless told `fresh` (a connection back),
+   * which drops it and asks again. Settles when it answered, either way.
+   */
+  reload: (how?: { fresh?: boolean }) => Promise<void>;
   /** When `data` was received (ms since the epoch); 0 without data. */
   updatedAt: number;
   /** `data` is the copy kept from an earlier visit, not yet replaced by a reply. */
@@ -77,7 +80,16 @@ export function useServerState<T>(
     initialDataUpdatedAt: keep ? () => keptFigures(keep)?.updatedAt : undefined,
   });
   const { refetch } = query;
-  const reload = useCallback(() => refetch({ cancelRefetch: false }).then(() => undefined), [refetch]);
+  const hash = hashKey(key);
+  const reload = useCallback(
+    (how?: { fresh?: boolean }) => {
+      // Dropped quietly, so whoever waits on the old load gets the new one's answer. The cache
+      // only drops a load by itself once it has data, not a first load.
+      if (how?.fresh) void client.getQueryCache().get(hash)?.cancel({ silent: true });
+      return refetch({ cancelRefetch: false }).then(() => undefined);
+    },
+    [client, hash, refetch],
+  );
   const failed = query.isError;
   // Data no reply has replaced yet came from the kept copy.
   const kept = keep !== undefined && query.data !== undefined && client.getQueryState(key)?.dataUpdateCount === 0;

@@ -127,7 +127,7 @@ it('only the screen on top reloads when the connection comes back, asking again 
   expect(await screen.findAllByRole('button', { name: /\// })).not.toHaveLength(0);
 });
 
-it.each(SCREENS.filter(([name]) => name === 'home tab' || name === 'history list'))(
+it.each(SCREENS.filter(([name]) => name !== 'transactions tab'))(
   '%s: a connection back asks again over a first load still out',
   async (_name, url, operation) => {
     const calls = jest.spyOn(api, operation);
