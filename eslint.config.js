@@ -44,6 +44,31 @@ const layerZones = [
     from: above('store', 'serverState', 'service', 'shell', 'screens', 'components', 'app'),
     message: `src/${folder} sits at the bottom: take what it needs from the app as a parameter.`,
   })),
+  {
+    target: './src/components',
+    from: above('shell', 'store', 'service', 'serverState', 'screens', 'app', 'config'),
+    message: 'The kit draws what it is given: screens load and store, and hand it props.',
+  },
+  {
+    target: './src/shell',
+    from: above('screens', 'app', 'config'),
+    message: 'The shell composes no screen (route files in src/app do): move what both need into a layer below.',
+  },
+  {
+    target: './src/store',
+    from: above('service', 'serverState', 'shell', 'screens', 'components', 'app', 'i18n', 'config'),
+    message: 'The store looks only downward (wire types, lib).',
+  },
+  {
+    target: './src/serverState',
+    from: above('shell', 'screens', 'components', 'app', 'i18n', 'config'),
+    message: 'The cache looks only downward (service, store, lib).',
+  },
+  {
+    target: './src/app',
+    from: above('components', 'store', 'service', 'serverState', 'lib', 'i18n', 'config'),
+    message: 'Route files hand on a screen or the shell, nothing more.',
+  },
   { target: './server', from: './src', message: 'The stand-in backend shares only the wire types (wire/) with the app.' },
   { target: './wire', from: ['./src', './server'], message: 'The wire types stand alone: they import nothing of the app or the stand-in.' },
 ];
@@ -94,6 +119,11 @@ module.exports = defineConfig([
               except: ['./shared'],
               message: 'Shared screen code does not import a screen area.',
             },
+            {
+              target: './src/screens',
+              from: ['./src/shell', './src/app'],
+              message: 'Screens sit below the shell and the routes: move what both need into a layer below.',
+            },
           ],
         },
       ],
@@ -101,6 +131,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/service/**', 'src/lib/**', 'src/i18n/**', 'server/**', 'wire/**'],
+    settings: tsResolver,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Tests of these layers render them as the app does, with the store and the screens around.
+    files: ['src/components/**', 'src/shell/**', 'src/store/**', 'src/serverState/**', 'src/app/**'],
+    ignores: testFiles,
     settings: tsResolver,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },

@@ -63,10 +63,7 @@ export { BalanceInfo, type BalanceInfoProps } from './BalanceInfo/BalanceInfo';
 export { TransactionItem, type TransactionItemProps, type TransactionItemRecord } from './TransactionItem/TransactionItem';
 export { NotificationItem, type NotificationItemProps, type NotificationRecord } from './NotificationItem/NotificationItem';
 export { CustomerServiceIcon, type CustomerServiceIconProps } from './CustomerServiceIcon/CustomerServiceIcon';
-export { loadContact } from './CustomerServiceIcon/loadContact';
 export { ServiceContact } from './CustomerServiceIcon/ServiceContact';
-// The sign-in guard belongs to the shell but is exported under the kit's public names.
-export { AuthProvider } from '@/shell/AuthProvider';
 export { RichText, type RichTextProps } from './RichText';
 export { pressKeys, type KeyRole } from './keyboard';
 export { gapAfter } from './wordGap';

@@ -6,3 +6,4 @@ export { usePagedState, type PagedState, type PagedStateOptions, type LoadedPage
 export { watchSession } from './session';
 export { ServerStateProvider } from './ServerStateProvider';
 export { keepFigures, keptFigures, type KeptData, type KeptHistoryRow, type KeptNameFor, type KeptPage } from './kept';
+export { loadBalance, loadRecent, prefetchHomeFigures } from './homeFigures';

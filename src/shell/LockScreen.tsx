@@ -8,7 +8,7 @@ import { usePathname, router } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { api, problemText } from '@/service';
 import { D, setLogout, setToken, useUser } from '@/store';
-import { signOut } from '@/screens/profile/session';
+import { signOut } from '@/store/session';
 import { useSubmit } from '@/lib/useSubmit';
 import { addWrongTry, clearWrongTries } from './lockTries';
 

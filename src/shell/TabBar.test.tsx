@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('tab layout', () => {
-  // A reload on one tab must still run the others' first-show work (the home tab's cardholder check).
+  // A reload on one tab must still run the others' first-show work (each tab's first loads).
   it.each([
     ['/', 'home content'],
     ['/cards', 'cards content'],

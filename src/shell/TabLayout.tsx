@@ -4,6 +4,7 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { colors } from '@/components/theme';
 import { TabBar } from './TabBar';
 import { DeferredTab } from './DeferredTab';
+import { useCardholderOnboarding } from './CardholderOnboarding';
 
 // On the web the tabs not showing would stay drawn beneath the one that is. Taken out of the
 // page's layout they cost nothing to lay out or paint, and leave the Tab order and what a
@@ -23,11 +24,12 @@ function isSelectedTab(navigation: TabNavigation, route: { key: string }): boole
 }
 
 export default function TabLayout() {
+  useCardholderOnboarding();
   return (
     <SafeAreaView edges={['bottom']} style={styles.container}>
       <Tabs
-        // Every tab starts with the tab bar: the home tab's cardholder check and each tab's
-        // event subscriptions must not wait for the tab to be opened first.
+        // Every tab starts with the tab bar: each tab's loads and subscriptions must not wait
+        // for the tab to be opened first.
         screenOptions={({ navigation, route }) => ({
           headerShown: false,
           lazy: false,

@@ -5,9 +5,9 @@
 // The phones' launch screen is held first, before the router could take it down; the backend
 // transport is connected to the session next, before anything could send.
 import './splash';
-import { askHomeFiguresEarly } from '@/screens/home/earlyFigures';
 import { startRestoration } from '@/store';
 import { wireBackend } from './backend';
+import { askHomeFiguresEarly } from './earlyFigures';
 import { openFirstVisitAtLogin } from './firstVisit';
 import { loadAppFonts } from './fonts';
 

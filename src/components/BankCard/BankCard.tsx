@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { isEmptyValue } from '@/lib/guards';
-import type { CardRecord } from '@/service';
+import type { CardRecord } from '@wire';
 import { useT } from '../useT';
 import { useLang } from '../useLang';
 import { FIXED_FACE_MAX_SCALE, colors, fontSize, radius, spacing } from '../theme';

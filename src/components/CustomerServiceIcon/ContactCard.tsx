@@ -26,7 +26,7 @@ function Section({ label, value, copyTitle }: { label: string; value: string; co
   );
 }
 
-/** The customer-service contact, as stored when the card was opened. */
+/** The customer-service contact, as given when the card was opened. */
 export function ContactCard({ email, telegram }: { email: string; telegram: string }) {
   const t = useT();
   return (

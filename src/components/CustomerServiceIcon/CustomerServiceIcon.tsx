@@ -1,40 +1,29 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import type { ContactRecord } from '@wire';
 import { Icon } from '../Icon/Icon';
-import { afterPaint } from '@/lib/afterPaint';
-import { useAppSelector } from '@/store';
 import { Alert } from '../Alert';
 import { colors } from '../theme';
 import { useT } from '../useT';
 import { ContactCard } from './ContactCard';
-import { loadContact } from './loadContact';
 
 export interface CustomerServiceIconProps {
+  /** What a press shows; empty texts show as empty fields. */
+  contact: ContactRecord;
   color?: string;
   size?: number;
   onPress?: () => void;
   disabled?: boolean;
 }
 
-/** The headset in a header: fetches the service's contact once per run and shows it on a press. */
+/** The headset in a header: shows the service's contact on a press, as it is at that moment. */
 export function CustomerServiceIcon({
+  contact,
   color = colors.iconDark,
   size = 24,
   onPress,
   disabled = false,
 }: CustomerServiceIconProps) {
   const t = useT();
-  const email = useAppSelector((s) => s.temp.contactInfo?.email ?? '');
-  const telegram = useAppSelector((s) => s.temp.contactInfo?.telegram ?? '');
-
-  useEffect(() => {
-    if (email && telegram) return undefined;
-    // Asked for once the header has painted: nothing shows the contact until a press.
-    return afterPaint(() => {
-      // A failed request changes nothing and shows nothing; the next icon asks again.
-      void loadContact();
-    });
-  }, [email, telegram]);
 
   const handlePress = () => {
     if (disabled) return;
@@ -43,7 +32,7 @@ export function CustomerServiceIcon({
       return;
     }
     Alert.alert(t('serviceOnlyTitle'), '', [], {
-      content: <ContactCard email={String(email)} telegram={String(telegram)} />,
+      content: <ContactCard email={contact.email} telegram={contact.telegram} />,
       cancelable: true,
     });
   };

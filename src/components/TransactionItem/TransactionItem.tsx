@@ -3,7 +3,6 @@ import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { maskCardNumber, spokenCardNumber } from '../BankCard/cardNumber';
 import { Icon } from '../Icon/Icon';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
-import type { TransactionRecord } from '@/service';
 import { useT } from '../useT';
 import { useLang } from '../useLang';
 import { statusLook } from './transactionStatus';
@@ -11,9 +10,15 @@ import { gapAfter } from '../wordGap';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 /** The fields of a transaction record that the row reads; any of them may be missing. */
-export type TransactionItemRecord = Partial<
-  Pick<TransactionRecord, 'status' | 'cardNumber' | 'orderNumber' | 'type' | 'time' | 'amount' | 'currency'>
->;
+export type TransactionItemRecord = {
+  status?: string;
+  cardNumber?: string;
+  orderNumber?: string;
+  type?: string;
+  time?: string;
+  amount?: number;
+  currency?: string;
+};
 
 export interface TransactionItemProps {
   transaction: TransactionItemRecord;

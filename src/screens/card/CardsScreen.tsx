@@ -5,13 +5,13 @@ import { routes } from '@/lib/routes';
 import {
   BankCard,
   Button,
-  CustomerServiceIcon,
   FilterTabs,
   Page,
   ReloadButton,
   type BankCardRecord,
   type BankCardToggle,
 } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type CardStatus } from '@/service';
@@ -88,7 +88,7 @@ export default function CardsScreen() {
         rightComponent: (
           <View style={styles.headerActions}>
             <HideBalancesButton color={colors.iconDark} />
-            <CustomerServiceIcon />
+            <ContactHeadset />
           </View>
         ),
       }}

@@ -6,9 +6,9 @@ import { api } from '@/service';
 import { invalidate, keepFigures, keptFigures } from '@/serverState';
 import { D, dropKept, setContactInfo, setHasHolder, setToken, store } from '@/store';
 import TabLayout from '@/shell/TabLayout';
-import HomeScreen, { HOLDER_CHECK_DELAY_MS } from '@/screens/home/HomeScreen';
+import { HOLDER_CHECK_DELAY_MS } from '@/shell/CardholderOnboarding';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
-import { FIRST_FRAME_MS, Providers, renderWithRouter } from '@/test-utils/renderScreen';
+import { Providers, renderWithRouter } from '@/test-utils/renderScreen';
 import CardsScreen from './CardsScreen';
 import { allInfoText, cardInfoRows } from './cardInfo';
 import { groupCardNumber } from '@/components';
@@ -262,12 +262,12 @@ describe('cards tab', () => {
     expect(await screen.findByText(target)).toBeOnTheScreen();
   });
 
-  it('opened by its address, its Apply New Card knows of the cardholders the home tab found', async () => {
+  it('opened by its address, its Apply New Card knows of the cardholders the tabs found', async () => {
     D(setHasHolder(false)); // as after a reload
     renderRouter(
       {
         '(tabs)/_layout': TabLayout,
-        '(tabs)/index': HomeScreen,
+        '(tabs)/index': () => <Text>home tab</Text>,
         '(tabs)/cards': CardsScreen,
         '(tabs)/transactions': () => <Text>transactions tab</Text>,
         '(tabs)/profile': () => <Text>profile tab</Text>,
@@ -275,9 +275,8 @@ describe('cards tab', () => {
       },
       { initialUrl: '/cards', wrapper: Providers },
     );
-    // The home tab, not showing, draws a frame after the cards tab; its check is due half a
-    // second later. Its request, like the others, goes out once the clock is real again.
-    act(() => jest.advanceTimersByTime(FIRST_FRAME_MS));
+    // The check is due half a second after the tabs start. Its request, like the others, goes
+    // out once the clock is real again.
     act(() => jest.advanceTimersByTime(HOLDER_CHECK_DELAY_MS));
     jest.useRealTimers();
     await screen.findAllByRole('button', { name: 'Show Full Info' });

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar, CustomerServiceIcon, Icon, mayBeCut } from '@/components';
+import { Avatar, Icon, mayBeCut } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, spacing } from '@/components/theme';
 
 interface Props {
@@ -24,7 +25,7 @@ export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, on
       </View>
       <View style={styles.actions}>
         {extra}
-        <CustomerServiceIcon color={colors.white} size={24} />
+        <ContactHeadset color={colors.white} size={24} />
         <Pressable accessibilityRole="button" accessibilityLabel={bellLabel} onPress={onBell} hitSlop={8}>
           <Icon aria-hidden name="notifications" size={24} color={colors.white} />
         </Pressable>

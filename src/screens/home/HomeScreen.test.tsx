@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, type Problem, type Result } from '@/service';
 import { invalidate, keepFigures, queryClient } from '@/serverState';
 import { D, setContactInfo, setData, setHasHolder, setHideBalances, setLang, setLogout, setToken, setWallet, store } from '@/store';
-import { router } from 'expo-router';
 import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
-import HomeScreen, { HOLDER_CHECK_DELAY_MS } from './HomeScreen';
+import HomeScreen from './HomeScreen';
 import { REFRESH_SETTLE_MS } from './homeFigures';
 import { formatMoney } from '@/lib/format';
 
@@ -48,7 +47,7 @@ const problem = (p: Problem): Result<never> => ({ ok: false, problem: p });
 const refused = problem({ kind: 'refused', message: 'no' });
 
 /** Backend stand-ins for rules that need exact control of replies and time. */
-function stubApi(over: { holders?: unknown[] | 'refused'; balance?: number | 'refused' } = {}) {
+function stubApi(over: { balance?: number | 'refused' } = {}) {
   jest.spyOn(api, 'getContactInfo').mockResolvedValue(refused);
   const balance = jest
     .spyOn(api, 'balance')
@@ -58,10 +57,7 @@ function stubApi(over: { holders?: unknown[] | 'refused'; balance?: number | 're
         : ok({ balanceAmount: over.balance ?? 1234.5, availableAmount: 0, frozenAmount: 0 }),
     );
   const recent = jest.spyOn(api, 'cardRecent').mockResolvedValue(ok([TX]));
-  const holders = jest
-    .spyOn(api, 'holderList')
-    .mockResolvedValue(over.holders === 'refused' ? refused : ok((over.holders ?? [{ id: 1 }]) as never[]));
-  return { balance, recent, holders };
+  return { balance, recent };
 }
 
 beforeEach(() => {
@@ -98,37 +94,6 @@ describe('HomeScreen with controlled replies', () => {
     await act(async () => undefined);
     expect(screen.getAllByText('99.00 USD')).toHaveLength(3);
     expect(screen.queryByText('Error')).toBeNull();
-  });
-
-  it.each([
-    [[], false, true],
-    [[{ id: 1 }], true, false],
-  ])('checks cardholders 500 ms after showing: %j → hasHolder %p', async (holders, expected, opensForm) => {
-    jest.useFakeTimers();
-    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    const { holders: list } = stubApi({ holders });
-    showHome();
-    await act(() => jest.advanceTimersByTimeAsync(HOLDER_CHECK_DELAY_MS - 1));
-    expect(list).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(list).toHaveBeenCalledTimes(1);
-    expect(store.getState().temp.hasHolder).toBe(expected);
-    if (opensForm) expect(push).toHaveBeenCalledWith('/card/holder/create');
-    else expect(push).not.toHaveBeenCalled();
-  });
-
-  it('stores nothing and opens nothing when the cardholder list is refused', async () => {
-    jest.useFakeTimers();
-    act(() => {
-      D(setHasHolder(true));
-    });
-    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    const { holders } = stubApi({ holders: 'refused' });
-    showHome();
-    await act(() => jest.advanceTimersByTimeAsync(HOLDER_CHECK_DELAY_MS));
-    expect(holders).toHaveBeenCalled();
-    expect(store.getState().temp.hasHolder).toBe(true);
-    expect(push).not.toHaveBeenCalled();
   });
 
   it("Balance Recharge says top-ups go through customer service, shows the service's contact and stays", () => {
@@ -286,15 +251,11 @@ describe('HomeScreen against the backend', () => {
     });
     const figures = await backend.get('/wallet/balance', backend.token);
     const recent = await backend.get('/card/recent/record', backend.token);
-    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     showHome();
     const shown = formatMoney(figures.body.data.balanceAmount, 'USD', 'en');
     expect(await screen.findAllByText(shown, {}, SLOW)).toHaveLength(3);
     expect(recent.body.data.length).toBeGreaterThan(0);
     expect(await screen.findAllByText(/^Order Number: /, {}, SLOW)).toHaveLength(recent.body.data.length);
-    // The demo member has cardholders: stored, and the form does not open.
-    await waitFor(() => expect(store.getState().temp.hasHolder).toBe(true), SLOW);
-    expect(push).not.toHaveBeenCalled();
   });
 });
 

@@ -14,22 +14,20 @@ import { routes } from '@/lib/routes';
 import { Page, ReloadButton, TransactionItem } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { api, type TransactionRecord } from '@/service';
-import { orThrow, queryClient, serverKeys, useServerState } from '@/serverState';
+import type { TransactionRecord } from '@/service';
+import { loadBalance, loadRecent, serverKeys, useServerState } from '@/serverState';
 import { type ReloadHow, useReload } from '@/screens/shared/useReload';
-import { D, setHasHolder, setWallet, useAppSelector, useUser } from '@/store';
+import { D, setWallet, useAppSelector, useUser } from '@/store';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { FailedBlock, UpdatedAge } from '@/screens/shared/ListState';
 import { CardItem } from './CardItem';
 import { CAROUSEL_CARDS, carouselIndex, pageWidth, tintOf } from './carousel';
 import { showCardholderPrompt } from '@/screens/shared/cardholderPrompt';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
-import { EARLY_FRESH_MS, loadBalance, loadRecent, reloadFigures, reloadFiguresFresh, useBalanceTurning } from './homeFigures';
+import { EARLY_FRESH_MS, reloadFigures, reloadFiguresFresh, useBalanceTurning } from './homeFigures';
 import { createFlag } from './flag';
 import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';
-
-export const HOLDER_CHECK_DELAY_MS = 500;
 
 const openNotices = () => router.push(routes.notices);
 
@@ -90,21 +88,6 @@ export default function HomeScreen() {
   useBalanceTurning(refreshing);
 
   const reload = useReload(reloadAll);
-
-  useEffect(() => {
-    const holderCheck = setTimeout(() => {
-      queryClient
-        .fetchQuery({ queryKey: serverKeys.holders(), queryFn: () => orThrow(api.holderList()) })
-        .then((holders) => {
-          const hasHolder = holders.length > 0;
-          D(setHasHolder(hasHolder));
-          if (!hasHolder) router.push(routes.cardholderCreate);
-        })
-        // A failed check changes nothing: the next visit checks again.
-        .catch(() => undefined);
-    }, HOLDER_CHECK_DELAY_MS);
-    return () => clearTimeout(holderCheck);
-  }, []);
 
   const page = pageWidth(width);
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -5,7 +5,7 @@ import { D, setAppLock, setHasHolder, setLang, setLogout, setToken } from '@/sto
 import { renderScreen } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen from './HomeScreen';
-import { askHomeFiguresEarly } from './earlyFigures';
+import { askHomeFiguresEarly } from '@/shell/earlyFigures';
 
 // The seeded member's balance, 2,580.50, however the amount is written.
 const SEEDED_BALANCE = /2,?580\.50/;

@@ -1,10 +1,8 @@
-// The home tab's two figures as the shared cache loads them: the wallet's balance and the
-// recent transactions. The start-up prefetch and the tab use the same keys and loads, so the
-// tab joins a prefetch still on its way instead of asking again.
+// The home tab's figures beyond their loads (which the start-up shares, in src/serverState):
+// reloading them, and the balance icon that turns with their requests.
 import { useEffect } from 'react';
 import { hashKey } from '@tanstack/react-query';
-import { api } from '@/service';
-import { keepFigures, orThrow, problemOf, queryClient, serverKeys, type ServerKey } from '@/serverState';
+import { problemOf, queryClient, serverKeys, type ServerKey } from '@/serverState';
 import type { Flag } from './flag';
 
 export const REFRESH_SETTLE_MS = 1000;
@@ -14,34 +12,6 @@ export const REFRESH_SETTLE_MS = 1000;
  * asking again. Later mounts, pulls and invalidations load as usual.
  */
 export const EARLY_FRESH_MS = 5000;
-
-export const loadBalance = () => api.balance();
-export const loadRecent = () => api.cardRecent();
-
-/**
- * Starts both loads into the cache, keeping good replies on the device as the tab does (the
- * tab joins these loads rather than running its own). A failure is the tab's to show.
- */
-export function prefetchHomeFigures(): Promise<void> {
-  return Promise.all([
-    queryClient.prefetchQuery({
-      queryKey: serverKeys.wallet(),
-      queryFn: async () => {
-        const wallet = await orThrow(loadBalance());
-        keepFigures('wallet', wallet);
-        return wallet;
-      },
-    }),
-    queryClient.prefetchQuery({
-      queryKey: serverKeys.recent(),
-      queryFn: async () => {
-        const recent = await orThrow(loadRecent());
-        keepFigures('recent', recent);
-        return recent;
-      },
-    }),
-  ]).then(() => undefined);
-}
 
 function refetchFigures(keys: ServerKey[], fresh: boolean): Promise<void> {
   return Promise.all(

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Alert, AmountField, Button, CustomerServiceIcon, FormPage, Icon } from '@/components';
+import { Alert, AmountField, Button, FormPage, Icon } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, shadows, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney } from '@/lib/format';
@@ -52,7 +53,7 @@ export default function WithdrawScreen() {
   return (
     <>
     <FormPage
-      header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <CustomerServiceIcon /> }}
+      header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <ContactHeadset /> }}
       contentStyle={styles.content}
       // Enter does what the button does, which waits for an amount and a card.
       onSubmit={amountText === '' || card === null ? undefined : handleConfirmWithdraw}

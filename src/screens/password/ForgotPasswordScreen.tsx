@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { router } from 'expo-router';
-import { Button, Page, ServiceContact, useInsets } from '@/components';
+import { Button, Page, useInsets } from '@/components';
+import { ContactPanel } from '@/screens/shared/contact';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { routes } from '@/lib/routes';
@@ -24,7 +25,7 @@ export default function ForgotPasswordScreen() {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: spacing.xxl + bottom }]}>
         <LanguageSwitch />
         <Text style={styles.intro}>{t('forgotPasswordByService')}</Text>
-        <ServiceContact />
+        <ContactPanel />
         <Button title={t('returnToLogin')} variant="secondary" onPress={handleReturnToLogin} />
       </ScrollView>
     </Page>

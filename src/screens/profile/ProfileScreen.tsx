@@ -7,7 +7,7 @@ import { useI18n, type TextKey } from '@/i18n';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector, useUser, type WalletBalance } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
-import { signOutAndPurge } from './session';
+import { signOutAndPurge } from '@/store/session';
 
 interface MenuEntry {
   id: string;

@@ -6,7 +6,7 @@ import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { D, setAppLock, useAppSelector, useUser } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
-import { signOut } from './session';
+import { signOut } from '@/store/session';
 import { SwitchRow } from './SwitchRow';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

@@ -21,7 +21,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: () => <T testID="rich-text">page</T> };
 });
 
-jest.mock('@/components/CustomerServiceIcon/CustomerServiceIcon', () => ({ CustomerServiceIcon: () => null }));
+jest.mock('@/screens/shared/contact/ContactHeadset', () => ({ ContactHeadset: () => null }));
 
 // The lists and the card types come from the stand-in backend.
 let backend: TestBackend;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Alert, ServiceContact } from '@/components';
+import { Alert } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { t } from '@/i18n';
+import { ContactPanel } from './contact';
 
 /**
  * For an action the backend has no call for: says that customer service does it, with their
@@ -12,7 +13,7 @@ export function showServiceOnly(title: string, message: string) {
     content: (
       <View style={styles.body}>
         <Text style={styles.message}>{message}</Text>
-        <ServiceContact />
+        <ContactPanel />
       </View>
     ),
     cancelable: true,

@@ -5,11 +5,11 @@ import {
   Alert,
   BalanceInfo,
   Button,
-  CustomerServiceIcon,
   Page,
   useInsets,
   type ActionSheetOption,
 } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useReturnToTabs } from '@/lib/navigation';
@@ -148,7 +148,7 @@ export default function ApplyCardScreen() {
   }
 
   return (
-    <Page header={{ title: t('selectCard'), rightComponent: <CustomerServiceIcon /> }}>
+    <Page header={{ title: t('selectCard'), rightComponent: <ContactHeadset /> }}>
       {body}
       <ActionSheet
         visible={sheetVisible}

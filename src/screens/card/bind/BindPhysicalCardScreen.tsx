@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, CustomerServiceIcon, Form, FormField, FormPage, Selector } from '@/components';
+import { Button, Form, FormField, FormPage, Selector } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type CardholderRecord } from '@/service';
@@ -25,7 +26,7 @@ export default function BindPhysicalCardScreen() {
 
   return (
     <FormPage
-      header={{ title: t('bindPhysicalCard'), rightComponent: <CustomerServiceIcon /> }}
+      header={{ title: t('bindPhysicalCard'), rightComponent: <ContactHeadset /> }}
       contentStyle={styles.content}
       onSubmit={handleBindCard}
     >

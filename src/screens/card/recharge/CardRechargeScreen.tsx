@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Alert, AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, PasswordInput, maskCardNumber } from '@/components';
+import { Alert, AmountField, AmountSelector, Button, FormPage, PasswordInput, maskCardNumber } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney, formatPlain } from '@/lib/format';
@@ -89,7 +90,7 @@ export default function CardRechargeScreen() {
 
   return (
     <FormPage
-      header={{ title: t('cardRechargeTitle'), rightComponent: <CustomerServiceIcon /> }}
+      header={{ title: t('cardRechargeTitle'), rightComponent: <ContactHeadset /> }}
       contentStyle={styles.content}
       // Enter does what the button does: nothing while a top-up runs.
       onSubmit={loading ? undefined : handleConfirm}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Alert, AmountField, Button, CustomerServiceIcon, FormPage, maskCardNumber } from '@/components';
+import { Alert, AmountField, Button, FormPage, maskCardNumber } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
@@ -30,7 +31,7 @@ export default function CardWithdrawScreen() {
 
   return (
     <FormPage
-      header={{ title: t('cardWithdrawTitle'), rightComponent: <CustomerServiceIcon /> }}
+      header={{ title: t('cardWithdrawTitle'), rightComponent: <ContactHeadset /> }}
       contentStyle={styles.content}
       // Enter does what the button does, which waits for an amount.
       onSubmit={amount > 0 ? handleConfirmWithdraw : undefined}

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { AmountField, AmountSelector, Button, CustomerServiceIcon, FormPage, Input } from '@/components';
+import { AmountField, AmountSelector, Button, FormPage, Input } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney, formatPlain } from '@/lib/format';
@@ -35,7 +36,7 @@ export default function RechargeScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('rechargeTitle'), rightComponent: <CustomerServiceIcon /> }} contentStyle={styles.body} onSubmit={handleConfirmPayment}>
+    <FormPage header={{ title: t('rechargeTitle'), rightComponent: <ContactHeadset /> }} contentStyle={styles.body} onSubmit={handleConfirmPayment}>
       <View style={styles.card}>
         <Text style={styles.muted}>{t('availableBalance')}</Text>
         <Text style={styles.balance}>{usd(wallet.availableAmount)}</Text>

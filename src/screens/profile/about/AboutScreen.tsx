@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 import { appVersion } from '@/lib/appVersion';
 import { routes } from '@/lib/routes';
-import { CustomerServiceIcon, Page } from '@/components';
+import { Page } from '@/components';
+import { ContactHeadset } from '@/screens/shared/contact';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { MenuGroup, MenuRow } from '../MenuRow';
@@ -11,7 +12,7 @@ export default function AboutScreen() {
   const { t } = useI18n();
   const version = appVersion();
   return (
-    <Page header={{ title: t('aboutUs'), rightComponent: <CustomerServiceIcon /> }}>
+    <Page header={{ title: t('aboutUs'), rightComponent: <ContactHeadset /> }}>
       <ScrollView contentContainerStyle={styles.content}>
         <MenuGroup>
           <MenuRow title={t('helpCenter')} onPress={() => router.push(routes.aboutHelp)} />

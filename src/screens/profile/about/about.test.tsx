@@ -21,7 +21,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: (p: { source: { html: string } }) => <T testID="rich-text">{p.source.html}</T> };
 });
 
-jest.mock('@/components/CustomerServiceIcon/CustomerServiceIcon', () => ({ CustomerServiceIcon: () => null }));
+jest.mock('@/screens/shared/contact/ContactHeadset', () => ({ ContactHeadset: () => null }));
 
 // What the build carries (app.json's version); the test preset embeds no app config.
 let mockVersion = '';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Alert, Button, loadContact, Page, useInsets } from '@/components';
+import { Alert, Button, Page, useInsets } from '@/components';
+import { loadContact } from '@/screens/shared/contact';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useAppSelector, useUser } from '@/store';

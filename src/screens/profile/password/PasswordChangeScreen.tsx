@@ -10,7 +10,7 @@ import { api, problemText } from '@/service';
 import { useUser } from '@/store';
 import { countdownLabel } from '@/screens/shared/useCountdown';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
-import { signOut } from '../session';
+import { signOut } from '@/store/session';
 import { passwordChangeProblem } from './checks';
 
 export type PasswordKind = 'login' | 'transaction';

@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { D, persistor, setLogout } from '@/store';
+import { persistor } from './persistence';
+import { setLogout } from './slices';
+import { D } from './store';
 
 /**
  * Ends the session in memory at once, then erases what is stored on the device without

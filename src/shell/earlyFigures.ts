@@ -4,7 +4,7 @@
 // so the tab shows them, or joins them while they are on their way.
 import { Platform } from 'react-native';
 import { store } from '@/store';
-import { prefetchHomeFigures } from './homeFigures';
+import { prefetchHomeFigures } from '@/serverState';
 
 // The home tab's address (routes.home), written out: this runs before the router is loaded.
 const HOME_PATH = '/';
