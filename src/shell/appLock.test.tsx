@@ -20,7 +20,7 @@ import { AppContent } from './AppContent';
 import { AppLock } from './AppLock';
 import { StoreI18nProvider } from './StoreI18nProvider';
 import { LOCK_AFTER_MS, startLockAfresh } from './lockState';
-import { forgetReadTries } from './lockTries';
+import { clearWrongTries, forgetReadTries } from './lockTries';
 
 // Native module: only its boundary is replaced.
 jest.mock('expo-local-authentication', () => ({
@@ -46,9 +46,16 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-beforeEach(() => {
+// Each test starts as a fresh start of the app would, whatever the one before left behind
+// (even one that failed half-way): no lock state, no wrong tries on the device, no faults
+// on the stand-in, a connection.
+beforeEach(async () => {
   jest.clearAllMocks();
   startLockAfresh();
+  forgetReadTries();
+  await clearWrongTries();
+  await backend.post('/__dev/faults/clear');
+  setConnected(true);
   D(setToken(backend.token));
   D(setLang('en'));
   D(setData({ phoneNumber: DEMO.phone, email: DEMO.email }));
@@ -345,7 +352,7 @@ describe('behind the lock', () => {
 
       // Locked again while shown: a connection coming back loads nothing until the unlock.
       awayFor(LOCK_AFTER_MS);
-      setConnected(false);
+      expect(setConnected(false)).toBe(true);
       setConnected(true);
       await typePassword('nope');
       expect(await screen.findByText('Wrong password. Tries left: 2', {}, SLOW)).toBeOnTheScreen();
