@@ -107,7 +107,8 @@ describe('bottom controls keep clear of the home indicator and the navigation ba
     [
       'the notification list',
       <NotificationsScreen key="n" />,
-      async () => scrollEnd(await screen.findByTestId('notification-list')),
+      // Measured once rows show: an empty list pads its placeholder instead.
+      async () => scrollEnd(await screen.findByText('Today')),
       spacing.xl + BOTTOM,
     ],
     [
