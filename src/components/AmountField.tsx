@@ -69,5 +69,3 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   unit: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
 });
-
-export default AmountField;

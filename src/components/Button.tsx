@@ -13,7 +13,7 @@ import { useNotePressed } from './focusReturn';
 import { colors, fontSize, radius, shadows, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'destructive';
-export type ButtonSize = 'normal' | 'small';
+type ButtonSize = 'normal' | 'small';
 
 export interface ButtonProps {
   title: string;
@@ -134,5 +134,3 @@ const variantTextStyles = StyleSheet.create({
   secondary: { color: colors.secondaryText },
   destructive: { color: colors.white },
 });
-
-export default Button;

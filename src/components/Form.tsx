@@ -37,5 +37,3 @@ const styles = StyleSheet.create({
   },
   fields: { gap: spacing.lg },
 });
-
-export default Form;

@@ -3,7 +3,7 @@ import { Button } from './Button';
 import { Input, type InputProps } from './Input';
 import { colors, fontSize, spacing } from './theme';
 
-export interface FormFieldRightButton {
+interface FormFieldRightButton {
   title: string;
   onPress?: () => void;
   loading?: boolean;
@@ -77,5 +77,3 @@ const styles = StyleSheet.create({
   },
   sideButtonText: { color: colors.white, fontSize: fontSize.xs },
 });
-
-export default FormField;

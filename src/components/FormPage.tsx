@@ -43,5 +43,3 @@ const points = (v: unknown) => (typeof v === 'number' ? v : undefined);
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
 });
-
-export default FormPage;

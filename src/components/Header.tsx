@@ -5,7 +5,7 @@ import { goBack as goBackOrHome } from '@/lib/navigation';
 import { colors, fontSize, spacing } from './theme';
 import { useT } from './useT';
 
-export interface HeaderRightButton {
+interface HeaderRightButton {
   icon?: IconName;
   text?: string;
   onPress?: () => void;
@@ -27,7 +27,7 @@ export interface HeaderProps {
   titleStyle?: StyleProp<TextStyle>;
 }
 
-export const HEADER_HEIGHT = 52;
+const HEADER_HEIGHT = 52;
 /** Room for one icon button; both slots share it, so the title stays centred. */
 const SIDE_WIDTH = 48;
 /** Room for a right button that also shows a word. */
@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
   rightButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   rightText: { fontSize: fontSize.sm, flexShrink: 1 },
 });
-
-export default Header;

@@ -4,7 +4,6 @@ import { Icon } from './Icon/Icon';
 import { t } from '@/i18n';
 import { Input, type InputType } from './Input';
 import { FormField } from './FormField';
-import { VerificationInput } from './VerificationInput';
 
 const settle = () => act(async () => {}); // the icon font loads asynchronously
 
@@ -155,41 +154,5 @@ describe('a placeholder too long for its field', () => {
     layOut(22 + 16);
     expect(screen.getAllByText(LONG, { includeHiddenElements: true })).toHaveLength(1);
     expect(shownTexts()).toHaveLength(1);
-  });
-});
-
-describe('VerificationInput', () => {
-  const send = () => screen.getByRole('button');
-
-  it('counts down in seconds, turns grey and refuses presses until 0', () => {
-    const onSend = jest.fn();
-    const { rerender } = render(<VerificationInput email="" code="" countdown={42} onSendCode={onSend} />);
-    expect(send()).toHaveAccessibleName('42s');
-    expect(StyleSheet.flatten(send().props.style).backgroundColor).toBe('#D1D5DB');
-    fireEvent.press(send());
-    expect(onSend).not.toHaveBeenCalled();
-    rerender(<VerificationInput email="" code="" countdown={0} onSendCode={onSend} />);
-    expect(send()).toHaveAccessibleName('获取验证码');
-    fireEvent.press(send());
-    expect(onSend).toHaveBeenCalledTimes(1);
-  });
-
-  it('while sending shows "发送中..." and refuses presses', () => {
-    const onSend = jest.fn();
-    render(<VerificationInput email="" code="" isLoading onSendCode={onSend} />);
-    expect(screen.getByText('发送中...')).toBeOnTheScreen();
-    fireEvent.press(send());
-    expect(onSend).not.toHaveBeenCalled();
-  });
-
-  it('reports e-mail and code edits', () => {
-    const onEmail = jest.fn();
-    const onCode = jest.fn();
-    render(<VerificationInput email="" code="" onEmailChange={onEmail} onCodeChange={onCode} />);
-    fireEvent.changeText(screen.getByLabelText('邮箱'), 'a@b.c');
-    fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
-    expect(onEmail).toHaveBeenCalledWith('a@b.c');
-    expect(onCode).toHaveBeenCalledWith('123456');
-    expect(screen.getByLabelText('验证码').props.keyboardType).toBe('number-pad');
   });
 });

@@ -274,5 +274,3 @@ const styles = StyleSheet.create({
   eyeDisabled: { opacity: 0.4 },
   error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.dangerText },
 });
-
-export default Input;

@@ -25,5 +25,3 @@ export function Page({ edges, header, children, style, contentStyle }: PageProps
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: colors.background },
 });
-
-export default Page;

@@ -29,5 +29,3 @@ export function PageSafeAreaView({ edges = DEFAULT_EDGES, children, style }: Pag
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
 });
-
-export default PageSafeAreaView;

@@ -16,7 +16,7 @@ import { fieldFocused, noBrowserOutline } from './focus';
 import { FIXED_FACE_MAX_SCALE, colors, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
-export const PASSWORD_BOXES = 6;
+const PASSWORD_BOXES = 6;
 
 /**
  * The six-box value after box `index` changed to `char` (one character, or empty when
@@ -222,5 +222,3 @@ const styles = StyleSheet.create({
   },
   eye: { paddingLeft: spacing.sm, paddingVertical: spacing.xs },
 });
-
-export default PasswordInput;

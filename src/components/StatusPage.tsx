@@ -5,9 +5,9 @@ import { Page } from './Page';
 import { colors, spacing } from './theme';
 import { useCompact } from './useCompact';
 
-export type DecorationTheme = 'green' | 'blue' | 'orange' | 'purple';
+type DecorationTheme = 'green' | 'blue' | 'orange' | 'purple';
 
-export interface StatusPageButtonConfig {
+interface StatusPageButtonConfig {
   title: string;
   onPress?: () => void;
   variant?: ButtonVariant;
@@ -28,7 +28,7 @@ export interface StatusPageProps {
 }
 
 /** Leaf and cloud tints per theme; anything unknown is green. */
-export const DECORATION_TINTS: Record<DecorationTheme, { leaf: string; cloud: string }> = {
+const DECORATION_TINTS: Record<DecorationTheme, { leaf: string; cloud: string }> = {
   green: { leaf: colors.decorGreenLeaf, cloud: colors.border },
   blue: { leaf: colors.decorBlueLeaf, cloud: colors.decorBlueCloud },
   orange: { leaf: colors.decorOrangeLeaf, cloud: colors.decorOrangeCloud },
@@ -39,7 +39,7 @@ export function tintsOf(theme: string | undefined) {
   return DECORATION_TINTS[theme as DecorationTheme] ?? DECORATION_TINTS.green;
 }
 
-export const STATUS_SIZES = {
+const STATUS_SIZES = {
   regular: { area: 300, leaf: 18, cloud: 70, title: 24, subtitle: 15 },
   compact: { area: 220, leaf: 14, cloud: 52, title: 21, subtitle: 14 },
 } as const;
@@ -159,5 +159,3 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: spacing.xxl, alignSelf: 'stretch' },
 });
-
-export default StatusPage;

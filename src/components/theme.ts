@@ -64,11 +64,8 @@ export const colors = {
   transactionUnknown: '#666',
   // Illustrations: the badge grounds, the figure's head and its body per illustration.
   illustrationBadge: '#E8E6FF',
-  illustrationBadgeError: '#FDE2E2',
   illustrationSkin: '#F2C9A0',
   illustrationFigureSuccess: '#5B8DEF',
-  illustrationFigureError: '#FF7F6B',
-  illustrationFigureLoading: '#14B8A6',
   // Status page decorations per decoration theme (the green theme's cloud is the border grey).
   decorGreenLeaf: '#34C759',
   decorBlueLeaf: '#3B82F6',
@@ -146,5 +143,3 @@ export const shadow = {
   boxShadow: shadows.card,
 } as const;
 
-export const theme = { colors, spacing, radius, fontSize, shadow, shadows };
-export default theme;

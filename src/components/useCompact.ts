@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 /** Windows shorter than this get the compact sizes of the status pages. */
-export const COMPACT_HEIGHT = 700;
+const COMPACT_HEIGHT = 700;
 
 /** Whether the window was short when the component first drew; kept for its life. */
 export function useCompact(): boolean {

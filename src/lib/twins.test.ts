@@ -13,7 +13,7 @@ it.each([
   ['turning icon', () => require('@/screens/home/useTurning'), ['useTurning']],
   ['router start', () => require('@/shell/startRouter'), ['startRouter']],
   ['app fonts', () => require('@/assets/fonts'), ['appIconsSource', 'registerFonts', 'spaceMonoSource']],
-  ['rich text', () => require('@/components/RichText/RichText'), ['RichText', 'default']],
+  ['rich text', () => require('@/components/RichText/RichText'), ['RichText']],
   ['mail hand-over', () => require('@/screens/profile/delete/openMail'), ['openMail']],
   [
     'keyboard-aware views',

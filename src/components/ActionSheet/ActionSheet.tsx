@@ -5,7 +5,7 @@ import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { useT } from '../useT';
 
-export type ActionSheetOptionType = 'default' | 'destructive' | 'cancel';
+type ActionSheetOptionType = 'default' | 'destructive' | 'cancel';
 
 export interface ActionSheetOption {
   key: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '@/i18n';
 
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
   text: string;
@@ -12,7 +12,7 @@ export interface AlertButton {
   loadingText?: string;
 }
 
-export interface AlertOptions {
+interface AlertOptions {
   /** Drawn in place of the message. */
   content?: ReactNode;
   /** Only false has an effect: backdrop presses and the back action are then ignored. */
@@ -38,7 +38,7 @@ export interface AlertRecord {
   secure?: boolean;
 }
 
-export interface AlertButtonUpdate {
+interface AlertButtonUpdate {
   index: number;
   loading?: boolean;
   loadingText?: string;
@@ -71,7 +71,7 @@ export function setAlertHandler(next: AlertHandler | null): () => void {
 }
 
 /** Applies button updates to the alert showing now, in one redraw. */
-export function updateAlertButtons(updates: AlertButtonUpdate[]): void {
+function updateAlertButtons(updates: AlertButtonUpdate[]): void {
   if (!current) return;
   let changed = false;
   const buttons = current.buttons.slice();
@@ -92,7 +92,7 @@ export function getCurrentAlert(): AlertRecord | null {
 }
 
 /** Closes the alert showing now, if any. */
-export function closeAlert(): void {
+function closeAlert(): void {
   if (current) publish(null);
 }
 
@@ -122,7 +122,7 @@ export function dismissAlert(alertId: number): void {
   closeAlert();
 }
 
-export class AlertManager {
+class AlertManager {
   static alert(
     title: string,
     message?: string | null,

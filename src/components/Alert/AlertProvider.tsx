@@ -53,7 +53,7 @@ function useShown(requested: boolean, secureReady: boolean): boolean {
   return shown;
 }
 
-export interface AlertProviderProps {
+interface AlertProviderProps {
   children?: ReactNode;
 }
 
@@ -193,4 +193,3 @@ const styles = StyleSheet.create({
   buttonSlot: { flex: 1 },
 });
 
-export default AlertProvider;

@@ -1,12 +1,2 @@
-export {
-  Alert,
-  AlertManager,
-  setAlertHandler,
-  updateAlertButtons,
-  type AlertButton,
-  type AlertButtonStyle,
-  type AlertButtonUpdate,
-  type AlertOptions,
-  type AlertRecord,
-} from './AlertManager';
-export { AlertProvider, type AlertProviderProps } from './AlertProvider';
+export { Alert, type AlertButton } from './AlertManager';
+export { AlertProvider } from './AlertProvider';

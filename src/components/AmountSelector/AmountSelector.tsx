@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { colors, fontSize, radius, spacing } from '../theme';
 import { pressKeys } from '../keyboard';
 
-export interface AmountOption {
+interface AmountOption {
   value: number;
   label: string;
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FilterTab } from '../FilterTab/FilterTab';
 import { spacing } from '../theme';
 
-export interface FilterOption<V = string> {
+interface FilterOption<V = string> {
   value: V;
   title: string;
 }

@@ -1,2 +1,1 @@
 export { FitText } from './FitText';
-export type { FitTextProps } from './FitText.types';

@@ -1,5 +1,4 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
 import { appIconsSource } from '@/assets/fonts';
 import glyphMap from './glyphMap.json';
 
@@ -9,11 +8,9 @@ import glyphMap from './glyphMap.json';
  */
 export type IconName = keyof typeof glyphMap;
 
-export const ICON_FONT_FAMILY = 'AppIcons';
+const ICON_FONT_FAMILY = 'AppIcons';
 
 export const Icon = createIconSet(glyphMap, ICON_FONT_FAMILY, appIconsSource);
-
-export type IconProps = ComponentProps<typeof Icon>;
 
 // Registered as the kit loads: on the web the face is in place before the first icon draws
 // (no empty box, then a glyph); on phones the file starts loading early.

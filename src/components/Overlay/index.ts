@@ -1,3 +1,3 @@
-export { Overlay, type OverlayProps } from './Overlay';
-export { useNoOverlay, useOverlayPresence, DISMISS_GRACE_MS } from './presence';
+export { Overlay } from './Overlay';
+export { useNoOverlay } from './presence';
 export { setAppCovered, useAppCovered } from './cover';

@@ -82,5 +82,3 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   web: { flex: 1, backgroundColor: 'transparent' },
 });
-
-export default RichText;

@@ -31,5 +31,3 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: spacing.lg },
 });
-
-export default RichText;

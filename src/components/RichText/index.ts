@@ -1,2 +1,1 @@
 export { RichText } from './RichText';
-export type { RichTextProps } from './types';

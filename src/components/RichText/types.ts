@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface RichTextProps {
+interface RichTextProps {
   /** An HTML fragment; an empty text draws an empty area. The view fills its parent and scrolls. */
   html: string;
   style?: StyleProp<ViewStyle>;

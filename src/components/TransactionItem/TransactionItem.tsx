@@ -10,7 +10,7 @@ import { gapAfter } from '../wordGap';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 /** The fields of a transaction record that the row reads; any of them may be missing. */
-export type TransactionItemRecord = {
+type TransactionItemRecord = {
   status?: string;
   cardNumber?: string;
   orderNumber?: string;

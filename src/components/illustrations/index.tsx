@@ -24,40 +24,6 @@ export function SuccessIllustration({
   );
 }
 
-export function ErrorIllustration({
-  primaryColor = colors.danger,
-  secondaryColor = colors.illustrationBadgeError,
-  backgroundColor = 'transparent',
-}: IllustrationColors) {
-  return (
-    <PhoneIllustration
-      primaryColor={primaryColor}
-      secondaryColor={secondaryColor}
-      backgroundColor={backgroundColor}
-      badgeIcon="warning"
-      cornerIcon="alert-circle"
-      figureColor={colors.illustrationFigureError}
-    />
-  );
-}
-
-export function LoadingIllustration({
-  primaryColor = colors.accent,
-  secondaryColor = colors.illustrationBadge,
-  backgroundColor = 'transparent',
-}: IllustrationColors) {
-  return (
-    <PhoneIllustration
-      primaryColor={primaryColor}
-      secondaryColor={secondaryColor}
-      backgroundColor={backgroundColor}
-      badgeIcon="refresh"
-      cornerIcon="time"
-      figureColor={colors.illustrationFigureLoading}
-    />
-  );
-}
-
 export interface IconIllustrationProps {
   iconName: IconName;
   iconSize?: number;
