@@ -3,7 +3,7 @@ import type { TextKey } from '@/i18n';
 import type { CardSensitiveData } from '@/service';
 import { groupCardNumber } from '@/components';
 
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 

@@ -41,7 +41,7 @@ const CHECKS: [keyof HolderValues, TextKey][] = [
 ];
 
 /** The fields whose placeholder asks for English only. */
-export const ENGLISH_ONLY: readonly (keyof HolderValues)[] = ['firstName', 'lastName', 'city', 'address'];
+const ENGLISH_ONLY: readonly (keyof HolderValues)[] = ['firstName', 'lastName', 'city', 'address'];
 
 // Printable ASCII: English letters, digits, spaces and the usual punctuation of names and addresses.
 const ENGLISH = /^[\x20-\x7E]*$/;

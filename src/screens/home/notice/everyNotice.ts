@@ -3,7 +3,7 @@ import { PAGE_SIZE } from '@/screens/shared/pager';
 import { convertToNotificationData, leadingId, type NotificationData } from './notifications';
 
 /** Far beyond any real inbox; a backend that never says "last page" stops here. */
-export const MAX_PAGES = 200;
+const MAX_PAGES = 200;
 
 export interface EveryNotice {
   notices: NotificationData[];

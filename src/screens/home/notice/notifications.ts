@@ -1,7 +1,7 @@
 import type { TextKey } from '@/i18n';
 import type { WireNotification } from '@/service';
 
-export type NotificationType = 'card_activation' | 'payment_success' | 'payment_failed' | 'system_announcement';
+type NotificationType = 'card_activation' | 'payment_success' | 'payment_failed' | 'system_announcement';
 
 export type NotificationData = {
   id: number | string;

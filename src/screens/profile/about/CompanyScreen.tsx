@@ -20,7 +20,6 @@ export function CompanyScreen({ page }: { page: CompanyPage }) {
   );
 }
 
-export default CompanyScreen;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },

@@ -127,7 +127,6 @@ export function PasswordChangeScreen({ kind }: { kind: PasswordKind }) {
   );
 }
 
-export default PasswordChangeScreen;
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
