@@ -1,9 +1,9 @@
 export { queryClient } from './client';
-export { serverKeys, type ServerGroup, type ServerKey } from './keys';
+export { serverKeys, type ServerKey } from './keys';
 export { invalidate } from './invalidate';
-export { useServerState, orThrow, problemOf, ProblemError, type ServerState, type ServerStateOptions } from './useServerState';
-export { usePagedState, type PagedState, type PagedStateOptions, type LoadedPage } from './usePagedState';
+export { useServerState, orThrow, problemOf } from './useServerState';
+export { usePagedState } from './usePagedState';
 export { watchSession } from './session';
 export { ServerStateProvider } from './ServerStateProvider';
-export { keepFigures, keptFigures, type KeptData, type KeptHistoryRow, type KeptNameFor, type KeptPage } from './kept';
+export { keepFigures, keptFigures } from './kept';
 export { loadBalance, loadRecent, prefetchHomeFigures } from './homeFigures';

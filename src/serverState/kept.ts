@@ -3,7 +3,7 @@ import { type Decoder, card, flag, integer, list, number, numberOrText, record, 
 import { dropKept, keep, store, type KeptName } from '@/store';
 
 /** A list's page 1 as kept: its rows as the list shows them, and whether more follow. */
-export interface KeptPage {
+interface KeptPage {
   items: KeptHistoryRow[];
   hasNextPage: boolean;
 }

@@ -7,7 +7,7 @@ import type { ServerKey } from './keys';
 import { ProblemError, problemOf } from './useServerState';
 
 /** One loaded page as the cache holds it: its records converted, and whether more follow. */
-export interface LoadedPage<T> {
+interface LoadedPage<T> {
   items: T[];
   hasNextPage: boolean;
 }
