@@ -13,7 +13,7 @@ import { useSubmit } from '@/lib/useSubmit';
 import { addWrongTry, clearWrongTries } from './lockTries';
 
 /** Wrong passwords after which the lock ends the session. */
-export const MAX_UNLOCK_TRIES = 3;
+const MAX_UNLOCK_TRIES = 3;
 
 /** The account the member signed in with, as the member record holds it. */
 function accountOf(user: Record<string, unknown> | null): string {

@@ -5,7 +5,7 @@ import { pressKeys } from '@/components/keyboard';
 import { Icon } from '@/components';
 import { colors } from '@/components/theme';
 
-export const TABS = [
+const TABS = [
   { name: 'index', titleKey: 'home', icon: 'home' },
   { name: 'cards', titleKey: 'cards', icon: 'card' },
   { name: 'transactions', titleKey: 'transactions', icon: 'list' },

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { registerFonts, spaceMonoSource } from '@/assets/fonts';
 
 /** The one face the app ships; registered under the family name screens would use. */
-export const fonts = {
+const fonts = {
   SpaceMono: spaceMonoSource,
 };
 

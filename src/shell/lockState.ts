@@ -10,7 +10,7 @@ export const LOCK_AFTER_MS = 5 * 60_000;
 export type LockState = 'open' | 'covered' | 'locked';
 
 /** The next state of an app whose lock is on, after a foreground change or a long idle. */
-export function nextLockState(state: LockState, event: ActivityEvent | { type: 'idle' }): LockState {
+function nextLockState(state: LockState, event: ActivityEvent | { type: 'idle' }): LockState {
   if (state === 'locked') return state; // only an unlock opens it
   if (event.type === 'idle') return 'locked';
   if (event.type === 'leave') return 'covered';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // The lock's count of wrong passwords, kept on the device: closing the app must not give
 // three fresh tries. Only a number, nothing about the member.
-export const TRIES_KEY = 'tovra.lockTries';
+const TRIES_KEY = 'tovra.lockTries';
 
 let count: Promise<number> | null = null;
 
