@@ -18,7 +18,7 @@ const built: Builders = {
   rechargePayment: routes.rechargePayment({ amount: '10', fee: '0.3', actualAmount: '9.7', note: '', ticket: '' }),
   cardRecharge: routes.cardRecharge('7'),
   cardholderEdit: routes.cardholderEdit('3'),
-  transactionDetail: routes.transactionDetail({ id: '1', status: 'success' }),
+  transactionDetail: routes.transactionDetail({ id: '1' }),
 };
 
 const pathOf = (href: unknown) => (typeof href === 'string' ? href : (href as { pathname: string }).pathname);
@@ -69,7 +69,7 @@ describe('route parameters', () => {
     );
 
   it.each([
-    ['a built detail address', routes.transactionDetail({ id: 'a b&c', status: 'success', type: 'balance' }), { id: 'a b&c', type: 'balance' }],
+    ['a built detail address', routes.transactionDetail({ id: 'a b&c', type: 'balance' }), { id: 'a b&c', type: 'balance' }],
     ['a detail address without parameters', '/transactions/detail', {}],
     ['a repeated parameter, by its first value', '/transactions/detail?id=1&id=2', { id: '1' }],
     ['a built top-up address', routes.cardRecharge('12'), { cardId: '12' }],

@@ -5,7 +5,6 @@ import { readAmount } from './format';
 
 export type TransactionDetailParams = {
   id: string;
-  status: string;
   /** The history the record came from; without it the record is looked up as a card record. */
   type?: string;
 };

@@ -149,7 +149,7 @@ describe('HomeScreen with controlled replies', () => {
     fireEvent.press(await screen.findByText('Order Number: ORD-7'));
     expect(await screen.findByText('transaction detail')).toBeTruthy();
     expect(screen).toHavePathname('/transactions/detail');
-    expect(screen).toHaveSearchParams({ id: '7', status: 'success' });
+    expect(screen).toHaveSearchParams({ id: '7' });
   });
 
   it('reloads wallet and transactions once when the wallet changes, and not once it has gone', async () => {

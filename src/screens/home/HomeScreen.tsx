@@ -43,7 +43,7 @@ const RecentRow = memo(function RecentRow({ tx, hideAmount }: { tx: TransactionR
     <TransactionItem
       transaction={tx}
       hideAmount={hideAmount}
-      onPress={() => router.push(routes.transactionDetail({ id: String(tx.id), status: String(tx.status) }))}
+      onPress={() => router.push(routes.transactionDetail({ id: String(tx.id) }))}
     />
   );
 });

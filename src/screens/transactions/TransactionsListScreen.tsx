@@ -43,7 +43,7 @@ export default function TransactionsListScreen() {
   const rowsFilter = historyFilterOf(state.source[2]) ?? filter;
   const handleRowPress = useCallback(
     (entry: Entry) => {
-      router.push(routes.transactionDetail({ id: String(entry.item.id), status: entry.item.status, type: rowsFilter }));
+      router.push(routes.transactionDetail({ id: String(entry.item.id), type: rowsFilter }));
     },
     [rowsFilter],
   );

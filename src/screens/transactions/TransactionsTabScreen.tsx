@@ -71,7 +71,7 @@ export default function TransactionsTabScreen() {
   };
 
   const handleRowPress = useCallback((entry: Entry) => {
-    router.push(routes.transactionDetail({ id: String(entry.item.id), status: entry.item.status }));
+    router.push(routes.transactionDetail({ id: String(entry.item.id) }));
   }, []);
 
   const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleRowPress} />, [handleRowPress]);

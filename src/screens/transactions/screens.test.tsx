@@ -107,7 +107,7 @@ describe('history list', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: /Order Number/ })[0]);
     expect(screen).toHavePathname('/transactions/detail');
-    expect(screen).toHaveSearchParams(expect.objectContaining({ type: 'balance', status: 'success' }));
+    expect(screen).toHaveSearchParams({ id: '1', type: 'balance' });
   });
 });
 
