@@ -275,7 +275,7 @@ describe('createHttp', () => {
 
   it('accepts only 2xx by default, unlike the backend transport', async () => {
     server.reply(() => ({ status: 302, body: { code: 200 } }));
-    const error = await failureOf(createHttp({ config: { baseURL: server.url, maxRedirects: 0 } }).get('/x'));
+    const error = await failureOf(createHttp({ config: { baseURL: server.url } }).get('/x'));
     expect(error).toMatchObject({ kind: 'HttpError', status: 302 });
     await expect(createBackendHttp(server.url, session.link).get('/x')).resolves.toMatchObject({ status: 302 });
   });
