@@ -94,15 +94,15 @@ function encode(value: string): string {
 }
 
 /** `a=1&b=x`; missing values (null, undefined) are left out. */
-function queryString(query: Query, join = '&'): string {
+function queryString(query: Query): string {
   return Object.entries(query)
     .filter(([, value]) => value !== null && value !== undefined)
     .map(([name, value]) => `${encode(name)}=${encode(String(value))}`)
-    .join(join);
+    .join('&');
 }
 
-/** The path always goes under the base address with one slash, whatever it starts with. */
-export function fullUrl(baseURL: string, path: string, query?: Query): string {
+/** The path always goes under the base address with one slash, whatever it starts with; a fragment is dropped. */
+function fullUrl(baseURL: string, path: string, query?: Query): string {
   const hash = path.indexOf('#');
   const bare = hash === -1 ? path : path.slice(0, hash);
   const url = `${baseURL.replace(/\/+$/, '')}/${bare.replace(/^\/+/, '')}`;
