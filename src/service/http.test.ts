@@ -71,6 +71,7 @@ describe('request body and headers', () => {
     await transport.post('/account/login', { account: 'a', password: 'p' });
     expect(server.last()).toMatchObject({ method: 'POST', body: '{"account":"a","password":"p"}' });
     expect(server.last().headers['content-type']).toMatch(/^application\/json/);
+    expect(server.last().headers.accept).toBe('application/json, text/plain, */*');
   });
 
   it('posts nothing at all without a body', async () => {

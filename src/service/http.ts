@@ -265,7 +265,8 @@ export function createBackendHttp(baseURL: string, link: SessionLink): Transport
   const transport = createHttp({
     config: {
       baseURL: checkApiUrl(baseURL),
-      headers: { 'content-type': 'application/json' },
+      // Asks for what the transport reads, as the backend has always been asked.
+      headers: { accept: 'application/json, text/plain, */*', 'content-type': 'application/json' },
       validateStatus: acceptStatus,
       timeout: REQUEST_TIMEOUT_MS,
     },
