@@ -16,7 +16,8 @@ const app = {
     'node_modules/(?!((jest-)?react-native|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|eventemitter3|idb-keyval|standard-navigation))',
   ],
   moduleNameMapper: {
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The test environments' XMLHttpRequest never reaches a real server: tests send through Node.
+    '^@/service/sender$': '<rootDir>/src/service/nodeSender.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@wire$': '<rootDir>/wire/index.ts',
   },

@@ -1,13 +1,10 @@
-import { isAxiosError, isCancel } from 'axios';
-import { failureMessage } from '@/lib/failure';
-
 /** The kinds of transport failure; the kind leads the failure's text form. */
 export type TransportFailureKind = 'HttpError' | 'NetworkError' | 'TimeoutError' | 'CanceledError' | 'RequestError';
 
 /**
- * A request that produced no accepted reply. Screens show `String(error)`, so the text form
- * is "<kind>: <message>". It deliberately keeps no request configuration: that holds the
- * bearer token and possibly a password in the query, and errors end up in logs.
+ * A request that produced no accepted reply. Its text form is "<kind>: <message>". It
+ * deliberately keeps no request configuration: that holds the bearer token and possibly a
+ * password in the query, and errors end up in logs.
  */
 export class TransportError extends Error {
   readonly kind: TransportFailureKind;
@@ -15,7 +12,7 @@ export class TransportError extends Error {
   readonly status?: number;
   /** Reply body, when a reply arrived. */
   readonly body?: unknown;
-  /** The client library's failure code (ECONNREFUSED, ETIMEDOUT, ...), when it gave one. */
+  /** The platform's failure code (ECONNREFUSED, ETIMEDOUT, ...), when it gave one. */
   readonly code?: string;
 
   constructor(kind: TransportFailureKind, message: string, details: { status?: number; body?: unknown; code?: string } = {}) {
@@ -34,27 +31,13 @@ export class TransportError extends Error {
   }
 }
 
-/** Turns whatever the HTTP client rejected with into a `TransportError`. */
+/** No reply within `ms`. */
+export const timeoutFailure = (ms: number): TransportError =>
+  new TransportError('TimeoutError', `timeout of ${ms}ms exceeded`, { code: 'ETIMEDOUT' });
+
+/** Turns whatever a request rejected with into a `TransportError`: anything else failed before sending. */
 export function toTransportError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
-  if (isCancel(error)) return new TransportError('CanceledError', failureMessage(error, 'request canceled'));
-  if (isAxiosError(error)) {
-    const code = typeof error.code === 'string' ? error.code : undefined;
-    if (error.response) {
-      const message = failureMessage(error, `Request failed with status code ${error.response.status}`);
-      return new TransportError('HttpError', message, {
-        status: error.response.status,
-        body: error.response.data,
-        code,
-      });
-    }
-    if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-      return new TransportError('TimeoutError', failureMessage(error, 'timeout exceeded'), { code });
-    }
-    if (code === 'ERR_BAD_OPTION' || code === 'ERR_BAD_OPTION_VALUE' || code === 'ERR_INVALID_URL' || code === 'ERR_BAD_REQUEST') {
-      return new TransportError('RequestError', failureMessage(error, 'invalid request'), { code });
-    }
-    return new TransportError('NetworkError', failureMessage(error, code ?? 'Network Error'), { code });
-  }
-  return new TransportError('RequestError', failureMessage(error, 'request could not be sent'));
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return new TransportError('RequestError', message || 'request could not be sent');
 }

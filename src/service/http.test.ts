@@ -55,6 +55,11 @@ describe('address', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({ pageNum: '2', pageSize: '20', q: 'a b&c' });
   });
 
+  it('leaves missing query values out and writes the rest as text', async () => {
+    await transport.delete('/x?keep=1#part', { on: true, off: false, none: null, gone: undefined, 'a:b': 'c,d $e/é' });
+    expect(server.last()).toMatchObject({ method: 'DELETE', url: '/x?keep=1&on=true&off=false&a:b=c,d+$e%2F%C3%A9' });
+  });
+
   it('is the checked, configured base address for the program transport', () => {
     expect(http.instance.defaults.baseURL).toBe('http://127.0.0.1:8787/');
     expect(http.instance.defaults.timeout).toBe(60000);
@@ -66,6 +71,7 @@ describe('request body and headers', () => {
     await transport.post('/account/login', { account: 'a', password: 'p' });
     expect(server.last()).toMatchObject({ method: 'POST', body: '{"account":"a","password":"p"}' });
     expect(server.last().headers['content-type']).toMatch(/^application\/json/);
+    expect(server.last().headers.accept).toBe('application/json, text/plain, */*');
   });
 
   it('posts nothing at all without a body', async () => {
@@ -273,9 +279,19 @@ describe('createHttp', () => {
     expect(custom.instance.defaults.headers['x-a']).toBe('1');
   });
 
+  it('sends an object body as a form under the form content type, and refuses to send without a base address', async () => {
+    await createHttp({ config: { baseURL: server.url } }).put('/form', { a: 'x y', n: 2, none: null });
+    expect(server.last()).toMatchObject({ method: 'PUT', body: 'a=x+y&n=2' });
+    expect(server.last().headers['content-type']).toBe('application/x-www-form-urlencoded');
+
+    const error = await failureOf(createHttp().get('https://x.example/'));
+    expect(error.kind).toBe('RequestError');
+    expect(server.received).toHaveLength(1);
+  });
+
   it('accepts only 2xx by default, unlike the backend transport', async () => {
     server.reply(() => ({ status: 302, body: { code: 200 } }));
-    const error = await failureOf(createHttp({ config: { baseURL: server.url, maxRedirects: 0 } }).get('/x'));
+    const error = await failureOf(createHttp({ config: { baseURL: server.url } }).get('/x'));
     expect(error).toMatchObject({ kind: 'HttpError', status: 302 });
     await expect(createBackendHttp(server.url, session.link).get('/x')).resolves.toMatchObject({ status: 302 });
   });
