@@ -125,7 +125,10 @@ describe('card application', () => {
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     fireEvent.press(await screen.findByRole('tab', { name: 'Cards' }));
-    expect(await screen.findAllByRole('button', { name: 'Show Full Info' })).toHaveLength(before + 1);
+    // The reload's reply may still be on its way: wait for the new card, not for any card.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Show Full Info' })).toHaveLength(before + 1), {
+      timeout: 5000,
+    });
   });
 
   it.each([
