@@ -70,7 +70,11 @@ const layerZones = [
     message: 'Route files hand on a screen or the shell, nothing more.',
   },
   { target: './server', from: './src', message: 'The stand-in backend shares only the wire types (wire/) with the app.' },
-  { target: './wire', from: ['./src', './server'], message: 'The wire types stand alone: they import nothing of the app or the stand-in.' },
+  {
+    target: './wire',
+    from: ['./src', './server'],
+    message: 'The wire types stand alone: they import nothing of the app or the stand-in.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -80,17 +84,26 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'scripts/**', 'server/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
   {
     // Colours come from the theme. Tests keep raw values: they pin what is drawn and pass odd colours in.
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/components/theme.ts', 'src/**/*.test.{js,jsx,ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...rawColours,
-      ],
+      'no-restricted-syntax': ['error', ...rawColours],
     },
   },
   {
@@ -149,7 +162,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**', 'src/shell/**', 'src/components/**', 'src/lib/**'],
-    ignores: ['src/lib/routes.ts', 'src/components/theme.ts', 'src/**/*.test.{js,jsx,ts,tsx}', '**/*.test.native.{ts,tsx}', '**/*.test.web.ts'],
+    ignores: [
+      'src/lib/routes.ts',
+      'src/components/theme.ts',
+      'src/**/*.test.{js,jsx,ts,tsx}',
+      '**/*.test.native.{ts,tsx}',
+      '**/*.test.web.ts',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...rawColours, ...literalAddresses] },
   },
 ]);

@@ -70,10 +70,9 @@ describe('accessibility of the journey screens', () => {
     const created = await memberWithCard(200);
     member = created.member;
     const { token, cardId } = created;
-    const recent = await backend<{ list?: { id: string | number; status: string }[] }>(
-      '/wallet/changes?pageNum=1&pageSize=10',
-      { token },
-    );
+    const recent = await backend<{ list?: { id: string | number; status: string }[] }>('/wallet/changes?pageNum=1&pageSize=10', {
+      token,
+    });
     const first = recent.data?.list?.[0];
     setup = { cardId, txId: String(first?.id ?? ''), txStatus: String(first?.status ?? '') };
 

@@ -82,7 +82,10 @@ describe('account access and home', () => {
     await waitForPath(page, '/card/holder/create', { timeout: 20000 });
     await page.goBack();
     await waitForPath(page, '/');
-    await page.getByText(formatMoney(balance, 'USD', 'zh_cn'), { exact: true }).first().waitFor();
+    await page
+      .getByText(formatMoney(balance, 'USD', 'zh_cn'), { exact: true })
+      .first()
+      .waitFor();
     await page.getByText(phone, { exact: true }).waitFor();
     await shot(page, 'home-new-member');
 
@@ -101,7 +104,10 @@ describe('account access and home', () => {
     const recent = await backend<unknown[]>('/card/recent/record', { token });
     const holderCheck = callsDone(page, ['/account/holderList']);
     await signIn(page, DEMO.phone, DEMO.password);
-    await page.getByText(formatMoney(await balanceOf(token), 'USD', 'zh_cn'), { exact: true }).first().waitFor();
+    await page
+      .getByText(formatMoney(await balanceOf(token), 'USD', 'zh_cn'), { exact: true })
+      .first()
+      .waitFor();
     // The home tab's rows (the transactions tab, started beneath, has rows of its own).
     const rows = page.getByText(new RegExp(`^${tr('orderNumber')}：`)).locator('visible=true');
     await rows.first().waitFor();

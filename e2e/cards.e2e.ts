@@ -91,7 +91,9 @@ describe('cards', () => {
     const activation = await readAlert(page);
     assert.equal(activation.title, tr('activateCard'));
     assert.match(activation.message, /10\.00 USD/);
-    await alertBox(page).getByRole('button', { name: tr('confirm'), exact: true }).click();
+    await alertBox(page)
+      .getByRole('button', { name: tr('confirm'), exact: true })
+      .click();
     await alertBox(page).getByText(tr('createCardSuccess'), { exact: true }).waitFor({ timeout: 20000 });
     await closeAlert(page, tr('ok'));
     await waitForPath(page, '/cards');
@@ -101,26 +103,33 @@ describe('cards', () => {
     // The newest card comes first.
     const card = cards[0];
     const reveal = button(page, tr('showFullInfo')).first();
-    await page.waitForFunction(
-      ([name, n]) => document.querySelectorAll(`[aria-label="${name}"]`).length === n,
-      [tr('showFullInfo'), cards.length] as const,
-    );
+    await page.waitForFunction(([name, n]) => document.querySelectorAll(`[aria-label="${name}"]`).length === n, [
+      tr('showFullInfo'),
+      cards.length,
+    ] as const);
     const afterFee = await walletBalance(token);
     assert.equal(Math.round((before - afterFee) * 100), 1000, 'the 10.00 USD fee left the wallet');
 
     // The home tab has reloaded the wallet.
     await page.getByRole('tab', { name: tr('home') }).click();
-    await page.getByText(formatMoney(afterFee, 'USD', 'zh_cn'), { exact: true }).first().waitFor();
+    await page
+      .getByText(formatMoney(afterFee, 'USD', 'zh_cn'), { exact: true })
+      .first()
+      .waitFor();
     await page.getByRole('tab', { name: tr('cards') }).click();
 
     // Reveal with the login password and copy the number.
     await reveal.click();
     await field(page, tr('cardSensitiveInfo')).fill(member.password);
-    await alertBox(page).getByRole('button', { name: tr('confirm'), exact: true }).click();
+    await alertBox(page)
+      .getByRole('button', { name: tr('confirm'), exact: true })
+      .click();
     await alertBox(page).getByText(groupCardNumber(card.cardNo), { exact: false }).waitFor();
     const info = await readAlert(page);
     assert.match(info.message.replace(/\n/g, ''), /CVV:\d{3}/);
-    await alertBox(page).getByRole('button', { name: `${tr('copy')} ${tr('cardNumber')}`, exact: true }).click();
+    await alertBox(page)
+      .getByRole('button', { name: `${tr('copy')} ${tr('cardNumber')}`, exact: true })
+      .click();
     await alertBox(page).getByText(tr('copySuccess'), { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), card.cardNo);
     // The data stays for the next copy.
@@ -135,7 +144,9 @@ describe('cards', () => {
     await button(page, tr('confirmRecharge')).click();
     assert.equal((await readAlert(page)).title, tr('enterTransactionPassword'));
     await field(page, tr('enterTransactionPasswordDesc')).fill(TRANS_PWD);
-    await alertBox(page).getByRole('button', { name: tr('confirm'), exact: true }).click();
+    await alertBox(page)
+      .getByRole('button', { name: tr('confirm'), exact: true })
+      .click();
     await alertBox(page).getByText(tr('rechargeSuccess'), { exact: true }).waitFor();
     await closeAlert(page, tr('ok'));
     await waitForPath(page, '/cards');

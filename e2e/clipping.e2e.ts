@@ -72,8 +72,12 @@ const SIGNED_IN: View[] = [
       await press(p, 'button', tr('showFullInfo', l));
       // The card's data open with the member's sign-in password.
       await dialog(p).locator('input').first().fill(DEMO.password);
-      await dialog(p).getByRole('button', { name: tr('confirm', l), exact: true }).click();
-      await dialog(p).getByRole('button', { name: tr('copyAllInfo', l), exact: true }).waitFor();
+      await dialog(p)
+        .getByRole('button', { name: tr('confirm', l), exact: true })
+        .click();
+      await dialog(p)
+        .getByRole('button', { name: tr('copyAllInfo', l), exact: true })
+        .waitFor();
     },
   },
   { name: 'cards tab, card password dialog', path: () => '/cards', open: (p, l) => press(p, 'button', tr('setCardPassword', l)) },
@@ -94,7 +98,9 @@ const SIGNED_IN: View[] = [
     path: () => '/profile',
     open: async (p, l) => {
       await press(p, 'button', tr('logout', l));
-      await dialog(p).getByRole('button', { name: tr('cancel', l), exact: true }).waitFor();
+      await dialog(p)
+        .getByRole('button', { name: tr('cancel', l), exact: true })
+        .waitFor();
     },
   },
   {
@@ -111,14 +117,20 @@ const SIGNED_IN: View[] = [
     },
   })),
   { name: 'notifications', path: () => '/home/notice' },
-  { name: 'notifications, management sheet', path: () => '/home/notice', open: (p, l) => press(p, 'button', tr('notificationManagement', l)) },
+  {
+    name: 'notifications, management sheet',
+    path: () => '/home/notice',
+    open: (p, l) => press(p, 'button', tr('notificationManagement', l)),
+  },
   {
     name: 'notifications, delete-all confirmation',
     path: () => '/home/notice',
     open: async (p, l) => {
       await press(p, 'button', tr('notificationManagement', l));
       await press(p, 'button', tr('deleteAllNotifications', l));
-      await dialog(p).getByRole('button', { name: tr('cancel', l), exact: true }).waitFor();
+      await dialog(p)
+        .getByRole('button', { name: tr('cancel', l), exact: true })
+        .waitFor();
     },
   },
   { name: 'wallet top-up', path: () => '/home/recharge' },
@@ -175,10 +187,20 @@ async function demoIds(): Promise<Ids> {
   const cards = await backend<{ cardId: number }[]>('/card/list/ACTIVE', { token });
   const holders = await backend<{ holderId: number }[]>('/account/holderList', { token });
   const recent = await backend<{ id: string | number; status: string }[]>('/card/recent/record', { token });
-  const wallet = await backend<{ list: { id: string | number; status: string }[] }>('/wallet/changes?pageNum=1&pageSize=1', { token });
+  const wallet = await backend<{ list: { id: string | number; status: string }[] }>('/wallet/changes?pageNum=1&pageSize=1', {
+    token,
+  });
   const pick = (r?: { id: string | number; status: string }) => ({ id: String(r?.id ?? ''), status: String(r?.status ?? '') });
-  assert.ok(cards.data.length > 0 && holders.data.length > 0 && recent.data.length > 0, 'the demo member has cards, cardholders and history');
-  return { cardId: cards.data[0].cardId, holderId: holders.data[0].holderId, cardTx: pick(recent.data[0]), walletTx: pick(wallet.data.list[0]) };
+  assert.ok(
+    cards.data.length > 0 && holders.data.length > 0 && recent.data.length > 0,
+    'the demo member has cards, cardholders and history',
+  );
+  return {
+    cardId: cards.data[0].cardId,
+    holderId: holders.data[0].holderId,
+    cardTx: pick(recent.data[0]),
+    walletTx: pick(wallet.data.list[0]),
+  };
 }
 
 function describeCut(found: { text: string; why: string }[]): string {
@@ -247,7 +269,9 @@ describe('no text is cut off', () => {
           await settle(page);
           await press(page, 'button', tr('transactionsDetail', lang));
           await settle(page);
-          const rows = page.getByRole('button', { name: new RegExp(`${tr('orderNumber', lang)}${tr('labelSeparator', lang)}`) }).locator('visible=true');
+          const rows = page
+            .getByRole('button', { name: new RegExp(`${tr('orderNumber', lang)}${tr('labelSeparator', lang)}`) })
+            .locator('visible=true');
           await rows.first().waitFor();
           const lines = await rows.evaluateAll((els) =>
             els.map((el) => {

@@ -56,11 +56,15 @@ describe('delete account', () => {
     // Cancel: nothing leaves.
     await button(page, tr('deleteAccountButton')).click();
     assert.deepEqual(await readAlert(page), { title: tr('deleteAccountConfirmTitle'), message: tr('deleteAccountConfirm') });
-    await alertBox(page).getByRole('button', { name: tr('cancel'), exact: true }).click();
+    await alertBox(page)
+      .getByRole('button', { name: tr('cancel'), exact: true })
+      .click();
     await alertBox(page).waitFor({ state: 'hidden' });
 
     await button(page, tr('deleteAccountButton')).click();
-    await alertBox(page).getByRole('button', { name: tr('deleteAccountOpenMail'), exact: true }).click();
+    await alertBox(page)
+      .getByRole('button', { name: tr('deleteAccountOpenMail'), exact: true })
+      .click();
     await page.getByText(tr('deleteAccountNext'), { exact: true }).waitFor();
     assert.equal(links.length, 1, `one mail handed over, got ${JSON.stringify(links)}`);
 

@@ -48,7 +48,10 @@ const cardChanges = async (token: string, id: number) =>
 
 /** The visible row of a transaction list that names `orderNo`. */
 const rowOf = (page: Page, orderNo: string): Locator =>
-  page.getByRole('button', { name: new RegExp(orderNo) }).locator('visible=true').first();
+  page
+    .getByRole('button', { name: new RegExp(orderNo) })
+    .locator('visible=true')
+    .first();
 
 const colorOf = (el: Locator) => el.evaluate((node) => getComputedStyle(node).color);
 
@@ -80,7 +83,12 @@ describe('one truth per figure', () => {
 
   for (const lang of LANGS) {
     it(`${lang}: a pending transaction reads pending, in orange, on home, the transactions tab, the history and its detail`, async () => {
-      const { page, pageErrors } = await signedInPage(await journeys.context(), pending.member.email, pending.member.password, lang);
+      const { page, pageErrors } = await signedInPage(
+        await journeys.context(),
+        pending.member.email,
+        pending.member.password,
+        lang,
+      );
       const word = `${tr('transactionStatus', lang)}${tr('labelSeparator', lang)}${tr('statusPending', lang)}`;
       const expectPending = async (where: string) => {
         const row = rowOf(page, pending.orderNo);
@@ -156,7 +164,9 @@ describe('one truth per figure', () => {
       await page.getByRole('button', { name: new RegExp(`${tr('activateCard', lang)}$`) }).click();
       await button(page, 'Alex Chen').click();
       await waitForAlert(page, tr('activateCard', lang));
-      await alertBox(page).getByLabel(`${tr('currentBalance', lang)}: ${available}`, { exact: true }).waitFor();
+      await alertBox(page)
+        .getByLabel(`${tr('currentBalance', lang)}: ${available}`, { exact: true })
+        .waitFor();
       await closeAlert(page, tr('cancel', lang));
 
       // The wallet top-up, opened by its address (a payment page links back to it).
@@ -188,7 +198,10 @@ describe('one truth per figure', () => {
           const why = page.getByText(tr(key, lang), { exact: true });
           await why.waitFor();
           const [fieldBox, whyBox] = [await amount.boundingBox(), await why.boundingBox()];
-          assert.ok(fieldBox && whyBox && whyBox.y >= fieldBox.y + fieldBox.height - 1, `"${typed}": the reason is under the field`);
+          assert.ok(
+            fieldBox && whyBox && whyBox.y >= fieldBox.y + fieldBox.height - 1,
+            `"${typed}": the reason is under the field`,
+          );
           assert.equal(await amount.inputValue(), typed, 'what was typed stays');
           assert.equal(await confirm.getAttribute('aria-disabled'), 'true', `"${typed}": the button waits`);
           assert.equal(await alertBox(page).count(), 0, 'no password is asked');
@@ -208,7 +221,12 @@ describe('one truth per figure', () => {
 
     it(`${lang}: the transactions tab shows a card top-up without a reload`, async () => {
       const id = await cardId(spender.token);
-      const { page, pageErrors } = await signedInPage(await journeys.context(), spender.member.email, spender.member.password, lang);
+      const { page, pageErrors } = await signedInPage(
+        await journeys.context(),
+        spender.member.email,
+        spender.member.password,
+        lang,
+      );
       await page.getByRole('tab', { name: tr('transactions', lang), exact: true }).click();
       await waitForPath(page, '/transactions');
       const before = await cardChanges(spender.token, id);
@@ -236,10 +254,21 @@ describe('one truth per figure', () => {
     });
 
     it(`${lang}: notifications are grouped as today, yesterday and earlier, by the calendar`, async () => {
-      const { page, pageErrors } = await signedInPage(await journeys.context(), spender.member.email, spender.member.password, lang);
+      const { page, pageErrors } = await signedInPage(
+        await journeys.context(),
+        spender.member.email,
+        spender.member.password,
+        lang,
+      );
       await page.goto(appUrl('/home/notice'));
       await waitForPath(page, '/home/notice');
-      const ORDER = ['notificationToday', 'notificationYesterday', 'notificationThisWeek', 'notificationThisMonth', 'notificationOlder'];
+      const ORDER = [
+        'notificationToday',
+        'notificationYesterday',
+        'notificationThisWeek',
+        'notificationThisMonth',
+        'notificationOlder',
+      ];
       const titles = ORDER.map((key) => tr(key, lang));
       await page.getByRole('heading', { name: titles[0], exact: true }).waitFor();
       // Rows are drawn as they scroll into view: scroll until a group before yesterday is drawn.
@@ -259,7 +288,8 @@ describe('one truth per figure', () => {
           text: (el.getAttribute('aria-label') || el.textContent || '').trim(),
         })),
       );
-      const day = (d: Date) => `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+      const day = (d: Date) =>
+        `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
       const now = new Date();
       const dates = { today: day(now), yesterday: day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)) };
 

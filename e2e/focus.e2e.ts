@@ -296,7 +296,11 @@ describe('focus and keyboard', () => {
         assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), tr(second), path);
         await page.keyboard.type('Abcdef12');
         await page.keyboard.press('Enter');
-        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), tr('verificationCodePlaceholder'), path);
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
+          tr('verificationCodePlaceholder'),
+          path,
+        );
         await page.keyboard.press('Enter');
         // The code is missing: the check answers, and nothing is sent.
         assert.equal((await readAlert(page)).title, tr('error'), path);

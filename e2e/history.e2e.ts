@@ -16,7 +16,10 @@ async function scrollForPage(page: Page, listId: string, path: string, pageNum: 
   // Rows are drawn as they scroll into view, so the end moves: scroll on, a frame at a time,
   // until the request leaves.
   let sent = false;
-  void reply.then(() => (sent = true), () => undefined);
+  void reply.then(
+    () => (sent = true),
+    () => undefined,
+  );
   while (!sent) {
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight; // the list host replaces scrollTo with its own signature
@@ -53,7 +56,9 @@ describe('notifications and history', () => {
     });
     await button(page, tr('notificationManagement')).click();
     await button(page, tr('markAllAsRead')).click();
-    await alertBox(page).getByRole('button', { name: tr('confirm'), exact: true }).click();
+    await alertBox(page)
+      .getByRole('button', { name: tr('confirm'), exact: true })
+      .click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="notification-unread-dot"]').length === 0, null, {
       timeout: 20000,
     });

@@ -151,7 +151,10 @@ describe('honest answers', () => {
         const before = await named().count();
         await noticeRows(page).first().click();
         await button(page, tr('deleteNotification', lang)).click();
-        assert.deepEqual(await readAlert(page), { title: tr('deleteNotification', lang), message: tr('noticeDeleteConfirm', lang) });
+        assert.deepEqual(await readAlert(page), {
+          title: tr('deleteNotification', lang),
+          message: tr('noticeDeleteConfirm', lang),
+        });
         await closeAlert(page, tr('confirm', lang));
         await until(page, 'the deleted row still shows', async () => (await named().count()) === before - 1);
 
@@ -165,9 +168,7 @@ describe('honest answers', () => {
         await button(page, tr('markAllAsRead', lang)).click();
         await closeAlert(page, tr('confirm', lang));
         await until(page, 'unread rows remain', async () => (await unreadDots(page).count()) === 0, 20000);
-        await until(page, 'the backend still has unread ones', async () =>
-          (await everyNotice(token)).every((n) => n.read),
-        );
+        await until(page, 'the backend still has unread ones', async () => (await everyNotice(token)).every((n) => n.read));
 
         await button(page, tr('notificationManagement', lang)).click();
         await button(page, tr('deleteAllNotifications', lang)).click();

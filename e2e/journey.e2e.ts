@@ -45,7 +45,10 @@ async function step<T>(page: Page, name: string, run: () => Promise<T>): Promise
     mkdirSync(OUT, { recursive: true });
     const file = path.join(OUT, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
     await page.screenshot({ path: file }).catch(() => undefined);
-    const tree = await page.locator('body').ariaSnapshot().catch(() => '(no tree)');
+    const tree = await page
+      .locator('body')
+      .ariaSnapshot()
+      .catch(() => '(no tree)');
     const where = new URL(page.url()).pathname;
     throw new Error(`step "${name}" failed on ${where}: ${(err as Error).message}\nscreenshot: ${file}\n${tree}`);
   }
@@ -56,7 +59,10 @@ async function step<T>(page: Page, name: string, run: () => Promise<T>): Promise
  * screen's violations do not hide the rest of the journey.
  */
 async function auditInto(found: string[], page: Page, where: string): Promise<void> {
-  await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined);
+  await page
+    .getByRole('dialog')
+    .waitFor({ state: 'hidden', timeout: 3000 })
+    .catch(() => undefined);
   const v = await audit(page);
   if (v.length > 0) found.push(`${where}:\n${describeViolations(v)}`);
 }
@@ -155,7 +161,10 @@ describe('a member journey', () => {
       await page.getByRole('radio').first().click();
       await page.getByRole('button', { name: new RegExp(tr('activateCard')) }).click();
       // The cardholder sheet, then the confirmation.
-      await page.getByRole('dialog').getByRole('button', { name: /Grace Hopper/ }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /Grace Hopper/ })
+        .click();
       await waitForAlert(page, tr('activateCard'));
       await pressAlertButton(page, tr('confirm'));
       const done = await waitForAlert(page, tr('success'), 20000);
@@ -168,11 +177,17 @@ describe('a member journey', () => {
     await step(page, 'reveal the card', async () => {
       await page.getByRole('tab', { name: tr('cards'), exact: true }).click();
       await waitForPath(page, '/cards');
-      await page.getByRole('button', { name: tr('showFullInfo'), exact: true }).first().waitFor();
+      await page
+        .getByRole('button', { name: tr('showFullInfo'), exact: true })
+        .first()
+        .waitFor();
       await assertAccessible(page, 'cards tab');
       const detail = page.waitForResponse((r) => /\/card\/detail\/\d+\?/.test(r.url()));
       detail.catch(() => undefined);
-      await page.getByRole('button', { name: tr('showFullInfo'), exact: true }).first().click();
+      await page
+        .getByRole('button', { name: tr('showFullInfo'), exact: true })
+        .first()
+        .click();
       // The password prompt carries its title in its own body.
       await page.getByRole('dialog').getByText(tr('cardSensitiveInfoPassword')).waitFor();
       await page.getByRole('dialog').locator('input').first().fill(PASSWORD);
@@ -212,14 +227,20 @@ describe('a member journey', () => {
       await page.getByRole('button', { name: tr('notifications'), exact: true }).click();
       await waitForPath(page, '/home/notice');
       // The card and the top-ups each left a notification, worded in the interface language.
-      await page.getByText(/开卡成功|钱包充值到账/).first().waitFor({ timeout: 10000 });
+      await page
+        .getByText(/开卡成功|钱包充值到账/)
+        .first()
+        .waitFor({ timeout: 10000 });
       await assertAccessible(page, 'notifications');
     });
 
     await step(page, 'card top-up', async () => {
       await page.goto(appUrl('/cards'));
       await waitForPath(page, '/cards');
-      await page.getByRole('button', { name: tr('recharge'), exact: true }).first().click();
+      await page
+        .getByRole('button', { name: tr('recharge'), exact: true })
+        .first()
+        .click();
       await page.waitForURL((u) => u.pathname === '/card/recharge', { timeout: 10000 });
       await assertAccessible(page, 'card top-up');
       await field(page, tr('enterRechargeAmount')).fill('25');
@@ -245,7 +266,10 @@ describe('a member journey', () => {
       // The backend now words the same notifications in English.
       await page.goto(appUrl('/home/notice'));
       await waitForPath(page, '/home/notice');
-      await page.getByText(/Card activated|Wallet top-up received/).first().waitFor({ timeout: 10000 });
+      await page
+        .getByText(/Card activated|Wallet top-up received/)
+        .first()
+        .waitFor({ timeout: 10000 });
       assert.equal(await page.getByText(/开卡成功|钱包充值到账/).count(), 0, 'no notification left in Chinese');
       await page.goto(appUrl('/profile'));
       await waitForPath(page, '/profile');
@@ -259,7 +283,10 @@ describe('a member journey', () => {
       await waitForPath(page, '/user/login');
       await settle(page);
       assert.deepEqual(
-        watch.since().filter((r) => r.headers.authorization !== undefined).map((r) => r.url),
+        watch
+          .since()
+          .filter((r) => r.headers.authorization !== undefined)
+          .map((r) => r.url),
         [],
         'requests with "Authorization" after the sign-out',
       );

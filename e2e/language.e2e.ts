@@ -61,7 +61,7 @@ function chineseShown(page: Page, brand: string[]): Promise<string[]> {
   );
 }
 
-describe('every word in the member\'s language', () => {
+describe("every word in the member's language", () => {
   const journeys = useBrowser();
 
   for (const width of WIDTHS) {

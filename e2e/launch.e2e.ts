@@ -17,7 +17,9 @@ describe('launch screen', () => {
     await page.goto(appUrl('/'), { waitUntil: 'commit' });
 
     const logo = page.getByRole('img', { name: 'Tovra', exact: true });
-    await until(page, 'the launch logo has loaded', () => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    await until(page, 'the launch logo has loaded', () =>
+      logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    );
     // Only a slow start shows the spinner, with its name for a screen reader.
     await page.getByRole('progressbar', { name: tr('loading'), exact: true }).waitFor();
     const violations = await audit(page);

@@ -6,7 +6,19 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { groupCardNumber } from '../src/components/BankCard/cardNumber';
-import { alertBox, appUrl, backend, backendToken, button, field, signIn, tr, useBrowser, waitForPath, type TrackedPage } from './support';
+import {
+  alertBox,
+  appUrl,
+  backend,
+  backendToken,
+  button,
+  field,
+  signIn,
+  tr,
+  useBrowser,
+  waitForPath,
+  type TrackedPage,
+} from './support';
 
 type Card = { cardId: number; cardNo: string };
 
@@ -21,7 +33,10 @@ const everythingShown = (page: Page) =>
 
 /** The first text on screen that reads `text` (tabs not showing stay in the page, hidden). */
 const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
 
 async function assertNoWholeNumber(page: Page, cards: Card[], where: string): Promise<void> {
   const shown = await everythingShown(page);
@@ -57,7 +72,10 @@ describe('masked card numbers', () => {
     await waitForPath(page, '/cards');
     await visibleText(page, masked(first.cardNo)).waitFor();
     await button(page, tr('viewAmount')).first().click();
-    await page.getByLabel(`${tr('cardNumber')} ${tr('cardEndingIn')} ${first.cardNo.slice(-4)}`).nth(1).waitFor();
+    await page
+      .getByLabel(`${tr('cardNumber')} ${tr('cardEndingIn')} ${first.cardNo.slice(-4)}`)
+      .nth(1)
+      .waitFor();
     await assertNoWholeNumber(page, cards, 'the cards tab with its details panel');
 
     // Transactions tab: the chosen card and the picker's list.
@@ -73,7 +91,10 @@ describe('masked card numbers', () => {
     await page.goto(appUrl('/transactions/history'));
     await waitForPath(page, '/transactions/history');
     await page.getByRole('tab', { name: '卡片记录' }).click();
-    await page.getByRole('button', { name: new RegExp(`^${tr('orderNumber')}`) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${tr('orderNumber')}`) })
+      .first()
+      .click();
     await waitForPath(page, '/transactions/detail');
     await page.getByText(tr('transactionDetails'), { exact: true }).waitFor();
     await visibleText(page, /^\*{4} \*{4} \*{4} \d{4}$/).waitFor();
@@ -97,7 +118,9 @@ describe('masked card numbers', () => {
     await waitForPath(page, '/cards');
     await button(page, tr('showFullInfo')).first().click();
     await field(page, tr('cardSensitiveInfo')).fill(member.password);
-    await alertBox(page).getByRole('button', { name: tr('confirm'), exact: true }).click();
+    await alertBox(page)
+      .getByRole('button', { name: tr('confirm'), exact: true })
+      .click();
     const whole = alertBox(page).getByText(groupCardNumber(first.cardNo), { exact: false });
     await whole.waitFor();
 

@@ -143,7 +143,10 @@ describe('profile and settings', () => {
     await waitForPath(page, '/user/login');
     await page.reload();
     await waitForPath(page, '/user/login');
-    assert.ok(authHeaders.every((h) => h === ''), 'no request after sign-out carries a token');
+    assert.ok(
+      authHeaders.every((h) => h === ''),
+      'no request after sign-out carries a token',
+    );
     assert.deepEqual(tracked.pageErrors.map(String), []);
     assert.deepEqual(tracked.consoleErrors, []);
   });

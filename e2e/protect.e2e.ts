@@ -39,7 +39,9 @@ async function revealFirstCard(page: Page, member: Member, lang: Lang): Promise<
   await page.getByRole('tab', { name: tr('cards', lang) }).click();
   await button(page, tr('showFullInfo', lang)).first().click();
   await field(page, tr('cardSensitiveInfo', lang)).fill(member.password);
-  await alertBox(page).getByRole('button', { name: tr('confirm', lang), exact: true }).click();
+  await alertBox(page)
+    .getByRole('button', { name: tr('confirm', lang), exact: true })
+    .click();
   await alertBox(page).getByText('CVV: ', { exact: false }).waitFor({ timeout: 20000 });
 }
 

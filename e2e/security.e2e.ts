@@ -92,7 +92,10 @@ async function assertNoAuthorizationAfter(page: Page, watch: Watch): Promise<voi
     [],
     'requests with "Authorization" after the sign-out',
   );
-  assert.ok(watch.since().some((r) => r.url.endsWith('/account/login')), 'the failed sign-in was sent');
+  assert.ok(
+    watch.since().some((r) => r.url.endsWith('/account/login')),
+    'the failed sign-in was sent',
+  );
 }
 
 describe('secrets in the browser', () => {

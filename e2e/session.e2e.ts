@@ -34,7 +34,9 @@ describe('the session', () => {
       let tracked = await newPage(context);
       await signIn(tracked.page, member.email, member.password);
       // Quit only once the sealed session is on disk.
-      await until(tracked.page, 'the session is stored', async () => /idb:[^\n]*\/session=/.test(await storageDump(tracked.page)));
+      await until(tracked.page, 'the session is stored', async () =>
+        /idb:[^\n]*\/session=/.test(await storageDump(tracked.page)),
+      );
       await context.close();
 
       context = await profile.open();

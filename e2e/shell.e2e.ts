@@ -2,7 +2,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, backendToken, createHolder, createMember, newPage, settle, signIn, tr, useBrowser, waitForPath } from './support';
+import {
+  appUrl,
+  backendToken,
+  createHolder,
+  createMember,
+  newPage,
+  settle,
+  signIn,
+  tr,
+  useBrowser,
+  waitForPath,
+} from './support';
 
 describe('shell without a session', () => {
   const journeys = useBrowser();

@@ -92,7 +92,13 @@ const sealedSize = (page: Page) =>
 const EDITS: [string, Change, 'locked' | 'signed out'][] = [
   [
     'the open record edited to switch the lock and hidden balances off',
-    { open: () => localStorage.setItem('root', JSON.stringify({ version: 1, system: { lang: 'zh_cn', appLock: false, hideBalances: false } })) },
+    {
+      open: () =>
+        localStorage.setItem(
+          'root',
+          JSON.stringify({ version: 1, system: { lang: 'zh_cn', appLock: false, hideBalances: false } }),
+        ),
+    },
     'locked',
   ],
   ['the open record removed', { open: () => localStorage.removeItem('root') }, 'locked'],
@@ -114,7 +120,11 @@ describe('stored records changed from outside', () => {
     const token = await backendToken(owner);
     await createHolder(token);
     await fundWallet(token, 1234.56);
-    const balance = formatMoney((await backend<{ balanceAmount: number }>('/wallet/balance', { token })).data.balanceAmount, 'USD', 'zh_cn');
+    const balance = formatMoney(
+      (await backend<{ balanceAmount: number }>('/wallet/balance', { token })).data.balanceAmount,
+      'USD',
+      'zh_cn',
+    );
     const context = await journeys.context();
     const { page } = await newPage(context);
     await presetSettings(page, { appLock: true, hideBalances: false });

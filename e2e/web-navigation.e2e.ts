@@ -63,7 +63,11 @@ describe('navigation on the web', () => {
     await page.reload();
     await waitForPath(page, '/transactions/history');
     await page.getByRole('heading', { name: tr('transactionsDetail'), exact: true }).waitFor();
-    assert.equal(await page.getByRole('tab', { name: tr('home'), exact: true }).count(), 0, 'the stand-alone list, without the tab bar');
+    assert.equal(
+      await page.getByRole('tab', { name: tr('home'), exact: true }).count(),
+      0,
+      'the stand-alone list, without the tab bar',
+    );
     await button(page, '返回').click();
     await waitForPath(page, '/');
   });

@@ -14,7 +14,10 @@ const HANDLED = ['fontScale', 'density', 'locale', 'layoutDirection'];
  * @returns {string}
  */
 function mergeConfigChanges(current, wanted) {
-  const have = (current ?? '').split('|').map((entry) => entry.trim()).filter(Boolean);
+  const have = (current ?? '')
+    .split('|')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
   for (const entry of wanted) if (!have.includes(entry)) have.push(entry);
   return have.join('|');
 }

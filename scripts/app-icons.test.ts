@@ -29,7 +29,12 @@ describe('app icons', () => {
     const meta = await sharp(committed('icon.png')).metadata();
     expect([meta.width, meta.height, meta.hasAlpha, meta.channels]).toEqual([SIZE, SIZE, false, 3]);
     const { data, at } = await pixels(committed('icon.png'));
-    for (const [x, y] of [[0, 0], [SIZE - 1, 0], [0, SIZE - 1], [SIZE - 1, SIZE - 1]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [SIZE - 1, 0],
+      [0, SIZE - 1],
+      [SIZE - 1, SIZE - 1],
+    ]) {
       const i = at(x, y);
       expect(data[i + 2] - data[i]).toBeGreaterThan(100); // blue, not white
     }

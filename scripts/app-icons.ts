@@ -30,9 +30,25 @@ async function readRgba(file: string): Promise<Raster> {
 
 /** Solves the 3×3 normal equations of a least-squares plane c = a + b·x + d·y. */
 function fitPlane(samples: { x: number; y: number; v: number }[]): [number, number, number] {
-  let n = 0, sx = 0, sy = 0, sxx = 0, syy = 0, sxy = 0, sv = 0, sxv = 0, syv = 0;
+  let n = 0,
+    sx = 0,
+    sy = 0,
+    sxx = 0,
+    syy = 0,
+    sxy = 0,
+    sv = 0,
+    sxv = 0,
+    syv = 0;
   for (const { x, y, v } of samples) {
-    n += 1; sx += x; sy += y; sxx += x * x; syy += y * y; sxy += x * y; sv += v; sxv += x * v; syv += y * v;
+    n += 1;
+    sx += x;
+    sy += y;
+    sxx += x * x;
+    syy += y * y;
+    sxy += x * y;
+    sv += v;
+    sxv += x * v;
+    syv += y * v;
   }
   const m = [
     [n, sx, sy, sv],
@@ -66,8 +82,7 @@ function fitGradient(art: Raster): Gradient {
     }
   }
   let planes: [number, number, number][] = [];
-  const evaluate = (x: number, y: number): RGB =>
-    planes.map(([a, b, d]) => a + b * x + d * y) as RGB;
+  const evaluate = (x: number, y: number): RGB => planes.map(([a, b, d]) => a + b * x + d * y) as RGB;
   for (let pass = 0; pass < 2; pass += 1) {
     planes = [0, 1, 2].map((c) => fitPlane(picked.map(({ x, y, rgb }) => ({ x, y, v: rgb[c] }))));
     // Second pass without the samples the first fit explains badly (remaining edge pixels).
@@ -102,12 +117,17 @@ function extractCard(art: Raster, background: Gradient): Raster {
 }
 
 function opaqueBox({ data, width, height }: Raster) {
-  let left = width, top = height, right = -1, bottom = -1;
+  let left = width,
+    top = height,
+    right = -1,
+    bottom = -1;
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       if (data[(y * width + x) * 4 + 3] === 0) continue;
-      left = Math.min(left, x); right = Math.max(right, x);
-      top = Math.min(top, y); bottom = Math.max(bottom, y);
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
     }
   }
   return { left, top, width: right - left + 1, height: bottom - top + 1 };
@@ -146,7 +166,10 @@ export async function drawIcons(outDir = ICON_DIR) {
   for (let v = 0; v < SIZE; v += 1) {
     for (let u = 0; u < SIZE; u += 1) {
       const rgb = background(square.left + (u + 0.5) / scale, square.left + (v + 0.5) / scale);
-      pixels.set(rgb.map((c) => Math.max(0, Math.min(255, Math.round(c)))), (v * SIZE + u) * 3);
+      pixels.set(
+        rgb.map((c) => Math.max(0, Math.min(255, Math.round(c)))),
+        (v * SIZE + u) * 3,
+      );
     }
   }
   const onIcon = await scaledCard(card, box, scale);
@@ -172,8 +195,7 @@ export async function drawIcons(outDir = ICON_DIR) {
     left: Math.round((SIZE - onAdaptive.info.width) / 2),
     top: Math.round((SIZE - onAdaptive.info.height) / 2),
   };
-  const blank = () =>
-    sharp({ create: { width: SIZE, height: SIZE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
+  const blank = () => sharp({ create: { width: SIZE, height: SIZE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
   const foreground = await blank().composite([placed]).png({ compressionLevel: 9 }).toBuffer();
   writeFileSync(path.join(outDir, 'adaptive-foreground.png'), foreground);
 
@@ -186,7 +208,12 @@ export async function drawIcons(outDir = ICON_DIR) {
   writeFileSync(path.join(outDir, 'adaptive-monochrome.png'), monochrome);
 
   const centre = background(square.left + square.size / 2, square.left + square.size / 2);
-  return { backgroundColor: `#${centre.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase()}` };
+  return {
+    backgroundColor: `#${centre
+      .map((c) => Math.round(c).toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`,
+  };
 }
 
 if (require.main === module) {

@@ -39,7 +39,10 @@ function defaultCacheDir(projectRoot: string, env: NodeJS.ProcessEnv, platform: 
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((k) => `${k}=${env[k]}`);
-  const key = createHash('sha1').update([projectRoot, ...publicVars].join('\n')).digest('hex').slice(0, 12);
+  const key = createHash('sha1')
+    .update([projectRoot, ...publicVars].join('\n'))
+    .digest('hex')
+    .slice(0, 12);
   // One per platform as well, so that two platforms can build side by side.
   return path.join(os.tmpdir(), platform === 'web' ? `tovra-metro-${key}` : `tovra-metro-${key}-${platform}`);
 }

@@ -22,8 +22,7 @@ export function findProblems(log: string): string[] {
     .map((line) => line.trim())
     .filter(
       (line) =>
-        (/\bwarn(ing)?s?\b|⚠/i.test(line) && !HARMLESS.some((known) => known.test(line))) ||
-        /material-symbols/i.test(line),
+        (/\bwarn(ing)?s?\b|⚠/i.test(line) && !HARMLESS.some((known) => known.test(line))) || /material-symbols/i.test(line),
     );
 }
 

@@ -19,9 +19,10 @@ type Format = 'png' | 'webp';
 
 async function write(out: string, size: number, format: Format) {
   const resized = sharp(MASTER).resize(size, size, { kernel: 'lanczos3' });
-  const info = await (format === 'png'
-    ? resized.png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 })
-    : resized.webp({ quality: 90, alphaQuality: 100, effort: 6 })
+  const info = await (
+    format === 'png'
+      ? resized.png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 })
+      : resized.webp({ quality: 90, alphaQuality: 100, effort: 6 })
   ).toFile(out);
   console.log(`${path.relative(REPO_ROOT, out)}: ${size} × ${size}, ${(info.size / 1024).toFixed(1)} KB`);
 }

@@ -68,9 +68,21 @@ describe('findNativeProblems', () => {
       },
       /VIBRATE is blocked in app.json but still reaches the app/,
     ],
-    ['a library brings a new permission', { libraryManifests: [library('android.permission.CAMERA')] }, /unexpected permission android.permission.CAMERA/],
-    ['the activity lacks density', { appManifest: appManifest({ configChanges: 'keyboard|fontScale|locale|layoutDirection' }) }, /configChanges lack density/],
-    ['financial data left out', { privacyInfo: privacyInfo(allTypes.slice(0, -1)) }, /does not declare NSPrivacyCollectedDataTypeOtherFinancialInfo/],
+    [
+      'a library brings a new permission',
+      { libraryManifests: [library('android.permission.CAMERA')] },
+      /unexpected permission android.permission.CAMERA/,
+    ],
+    [
+      'the activity lacks density',
+      { appManifest: appManifest({ configChanges: 'keyboard|fontScale|locale|layoutDirection' }) },
+      /configChanges lack density/,
+    ],
+    [
+      'financial data left out',
+      { privacyInfo: privacyInfo(allTypes.slice(0, -1)) },
+      /does not declare NSPrivacyCollectedDataTypeOtherFinancialInfo/,
+    ],
     [
       'a type used for tracking',
       { privacyInfo: privacyInfo(allTypes.map((e, i) => (i === 0 ? { ...e, tracking: true } : e))) },
@@ -83,7 +95,11 @@ describe('findNativeProblems', () => {
     ],
     [
       'a type for advertising only',
-      { privacyInfo: privacyInfo(allTypes.map((e, i) => (i === 2 ? { ...e, purpose: 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising' } : e))) },
+      {
+        privacyInfo: privacyInfo(
+          allTypes.map((e, i) => (i === 2 ? { ...e, purpose: 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising' } : e)),
+        ),
+      },
       /PhoneNumber must name the app-functionality purpose/,
     ],
     ['tracking declared', { privacyInfo: privacyInfo(allTypes, true) }, /NSPrivacyTracking false/],

@@ -16,7 +16,7 @@ function releaseApiUrlProblem({ dev, platform, url }) {
   const value = (url ?? '').trim();
   const target = `a release ${platform ?? 'native'} bundle`;
   const fix =
-    'Set EXPO_PUBLIC_API_URL to the backend\'s https:// address when building (for EAS builds, ' +
+    "Set EXPO_PUBLIC_API_URL to the backend's https:// address when building (for EAS builds, " +
     'as an EAS environment variable of the build profile\'s environment; see "Store builds" in docs/releases.md).';
   if (value === '') return `EXPO_PUBLIC_API_URL is not set, so ${target} would talk to the phone itself. ${fix}`;
   const refuse = (why) => `EXPO_PUBLIC_API_URL ${JSON.stringify(value)} is refused for ${target}: ${why}. ${fix}`;

@@ -59,7 +59,8 @@ describe('metro config', () => {
   });
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config file Metro itself loads
   const { transformer } = require('../metro.config.js');
-  const optionsFor = (platform: string, dev: boolean) => transformer.getTransformOptions([], { dev, hot: true, platform }, async () => []);
+  const optionsFor = (platform: string, dev: boolean) =>
+    transformer.getTransformOptions([], { dev, hot: true, platform }, async () => []);
 
   it('fails a release phone bundle at build time unless the setting is https, and leaves the rest alone', async () => {
     delete process.env.EXPO_PUBLIC_API_URL;

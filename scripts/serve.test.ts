@@ -113,16 +113,13 @@ describe('serveStatic', () => {
     expect(again.body.length).toBe(0);
   });
 
-  it.each([
-    '/../secret.txt',
-    '/%2e%2e/secret.txt',
-    '/_expo/../../secret.txt',
-    '/..%2fsecret.txt',
-    '/assets/linked.txt',
-  ])('never serves a file outside the root: %s', async (p) => {
-    const res = await get(p);
-    expect(res.body.toString()).not.toContain('top secret');
-  });
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/../../secret.txt', '/..%2fsecret.txt', '/assets/linked.txt'])(
+    'never serves a file outside the root: %s',
+    async (p) => {
+      const res = await get(p);
+      expect(res.body.toString()).not.toContain('top secret');
+    },
+  );
 
   it.each([
     ['/_expo/static/js/web/missing.js', 404],
@@ -141,7 +138,13 @@ describe('serveStatic', () => {
 });
 
 describe('security headers', () => {
-  const directives = (policy: string) => new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
+  const directives = (policy: string) =>
+    new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v]),
+    );
 
   it.each([
     ['/', { accept: 'text/html' }, 'GET'],
@@ -162,8 +165,13 @@ describe('security headers', () => {
     // Images from the export, the backend and data: only: no pixel on any other host.
     expect(csp.get('img-src')).toEqual(["'self'", 'data:', 'https://api.tovra.example']);
     expect(res.headers['referrer-policy']).toBe('no-referrer');
-    const denied = new Map(String(res.headers['permissions-policy']).split(', ').map((d) => d.split('=') as [string, string]));
-    for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'display-capture']) expect(denied.get(feature)).toBe('()');
+    const denied = new Map(
+      String(res.headers['permissions-policy'])
+        .split(', ')
+        .map((d) => d.split('=') as [string, string]),
+    );
+    for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'display-capture'])
+      expect(denied.get(feature)).toBe('()');
     // Copying a card number needs the clipboard.
     expect(denied.has('clipboard-write')).toBe(false);
     expect(denied.has('clipboard-read')).toBe(false);

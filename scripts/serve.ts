@@ -40,7 +40,21 @@ const TYPES: Record<string, string> = {
 };
 // Already-compressed formats gain nothing from another pass.
 const COMPRESSIBLE = new Set([
-  '.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.xml', '.webmanifest', '.svg', '.ico', '.ttf', '.otf', '.eot', '.wasm',
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.xml',
+  '.webmanifest',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.eot',
+  '.wasm',
 ]);
 const MIN_COMPRESS_BYTES = 512;
 

@@ -68,14 +68,24 @@ describe('splitScript', () => {
       const map = piece.map as RawSourceMap;
       expect(map.debugId).toBeUndefined();
       const segments = decode(map.mappings);
-      piece.code.replace(/\n$/, '').split('\n').forEach((line, i) => {
-        expect(segments[i]).toEqual([[0, 0, LINES.indexOf(line), 0]]);
-      });
+      piece.code
+        .replace(/\n$/, '')
+        .split('\n')
+        .forEach((line, i) => {
+          expect(segments[i]).toEqual([[0, 0, LINES.indexOf(line), 0]]);
+        });
     }
   });
 
   it('keeps a declaration in the piece of the code that needs it hoisted', () => {
-    const code = ['var log=[];', 'log.push(late());', 'log.push("a");', 'function late(){return "late"}', 'log.push("b");', 'log.push("c");'].join('\n');
+    const code = [
+      'var log=[];',
+      'log.push(late());',
+      'log.push("a");',
+      'function late(){return "late"}',
+      'log.push("b");',
+      'log.push("c");',
+    ].join('\n');
     const out = splitScript(code, 3);
     expect(run(out.map((p) => p.code))).toEqual(['late', 'a', 'b', 'c']);
     expect(out.length).toBeGreaterThan(1);
@@ -121,7 +131,10 @@ describe('splitPageScripts', () => {
       expect(JSON.parse(readFileSync(path.join(dir, `${srcs[i]}.map`), 'utf8')).file).toBe(path.basename(srcs[i]));
     });
     expect(readdirSync(path.join(dir, '_expo/static/js/web')).sort()).toEqual(
-      [...srcs.flatMap((src) => [path.basename(src), `${path.basename(src)}.map`]), 'chunk-feedfacefeedfacefeedfacefeedface.js'].sort(),
+      [
+        ...srcs.flatMap((src) => [path.basename(src), `${path.basename(src)}.map`]),
+        'chunk-feedfacefeedfacefeedfacefeedface.js',
+      ].sort(),
     );
   });
 });

@@ -49,7 +49,9 @@ async function main() {
     console.log('');
     console.log(`Web app   ${web.url}`);
     console.log(`Backend   ${backend.url}`);
-    console.log(`Demo sign-in: phone ${DEMO.phone} or e-mail ${DEMO.email}, password ${DEMO.password}, transaction password ${DEMO.transPwd}`);
+    console.log(
+      `Demo sign-in: phone ${DEMO.phone} or e-mail ${DEMO.email}, password ${DEMO.password}, transaction password ${DEMO.transPwd}`,
+    );
     console.log('Mailed codes appear below. Ctrl+C stops both.');
   } catch (err) {
     console.error(err instanceof Error ? err.message : err);

@@ -102,7 +102,12 @@ describe('registration', () => {
     const spy = jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60 * 1000 + 1000);
     try {
       const r = await kit.post('/account/register', {
-        confirmPassword: 'secret1', email, password: 'secret1', phoneNumber: freshPhone(), verifyCode, inviteCode: '',
+        confirmPassword: 'secret1',
+        email,
+        password: 'secret1',
+        phoneNumber: freshPhone(),
+        verifyCode,
+        inviteCode: '',
       });
       expectRefused(r, 400, /expired/);
     } finally {
@@ -115,7 +120,8 @@ describe('registration', () => {
     const code = await codeFor(email);
     const wrong = code === '000000' ? '111111' : '000000';
     const base = { confirmPassword: 'secret1', email, password: 'secret1', phoneNumber: freshPhone(), inviteCode: '' };
-    for (let i = 0; i < 5; i++) expectRefused(await kit.post('/account/register', { ...base, verifyCode: wrong }), 400, /incorrect/);
+    for (let i = 0; i < 5; i++)
+      expectRefused(await kit.post('/account/register', { ...base, verifyCode: wrong }), 400, /incorrect/);
     expectRefused(await kit.post('/account/register', { ...base, verifyCode: code }), 429, /Too many wrong attempts/);
     const spy = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 61_000);
     try {
@@ -142,7 +148,12 @@ describe('registration', () => {
     let verifyCode = '000000';
     if (!('email' in change) || email === DEMO.email) verifyCode = await codeFor(email).catch(() => '000000');
     const body = {
-      confirmPassword: 'secret1', email, password: 'secret1', phoneNumber: freshPhone(), verifyCode, inviteCode: '',
+      confirmPassword: 'secret1',
+      email,
+      password: 'secret1',
+      phoneNumber: freshPhone(),
+      verifyCode,
+      inviteCode: '',
       ...change,
     };
     expectRefused(await kit.post('/account/register', body), 400, msg);
@@ -215,7 +226,15 @@ describe('member record and passwords', () => {
     const second = await kit.login(member.email, member.password);
     const verifyCode = await codeFor(member.email);
     const body = { confirmPassword: 'Changed1', email: member.email, password: 'Changed1', verifyCode };
-    expectRefused(await kit.post('/account/resetPassword', { ...body, verifyCode: verifyCode === '000000' ? '000001' : '000000' }, member.token), 400, /incorrect/);
+    expectRefused(
+      await kit.post(
+        '/account/resetPassword',
+        { ...body, verifyCode: verifyCode === '000000' ? '000001' : '000000' },
+        member.token,
+      ),
+      400,
+      /incorrect/,
+    );
     expectOk(await kit.post('/account/resetPassword', body, member.token));
     for (const t of [member.token, second]) expect((await kit.get('/account/info', t)).body.code).toBe(401);
     expectRefused(await kit.post('/account/login', { account: member.email, password: member.password }));

@@ -76,8 +76,10 @@ function onClientError(err: NodeJS.ErrnoException, socket: Socket) {
   const headers = Object.entries({ ...API_HEADERS, 'content-type': 'application/json; charset=utf-8', connection: 'close' })
     .map(([k, v]) => `${k}: ${v}\r\n`)
     .join('');
-  socket.end(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
-    `${headers}content-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`);
+  socket.end(
+    `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+      `${headers}content-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
 }
 
 export async function buildApp(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
@@ -110,7 +112,10 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     frameworkErrors: (err, req, reply) => {
       // Sent outside the routes' hooks: the API headers and the words are settled here.
       const send = (r: Reply) =>
-        void (reply as FastifyReply).code(200).headers({ ...API_HEADERS, vary: 'Accept-Language' }).send(envelope(langOf(req), r));
+        void (reply as FastifyReply)
+          .code(200)
+          .headers({ ...API_HEADERS, vary: 'Accept-Language' })
+          .send(envelope(langOf(req), r));
       (burst ? burst(req, reply as FastifyReply) : Promise.resolve()).then(
         () => send(clientErrorEnvelope(err) ?? fail(400, msg('request.invalid'))),
         (e: unknown) => send(e instanceof ApiError ? fail(e.code, e.text) : fail(500, msg('request.failed'))),

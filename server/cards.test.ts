@@ -122,7 +122,12 @@ describe('card history', () => {
     });
     const spend = list.find((t: { accountFlag: string }) => t.accountFlag === 'OUT');
     const d = expectOk(await kit.get(`/card/changes/detail/${spend.id}`, demo));
-    expect(d).toMatchObject({ orderNo: spend.orderNo, transAmount: spend.transAmount, cardNo: c.cardNo, transStatus: spend.transStatus });
+    expect(d).toMatchObject({
+      orderNo: spend.orderNo,
+      transAmount: spend.transAmount,
+      cardNo: c.cardNo,
+      transStatus: spend.transStatus,
+    });
     expect(d).toHaveProperty('mccType');
     expect(d).toHaveProperty('mccName');
     expect(d.txnType).toEqual(expect.any(String));
@@ -166,7 +171,11 @@ describe('card application', () => {
     const r = expectOk(await kit.post('/card/preCheck', { cardType: 'STANDARD' }, poor.token));
     expect(r.checked).toBe(false);
     expect(r.reason).toMatch(/Balance not enough/);
-    expectRefused(await kit.post('/card/apply', { holderId: poor.holderId, cardType: 'STANDARD' }, poor.token), 400, /Balance not enough/);
+    expectRefused(
+      await kit.post('/card/apply', { holderId: poor.holderId, cardType: 'STANDARD' }, poor.token),
+      400,
+      /Balance not enough/,
+    );
     expect(await cards(poor.token)).toEqual([]);
   });
 
@@ -240,7 +249,12 @@ async function registerPoorMember() {
   const verifyCode = await kit.mailbox(email);
   expectOk(
     await kit.post('/account/register', {
-      confirmPassword: 'secret1', email, password: 'secret1', phoneNumber: '13912340000', verifyCode, inviteCode: 'ABC',
+      confirmPassword: 'secret1',
+      email,
+      password: 'secret1',
+      phoneNumber: '13912340000',
+      verifyCode,
+      inviteCode: 'ABC',
     }),
   );
   const token = await kit.login(email, 'secret1');
@@ -250,8 +264,16 @@ async function registerPoorMember() {
     await kit.post(
       '/account/createHolder',
       {
-        address: '1 Main St', city: 'Singapore', country: 'SG', email: holderEmail, firstName: 'Poor', lastName: 'Member',
-        phoneNumber: '81234567', postalCode: '018956', state: '', verifyCode: await kit.mailbox(holderEmail),
+        address: '1 Main St',
+        city: 'Singapore',
+        country: 'SG',
+        email: holderEmail,
+        firstName: 'Poor',
+        lastName: 'Member',
+        phoneNumber: '81234567',
+        postalCode: '018956',
+        state: '',
+        verifyCode: await kit.mailbox(holderEmail),
       },
       token,
     ),

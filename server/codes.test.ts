@@ -41,15 +41,19 @@ describe('quotas', () => {
   });
 });
 
-describe('a stranger and a member\'s codes', () => {
-  it('leaves the member\'s hour of codes and their tries alone, whatever the stranger mails and guesses', async () => {
+describe("a stranger and a member's codes", () => {
+  it("leaves the member's hour of codes and their tries alone, whatever the stranger mails and guesses", async () => {
     const m = await kit.otherMember(1);
     // The stranger uses up the address's hour for themselves ...
     for (let i = 0; i < 5; i++) {
       expectOk(await send(m.email, { from: STRANGER }));
       t += MINUTE;
     }
-    expectRefused(await send(m.email, { from: STRANGER }), 429, /Too many codes were requested for this address, please try again in 55 min/);
+    expectRefused(
+      await send(m.email, { from: STRANGER }),
+      429,
+      /Too many codes were requested for this address, please try again in 55 min/,
+    );
     // ... and guesses through registration until their code and the address are locked for them.
     for (let i = 0; i < 6; i++) await register(m.email, '13711112222', String(100000 + i), STRANGER);
     expectRefused(await register(m.email, '13711112222', '123456', STRANGER), 429);
@@ -61,15 +65,29 @@ describe('a stranger and a member\'s codes', () => {
   it.each([
     ['a stranger at another address, in registration', STRANGER],
     ['a stranger at another address, with a session of their own', 'session'],
-  ])('keeps a member\'s code from %s', async (_, who) => {
+  ])("keeps a member's code from %s", async (_, who) => {
     const m = await kit.otherMember(1);
     t += MINUTE;
     expectOk(await send(m.email, { token: m.token }));
     const code = await kit.mailbox(m.email);
     if (who === 'session') {
       const other = await kit.otherMember(1);
-      const holder = { firstName: 'A', lastName: 'B', phoneNumber: '1', country: 'HK', city: 'HK', address: 'x', postalCode: '1', email: m.email, verifyCode: code };
-      expectRefused(await kit.call('POST', '/account/createHolder', { body: holder, token: other.token, from: STRANGER }), 400, /request a verification code first/);
+      const holder = {
+        firstName: 'A',
+        lastName: 'B',
+        phoneNumber: '1',
+        country: 'HK',
+        city: 'HK',
+        address: 'x',
+        postalCode: '1',
+        email: m.email,
+        verifyCode: code,
+      };
+      expectRefused(
+        await kit.call('POST', '/account/createHolder', { body: holder, token: other.token, from: STRANGER }),
+        400,
+        /request a verification code first/,
+      );
     } else {
       expectRefused(await register(m.email, '13711113333', code, who), 400, /request a verification code first/);
     }
@@ -91,7 +109,11 @@ describe('registration', () => {
     const email = `asker-${t}@tovra.test`;
     expectOk(await send(email));
     const code = await kit.mailbox(email);
-    expectRefused(await register(email, m.phone, code), 400, 'This phone number is already registered; request a new code to try another number');
+    expectRefused(
+      await register(email, m.phone, code),
+      400,
+      'This phone number is already registered; request a new code to try another number',
+    );
     expectRefused(await register(email, other.phone, code), 400, /request a verification code first/);
     // A fresh code, then a free number: the account opens.
     t += MINUTE;

@@ -106,7 +106,8 @@ export function makeCodes(ctx: Ctx, attempts: Attempts, limits: Limits) {
     check(email: string, code: string, asker: Asker): CodeTicket {
       const now = ctx.now();
       const candidates = asker.memberId ? [askerKey(asker), `ip:${asker.address}`] : [askerKey(asker)];
-      const who = candidates.find((c) => live(get.get(email, c), now)) ?? candidates.find((c) => get.get(email, c)) ?? candidates[0];
+      const who =
+        candidates.find((c) => live(get.get(email, c), now)) ?? candidates.find((c) => get.get(email, c)) ?? candidates[0];
       const counter = { key: `code:${who}:${email.toLowerCase()}`, free: limits.freeTries, clearOnRight: true };
       const right = attempts.check([counter], () => {
         const row = get.get(email, who);

@@ -34,11 +34,15 @@ describe('fault injection', () => {
   it.each([
     ['an HTTP status', { status: 500 }, (r: { status: number; body: any }) => expect(r.status).toBe(500)],
     ['an envelope code', { code: 401 }, (r: { status: number; body: any }) => expect(r.body).toMatchObject({ code: 401 })],
-    ['a non-JSON body', { nonJson: true }, (r: { status: number; body: any; text: string }) => {
-      expect(r.status).toBe(200);
-      expect(r.body).toBeUndefined();
-      expect(r.text).toMatch(/<html>/);
-    }],
+    [
+      'a non-JSON body',
+      { nonJson: true },
+      (r: { status: number; body: any; text: string }) => {
+        expect(r.status).toBe(200);
+        expect(r.body).toBeUndefined();
+        expect(r.text).toMatch(/<html>/);
+      },
+    ],
   ])('applies %s to the next `count` replies of the path only', async (_, f, check) => {
     await fault({ path: '/wallet/balance', count: 2, ...f });
     check(await kit.get('/wallet/balance', demo));
@@ -162,7 +166,10 @@ describe('robustness', () => {
     ['a refusal', 'POST', '/account/login'],
     ['a 401', 'GET', '/account/info'],
   ])('marks %s as not to be sniffed or stored', async (_, method, path) => {
-    const r = await kit.call(method, path, { token: method === 'GET' && path !== '/account/info' ? demo : null, body: method === 'POST' ? {} : undefined });
+    const r = await kit.call(method, path, {
+      token: method === 'GET' && path !== '/account/info' ? demo : null,
+      body: method === 'POST' ? {} : undefined,
+    });
     expect(r.headers['x-content-type-options']).toBe('nosniff');
     expect(r.headers['cache-control']).toBe('no-store');
   });

@@ -28,8 +28,7 @@ export function pathMatches(pattern: string, path: string): boolean {
   return a.length === b.length && a.every((seg, i) => (seg.startsWith(':') ? b[i] !== '' : seg === b[i]));
 }
 
-const isInt = (v: unknown, min: number, max: number) =>
-  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+const isInt = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
 function readFault(body: unknown): Fault | string {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return 'body must be a JSON object';
@@ -85,13 +84,18 @@ export async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyRe
     return true;
   }
   if (f.nonJson) {
-    reply.code(f.status ?? 200).type('text/html').send('<html><body>Bad Gateway</body></html>');
+    reply
+      .code(f.status ?? 200)
+      .type('text/html')
+      .send('<html><body>Bad Gateway</body></html>');
     return true;
   }
   if (f.status !== undefined || f.code !== undefined) {
     const code = f.code ?? f.status ?? 500;
     // Worded as the backend would word the refusal it stands in for.
-    reply.code(f.status ?? 200).send(envelope(langOf(req), fail(code, msg(code === 401 ? 'session.expired' : 'request.unavailable'))));
+    reply
+      .code(f.status ?? 200)
+      .send(envelope(langOf(req), fail(code, msg(code === 401 ? 'session.expired' : 'request.unavailable'))));
     return true;
   }
   return false; // a pure delay: the request goes on as usual

@@ -59,9 +59,11 @@ describe('query plans', () => {
 describe('paged lists', () => {
   /** The rows of a list as one ordered query gives them. */
   const expected = (table: string, filter: string, memberId: number) =>
-    (kit.ctx.db.prepare(`SELECT id FROM ${table} WHERE member_id = ? AND ${filter} ORDER BY created_at DESC, id DESC`).all(memberId) as { id: number }[]).map(
-      (r) => r.id,
-    );
+    (
+      kit.ctx.db
+        .prepare(`SELECT id FROM ${table} WHERE member_id = ? AND ${filter} ORDER BY created_at DESC, id DESC`)
+        .all(memberId) as { id: number }[]
+    ).map((r) => r.id);
   const memberId = () => (kit.ctx.db.prepare('SELECT id FROM members WHERE email = ?').get(big.email) as { id: number }).id;
   const pageIds = async (path: string, n: number, size = 20) =>
     (expectOk(await kit.get(`${path}?pageNum=${n}&pageSize=${size}`, big.token)).list as { id: number }[]).map((r) => r.id);
@@ -71,7 +73,8 @@ describe('paged lists', () => {
     const ledger = makeLedger(kit.ctx.db);
     const at = Date.now() - 1000;
     kit.ctx.db.transaction(() => {
-      for (let i = 0; i < 45; i++) ledger.walletTxn({ memberId: memberId(), kind: 'CARD_FEE', transType: 'Tie', amountCents: 100, at });
+      for (let i = 0; i < 45; i++)
+        ledger.walletTxn({ memberId: memberId(), kind: 'CARD_FEE', transType: 'Tie', amountCents: 100, at });
     })();
     const all = expected('wallet_txns', '1', memberId());
     const slice = (n: number, size = 20) => all.slice((n - 1) * size, n * size);
@@ -104,18 +107,25 @@ describe('one card’s history', () => {
     expect(r.headers['content-type']).toMatch(/^application\/json/);
     expect(r.headers['cache-control']).toBe('no-store');
     expect(r.body).toMatchObject({ code: 200, msg: 'success' });
-    const ids = (kit.ctx.db.prepare('SELECT id FROM card_txns WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(bigCardId) as { id: number }[]).map(
-      (x) => x.id,
-    );
+    const ids = (
+      kit.ctx.db.prepare('SELECT id FROM card_txns WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(bigCardId) as {
+        id: number;
+      }[]
+    ).map((x) => x.id);
     expect(ids.length).toBeGreaterThan(4000);
     expect(r.body.data.list.map((t: { id: number }) => t.id)).toEqual(ids);
-    expect(r.body.data.list[0]).toEqual(expect.objectContaining({ cardNo: expect.stringMatching(/^\d{16}$/), cardStatus: 'ACTIVE' }));
+    expect(r.body.data.list[0]).toEqual(
+      expect.objectContaining({ cardNo: expect.stringMatching(/^\d{16}$/), cardStatus: 'ACTIVE' }),
+    );
   });
 
   it('goes to one member one at a time: parallel requests each get all of it, one after the other', async () => {
     sql = [];
     const replies = await Promise.all([1, 2].map(() => kit.get(`/card/changes/${bigCardId}`, big.token)));
-    expect(replies.map((r) => r.body.data.list.length)).toEqual([replies[0].body.data.list.length, replies[0].body.data.list.length]);
+    expect(replies.map((r) => r.body.data.list.length)).toEqual([
+      replies[0].body.data.list.length,
+      replies[0].body.data.list.length,
+    ]);
     const slices = sql.filter((s) => /FROM card_txns WHERE card_id = [\d.]+ AND created_at <=/.test(s));
     // The first slice of each starts from the largest safe integer, as the statement log writes it.
     const firsts = slices.flatMap((s, i) => (s.includes('created_at <= 9.00719925474099e+15') ? [i] : []));
@@ -151,7 +161,9 @@ describe('order numbers', () => {
       ...Array.from({ length: 40 }, (_, i) =>
         kit.post('/wallet/recharge', { amount: 10, channel: 'link_wallet', channelOrderNo: `N-${i}`, fee: 0.25 }, demo),
       ),
-      ...Array.from({ length: 10 }, () => kit.post('/card/recharge', { amount: 1, cardId: card.cardId, transPwd: DEMO.transPwd }, demo)),
+      ...Array.from({ length: 10 }, () =>
+        kit.post('/card/recharge', { amount: 1, cardId: card.cardId, transPwd: DEMO.transPwd }, demo),
+      ),
     ]);
     ops.forEach(expectOk);
     const { orderNo } = expectOk(ops[ops.length - 1]);
@@ -166,7 +178,9 @@ describe('order numbers', () => {
       expect(numbers).toBe(n);
     }
     // A number on both tables is always the two rows of one card top-up.
-    const pairs = db.prepare('SELECT DISTINCT c.kind AS card, w.kind AS wallet FROM card_txns c JOIN wallet_txns w USING (order_no)').all();
+    const pairs = db
+      .prepare('SELECT DISTINCT c.kind AS card, w.kind AS wallet FROM card_txns c JOIN wallet_txns w USING (order_no)')
+      .all();
     expect(pairs).toEqual([{ card: 'RECHARGE', wallet: 'CARD_RECHARGE' }]);
   });
 
@@ -194,9 +208,11 @@ describe('an existing database file', () => {
       old.exec(BASE_SCHEMA);
       const pwd = await hashPassword('Secret12');
       old.exec(`INSERT INTO card_types VALUES ('GOLD', 'Gold', 3000, 'USD', 1, 1, 0)`);
-      old.prepare(
-        `INSERT INTO members (id, email, phone, user_name, pwd_hash, invite_code, created_at) VALUES (1, 'old@tovra.test', '13700000001', 'old', ?, 'X', 0)`,
-      ).run(pwd);
+      old
+        .prepare(
+          `INSERT INTO members (id, email, phone, user_name, pwd_hash, invite_code, created_at) VALUES (1, 'old@tovra.test', '13700000001', 'old', ?, 'X', 0)`,
+        )
+        .run(pwd);
       old.exec(`INSERT INTO holders (id, member_id, first_name, last_name, email, phone, country, city, address, postal_code, created_at)
         VALUES (1, 1, 'A', 'B', 'a@b.c', '1', 'HK', 'HK', 'x', '1', 0)`);
       old.exec(`INSERT INTO cards (id, member_id, holder_id, type_code, card_no, cvv, expire_date, institution, status, form_factor, created_at)
@@ -209,9 +225,13 @@ describe('an existing database file', () => {
         `INSERT INTO wallet_txns (member_id, kind, order_no, trans_type, txn_type, status, flag, amount_cents, currency, created_at)
          VALUES (1, 'CARD_FEE', ?, 'Card Issuance Fee', 'COMPLETED', 'success', 'OUT', 100, 'USD', ?)`,
       );
-      ['20250101000000123456', '20250101000000123456', '20250101000000123456', '20250101000001000001'].forEach((no, i) => card.run(no, 1000 + i));
+      ['20250101000000123456', '20250101000000123456', '20250101000000123456', '20250101000001000001'].forEach((no, i) =>
+        card.run(no, 1000 + i),
+      );
       ['20250101000000123456', '20250202000000999999', '20250202000000999999'].forEach((no, i) => wallet.run(no, 2000 + i));
-      old.exec(`INSERT INTO notifications (member_id, type, title, content, created_at) VALUES (1, 'system', 'Old news', 'Kept as written.', 0)`);
+      old.exec(
+        `INSERT INTO notifications (member_id, type, title, content, created_at) VALUES (1, 'system', 'Old news', 'Kept as written.', 0)`,
+      );
       old.close();
 
       const upgraded = await startKit({ db: file, seed: false });
@@ -219,7 +239,8 @@ describe('an existing database file', () => {
         const db = upgraded.ctx.db;
         expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
         expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
-        const numbers = (table: string) => (db.prepare(`SELECT order_no FROM ${table} ORDER BY id`).all() as { order_no: string }[]).map((r) => r.order_no);
+        const numbers = (table: string) =>
+          (db.prepare(`SELECT order_no FROM ${table} ORDER BY id`).all() as { order_no: string }[]).map((r) => r.order_no);
         const cards = numbers('card_txns');
         const wallets = numbers('wallet_txns');
         expect(cards).toHaveLength(4);

@@ -20,8 +20,17 @@ async function form(change: Record<string, unknown> = {}) {
   const email = `holder${++seq}-${Date.now()}@tovra.test`;
   expectOk(await kit.post('/account/sendVerify', { email }));
   return {
-    address: ' 5 Nathan Road ', city: 'Kowloon', country: 'HK', email, firstName: 'Lee', lastName: 'Ho',
-    phoneNumber: '91234567', postalCode: '999077', state: '', verifyCode: await kit.mailbox(email), ...change,
+    address: ' 5 Nathan Road ',
+    city: 'Kowloon',
+    country: 'HK',
+    email,
+    firstName: 'Lee',
+    lastName: 'Ho',
+    phoneNumber: '91234567',
+    postalCode: '999077',
+    state: '',
+    verifyCode: await kit.mailbox(email),
+    ...change,
   };
 }
 
@@ -32,8 +41,17 @@ describe('cardholders', () => {
     const list = expectOk(await kit.get('/account/holderList', demo));
     const h = list.find((x: { email: string }) => x.email === body.email);
     expect(h).toEqual({
-      holderId: expect.any(Number), firstName: 'Lee', lastName: 'Ho', email: body.email, phoneNumber: '91234567',
-      country: 'HK', city: 'Kowloon', address: ' 5 Nathan Road ', postalCode: '999077', state: '', defaultFlag: false,
+      holderId: expect.any(Number),
+      firstName: 'Lee',
+      lastName: 'Ho',
+      email: body.email,
+      phoneNumber: '91234567',
+      country: 'HK',
+      city: 'Kowloon',
+      address: ' 5 Nathan Road ',
+      postalCode: '999077',
+      state: '',
+      defaultFlag: false,
       userId: expect.any(Number),
     });
     expect(list.filter((x: { defaultFlag: boolean }) => x.defaultFlag)).toHaveLength(1);
@@ -47,7 +65,10 @@ describe('cardholders', () => {
     const body = { holderId: h.holderId, ...(await form({ firstName: 'Alexander', country: 'SG' })) };
     expectOk(await kit.post('/account/updateHolder', body, demo));
     expect(expectOk(await kit.get(`/account/holderInfo/${h.holderId}`, demo))).toMatchObject({
-      firstName: 'Alexander', country: 'SG', email: body.email, defaultFlag: true,
+      firstName: 'Alexander',
+      country: 'SG',
+      email: body.email,
+      defaultFlag: true,
     });
   });
 
@@ -70,7 +91,10 @@ describe('cardholders', () => {
     ['an unknown cardholder', () => 999999, 404],
     ['a holder id as text', () => '1', 400],
   ])('refuses to edit %s', async (_, id, code) => {
-    expectRefused(await kit.post('/account/updateHolder', { holderId: id(), ...(await form({ firstName: 'Mallory' })) }, demo), code);
+    expectRefused(
+      await kit.post('/account/updateHolder', { holderId: id(), ...(await form({ firstName: 'Mallory' })) }, demo),
+      code,
+    );
     const theirs = expectOk(await kit.get('/account/holderList', other.token))[0];
     expect(theirs.firstName).not.toBe('Mallory');
   });

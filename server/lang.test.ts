@@ -86,12 +86,29 @@ describe('refusals in the asked language', () => {
   const cases: [string, (lang: string | null) => Promise<string>, string, string][] = [
     [
       'a wrong sign-in',
-      async (lang) => (await kit.call('POST', '/account/login', { body: { account: '13800138000', password: 'nope!!' }, lang, from: '127.0.0.21' })).body.msg,
+      async (lang) =>
+        (
+          await kit.call('POST', '/account/login', {
+            body: { account: '13800138000', password: 'nope!!' },
+            lang,
+            from: '127.0.0.21',
+          })
+        ).body.msg,
       '账号或密码错误',
       'Incorrect account or password',
     ],
-    ['no session', async (lang) => (await kit.call('GET', '/account/info', { lang })).body.msg, '请重新登录', 'Please sign in again'],
-    ['a malformed address', async (lang) => (await kit.call('GET', '/card/detail/%ZZ', { token: demo, lang })).body.msg, '无效的地址', 'Invalid address'],
+    [
+      'no session',
+      async (lang) => (await kit.call('GET', '/account/info', { lang })).body.msg,
+      '请重新登录',
+      'Please sign in again',
+    ],
+    [
+      'a malformed address',
+      async (lang) => (await kit.call('GET', '/card/detail/%ZZ', { token: demo, lang })).body.msg,
+      '无效的地址',
+      'Invalid address',
+    ],
     [
       'a body that is not JSON',
       async (lang) => (await kit.call('POST', '/account/sendVerify', { raw: '{"email":', lang })).body.msg,
@@ -106,7 +123,8 @@ describe('refusals in the asked language', () => {
     ],
     [
       'a mailed code',
-      async (lang) => (await kit.call('POST', '/account/sendVerify', { body: { email: `lang${++email}@tovra.test` }, lang })).body.msg,
+      async (lang) =>
+        (await kit.call('POST', '/account/sendVerify', { body: { email: `lang${++email}@tovra.test` }, lang })).body.msg,
       '验证码已发送',
       'Verification code sent',
     ],
@@ -126,10 +144,18 @@ describe('refusals in the asked language', () => {
 
   it('words a lock with its wait, and a fault standing in for the backend', async () => {
     const login = (lang: string) =>
-      kit.call('POST', '/account/login', { body: { account: 'nobody@tovra.test', password: 'guess-1' }, lang, from: '127.0.0.22' });
+      kit.call('POST', '/account/login', {
+        body: { account: 'nobody@tovra.test', password: 'guess-1' },
+        lang,
+        from: '127.0.0.22',
+      });
     for (let i = 0; i < 5; i++) await login('en');
     expect((await login('zh-CN')).body).toEqual({ code: 429, msg: '错误次数过多，请1分钟后再试', data: null });
-    expect((await login('en')).body).toEqual({ code: 429, msg: 'Too many wrong attempts, please try again in 1 min', data: null });
+    expect((await login('en')).body).toEqual({
+      code: 429,
+      msg: 'Too many wrong attempts, please try again in 1 min',
+      data: null,
+    });
 
     expect((await kit.post('/__dev/faults', { path: '/wallet/balance', count: 2, code: 500 })).status).toBe(200);
     expect((await kit.call('GET', '/wallet/balance', { token: demo, lang: null })).body.msg).toBe('服务暂不可用');
@@ -140,7 +166,11 @@ describe('refusals in the asked language', () => {
     const r = await kit.call('GET', '/wallet/balance', { token: demo });
     expect(String(r.headers.vary)).toMatch(/Accept-Language/);
     const preflight = await kit.call('OPTIONS', '/wallet/balance', {
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'accept-language,authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'accept-language,authorization',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/Accept-Language/i);
@@ -190,7 +220,12 @@ describe('records in the asked language', () => {
 
   it('words a pre-check reason', async () => {
     const poor = await kit.otherMember(1);
-    expectOk(await kit.call('POST', '/wallet/recharge', { token: poor.token, body: { amount: 1, channel: 'link_wallet', channelOrderNo: 'L-1', fee: 0 } }));
+    expectOk(
+      await kit.call('POST', '/wallet/recharge', {
+        token: poor.token,
+        body: { amount: 1, channel: 'link_wallet', channelOrderNo: 'L-1', fee: 0 },
+      }),
+    );
     const drain = kit.ctx.db.prepare('UPDATE members SET balance_cents = 0 WHERE email = ?');
     drain.run(poor.email);
     const reason = async (lang: string | null) =>
@@ -209,13 +244,22 @@ describe('notifications', () => {
 
   it('are worded for each reader, and stored in the words of the request that caused them', async () => {
     const [holder] = expectOk(await kit.get('/account/holderList', demo));
-    expectOk(await kit.call('POST', '/card/apply', { token: demo, body: { holderId: holder.holderId, cardType: 'GOLD' }, lang: 'zh-CN' }));
+    expectOk(
+      await kit.call('POST', '/card/apply', {
+        token: demo,
+        body: { holderId: holder.holderId, cardType: 'GOLD' },
+        lang: 'zh-CN',
+      }),
+    );
     const [zh] = await list(null);
     const [en] = await list('en');
     expect(en.id).toBe(zh.id);
     const last4 = /尾号 (\d{4})/.exec(zh.content)?.[1];
     expect(zh).toMatchObject({ title: '开卡成功', content: `您为 Alex Chen 开通的Tovra 金卡（尾号 ${last4}）已可使用。` });
-    expect(en).toMatchObject({ title: 'Card activated', content: `Your Tovra Gold Card ending in ${last4} for Alex Chen is ready to use.` });
+    expect(en).toMatchObject({
+      title: 'Card activated',
+      content: `Your Tovra Gold Card ending in ${last4} for Alex Chen is ready to use.`,
+    });
     expect(stored(zh.id)).toEqual({ title: zh.title, content: zh.content });
   });
 

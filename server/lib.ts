@@ -19,8 +19,11 @@ export function fail(code: number, message: Text): Reply {
 }
 
 export const isReply = (v: unknown): v is Reply =>
-  typeof v === 'object' && v !== null && typeof (v as Reply).code === 'number' &&
-  typeof (v as Reply).msg === 'object' && (v as Reply).msg !== null;
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as Reply).code === 'number' &&
+  typeof (v as Reply).msg === 'object' &&
+  (v as Reply).msg !== null;
 
 export const envelope = (lang: Lang, r: Reply): Envelope => ({ code: r.code, msg: render(lang, r.msg), data: r.data });
 
@@ -167,9 +170,7 @@ export function inviteCode(): string {
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
 function scryptAsync(pwd: string, salt: Buffer, keylen: number, o: { N: number; r: number; p: number }): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(pwd, salt, keylen, o, (err, key) => (err ? reject(err) : resolve(key))),
-  );
+  return new Promise((resolve, reject) => scrypt(pwd, salt, keylen, o, (err, key) => (err ? reject(err) : resolve(key))));
 }
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64. */

@@ -68,7 +68,8 @@ describe('transaction password', () => {
 });
 
 describe('sign-in', () => {
-  const login = (account: string, password: string, from: string) => kit.call('POST', '/account/login', { body: { account, password }, from });
+  const login = (account: string, password: string, from: string) =>
+    kit.call('POST', '/account/login', { body: { account, password }, from });
 
   it.each([
     ['a member', true],
@@ -76,7 +77,11 @@ describe('sign-in', () => {
   ])('locks %s for an address after five wrong passwords from it, with the same replies either way', async (_, known) => {
     const m = known ? await kit.otherMember(1) : { email: `nobody-${t}@tovra.test`, password: 'whatever1' };
     for (let i = 0; i < 5; i++) {
-      expect((await login(m.email, 'wrong-one', '127.0.0.3')).body).toEqual({ code: 400, msg: 'Incorrect account or password', data: null });
+      expect((await login(m.email, 'wrong-one', '127.0.0.3')).body).toEqual({
+        code: 400,
+        msg: 'Incorrect account or password',
+        data: null,
+      });
     }
     const locked = await login(m.email, m.password, '127.0.0.3');
     expectRefused(locked, 429, 'Too many wrong attempts, please try again in 1 min');
@@ -98,7 +103,11 @@ describe('sign-in', () => {
     // checked once and then throttled like the rest, the lock doubled.
     expectOk(await login(DEMO.email, DEMO.password, '127.0.0.5'));
     expectRefused(await login('fresh@tovra.test', 'password1', '127.0.0.5'), 400);
-    expectRefused(await login('fresh@tovra.test', 'password1', '127.0.0.5'), 429, 'Too many wrong attempts, please try again in 2 min');
+    expectRefused(
+      await login('fresh@tovra.test', 'password1', '127.0.0.5'),
+      429,
+      'Too many wrong attempts, please try again in 2 min',
+    );
     expectOk(await login(tried.email, tried.password, '127.0.0.6'));
     t += 2 * MINUTE;
     expectOk(await login(tried.email, tried.password, '127.0.0.5'));
@@ -130,7 +139,14 @@ describe('verification codes', () => {
     const verifyCode = await kit.mailbox(email);
     const replies = await Promise.all(
       ['13700001111', '13700002222', '13700003333'].map((phoneNumber) =>
-        kit.post('/account/register', { confirmPassword: 'secret1', email, password: 'secret1', phoneNumber, verifyCode, inviteCode: '' }),
+        kit.post('/account/register', {
+          confirmPassword: 'secret1',
+          email,
+          password: 'secret1',
+          phoneNumber,
+          verifyCode,
+          inviteCode: '',
+        }),
       ),
     );
     expect(replies.map((r) => r.body.code).sort()).toEqual([200, 400, 400]);
@@ -162,7 +178,11 @@ describe('verification codes', () => {
       expectOk(await kit.post('/account/sendVerify', { email }));
       t += MINUTE;
     }
-    expectRefused(await kit.post('/account/sendVerify', { email }), 429, 'Too many codes were requested for this address, please try again in 55 min');
+    expectRefused(
+      await kit.post('/account/sendVerify', { email }),
+      429,
+      'Too many codes were requested for this address, please try again in 55 min',
+    );
     t += 55 * MINUTE;
     expectOk(await kit.post('/account/sendVerify', { email }));
   });
@@ -175,7 +195,9 @@ describe('verification codes', () => {
         ),
       );
       expect(replies.filter((r) => r.body.code === 200)).toHaveLength(50);
-      expect(replies.filter((r) => /Too many codes are being sent, please try again in 1 min/.test(r.body.msg))).toHaveLength(350);
+      expect(replies.filter((r) => /Too many codes are being sent, please try again in 1 min/.test(r.body.msg))).toHaveLength(
+        350,
+      );
       expect(k.ctx.outbox!.size).toBe(50);
       expect(k.ctx.db.prepare('SELECT COUNT(*) AS n FROM codes').get()).toEqual({ n: 50 });
       t += MINUTE;

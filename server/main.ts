@@ -17,7 +17,10 @@ async function main() {
   );
   console.log(`Demo sign-in: ${DEMO.phone} or ${DEMO.email}, password ${DEMO.password}, transaction password ${DEMO.transPwd}`);
   const stop = () => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -85,7 +85,18 @@ async function addMember(db: DB, m: MemberSpec): Promise<number> {
          balance_cents, frozen_cents, created_at)
        VALUES (?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
     )
-    .run(m.email, m.phone, m.userName, m.nickName, pwd, trans, inviteCode(), m.balanceCents, m.frozenCents, Date.now() - 120 * DAY);
+    .run(
+      m.email,
+      m.phone,
+      m.userName,
+      m.nickName,
+      pwd,
+      trans,
+      inviteCode(),
+      m.balanceCents,
+      m.frozenCents,
+      Date.now() - 120 * DAY,
+    );
   return Number(r.lastInsertRowid);
 }
 
@@ -109,7 +120,7 @@ function addHistory(
 ) {
   const rand = rng(o.seed);
   const now = Date.now();
-  const pick = <T,>(xs: T[]) => xs[Math.floor(rand() * xs.length)];
+  const pick = <T>(xs: T[]) => xs[Math.floor(rand() * xs.length)];
   const when = (i: number, n: number) => now - Math.floor(((i + rand()) / n) * o.days * DAY) - 60_000;
   const status = (): TxnStatus => {
     const r = rand();

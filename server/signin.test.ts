@@ -54,7 +54,7 @@ describe('counters', () => {
     ['its id', (id: number) => String(id)],
     ['the counter name of its id', (id: number) => `pwd:m:${id}`],
     ['its id with an escape', (id: number) => `${id}%7C`],
-  ])('never counts an unknown account typed as a member\'s %s against that member', async (_, typed) => {
+  ])("never counts an unknown account typed as a member's %s against that member", async (_, typed) => {
     const m = await kit.otherMember(1);
     const id = expectOk(await kit.get('/account/info', m.token)).userId as number;
     for (let i = 0; i < 8; i++) await login(typed(id), 'wrong-one', '127.0.2.1');
@@ -66,7 +66,7 @@ describe('counters', () => {
 });
 
 describe('a stranger who keeps trying', () => {
-  it('keeps no member out for a day from three addresses: the member\'s device and usual address get in every time', async () => {
+  it("keeps no member out for a day from three addresses: the member's device and usual address get in every time", async () => {
     const m = await kit.otherMember(1);
     const first = await login(m.email, m.password, '127.0.3.1');
     const cookie = deviceCookie(first);
@@ -100,7 +100,7 @@ describe('a stranger who keeps trying', () => {
     }
   });
 
-  it('at the member\'s own address (one network) locks that address, but not the member\'s device', async () => {
+  it("at the member's own address (one network) locks that address, but not the member's device", async () => {
     const m = await kit.otherMember(1);
     const cookie = deviceCookie(await login(m.email, m.password, '127.0.6.1'));
     for (let i = 0; i < 5; i++) expectRefused(await login(m.email, 'wrong-one', '127.0.6.1'), 400);
@@ -112,7 +112,7 @@ describe('a stranger who keeps trying', () => {
 
   it.each([
     ['a changed byte', (c: string) => c.slice(0, -1) + (c.endsWith('A') ? 'B' : 'A')],
-    ['another member\'s', (_c: string, other: string) => other],
+    ["another member's", (_c: string, other: string) => other],
     ['an expired one', (c: string) => c, DEFAULT_LIMITS.trustMs],
     ['one from before a password change', (c: string) => c, 0, true],
   ])('does not honour %s device token', async (_, forge, age = 0, changePassword = false) => {
@@ -126,7 +126,9 @@ describe('a stranger who keeps trying', () => {
       expectOk(await kit.post('/account/sendVerify', { email: m.email }));
       const verifyCode = await kit.mailbox(m.email);
       const token = await kit.login(m.email, m.password);
-      expectOk(await kit.post('/account/resetPassword', { email: m.email, password, confirmPassword: password, verifyCode }, token));
+      expectOk(
+        await kit.post('/account/resetPassword', { email: m.email, password, confirmPassword: password, verifyCode }, token),
+      );
       t += MINUTE;
     }
     t += age;

@@ -29,7 +29,12 @@ export function makeSignInLimits(limits: Limits, attempts: Attempts, trust: Trus
       device,
       list: [
         { key: place, free: limits.freeTries, clearOnRight: true },
-        { key: account, free: limits.freeTriesPerAccount, maxLockMs: limits.maxAccountLockMs, gates: trusted ? never : undefined },
+        {
+          key: account,
+          free: limits.freeTriesPerAccount,
+          maxLockMs: limits.maxAccountLockMs,
+          gates: trusted ? never : undefined,
+        },
         { key: `ip:${address}`, free: limits.freeTriesPerAddress, gates: device ? never : () => attempts.failures(place) > 0 },
       ],
     };

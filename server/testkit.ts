@@ -21,7 +21,9 @@ function httpCall(
     const req = request(url, { method, headers, agent: false, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: res.headers }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: res.headers }),
+      );
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -63,7 +65,8 @@ export async function startKit(opts: ServerOptions = {}): Promise<Kit> {
     const headers: Record<string, string> = { ...(o.headers ?? {}) };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
     const lang = o.lang === undefined ? 'en' : o.lang;
-    if (lang !== null && !Object.keys(headers).some((h) => h.toLowerCase() === 'accept-language')) headers['accept-language'] = lang;
+    if (lang !== null && !Object.keys(headers).some((h) => h.toLowerCase() === 'accept-language'))
+      headers['accept-language'] = lang;
     let body: string | undefined;
     if (o.raw !== undefined) body = o.raw;
     else if (o.body !== undefined) body = JSON.stringify(o.body);

@@ -37,11 +37,15 @@ export function makeTrust(ctx: Ctx) {
     `INSERT INTO sign_ins (member_id, place, last_at) VALUES (?, ?, ?)
      ON CONFLICT(member_id, place) DO UPDATE SET last_at = excluded.last_at`,
   );
-  const lastSeen = db.prepare<[number, string], { last_at: number }>('SELECT last_at FROM sign_ins WHERE member_id = ? AND place = ?');
+  const lastSeen = db.prepare<[number, string], { last_at: number }>(
+    'SELECT last_at FROM sign_ins WHERE member_id = ? AND place = ?',
+  );
   const sweep = db.prepare<[number]>('DELETE FROM sign_ins WHERE last_at < ?');
 
   const mac = (device: string, memberId: number, issued: string, pwdHash: string) =>
-    createHmac('sha256', key).update(`${device}.${memberId}.${issued}.${sha256(pwdHash)}`).digest('base64url');
+    createHmac('sha256', key)
+      .update(`${device}.${memberId}.${issued}.${sha256(pwdHash)}`)
+      .digest('base64url');
 
   return {
     /** The device id of a live token of `m` that came with the request, if any. */

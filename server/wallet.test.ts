@@ -30,7 +30,12 @@ describe('wallet', () => {
     const [move] = expectOk(await kit.get('/member/wallet/trans?pageNum=1&pageSize=20', demo)).list;
     expect(move).toMatchObject({ transAmount: 97.5, accountFlag: 'IN', transStatus: 'SUCCESS', transCurrency: 'USD' });
     const d = expectOk(await kit.get(`/wallet/changes/detail/${move.id}`, demo));
-    expect(d).toMatchObject({ channelOrderNo: body.channelOrderNo, transChannel: 'link_wallet', transAmount: 97.5, transStatus: 'success' });
+    expect(d).toMatchObject({
+      channelOrderNo: body.channelOrderNo,
+      transChannel: 'link_wallet',
+      transAmount: 97.5,
+      transStatus: 'success',
+    });
     // the same order cannot be credited twice
     expectRefused(await kit.post('/wallet/recharge', body, demo), 400, /already/);
   });
@@ -72,7 +77,9 @@ describe('paged histories', () => {
         pageNum++;
       }
       expect(pageNum).toBeGreaterThanOrEqual(path === '/notification/list' ? 2 : 3);
-      expect(seen.size).toBe((pageNum - 1) * 20 + expectOk(await kit.get(`${path}?pageNum=${pageNum}&pageSize=20`, demo)).list.length);
+      expect(seen.size).toBe(
+        (pageNum - 1) * 20 + expectOk(await kit.get(`${path}?pageNum=${pageNum}&pageSize=20`, demo)).list.length,
+      );
       const past = expectOk(await kit.get(`${path}?pageNum=${pageNum + 1}&pageSize=20`, demo));
       expect(past).toMatchObject({ list: [], hasNextPage: false });
     },
@@ -122,13 +129,22 @@ describe('notifications', () => {
     const { list } = expectOk(await kit.get('/notification/list?pageNum=1&pageSize=20', demo));
     const unread = list.filter((n: { read: boolean }) => !n.read);
     expectOk(await kit.call('POST', `/notification/read/${unread[0].id}`, { token: demo }));
-    expectOk(await kit.call('POST', `/notification/read/${unread[1].id}`, { token: demo, raw: '', headers: { 'content-type': 'application/json' } }));
+    expectOk(
+      await kit.call('POST', `/notification/read/${unread[1].id}`, {
+        token: demo,
+        raw: '',
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
     const after = expectOk(await kit.get('/notification/list?pageNum=1&pageSize=20', demo)).list;
     for (const id of [unread[0].id, unread[1].id]) expect(after.find((n: { id: number }) => n.id === id).read).toBe(true);
   });
 
   it.each([
-    ['another member’s notification', async () => expectOk(await kit.get('/notification/list?pageNum=1', other.token)).list[0].id],
+    [
+      'another member’s notification',
+      async () => expectOk(await kit.get('/notification/list?pageNum=1', other.token)).list[0].id,
+    ],
     ['an unknown id', async () => 999999],
     ['a non-numeric id', async () => 'abc'],
   ])('refuses to mark %s', async (_, id) => {
@@ -143,15 +159,22 @@ describe('notifications', () => {
 
 describe('reference data and pages', () => {
   it('gives contact info, countries and card types', async () => {
-    expect(expectOk(await kit.get('/home/contactInfo', demo))).toEqual({ email: expect.any(String), telegram: expect.any(String) });
+    expect(expectOk(await kit.get('/home/contactInfo', demo))).toEqual({
+      email: expect.any(String),
+      telegram: expect.any(String),
+    });
     const countries = expectOk(await kit.get('/home/countryList', demo));
     expect(countries).toContainEqual({ value: 'HK', name: 'Hong Kong' });
     const types = expectOk(await kit.get('/home/cardTypeList', demo));
     expect(types.map((t: { value: string }) => t.value)).toEqual(expect.arrayContaining(['STANDARD', 'GOLD']));
     for (const t of types) {
       expect(t).toEqual({
-        value: expect.any(String), name: expect.any(String), applyAmount: expect.any(Number), currency: 'USD',
-        transferLimitAmount: expect.any(Number), rechargeLimitAmount: expect.any(Number),
+        value: expect.any(String),
+        name: expect.any(String),
+        applyAmount: expect.any(Number),
+        currency: 'USD',
+        transferLimitAmount: expect.any(Number),
+        rechargeLimitAmount: expect.any(Number),
       });
     }
   });

@@ -70,7 +70,9 @@ describe('a reply beyond the time-out', () => {
     assert.equal(seen.title, tr('error'));
     assert.equal(seen.message, tr('problemTimeout'));
     assert.ok(waited >= SHORT_TIMEOUT_MS && waited < HELD_MS, `the time-out came after ${waited} ms`);
-    const asked = await page.evaluate(() => (window as unknown as { __askedTimeouts: { url: string; ms: number }[] }).__askedTimeouts);
+    const asked = await page.evaluate(
+      () => (window as unknown as { __askedTimeouts: { url: string; ms: number }[] }).__askedTimeouts,
+    );
     assert.deepEqual(
       asked.filter((a) => a.url.endsWith('/account/login')).map((a) => a.ms),
       [60_000],

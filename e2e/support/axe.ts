@@ -34,7 +34,15 @@ export async function audit(page: Page, options: AuditOptions = {}): Promise<Vio
       run(
         context: unknown,
         options: unknown,
-      ): Promise<{ violations: { id: string; impact: string | null; help: string; helpUrl: string; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }[] }>;
+      ): Promise<{
+        violations: {
+          id: string;
+          impact: string | null;
+          help: string;
+          helpUrl: string;
+          nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+        }[];
+      }>;
     };
     const axe = (window as unknown as { axe: Axe }).axe;
     const rules = Object.fromEntries((disableRules ?? []).map((id) => [id, { enabled: false }]));

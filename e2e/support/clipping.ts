@@ -63,7 +63,8 @@ export function clippedTexts(page: Page): Promise<Clipped[]> {
           measure.font = `${ph.fontStyle} ${ph.fontWeight} ${ph.fontSize} ${ph.fontFamily}`;
           const needed = measure.measureText(el.placeholder).width;
           const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-          if (needed > room + SLACK) found.push({ text: el.placeholder, why: `placeholder needs ${Math.ceil(needed)} px, has ${Math.floor(room)}` });
+          if (needed > room + SLACK)
+            found.push({ text: el.placeholder, why: `placeholder needs ${Math.ceil(needed)} px, has ${Math.floor(room)}` });
           continue;
         }
         // Inline pieces are measured with the text that holds them.
@@ -139,21 +140,25 @@ export function clippedTexts(page: Page): Promise<Clipped[]> {
  * same narrow box, and the widths of Chinese texts prove nothing.
  */
 export function drawsChinese(page: Page): Promise<boolean> {
-  return inPage(page, () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 40;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return false;
-    const draw = (text: string) => {
-      ctx.clearRect(0, 0, 40, 40);
-      ctx.font = '32px sans-serif';
-      ctx.fillText(text, 2, 32);
-      return ctx.getImageData(0, 0, 40, 40).data.join(',');
-    };
-    // A character no font has: the box every missing character gets.
-    return draw('中') !== draw('\u{10FFFD}');
-  }, null);
+  return inPage(
+    page,
+    () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return false;
+      const draw = (text: string) => {
+        ctx.clearRect(0, 0, 40, 40);
+        ctx.font = '32px sans-serif';
+        ctx.fillText(text, 2, 32);
+        return ctx.getImageData(0, 0, 40, 40).data.join(',');
+      };
+      // A character no font has: the box every missing character gets.
+      return draw('中') !== draw('\u{10FFFD}');
+    },
+    null,
+  );
 }
 
 /** Watches a page's calls to the backend, so a journey can wait until none is on its way. */

@@ -4,5 +4,7 @@ function required(name: string, value: string | undefined): string {
   return value.endsWith('/') ? value : value + '/';
 }
 
-export const appUrl = (route = '/'): string => new URL(route.replace(/^\//, ''), required('E2E_APP_URL', process.env.E2E_APP_URL)).href;
-export const apiUrl = (route = '/'): string => new URL(route.replace(/^\//, ''), required('E2E_API_URL', process.env.E2E_API_URL)).href;
+export const appUrl = (route = '/'): string =>
+  new URL(route.replace(/^\//, ''), required('E2E_APP_URL', process.env.E2E_APP_URL)).href;
+export const apiUrl = (route = '/'): string =>
+  new URL(route.replace(/^\//, ''), required('E2E_API_URL', process.env.E2E_API_URL)).href;

@@ -4,8 +4,30 @@ export { audit, describeViolations } from './axe';
 export { appUrl, apiUrl } from './env';
 export { waitForPath, currentPath, settledPath } from './nav';
 export { tr, type Lang } from './texts';
-export { createMember, backendToken, createHolder, fundWallet, memberWithCard, setTransPassword, freshIdentity, backend, type Member } from './members';
-export { field, button, alertBox, readAlert, closeAlert, pressAlertButton, waitForAlert, isBusy, isTurning, turningStops, signIn } from './ui';
+export {
+  createMember,
+  backendToken,
+  createHolder,
+  fundWallet,
+  memberWithCard,
+  setTransPassword,
+  freshIdentity,
+  backend,
+  type Member,
+} from './members';
+export {
+  field,
+  button,
+  alertBox,
+  readAlert,
+  closeAlert,
+  pressAlertButton,
+  waitForAlert,
+  isBusy,
+  isTurning,
+  turningStops,
+  signIn,
+} from './ui';
 export { tabStops, unreachableControls, focusStaysIn } from './keyboard';
 export { watchContext, storageDump, rootRecord, type Watch } from './watch';
 export { makeProfile } from './persistent';

@@ -66,7 +66,9 @@ export async function unreachableControls(page: Page, within?: string): Promise<
         const marked = h.getAttribute('data-kb-stop');
         if (marked && stops.includes(marked)) continue;
         const name = h.getAttribute('aria-label') ?? ((h.innerText || h.getAttribute('placeholder')) ?? '').trim().slice(0, 40);
-        out.push(`${h.getAttribute('role') ?? h.tagName.toLowerCase()} "${name}" (tabindex ${h.getAttribute('tabindex') ?? 'none'})`);
+        out.push(
+          `${h.getAttribute('role') ?? h.tagName.toLowerCase()} "${name}" (tabindex ${h.getAttribute('tabindex') ?? 'none'})`,
+        );
       }
       return out;
     },

@@ -72,7 +72,10 @@ export async function createMember(password = 'Passw0rd!'): Promise<Member> {
 
 /** Signs in through the backend and returns the session token. */
 export function backendToken(member: Pick<Member, 'email' | 'password'>): Promise<string> {
-  return expectOk('login', backend<string>('/account/login', { body: { account: member.email, password: member.password } satisfies LoginBody }));
+  return expectOk(
+    'login',
+    backend<string>('/account/login', { body: { account: member.email, password: member.password } satisfies LoginBody }),
+  );
 }
 
 /** A cardholder's fields; unlike the app, journeys may fill in `state`. */
@@ -111,7 +114,12 @@ export async function fundWallet(token: string, amount = 500): Promise<void> {
     'wallet top-up',
     backend('/wallet/recharge', {
       token,
-      body: { amount, channel: 'third_party', channelOrderNo: `e2e-${freshIdentity().email}`, fee: 0 } satisfies WalletRechargeBody,
+      body: {
+        amount,
+        channel: 'third_party',
+        channelOrderNo: `e2e-${freshIdentity().email}`,
+        fee: 0,
+      } satisfies WalletRechargeBody,
     }),
   );
 }

@@ -34,7 +34,13 @@ export async function presetSettings(target: Page | BrowserContext, system: Reco
       });
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const record = { version: 1, token: null, ...settings, data: null, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } };
+      const record = {
+        version: 1,
+        token: null,
+        ...settings,
+        data: null,
+        wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 },
+      };
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(record)));
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction(names.store, 'readwrite');

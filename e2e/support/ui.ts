@@ -78,8 +78,7 @@ export async function signIn(page: Page, account: string, password: string, lang
 }
 
 /** Browser noise that a failed request leaves in the console: not the app's own output. */
-export const isLoadFailure = (message: string): boolean =>
-  /Failed to load resource|net::ERR_|status of \d{3}/.test(message);
+export const isLoadFailure = (message: string): boolean => /Failed to load resource|net::ERR_|status of \d{3}/.test(message);
 
 /** Presses a button of the open alert without waiting for it to close (another may take its place). */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {

@@ -55,7 +55,9 @@ export const bundleSize: Figure = {
     printTable([
       ['', 'raw', 'gzip -9', 'brotli 11'],
       [`app (${a.files} file${a.files === 1 ? '' : 's'})`, kb(a.raw), kb(a.gzip), kb(a.brotli)],
-      ...(first.files < a.files ? [[`app, loaded by the page (${first.files})`, kb(first.raw), kb(first.gzip), kb(first.brotli)]] : []),
+      ...(first.files < a.files
+        ? [[`app, loaded by the page (${first.files})`, kb(first.raw), kb(first.gzip), kb(first.brotli)]]
+        : []),
       [`reference (${r.files} file${r.files === 1 ? '' : 's'})`, kb(r.raw), kb(r.gzip), kb(r.brotli)],
       ['ratio app/reference', (a.raw / r.raw).toFixed(2), (a.gzip / r.gzip).toFixed(2), (a.brotli / r.brotli).toFixed(2)],
     ]);

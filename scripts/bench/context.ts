@@ -88,7 +88,12 @@ export function createContext(): BenchContext {
       return { app, appUrl: appServer.url, referenceUrl: refServer.url };
     }),
     async close() {
-      await Promise.allSettled(stops.splice(0).reverse().map((stop) => stop()));
+      await Promise.allSettled(
+        stops
+          .splice(0)
+          .reverse()
+          .map((stop) => stop()),
+      );
     },
   };
   return context;

@@ -22,7 +22,14 @@ type Sample = { page: number; fetchMs: number; appendMs: number; mounted: number
 async function backendAndApp(ctx: BenchContext) {
   const bench = new URL(BENCH_API_URL);
   try {
-    const backend = await startServer({ host: bench.hostname, port: Number(bench.port), db: ':memory:', dev: true, seed: true, quiet: true });
+    const backend = await startServer({
+      host: bench.hostname,
+      port: Number(bench.port),
+      db: ':memory:',
+      dev: true,
+      seed: true,
+      quiet: true,
+    });
     return { backend, dir: (await ctx.appExport()).dir };
   } catch {
     const backend = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:', dev: true, seed: true, quiet: true });
@@ -75,11 +82,9 @@ async function appendPage(page: Page, listId: string, seen: Seen, n: number): Pr
     await page.waitForTimeout(20);
   }
   // Drawn: the next-page spinner is gone and two frames have passed.
-  await page.waitForFunction(
-    (id) => !document.querySelector(`[data-testid="${id}"] [role="progressbar"]`),
-    listId,
-    { polling: 'raf' },
-  );
+  await page.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"] [role="progressbar"]`), listId, {
+    polling: 'raf',
+  });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const answered = seen.answered.get(n) as number;
   return { page: n, fetchMs: answered - (seen.requested.get(n) as number), appendMs: Date.now() - answered };
@@ -139,11 +144,21 @@ export const historyLists: Figure = {
 
       const rowButton = `[role="button"][aria-label^="${tr('orderNumber')}"]`;
       page.once('pageerror', (e) => console.error(`  page error: ${e.message}`));
-      print('history list ("/transactions/history", card spending)', await measure(page, '/transactions/history', 'history-list', '/member/card/trans', rowButton));
-      print('notifications ("/home/notice")', await measure(page, '/home/notice', 'notification-list', '/notification/list', '[role="button"]'));
+      print(
+        'history list ("/transactions/history", card spending)',
+        await measure(page, '/transactions/history', 'history-list', '/member/card/trans', rowButton),
+      );
+      print(
+        'notifications ("/home/notice")',
+        await measure(page, '/home/notice', 'notification-list', '/notification/list', '[role="button"]'),
+      );
     } catch (err) {
       const shot = path.join(REPO_ROOT, '.expo', 'bench', 'history-failure.png');
-      await browser.contexts()[0]?.pages()[0]?.screenshot({ path: shot }).catch(() => undefined);
+      await browser
+        .contexts()[0]
+        ?.pages()[0]
+        ?.screenshot({ path: shot })
+        .catch(() => undefined);
       console.error(`  screenshot of the failure: ${shot}`);
       throw err;
     } finally {

@@ -117,7 +117,10 @@ export function packagesInTwoBuilds(sources: string[]): string[] {
     const pkg = groupOf(source);
     builds.set(pkg, (builds.get(pkg) ?? new Set()).add(kind));
   }
-  return [...builds].filter(([, kinds]) => kinds.size > 1).map(([pkg]) => pkg).sort();
+  return [...builds]
+    .filter(([, kinds]) => kinds.size > 1)
+    .map(([pkg]) => pkg)
+    .sort();
 }
 
 /** The sources of `bundle`'s map. */

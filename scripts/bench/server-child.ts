@@ -26,7 +26,10 @@ async function main() {
         });
   console.log(`READY ${server.url}`);
   process.once('SIGTERM', () => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }
 

@@ -156,7 +156,9 @@ async function timeOnce(base: string, route: string, token: string): Promise<{ m
 const pad = (v: string | number, w: number) => String(v).padStart(w);
 
 function print(rows: Row[], reference: number) {
-  console.log(`    ${'load'.padEnd(58)} ${pad('req/s', 8)} ${pad('p50 ms', 7)} ${pad('p99 ms', 7)} ${pad('÷ ref', 6)} ${pad('refused', 8)} ${pad('failed', 7)}`);
+  console.log(
+    `    ${'load'.padEnd(58)} ${pad('req/s', 8)} ${pad('p50 ms', 7)} ${pad('p99 ms', 7)} ${pad('÷ ref', 6)} ${pad('refused', 8)} ${pad('failed', 7)}`,
+  );
   for (const r of rows) {
     console.log(
       `    ${r.title.padEnd(58)} ${pad(r.rps.toFixed(0), 8)} ${pad(r.p50, 7)} ${pad(r.p99, 7)} ${pad(r.paced ? '-' : (r.rps / reference).toPrecision(2), 6)} ${pad(r.refused, 8)} ${pad(r.failed, 7)}`,
@@ -199,8 +201,12 @@ export const serverLoad: Figure = {
         }),
       );
       rows.push(await load(app.url, { title: 'balance', path: '/wallet/balance', token: other.token }));
-      rows.push(await load(app.url, { title: `card spending, page 1 (${BIG_MEMBER_ROWS} rows)`, path: page(1), token: big.token }));
-      rows.push(await load(app.url, { title: `card spending, page 500 (${BIG_MEMBER_ROWS} rows)`, path: page(500), token: big.token }));
+      rows.push(
+        await load(app.url, { title: `card spending, page 1 (${BIG_MEMBER_ROWS} rows)`, path: page(1), token: big.token }),
+      );
+      rows.push(
+        await load(app.url, { title: `card spending, page 500 (${BIG_MEMBER_ROWS} rows)`, path: page(500), token: big.token }),
+      );
       const steady = { path: '/wallet/balance', token: other.token, rate: BYSTANDER_RATE, connections: 2 };
       rows.push(await load(app.url, { ...steady, title: `another member's balance at ${BYSTANDER_RATE}/s, alone` }));
       const [bystander, pager] = await Promise.all([
@@ -223,7 +229,9 @@ export const serverLoad: Figure = {
       print(rows, reference.rps);
       console.log('    (refused: envelope code other than 200; failed: connection errors and HTTP statuses other than 2xx)');
       if (before !== null && after !== null) {
-        console.log(`    backend memory around the flood: ${before.toFixed(0)} MB → ${after.toFixed(0)} MB (${flood.rps.toFixed(0)} sends/s tried, ${flood.refused} refused)`);
+        console.log(
+          `    backend memory around the flood: ${before.toFixed(0)} MB → ${after.toFixed(0)} MB (${flood.rps.toFixed(0)} sends/s tried, ${flood.refused} refused)`,
+        );
       }
 
       const changes = [];

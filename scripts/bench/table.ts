@@ -2,7 +2,13 @@
 export function printTable(rows: string[][], indent = ''): void {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => (row[i] ?? '').length)));
   for (const row of rows) {
-    console.log(indent + row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   ').trimEnd());
+    console.log(
+      indent +
+        row
+          .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+          .join('   ')
+          .trimEnd(),
+    );
   }
 }
 

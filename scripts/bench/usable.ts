@@ -120,7 +120,10 @@ const watchScript = (goal: Goal) => `(() => {
   }, true);
 })();`;
 
-type Watched = { __usable: Stamps & { drawn: number | null; usable: number | null }; __usableTarget(): { x: number; y: number } | null };
+type Watched = {
+  __usable: Stamps & { drawn: number | null; usable: number | null };
+  __usableTarget(): { x: number; y: number } | null;
+};
 
 /** Clicks the goal until the click lands (the launch screen may still cover it). */
 async function clickUntilUsable(page: Page, deadline: number): Promise<void> {
@@ -154,12 +157,19 @@ async function visit(context: BrowserContext, url: string, goal: Goal, throttled
     } catch (err) {
       const shot = path.join(REPO_ROOT, '.expo', 'bench', 'usable-failure.png');
       await page.screenshot({ path: shot }).catch(() => undefined);
-      throw new Error(`${goal.kind === 'balance' ? 'home' : goal.kind}: ${err instanceof Error ? err.message : String(err)} (screenshot: ${shot})`);
+      throw new Error(
+        `${goal.kind === 'balance' ? 'home' : goal.kind}: ${err instanceof Error ? err.message : String(err)} (screenshot: ${shot})`,
+      );
     }
     const stamps = await page.evaluate(() => (window as unknown as Watched).__usable);
     // Full speed again, and the page's own writes (the balance it keeps) allowed to finish.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await page.waitForLoadState('networkidle');
     return stamps as Stamps;
   } finally {
@@ -189,7 +199,13 @@ function report(title: string, cases: Case[], samples: Stamps[][], refIndex: num
     ]);
     const stored = samples[i].map((s) => s.stored).filter((s): s is number => s !== null);
     if (stored.length > 0) {
-      rows.push([`  (its stored balance drawn, ${stored.length} of ${times.length})`, median(stored).toFixed(0), spread(stored), (median(stored) / median(base)).toFixed(2), '']);
+      rows.push([
+        `  (its stored balance drawn, ${stored.length} of ${times.length})`,
+        median(stored).toFixed(0),
+        spread(stored),
+        (median(stored) / median(base)).toFixed(2),
+        '',
+      ]);
     }
   });
   printTable(rows, '    ');
@@ -211,7 +227,11 @@ export const usableTime: Figure = {
       // Every home visit gets a balance it has not kept, so the figure is the reply's drawing.
       db = new Database(app.dbFile);
       const setBalance = db.prepare<[number, string]>('UPDATE members SET balance_cents = ? WHERE email = ?');
-      let cents = (db.prepare<[string], { balance_cents: number }>('SELECT balance_cents FROM members WHERE email = ?').get(DEMO.email) as { balance_cents: number }).balance_cents;
+      let cents = (
+        db.prepare<[string], { balance_cents: number }>('SELECT balance_cents FROM members WHERE email = ?').get(DEMO.email) as {
+          balance_cents: number;
+        }
+      ).balance_cents;
       const digits = (c: number) => String(c);
 
       const fresh = async (url: string, goal: Goal, throttled: boolean) => {
@@ -229,7 +249,13 @@ export const usableTime: Figure = {
         setBalance.run(cents, DEMO.email);
         const context = await stored.open();
         try {
-          return await visit(context, appUrl, { kind: 'balance', digits: digits(cents), stored: digits(before) }, throttled, freshCache);
+          return await visit(
+            context,
+            appUrl,
+            { kind: 'balance', digits: digits(cents), stored: digits(before) },
+            throttled,
+            freshCache,
+          );
         } finally {
           await context.close();
         }
@@ -265,7 +291,7 @@ export const usableTime: Figure = {
           new Map([[3, 2]]),
         );
       }
-      console.log('  ratio: to the reference; the returning member\'s to the first visit\'s home, round by round');
+      console.log("  ratio: to the reference; the returning member's to the first visit's home, round by round");
       console.log('  goals: login ≤ 1.05×, home balance ≤ 1.15× (throttled), both ≤ 1.05× unthrottled; returning member ≤ 0.50×');
     } finally {
       db?.close();

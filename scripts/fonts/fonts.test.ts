@@ -49,7 +49,9 @@ describe('the SpaceMono subset', () => {
 
   it('is drawn by the card number alone, so the subset covers every text in it', () => {
     // A new text in SpaceMono needs its characters in SPACE_MONO_TEXT, then `npm run fonts`.
-    const users = execFileSync('grep', ['-rlE', "fontFamily: *['\"]SpaceMono", 'src', '--include=*.ts', '--include=*.tsx'], { cwd: REPO_ROOT })
+    const users = execFileSync('grep', ['-rlE', 'fontFamily: *[\'"]SpaceMono', 'src', '--include=*.ts', '--include=*.tsx'], {
+      cwd: REPO_ROOT,
+    })
       .toString()
       .trim()
       .split('\n')

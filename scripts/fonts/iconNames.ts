@@ -30,8 +30,7 @@ export function iconUses(root: string): IconUse[] {
   const iconName = checker.getDeclaredTypeOfSymbol(alias);
   const vague = ts.TypeFlags.Any | ts.TypeFlags.Unknown | ts.TypeFlags.Never;
   const isIconName = (t: ts.Type) =>
-    t === iconName ||
-    (!(t.flags & vague) && checker.isTypeAssignableTo(t, iconName) && checker.isTypeAssignableTo(iconName, t));
+    t === iconName || (!(t.flags & vague) && checker.isTypeAssignableTo(t, iconName) && checker.isTypeAssignableTo(iconName, t));
 
   const uses = new Map<string, IconUse>();
   for (const source of program.getSourceFiles()) {

@@ -9,14 +9,7 @@ import { bodyOf, EMAIL_RE, hashPassword, inviteCode, ok, PHONE_RE, refuse, text,
 import type { Sessions } from '../sessions';
 import type { SignInLimits } from '../signin';
 import { clientAddress, type Trust } from '../trust';
-import type {
-  LoginBody,
-  MemberRecord,
-  RegisterBody,
-  ResetPasswordBody,
-  SendCodeBody,
-  UserEditBody,
-} from '@wire';
+import type { LoginBody, MemberRecord, RegisterBody, ResetPasswordBody, SendCodeBody, UserEditBody } from '@wire';
 import { msg } from '../texts';
 
 export type MemberRow = {
@@ -67,22 +60,24 @@ function emailField(b: Body<SendCodeBody>): string {
 export function accountRoutes(
   app: FastifyInstance,
   ctx: Ctx,
-  { codes, attempts, sessions, signIn, trust }: { codes: Codes; attempts: Attempts; sessions: Sessions; signIn: SignInLimits; trust: Trust },
+  {
+    codes,
+    attempts,
+    sessions,
+    signIn,
+    trust,
+  }: { codes: Codes; attempts: Attempts; sessions: Sessions; signIn: SignInLimits; trust: Trust },
 ) {
   const { db } = ctx;
   const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
-  const byAccount = db.prepare<[string, string], MemberRow>(
-    'SELECT * FROM members WHERE email = ? OR phone = ? LIMIT 1',
-  );
+  const byAccount = db.prepare<[string, string], MemberRow>('SELECT * FROM members WHERE email = ? OR phone = ? LIMIT 1');
   const byEmail = db.prepare<[string], { id: number }>('SELECT id FROM members WHERE email = ?');
   const byPhone = db.prepare<[string], { id: number }>('SELECT id FROM members WHERE phone = ?');
   const addMember = db.prepare(
     `INSERT INTO members (email, phone, user_name, pwd_hash, invite_code, invited_by, created_at)
      VALUES (@email, @phone, @userName, @pwdHash, @inviteCode, @invitedBy, @now)`,
   );
-  const editMember = db.prepare<[string, string, number]>(
-    'UPDATE members SET nick_name = ?, phone = ? WHERE id = ?',
-  );
+  const editMember = db.prepare<[string, string, number]>('UPDATE members SET nick_name = ?, phone = ? WHERE id = ?');
   const setPwd = db.prepare<[string, number]>('UPDATE members SET pwd_hash = ? WHERE id = ?');
   const setTransPwd = db.prepare<[string, number]>('UPDATE members SET trans_pwd_hash = ? WHERE id = ?');
 

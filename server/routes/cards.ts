@@ -142,7 +142,15 @@ export function cardRoutes(
   const card = db.prepare<[number, number], CardRow>(`${CARD_SELECT} WHERE c.id = ? AND c.member_id = ?`);
   const holder = db.prepare<
     [number, number],
-    { first_name: string; last_name: string; email: string; city: string; postal_code: string; country: string; country_name: string }
+    {
+      first_name: string;
+      last_name: string;
+      email: string;
+      city: string;
+      postal_code: string;
+      country: string;
+      country_name: string;
+    }
   >(
     `SELECT h.*, COALESCE(k.name, h.country) AS country_name FROM holders h
      LEFT JOIN countries k ON k.code = h.country WHERE h.id = ? AND h.member_id = ?`,
@@ -285,10 +293,15 @@ export function cardRoutes(
     const memberId = memberOf(req);
     const lang = langOf(req);
     const t = typeOf(text(bodyOf<ApplyCheckBody>(req.body), 'cardType', 'field.cardType', { required: true }));
-    if (holderCount.get(memberId)!.n === 0) return ok({ checked: false, reason: render(lang, msg('card.noHolder')) } satisfies PreCheckResult);
+    if (holderCount.get(memberId)!.n === 0)
+      return ok({ checked: false, reason: render(lang, msg('card.noHolder')) } satisfies PreCheckResult);
     const available = wallet.get(memberId)!.available;
     if (available < t.apply_cents) {
-      const reason = msg('card.feeAboveBalance', { fee: money(t.apply_cents), currency: t.currency, available: money(available) });
+      const reason = msg('card.feeAboveBalance', {
+        fee: money(t.apply_cents),
+        currency: t.currency,
+        available: money(available),
+      });
       return ok({ checked: false, reason: render(lang, reason) } satisfies PreCheckResult);
     }
     return ok({ checked: true, reason: '' } satisfies PreCheckResult);
@@ -308,7 +321,11 @@ export function cardRoutes(
         memberId,
         type: 'card_activation',
         notice: 'cardActivated',
-        vars: { cardType: nameValue('cardType', t.code, t.name), last4: c.cardNo.slice(-4), holder: `${h.first_name} ${h.last_name}` },
+        vars: {
+          cardType: nameValue('cardType', t.code, t.name),
+          last4: c.cardNo.slice(-4),
+          holder: `${h.first_name} ${h.last_name}`,
+        },
         lang: langOf(req),
       });
       return c;

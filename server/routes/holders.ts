@@ -42,9 +42,7 @@ function holderRecord(h: HolderRow) {
 
 export function holderRoutes(app: FastifyInstance, ctx: Ctx, codes: Codes) {
   const { db } = ctx;
-  const list = db.prepare<[number], HolderRow>(
-    'SELECT * FROM holders WHERE member_id = ? ORDER BY is_default DESC, id',
-  );
+  const list = db.prepare<[number], HolderRow>('SELECT * FROM holders WHERE member_id = ? ORDER BY is_default DESC, id');
   const one = db.prepare<[number, number], HolderRow>('SELECT * FROM holders WHERE id = ? AND member_id = ?');
   const count = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM holders WHERE member_id = ?');
   const country = db.prepare<[string], { code: string }>('SELECT code FROM countries WHERE code = ?');

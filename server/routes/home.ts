@@ -68,14 +68,17 @@ export function homeRoutes(app: FastifyInstance, ctx: Ctx, pager: Pager) {
     memberOf(req);
     const lang = langOf(req);
     return ok(
-      types.all().map((t) => ({
-        value: t.code,
-        name: nameOf(lang, 'cardType', t.code, t.name),
-        applyAmount: dollars(t.apply_cents),
-        currency: t.currency,
-        transferLimitAmount: dollars(t.transfer_limit_cents),
-        rechargeLimitAmount: dollars(t.recharge_limit_cents),
-      }) satisfies CardTypeRecord),
+      types.all().map(
+        (t) =>
+          ({
+            value: t.code,
+            name: nameOf(lang, 'cardType', t.code, t.name),
+            applyAmount: dollars(t.apply_cents),
+            currency: t.currency,
+            transferLimitAmount: dollars(t.transfer_limit_cents),
+            rechargeLimitAmount: dollars(t.recharge_limit_cents),
+          }) satisfies CardTypeRecord,
+      ),
     );
   });
 

@@ -37,9 +37,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: 
     'SELECT balance_cents, frozen_cents FROM members WHERE id = ?',
   );
   const movements = pager.list<HistoryRow>('wallet', 'wallet_txns', HISTORY_COLUMNS);
-  const movement = db.prepare<[number, number], WalletTxnRow>(
-    'SELECT * FROM wallet_txns WHERE id = ? AND member_id = ?',
-  );
+  const movement = db.prepare<[number, number], WalletTxnRow>('SELECT * FROM wallet_txns WHERE id = ? AND member_id = ?');
   const orderUsed = db.prepare<[number, string], { id: number }>(
     'SELECT id FROM wallet_txns WHERE member_id = ? AND channel_order_no = ?',
   );
@@ -73,7 +71,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, { ledger, pager }: 
       transAmount: dollars(t.amount_cents),
       transCurrency: t.currency,
       accountFlag: t.flag,
-      ...(t.channel !== null ? { channelOrderNo: t.channel_order_no ?? '', transChannel: t.channel, fee: dollars(t.fee_cents) } : {}),
+      ...(t.channel !== null
+        ? { channelOrderNo: t.channel_order_no ?? '', transChannel: t.channel, fee: dollars(t.fee_cents) }
+        : {}),
     } satisfies TransactionDetailRecord & { id: number; accountFlag: string; fee?: number });
   });
 

@@ -11,15 +11,18 @@ afterAll(() => {
 });
 
 describe('AmountField', () => {
-  it.each(['top', 'end'] as const)('with the unit at the %s: shows it, names the field by its placeholder, passes edits', (unitAt) => {
-    const onChangeText = jest.fn();
-    render(<AmountField value="" onChangeText={onChangeText} placeholder="Amount" unitAt={unitAt} />);
-    expect(screen.getByText('USD')).toBeOnTheScreen();
-    const field = screen.getByLabelText('Amount');
-    expect(field.props.keyboardType).toBe('decimal-pad');
-    fireEvent.changeText(field, '12.5');
-    expect(onChangeText).toHaveBeenCalledWith('12.5');
-  });
+  it.each(['top', 'end'] as const)(
+    'with the unit at the %s: shows it, names the field by its placeholder, passes edits',
+    (unitAt) => {
+      const onChangeText = jest.fn();
+      render(<AmountField value="" onChangeText={onChangeText} placeholder="Amount" unitAt={unitAt} />);
+      expect(screen.getByText('USD')).toBeOnTheScreen();
+      const field = screen.getByLabelText('Amount');
+      expect(field.props.keyboardType).toBe('decimal-pad');
+      fireEvent.changeText(field, '12.5');
+      expect(onChangeText).toHaveBeenCalledWith('12.5');
+    },
+  );
 
   it('shows the value it is given, in another unit when told', () => {
     render(<AmountField value="7" onChangeText={() => undefined} placeholder="Amount" unit="HKD" />);
@@ -36,7 +39,9 @@ describe('AmountField', () => {
     ['12.', null],
     ['', null],
   ])('with %p says %p under the field, keeping the text', (value, why) => {
-    render(<AmountField value={value} onChangeText={() => undefined} placeholder="Amount" unitAt="end" />, { wrapper: Providers });
+    render(<AmountField value={value} onChangeText={() => undefined} placeholder="Amount" unitAt="end" />, {
+      wrapper: Providers,
+    });
     expect(screen.getByLabelText('Amount').props.value).toBe(value);
     if (why) expect(screen.getByText(why)).toBeOnTheScreen();
     else expect(screen.queryByText(/Enter the amount|At most two|above 0/)).toBeNull();

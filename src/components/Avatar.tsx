@@ -28,14 +28,7 @@ export function Avatar({
   const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (uri && uri !== failed) {
-    return (
-      <Image
-        source={{ uri }}
-        onError={() => setFailed(uri)}
-        style={[circle, style]}
-        accessibilityIgnoresInvertColors
-      />
-    );
+    return <Image source={{ uri }} onError={() => setFailed(uri)} style={[circle, style]} accessibilityIgnoresInvertColors />;
   }
   return (
     <View testID="avatar-placeholder" style={[circle, styles.placeholder, { backgroundColor: background }, style]}>

@@ -81,9 +81,7 @@ export function Button({
     >
       <View style={styles.row}>
         {/* The button itself is busy and named; an unnamed progress bar inside would be noise. */}
-        {loading && (
-          <ActivityIndicator aria-hidden size="small" color={SPINNER_COLOR[variant]} style={styles.spinner} />
-        )}
+        {loading && <ActivityIndicator aria-hidden size="small" color={SPINNER_COLOR[variant]} style={styles.spinner} />}
         <Text
           numberOfLines={1}
           style={[

@@ -62,10 +62,7 @@ export function FieldChain({ onSubmit, children }: FieldChainProps) {
   return <ChainContext.Provider value={chain}>{children}</ChainContext.Provider>;
 }
 
-export type ChainLinkProps = Pick<
-  TextInputProps,
-  'returnKeyType' | 'onSubmitEditing' | 'submitBehavior' | 'blurOnSubmit'
->;
+export type ChainLinkProps = Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior' | 'blurOnSubmit'>;
 
 /**
  * The key props of one field of the surrounding chain (none outside a chain, or when `joins`

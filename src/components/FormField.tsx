@@ -31,9 +31,7 @@ export function FormField({
   containerStyle,
   ...inputProps
 }: FormFieldProps) {
-  const input = (
-    <Input {...inputProps} accessibilityLabel={inputProps.accessibilityLabel ?? title ?? inputProps.label} />
-  );
+  const input = <Input {...inputProps} accessibilityLabel={inputProps.accessibilityLabel ?? title ?? inputProps.label} />;
   return (
     <View style={[styles.container, containerStyle, style]}>
       {showTitle && !!title && (

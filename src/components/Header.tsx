@@ -75,13 +75,7 @@ export function Header({
     <View style={[styles.bar, { backgroundColor }, style]}>
       <View style={[styles.side, styles.left, { width: sideWidth }]}>
         {showBackButton && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            onPress={goBack}
-            hitSlop={8}
-            style={styles.back}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel={t('back')} onPress={goBack} hitSlop={8} style={styles.back}>
             <Icon aria-hidden name="chevron-back" size={24} color={iconColor} />
           </Pressable>
         )}

@@ -41,7 +41,7 @@ describe('Input', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws a long placeholder itself, so it wraps; screen readers still get the field\'s own', () => {
+  it("draws a long placeholder itself, so it wraps; screen readers still get the field's own", () => {
     const text = 'Please enter your new transaction password again';
     const { rerender } = render(<Input value="" placeholder={text} />);
     expect(screen.getByPlaceholderText(text).props.placeholderTextColor).toBe('transparent');
@@ -55,7 +55,7 @@ describe('Input', () => {
     expect(drawn()).toHaveStyle({ opacity: 0 });
   });
 
-  it('a note (several lines) keeps the field\'s own placeholder, which wraps there', () => {
+  it("a note (several lines) keeps the field's own placeholder, which wraps there", () => {
     render(<Input value="" placeholder="Recharge Note (Optional)" multiline />);
     expect(screen.getByPlaceholderText('Recharge Note (Optional)').props.placeholderTextColor).not.toBe('transparent');
     expect(screen.queryByText('Recharge Note (Optional)')).toBeNull();
@@ -118,9 +118,7 @@ describe('FormField', () => {
 
   it('rightButton keeps its accent fill while disabled by a count-down and refuses presses', () => {
     const onPress = jest.fn();
-    const { rerender } = render(
-      <FormField title="Code" value="" rightButton={{ title: '59s', disabled: true, onPress }} />,
-    );
+    const { rerender } = render(<FormField title="Code" value="" rightButton={{ title: '59s', disabled: true, onPress }} />);
     const side = screen.getByRole('button', { name: '59s' });
     expect(StyleSheet.flatten(side.props.style).backgroundColor).toBe('#4A4EFF');
     fireEvent.press(side);
@@ -134,11 +132,15 @@ describe('FormField', () => {
 describe('a placeholder too long for its field', () => {
   const LONG = 'Please enter your email verification code';
   const shownTexts = () =>
-    screen.getAllByText(LONG, { includeHiddenElements: true }).filter((node) => StyleSheet.flatten(node.props.style).opacity !== 0);
+    screen
+      .getAllByText(LONG, { includeHiddenElements: true })
+      .filter((node) => StyleSheet.flatten(node.props.style).opacity !== 0);
   const layOut = (height: number) =>
     act(() => {
       // The measured copy is the first text: it stays in the field.
-      fireEvent(screen.getAllByText(LONG, { includeHiddenElements: true })[0], 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height } } });
+      fireEvent(screen.getAllByText(LONG, { includeHiddenElements: true })[0], 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 120, height } },
+      });
     });
 
   it('moves under the field as a hint while it would wrap, and back when a line holds it', async () => {

@@ -77,10 +77,7 @@ const HINTS: Record<InputType, FieldHint> = {
  * text input and only asks for the e-mail keypad.
  */
 function askEmailKeypad(node: TextInput | null) {
-  (node as unknown as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
-    'inputmode',
-    'email',
-  );
+  (node as unknown as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.('inputmode', 'email');
 }
 
 const PLACEHOLDER_LINE = 22;

@@ -98,4 +98,3 @@ describe('PasswordInput', () => {
     expect(screen.getByRole('button', { name: t('hide') })).toBeOnTheScreen();
   });
 });
-

@@ -24,9 +24,7 @@ describe('StatusPage', () => {
     ['tall window (700)', 700, { title: 24, subtitle: 15, icon: 100 }],
   ])('%s: sizes', async (_name, height, expected) => {
     windowOf(height);
-    render(
-      <StatusPage mainTitle="Done" subtitle="All set" illustration={<IconIllustration iconName="checkmark" />} />,
-    );
+    render(<StatusPage mainTitle="Done" subtitle="All set" illustration={<IconIllustration iconName="checkmark" />} />);
     await settle();
     expect(fontSizeOf('Done')).toBe(expected.title);
     expect(fontSizeOf('All set')).toBe(expected.subtitle);

@@ -52,13 +52,11 @@ const NATIVE: Record<FieldHint, Native> = {
 };
 
 /** The text field's props for `hint` on this platform. */
-export function fieldHintProps(hint: FieldHint): Pick<
-  TextInputProps,
-  'autoComplete' | 'textContentType' | 'autoCapitalize'
-> {
+export function fieldHintProps(hint: FieldHint): Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'autoCapitalize'> {
   const native = NATIVE[hint];
   return {
-    autoComplete: Platform.OS === 'ios' ? undefined : Platform.OS === 'android' ? native.android : (hint as TextInputProps['autoComplete']),
+    autoComplete:
+      Platform.OS === 'ios' ? undefined : Platform.OS === 'android' ? native.android : (hint as TextInputProps['autoComplete']),
     textContentType: Platform.OS === 'ios' ? native.ios : undefined,
     autoCapitalize: native.words ? 'words' : 'none',
   };

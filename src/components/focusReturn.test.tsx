@@ -16,7 +16,10 @@ afterEach(() => {
 function readerOn(on: boolean) {
   jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(on);
   // The test preset's own mock: its calls add up across tests unless cleared.
-  return jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear().mockImplementation(() => undefined);
+  return jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockClear()
+    .mockImplementation(() => undefined);
 }
 
 /** Lets the closing modal finish and the reader check answer. */

@@ -142,4 +142,3 @@ export const shadows = {
 export const shadow = {
   boxShadow: shadows.card,
 } as const;
-

@@ -20,10 +20,7 @@ export function hanLiterals(fileName: string, source: string): string[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: string[] = [];
   const visit = (node: ts.Node) => {
-    if (
-      (ts.isStringLiteralLike(node) || ts.isJsxText(node) || ts.isTemplateLiteralToken(node)) &&
-      HAN.test(node.text)
-    ) {
+    if ((ts.isStringLiteralLike(node) || ts.isJsxText(node) || ts.isTemplateLiteralToken(node)) && HAN.test(node.text)) {
       const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
       found.push(`${line + 1}: ${node.text.trim()}`);
     }
@@ -52,5 +49,4 @@ describe('texts written in the app code', () => {
       .flatMap((file) => hanLiterals(file, fs.readFileSync(file, 'utf8')).map((hit) => `${path.relative(SRC, file)}:${hit}`));
     expect(offending).toEqual([]);
   });
-
 });

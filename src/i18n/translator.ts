@@ -19,9 +19,9 @@ const missingText = (key: string): string => `[missing "${key}"]`;
 export const i18n = new Translator<TextKey>({ ...DICTIONARIES }, FALLBACK_LANGUAGE, DEFAULT_LANGUAGE, missingText);
 
 /** Languages that have a dictionary, each titled in its own language. */
-export const LANGUAGES: readonly { title: string; value: LanguageCode }[] = (
-  Object.keys(DICTIONARIES) as LanguageCode[]
-).map((value) => ({ title: DICTIONARIES[value].langKey, value }));
+export const LANGUAGES: readonly { title: string; value: LanguageCode }[] = (Object.keys(DICTIONARIES) as LanguageCode[]).map(
+  (value) => ({ title: DICTIONARIES[value].langKey, value }),
+);
 
 /** Switches the language used by `t`; an empty code means the default language. */
 export function setLanguage(lang: string | null | undefined): void {

@@ -12,7 +12,12 @@ async function biometricsReady(): Promise<boolean> {
 async function checkBiometrics(prompt: string, cancelLabel: string): Promise<boolean> {
   try {
     // The fallback is the login password on the lock screen, not the device passcode.
-    const result = await authenticateAsync({ promptMessage: prompt, cancelLabel, disableDeviceFallback: true, fallbackLabel: '' });
+    const result = await authenticateAsync({
+      promptMessage: prompt,
+      cancelLabel,
+      disableDeviceFallback: true,
+      fallbackLabel: '',
+    });
     return result.success;
   } catch {
     return false;

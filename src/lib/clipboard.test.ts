@@ -152,4 +152,3 @@ describe('copySecret', () => {
     expect(held).toBe('other');
   });
 });
-

@@ -23,7 +23,12 @@ const built: Builders = {
 
 const pathOf = (href: unknown) => (typeof href === 'string' ? href : (href as { pathname: string }).pathname);
 /** Groups such as "(tabs)" never appear in the address. */
-const address = (path: string) => '/' + path.split('/').filter((part) => part !== '' && !/^\(.*\)$/.test(part)).join('/');
+const address = (path: string) =>
+  '/' +
+  path
+    .split('/')
+    .filter((part) => part !== '' && !/^\(.*\)$/.test(part))
+    .join('/');
 
 const appDir = join(__dirname, '..', 'app');
 function routeFiles(dir: string): string[] {
@@ -32,7 +37,12 @@ function routeFiles(dir: string): string[] {
   );
 }
 const fileAddresses = routeFiles(appDir)
-  .map((file) => relative(appDir, file).split(sep).join('/').replace(/\.tsx?$/, ''))
+  .map((file) =>
+    relative(appDir, file)
+      .split(sep)
+      .join('/')
+      .replace(/\.tsx?$/, ''),
+  )
   .filter((path) => !/(^|\/)[_+][^/]*$/.test(path)) // layouts and the not-found screen
   .map((path) => address(path.replace(/(^|\/)index$/, '')));
 

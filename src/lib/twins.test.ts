@@ -22,6 +22,10 @@ it.each([
   ],
 ])('%s offers the same exports on every platform', (_name, load, names) => {
   const exported = load() as Record<string, unknown>;
-  expect(Object.keys(exported).filter((key) => key !== '__esModule').sort()).toEqual(names);
+  expect(
+    Object.keys(exported)
+      .filter((key) => key !== '__esModule')
+      .sort(),
+  ).toEqual(names);
   for (const name of names) expect(exported[name]).toBeTruthy();
 });

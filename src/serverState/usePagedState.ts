@@ -115,10 +115,7 @@ export function usePagedState<R, T, K extends ServerKey>(
   const [source, setSource] = useState(key);
   if (!query.isPlaceholderData && query.data !== undefined && hashKey(source) !== hash) setSource(key);
 
-  const entries = useMemo(
-    () => (query.data ? keyedPages(query.data.pages, keyOf).flat() : []),
-    [query.data, keyOf],
-  );
+  const entries = useMemo(() => (query.data ? keyedPages(query.data.pages, keyOf).flat() : []), [query.data, keyOf]);
 
   const current = useCallback(() => client.getQueryCache().find<Pages<T>>({ queryKey: key, exact: true }), [client, hash]); // eslint-disable-line react-hooks/exhaustive-deps
 

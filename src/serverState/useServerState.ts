@@ -12,8 +12,7 @@ export class ProblemError extends Error {
   }
 }
 
-export const problemOf = (error: unknown): Problem =>
-  error instanceof ProblemError ? error.problem : { kind: 'network' };
+export const problemOf = (error: unknown): Problem => (error instanceof ProblemError ? error.problem : { kind: 'network' });
 
 /** Runs a facade load for the cache: data, or a thrown `ProblemError`. */
 export async function orThrow<T>(load: Promise<Result<T>>): Promise<T> {

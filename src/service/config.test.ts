@@ -37,7 +37,7 @@ describe('checkApiUrl', () => {
   });
 });
 
-describe('checkApiUrl for a phone on the developer\'s network', () => {
+describe("checkApiUrl for a phone on the developer's network", () => {
   it.each([
     ['http://192.168.1.20:8787/', 'http://192.168.1.20:8787/'],
     ['http://10.0.2.2:8787', 'http://10.0.2.2:8787/'],

@@ -66,7 +66,12 @@ export function checkApiUrl(url: string, { dev = __DEV__ }: { dev?: boolean } = 
   if (lower === 'http') {
     if (isLoopbackHost(host)) return normaliseApiUrl(url);
     if (dev && isPrivateNetworkHost(host)) return normaliseApiUrl(url);
-    refuse(url, dev ? 'plain http is not allowed for a public host' : 'plain http is not allowed for a non-loopback host in a release build');
+    refuse(
+      url,
+      dev
+        ? 'plain http is not allowed for a public host'
+        : 'plain http is not allowed for a non-loopback host in a release build',
+    );
   }
   return refuse(url, `the scheme "${scheme}" is not https`);
 }

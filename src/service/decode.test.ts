@@ -19,7 +19,9 @@ const ROWS: Record<string, Row> = {
   member: { decoder: decode.member, wire: WIRE.member, read: READ.member, defaults: { avatar: '' } },
   card: { decoder: decode.card, wire: WIRE.card, read: READ.card, defaults: { cardCurrency: '' }, either: ['cardBalance'] },
   sensitive: {
-    decoder: decode.sensitive, wire: WIRE.sensitive, read: READ.sensitive,
+    decoder: decode.sensitive,
+    wire: WIRE.sensitive,
+    read: READ.sensitive,
     optional: ['cvv', 'expireDate', 'email', 'holderName', 'countryAndCity', 'postalCode'],
   },
   cardType: { decoder: decode.cardType, wire: WIRE.cardType, read: WIRE.cardType },
@@ -29,13 +31,25 @@ const ROWS: Record<string, Row> = {
   cardholder: { decoder: decode.cardholder, wire: WIRE.cardholder, read: WIRE.cardholder, either: ['userId'] },
   transaction: { decoder: decode.cardTransaction, wire: WIRE.transaction, read: WIRE.transaction, either: ['id'] },
   history: {
-    decoder: decode.history, wire: { ...WIRE.history, currency: 'USD' }, read: { ...WIRE.history, currency: 'USD' },
-    optional: ['currency'], defaults: { transCurrency: '' }, either: ['id'],
+    decoder: decode.history,
+    wire: { ...WIRE.history, currency: 'USD' },
+    read: { ...WIRE.history, currency: 'USD' },
+    optional: ['currency'],
+    defaults: { transCurrency: '' },
+    either: ['id'],
   },
   'card detail': {
-    decoder: decode.detail, wire: WIRE.cardDetail, read: READ.cardDetail, optional: ['cardNo', 'remark', 'mccType', 'mccName'],
+    decoder: decode.detail,
+    wire: WIRE.cardDetail,
+    read: READ.cardDetail,
+    optional: ['cardNo', 'remark', 'mccType', 'mccName'],
   },
-  'wallet detail': { decoder: decode.detail, wire: WIRE.walletDetail, read: READ.walletDetail, optional: ['channelOrderNo', 'transChannel'] },
+  'wallet detail': {
+    decoder: decode.detail,
+    wire: WIRE.walletDetail,
+    read: READ.walletDetail,
+    optional: ['channelOrderNo', 'transChannel'],
+  },
   notification: { decoder: decode.notification, wire: WIRE.notification, read: WIRE.notification, either: ['id', 'timestamp'] },
 };
 
@@ -46,46 +60,53 @@ const withField = (record: Record<string, unknown>, name: string, value: unknown
   return copy;
 };
 
-describe.each(Object.entries(ROWS))('the %s record', (_name, { decoder, wire, read, optional = [], defaults = {}, either = [] }) => {
-  it('reads the fields the app uses, and only those', () => {
-    expect(decoder(wire)).toStrictEqual(read);
-  });
+describe.each(Object.entries(ROWS))(
+  'the %s record',
+  (_name, { decoder, wire, read, optional = [], defaults = {}, either = [] }) => {
+    it('reads the fields the app uses, and only those', () => {
+      expect(decoder(wire)).toStrictEqual(read);
+    });
 
-  it.each([['null', null], ['absent', undefined], ['a list of it', [wire]], ['a text', 'x'], ['a number', 1]])(
-    '%s is unreadable',
-    (_label, data) => {
+    it.each([
+      ['null', null],
+      ['absent', undefined],
+      ['a list of it', [wire]],
+      ['a text', 'x'],
+      ['a number', 1],
+    ])('%s is unreadable', (_label, data) => {
       expect(decoder(data)).toBeUndefined();
-    },
-  );
+    });
 
-  // The same value in another kind: a number for a text, a text for a number or a flag.
-  const otherKind = (value: unknown) => (typeof value === 'string' ? 1 : String(value));
+    // The same value in another kind: a number for a text, a text for a number or a flag.
+    const otherKind = (value: unknown) => (typeof value === 'string' ? 1 : String(value));
 
-  // Labelled results, so that a failure names its field.
-  it('fails on any read field missing, null or of another kind, unless it has a default', () => {
-    for (const name of Object.keys(read).filter((n) => !optional.includes(n))) {
-      const wrong = either.includes(name) ? [] : [otherKind(wire[name])];
-      for (const value of [undefined, null, {}, [], ...wrong]) {
-        const expected = name in defaults && (value === undefined || value === null) ? { ...read, [name]: defaults[name] } : undefined;
-        expect({ name, value, got: decoder(withField(wire, name, value)) }).toStrictEqual({ name, value, got: expected });
+    // Labelled results, so that a failure names its field.
+    it('fails on any read field missing, null or of another kind, unless it has a default', () => {
+      for (const name of Object.keys(read).filter((n) => !optional.includes(n))) {
+        const wrong = either.includes(name) ? [] : [otherKind(wire[name])];
+        for (const value of [undefined, null, {}, [], ...wrong]) {
+          const expected =
+            name in defaults && (value === undefined || value === null) ? { ...read, [name]: defaults[name] } : undefined;
+          expect({ name, value, got: decoder(withField(wire, name, value)) }).toStrictEqual({ name, value, got: expected });
+        }
       }
-    }
-    for (const name of either) {
-      const value = otherKind(wire[name]);
-      expect({ name, got: decoder(withField(wire, name, value)) }).toStrictEqual({ name, got: { ...read, [name]: value } });
-    }
-  });
-
-  it('leaves an optional field out when absent or null, and fails on one of another kind', () => {
-    for (const name of optional) {
-      const { [name]: _left, ...rest } = read;
-      for (const value of [undefined, null]) {
-        expect({ name, value, got: decoder(withField(wire, name, value)) }).toStrictEqual({ name, value, got: rest });
+      for (const name of either) {
+        const value = otherKind(wire[name]);
+        expect({ name, got: decoder(withField(wire, name, value)) }).toStrictEqual({ name, got: { ...read, [name]: value } });
       }
-      expect({ name, got: decoder(withField(wire, name, otherKind(wire[name]))) }).toStrictEqual({ name, got: undefined });
-    }
-  });
-});
+    });
+
+    it('leaves an optional field out when absent or null, and fails on one of another kind', () => {
+      for (const name of optional) {
+        const { [name]: _left, ...rest } = read;
+        for (const value of [undefined, null]) {
+          expect({ name, value, got: decoder(withField(wire, name, value)) }).toStrictEqual({ name, value, got: rest });
+        }
+        expect({ name, got: decoder(withField(wire, name, otherKind(wire[name]))) }).toStrictEqual({ name, got: undefined });
+      }
+    });
+  },
+);
 
 describe('kinds of values', () => {
   it.each([
@@ -115,7 +136,11 @@ describe('lists and pages', () => {
 
   it.each([
     ['an empty list', [], []],
-    ['two records in order', [WIRE.country, { value: 'SG', name: 'Singapore' }], [WIRE.country, { value: 'SG', name: 'Singapore' }]],
+    [
+      'two records in order',
+      [WIRE.country, { value: 'SG', name: 'Singapore' }],
+      [WIRE.country, { value: 'SG', name: 'Singapore' }],
+    ],
     ['one unreadable element', [WIRE.country, bad], undefined],
     ['a null element', [null, WIRE.country], undefined],
     ['a record in place of the list', WIRE.country, undefined],
@@ -126,7 +151,11 @@ describe('lists and pages', () => {
 
   const notices = decode.page(decode.notification);
   it.each([
-    ['a full page', { list: [WIRE.notification], hasNextPage: true, pageNum: 2 }, { list: [WIRE.notification], hasNextPage: true }],
+    [
+      'a full page',
+      { list: [WIRE.notification], hasNextPage: true, pageNum: 2 },
+      { list: [WIRE.notification], hasNextPage: true },
+    ],
     ['no fields', {}, { list: [], hasNextPage: false }],
     ['null fields', { list: null, hasNextPage: null }, { list: [], hasNextPage: false }],
     ['a list that is no list', { list: 'x' }, undefined],
@@ -159,22 +188,37 @@ describe('lists and pages', () => {
 
   it('cardholders are mapped with id repeating holderId, in order', () => {
     const second = { ...WIRE.cardholder, holderId: 6, defaultFlag: false };
-    expect(decode.cardholders([WIRE.cardholder, second])).toStrictEqual([READ.cardholder, { ...READ.cardholder, id: 6, holderId: 6, defaultFlag: false }]);
+    expect(decode.cardholders([WIRE.cardholder, second])).toStrictEqual([
+      READ.cardholder,
+      { ...READ.cardholder, id: 6, holderId: 6, defaultFlag: false },
+    ]);
     expect(decode.cardholders([WIRE.cardholder, { ...second, defaultFlag: 'no' }])).toBeUndefined();
   });
 });
 
 describe('payloads without a record shape', () => {
   it.each([
-    ['tok', 'tok'], ['', undefined], [' ', ' '], [123, undefined], [['tok'], undefined], [{ token: 'tok' }, undefined], [null, undefined],
+    ['tok', 'tok'],
+    ['', undefined],
+    [' ', ' '],
+    [123, undefined],
+    [['tok'], undefined],
+    [{ token: 'tok' }, undefined],
+    [null, undefined],
   ])('token %p → %p', (data, expected) => {
     expect(decode.token(data)).toBe(expected);
   });
 
   it.each([
     [WIRE.figures, READ.balance],
-    [{ balanceAmount: '12.50', availableAmount: null }, { balanceAmount: 12.5, availableAmount: 0, frozenAmount: 0 }],
-    [{ balanceAmount: 'lots', availableAmount: Infinity, frozenAmount: ' ' }, { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 }],
+    [
+      { balanceAmount: '12.50', availableAmount: null },
+      { balanceAmount: 12.5, availableAmount: 0, frozenAmount: 0 },
+    ],
+    [
+      { balanceAmount: 'lots', availableAmount: Infinity, frozenAmount: ' ' },
+      { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 },
+    ],
     [{}, { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 }],
     [[1, 2, 3], undefined],
     ['2580.50', undefined],
@@ -183,8 +227,18 @@ describe('payloads without a record shape', () => {
   });
 
   it.each([
-    [undefined, false], [null, false], [false, false], [0, false], [-0, false], ['', false],
-    [[], true], [{}, true], ['0', true], [true, true], [1, true], [' ', true],
+    [undefined, false],
+    [null, false],
+    [false, false],
+    [0, false],
+    [-0, false],
+    ['', false],
+    [[], true],
+    [{}, true],
+    ['0', true],
+    [true, true],
+    [1, true],
+    [' ', true],
   ])('%p counts as present: %p, and an open payload hands it on only then', (value, present) => {
     expect(decode.isPresent(value)).toBe(present);
     expect(decode.present(value)).toBe(present ? value : undefined);

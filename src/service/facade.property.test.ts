@@ -17,7 +17,9 @@ const service: ApiService = createApiCore(createEndpoints(fakeTransport(() => ne
 // Bodies: anything at all, JSON values, and envelopes whose fields are anything — including
 // lists of records whose fields are anything, to reach the mappings.
 const anyValue = fc.oneof(fc.anything({ withNullPrototype: true, withBoxedValues: true }), fc.jsonValue());
-const records = fc.array(fc.oneof(anyValue, fc.dictionary(fc.constantFrom('id', 'holderId', 'transAmount', 'cardNo', 'list'), anyValue)));
+const records = fc.array(
+  fc.oneof(anyValue, fc.dictionary(fc.constantFrom('id', 'holderId', 'transAmount', 'cardNo', 'list'), anyValue)),
+);
 // The payloads the operations read, whole or with one field (of a list's first record) made anything.
 function alter(payload: unknown, pick: number, value: unknown): unknown {
   if (Array.isArray(payload)) return payload.map((item, i) => (i === 0 ? alter(item, pick, value) : item));
@@ -66,7 +68,8 @@ async function check({ name, call, payload }: Operation, outcome: (typeof pool)[
     if ('failure' in outcome) throw new Error('a transport failure became a success');
     if (outcome.reply.status !== 200) throw new Error('success without status 200');
     // An operation that reads a payload hands one on; one that reads none, nothing.
-    if ((result.data === undefined) !== (payload === undefined)) throw new Error(`success with data ${fc.stringify(result.data)}`);
+    if ((result.data === undefined) !== (payload === undefined))
+      throw new Error(`success with data ${fc.stringify(result.data)}`);
     if (name === 'login') {
       const { token } = result.data as { token: unknown };
       if (typeof token !== 'string' || token === '') throw new Error('login without a token');
@@ -79,7 +82,8 @@ async function check({ name, call, payload }: Operation, outcome: (typeof pool)[
     throw new Error('a refusal without words');
   }
   const words = problemText(problem);
-  if (typeof words !== 'string' || words === '' || words.includes('[object ')) throw new Error(`problem words ${fc.stringify(words)}`);
+  if (typeof words !== 'string' || words === '' || words.includes('[object '))
+    throw new Error(`problem words ${fc.stringify(words)}`);
 }
 
 it.each(OPERATIONS)('$name completes with a result for any reply and any transport failure', async (op) => {

@@ -68,7 +68,10 @@ describe('success tests', () => {
   // Four replies tell the tests apart; each operation must judge by its own, fail in its own
   // words and hand on what its payload reads as.
   describe.each(OPERATIONS)('$name', ({ call, test, message, payload, data }) => {
-    const refused = (msg: string, code?: number) => ({ ok: false, problem: code === undefined ? { kind: 'refused', message: msg } : { kind: 'refused', message: msg, code } });
+    const refused = (msg: string, code?: number) => ({
+      ok: false,
+      problem: code === undefined ? { kind: 'refused', message: msg } : { kind: 'refused', message: msg, code },
+    });
     const sent = payload ?? 'x';
 
     it('succeeds with the payload read', async () => {
@@ -83,7 +86,10 @@ describe('success tests', () => {
       const result = await outcome(call, answer(200, envelope(200)));
       if (test === 'full' || test === 'data') expect(result).toStrictEqual(refused(t(message), 200));
       // A test that lets it through leaves nothing to read for an operation that reads a payload.
-      else expect(result).toStrictEqual(payload === undefined ? { ok: true, data: undefined } : { ok: false, problem: { kind: 'bad-data' } });
+      else
+        expect(result).toStrictEqual(
+          payload === undefined ? { ok: true, data: undefined } : { ok: false, problem: { kind: 'bad-data' } },
+        );
     });
 
     it('judges a refusal that carries data by its test', async () => {
@@ -119,23 +125,73 @@ describe('payloads and messages', () => {
 
   it.each([
     ['cardList []', envelope(200, []), (s: ApiService) => s.cardList({ status: 'ACTIVE' }), { ok: true, data: [] }],
-    ['userInfo null', envelope(200, null), (s: ApiService) => s.userInfo(), { ok: false, problem: { kind: 'refused', message: t('failUserInfo'), code: 200 } }],
-    ['getHelp ""', envelope(200, ''), (s: ApiService) => s.getHelp(), { ok: false, problem: { kind: 'refused', message: t('failHelp'), code: 200 } }],
-    ['getHelp "" with msg', envelope(200, '', 'nothing yet'), (s: ApiService) => s.getHelp(), { ok: false, problem: { kind: 'refused', message: 'nothing yet', code: 200 } }],
-    ['an empty msg', envelope(500, undefined, ''), (s: ApiService) => s.sendCode({ email: 'e' }), { ok: false, problem: { kind: 'refused', message: t('failSendCode'), code: 500 } }],
-    ['a msg that is no text', { code: 500, msg: 42 }, (s: ApiService) => s.sendCode({ email: 'e' }), { ok: false, problem: { kind: 'refused', message: t('failSendCode'), code: 500 } }],
-    ['a code that is no number', { code: '500', msg: 'no' }, (s: ApiService) => s.sendCode({ email: 'e' }), { ok: false, problem: { kind: 'refused', message: 'no' } }],
-    ['markNotificationRead, code 500', envelope(500, null, 'x'), (s: ApiService) => s.markNotificationRead({ id: 1 }), { ok: true, data: undefined }],
-    ['notificationList, code 500, empty page', envelope(500, {}), (s: ApiService) => s.notificationList({ pageNum: 1, pageSize: 20 }), { ok: true, data: { list: [], hasNextPage: false } }],
+    [
+      'userInfo null',
+      envelope(200, null),
+      (s: ApiService) => s.userInfo(),
+      { ok: false, problem: { kind: 'refused', message: t('failUserInfo'), code: 200 } },
+    ],
+    [
+      'getHelp ""',
+      envelope(200, ''),
+      (s: ApiService) => s.getHelp(),
+      { ok: false, problem: { kind: 'refused', message: t('failHelp'), code: 200 } },
+    ],
+    [
+      'getHelp "" with msg',
+      envelope(200, '', 'nothing yet'),
+      (s: ApiService) => s.getHelp(),
+      { ok: false, problem: { kind: 'refused', message: 'nothing yet', code: 200 } },
+    ],
+    [
+      'an empty msg',
+      envelope(500, undefined, ''),
+      (s: ApiService) => s.sendCode({ email: 'e' }),
+      { ok: false, problem: { kind: 'refused', message: t('failSendCode'), code: 500 } },
+    ],
+    [
+      'a msg that is no text',
+      { code: 500, msg: 42 },
+      (s: ApiService) => s.sendCode({ email: 'e' }),
+      { ok: false, problem: { kind: 'refused', message: t('failSendCode'), code: 500 } },
+    ],
+    [
+      'a code that is no number',
+      { code: '500', msg: 'no' },
+      (s: ApiService) => s.sendCode({ email: 'e' }),
+      { ok: false, problem: { kind: 'refused', message: 'no' } },
+    ],
+    [
+      'markNotificationRead, code 500',
+      envelope(500, null, 'x'),
+      (s: ApiService) => s.markNotificationRead({ id: 1 }),
+      { ok: true, data: undefined },
+    ],
+    [
+      'notificationList, code 500, empty page',
+      envelope(500, {}),
+      (s: ApiService) => s.notificationList({ pageNum: 1, pageSize: 20 }),
+      { ok: true, data: { list: [], hasNextPage: false } },
+    ],
     ['cardChanges without list', envelope(200, {}), (s: ApiService) => s.cardChanges(1), { ok: true, data: [] }],
-    ['cardRecent with a bad element', envelope(200, [WIRE.transaction, null]), (s: ApiService) => s.cardRecent(), { ok: false, problem: { kind: 'bad-data' } }],
+    [
+      'cardRecent with a bad element',
+      envelope(200, [WIRE.transaction, null]),
+      (s: ApiService) => s.cardRecent(),
+      { ok: false, problem: { kind: 'bad-data' } },
+    ],
     [
       'balance with unreadable figures',
       envelope(200, { balanceAmount: '12.50', availableAmount: null }),
       (s: ApiService) => s.balance(),
       { ok: true, data: { balanceAmount: 12.5, availableAmount: 0, frozenAmount: 0 } },
     ],
-    ['cardRecharge with no content', envelope(200, null, 'done'), (s: ApiService) => s.cardRecharge({ amount: 1, cardId: 1, transPwd: '1' }), { ok: false, problem: { kind: 'bad-data' } }],
+    [
+      'cardRecharge with no content',
+      envelope(200, null, 'done'),
+      (s: ApiService) => s.cardRecharge({ amount: 1, cardId: 1, transPwd: '1' }),
+      { ok: false, problem: { kind: 'bad-data' } },
+    ],
     ['getHolder with no record', envelope(200), (s: ApiService) => s.getHolder(1), { ok: false, problem: { kind: 'bad-data' } }],
   ])('%s', async (_label, body, call, expected) => {
     await expect(outcome(call, answer(200, body))).resolves.toStrictEqual(expected);
@@ -153,7 +209,9 @@ describe('payloads and messages', () => {
     try {
       // The translator alone: this suite has no page whose language would follow.
       i18n.locale = 'en';
-      await expect(outcome((s) => s.balance(), reply)).resolves.toMatchObject({ problem: { message: 'Could not load the balance' } });
+      await expect(outcome((s) => s.balance(), reply)).resolves.toMatchObject({
+        problem: { message: 'Could not load the balance' },
+      });
       await expect(outcome(login, reply)).resolves.toMatchObject({ problem: { message: 'Sign-in failed' } });
     } finally {
       i18n.locale = 'zh_cn';
@@ -166,9 +224,21 @@ describe('payloads and messages', () => {
     ['a time-out', new TransportError('TimeoutError', 'timeout of 60000ms exceeded'), { kind: 'timeout' }],
     ['no connection', new TransportError('NetworkError', 'ECONNREFUSED'), { kind: 'network' }],
     ['a request that could not be sent', new TransportError('RequestError', 'invalid path parameter'), { kind: 'network' }],
-    ['HTTP 401 (signs nobody out)', new TransportError('HttpError', 'status 401', { status: 401, body: '' }), { kind: 'network' }],
-    ['HTTP 500 without an envelope', new TransportError('HttpError', 'status 500', { status: 500, body: '<html>' }), { kind: 'network' }],
-    ['HTTP 429 with an envelope', new TransportError('HttpError', 'status 429', { status: 429, body: { code: 429, msg: 'wait 5 min' } }), { kind: 'refused', message: 'wait 5 min', code: 429 }],
+    [
+      'HTTP 401 (signs nobody out)',
+      new TransportError('HttpError', 'status 401', { status: 401, body: '' }),
+      { kind: 'network' },
+    ],
+    [
+      'HTTP 500 without an envelope',
+      new TransportError('HttpError', 'status 500', { status: 500, body: '<html>' }),
+      { kind: 'network' },
+    ],
+    [
+      'HTTP 429 with an envelope',
+      new TransportError('HttpError', 'status 429', { status: 429, body: { code: 429, msg: 'wait 5 min' } }),
+      { kind: 'refused', message: 'wait 5 min', code: 429 },
+    ],
     ['anything else thrown', new Error('boom'), { kind: 'network' }],
   ])('a request that ends in %s completes with its problem, never a rejection', async (_label, failure, problem) => {
     next = () => Promise.reject(failure);

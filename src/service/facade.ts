@@ -35,7 +35,6 @@ import type {
   WireNotification,
 } from '@wire';
 
-
 /** What `login` hands on: the session token. */
 export interface SignIn {
   token: string;
@@ -134,9 +133,26 @@ async function run<T = undefined>(
 export function createApiCore(ep: Endpoints) {
   return {
     login: async ({ account, password }: LoginBody): Promise<Result<SignIn>> =>
-      run(() => ep.account.login({ account, password }), 'full', 'failLogin', decode.map(decode.token, (token) => ({ token }))),
-    register: ({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }: RegisterBody): Promise<Result<undefined>> =>
-      run(() => ep.account.register({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }), 'code', 'failRegister', 'none'),
+      run(
+        () => ep.account.login({ account, password }),
+        'full',
+        'failLogin',
+        decode.map(decode.token, (token) => ({ token })),
+      ),
+    register: ({
+      confirmPassword,
+      email,
+      password,
+      phoneNumber,
+      verifyCode,
+      inviteCode,
+    }: RegisterBody): Promise<Result<undefined>> =>
+      run(
+        () => ep.account.register({ confirmPassword, email, password, phoneNumber, verifyCode, inviteCode }),
+        'code',
+        'failRegister',
+        'none',
+      ),
     userInfo: (): Promise<Result<MemberRecord>> => run(() => ep.account.userInfo(), 'full', 'failUserInfo', decode.member),
     sendCode: ({ email }: SendCodeBody): Promise<Result<undefined>> =>
       run(() => ep.account.sendCode({ email }), 'code', 'failSendCode', 'none'),

@@ -155,8 +155,16 @@ describe('replies', () => {
     ['HTTP 500 without an envelope', { status: 500, body: '<html>Internal Server Error</html>' }, { kind: 'network' }],
     ['HTTP 502 with no body', { status: 502 }, { kind: 'network' }],
     ['HTTP 500 with an envelope without words', { status: 500, body: { code: 500 } }, { kind: 'network' }],
-    ['HTTP 429 with an envelope', { status: 429, body: { code: 429, msg: 'try again in 5 min', data: null } }, { kind: 'refused', message: 'try again in 5 min', code: 429 }],
-    ['HTTP 503 with an envelope', { status: 503, body: { code: 503, msg: 'maintenance' } }, { kind: 'refused', message: 'maintenance', code: 503 }],
+    [
+      'HTTP 429 with an envelope',
+      { status: 429, body: { code: 429, msg: 'try again in 5 min', data: null } },
+      { kind: 'refused', message: 'try again in 5 min', code: 429 },
+    ],
+    [
+      'HTTP 503 with an envelope',
+      { status: 503, body: { code: 503, msg: 'maintenance' } },
+      { kind: 'refused', message: 'maintenance', code: 503 },
+    ],
     // No HTTP status signs out, so none may say the session ended.
     ['HTTP 401', { status: 401, body: { code: 401, msg: 'nope' } }, { kind: 'refused', message: 'nope', code: 401 }],
     ['HTTP 401 without a body', { status: 401 }, { kind: 'network' }],
@@ -181,7 +189,10 @@ describe('replies', () => {
     server.reply(() => ({ status: 304 }));
     await expect(transport.get('/wallet/balance')).resolves.toMatchObject({ status: 304 });
     await expect(api().balance()).resolves.toStrictEqual({ ok: false, problem: { kind: 'refused', message: '获取余额失败' } });
-    await expect(api().markNotificationRead({ id: 1 })).resolves.toStrictEqual({ ok: false, problem: { kind: 'refused', message: '标注已读失败' } });
+    await expect(api().markNotificationRead({ id: 1 })).resolves.toStrictEqual({
+      ok: false,
+      problem: { kind: 'refused', message: '标注已读失败' },
+    });
   });
 
   it('a text body is delivered as text', async () => {

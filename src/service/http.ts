@@ -159,7 +159,10 @@ async function exchange(client: HttpClient, start: OutgoingRequest): Promise<Raw
   const data = decodeBody(incoming.text);
   const accept = defaults.validateStatus ?? onlySuccess;
   if (!accept(incoming.status)) {
-    throw new TransportError('HttpError', `Request failed with status code ${incoming.status}`, { status: incoming.status, body: data });
+    throw new TransportError('HttpError', `Request failed with status code ${incoming.status}`, {
+      status: incoming.status,
+      body: data,
+    });
   }
   const answer = await interceptors.response.run({ status: incoming.status, headers: incoming.headers, data, config: request });
   // Callers get status, headers and body only: the request carries the bearer token, and

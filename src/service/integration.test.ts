@@ -70,7 +70,10 @@ it('reads every record the stand-in sends', async () => {
   const { api } = service;
   await signIn();
   const page = { pageNum: 1, pageSize: 20 };
-  const [active, inactive] = await Promise.all([dataOf(api.cardList({ status: 'ACTIVE' })), dataOf(api.cardList({ status: 'INACTIVE' }))]);
+  const [active, inactive] = await Promise.all([
+    dataOf(api.cardList({ status: 'ACTIVE' })),
+    dataOf(api.cardList({ status: 'INACTIVE' })),
+  ]);
   const card = active[0] ?? inactive[0];
   expect(card).toBeDefined();
   const holders = await dataOf(api.holderList());
@@ -88,7 +91,10 @@ it('reads every record the stand-in sends', async () => {
   expect((await dataOf(api.notificationList(page))).list.length).toBeGreaterThan(0);
 
   await expect(dataOf(api.cardDetail(card.cardId))).resolves.toStrictEqual({ cardNo: card.cardNo });
-  await expect(dataOf(api.cardDetail(card.cardId, DEMO.password))).resolves.toMatchObject({ cardNo: card.cardNo, cvv: expect.any(String) });
+  await expect(dataOf(api.cardDetail(card.cardId, DEMO.password))).resolves.toMatchObject({
+    cardNo: card.cardNo,
+    cvv: expect.any(String),
+  });
   const types = await dataOf(api.getCardTypeList());
   await expect(dataOf(api.cardApplyCheck({ cardType: types[0].value }))).resolves.toMatchObject({ checked: expect.any(Boolean) });
   for (const pending of [api.getContactInfo(), api.getCountryList(), api.getAboutUs(), api.getHelp(), api.changes()]) {
@@ -102,7 +108,10 @@ it('a wrong password is a refused login with the backend message, in the interfa
   try {
     await expect(wrongLogin()).resolves.toMatchObject({ ok: false, problem: { kind: 'refused', message: '账号或密码错误' } });
     D(setLang('en'));
-    await expect(wrongLogin()).resolves.toMatchObject({ ok: false, problem: { kind: 'refused', message: 'Incorrect account or password' } });
+    await expect(wrongLogin()).resolves.toMatchObject({
+      ok: false,
+      problem: { kind: 'refused', message: 'Incorrect account or password' },
+    });
   } finally {
     D(setLang('zh_cn'));
   }

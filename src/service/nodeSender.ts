@@ -26,16 +26,24 @@ export function send(request: Outgoing): Promise<Incoming> {
     const headers = { ...request.headers };
     if (request.body !== undefined) headers['content-length'] = String(Buffer.byteLength(request.body));
     const client = request.url.startsWith('https:') ? https : http;
-    const req = client.request(request.url, { method: request.method, headers, agent: request.agent as Agent | undefined }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        settle(() =>
-          resolve({ status: res.statusCode ?? 0, headers: headerRecord(res.headers), text: Buffer.concat(chunks).toString('utf8') }),
-        ),
-      );
-      res.on('error', (error) => settle(() => reject(networkFailure(error))));
-    });
+    const req = client.request(
+      request.url,
+      { method: request.method, headers, agent: request.agent as Agent | undefined },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          settle(() =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: headerRecord(res.headers),
+              text: Buffer.concat(chunks).toString('utf8'),
+            }),
+          ),
+        );
+        res.on('error', (error) => settle(() => reject(networkFailure(error))));
+      },
+    );
     req.on('error', (error) => settle(() => reject(networkFailure(error))));
     if (request.timeoutMs > 0) {
       timer = setTimeout(() => {

@@ -64,6 +64,15 @@ export function AppLock() {
 
 const styles = StyleSheet.create({
   // Opaque and above everything in the window: nothing behind it can be read.
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000, backgroundColor: colors.background },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: colors.background,
+  },
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -128,9 +128,7 @@ export default function LockScreen({ onUnlock }: Props) {
       <View style={styles.badge}>
         <Icon aria-hidden name="lock-closed" size={40} color={colors.accent} />
       </View>
-      {biometrics && (
-        <Button title={t('appLockUseBiometrics')} variant="secondary" onPress={() => void tryBiometrics()} />
-      )}
+      {biometrics && <Button title={t('appLockUseBiometrics')} variant="secondary" onPress={() => void tryBiometrics()} />}
       {checking ? (
         <ActivityIndicator color={colors.accent} accessibilityLabel={t('loading')} />
       ) : (

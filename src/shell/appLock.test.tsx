@@ -156,7 +156,9 @@ describe('app lock', () => {
     awayFor(LOCK_AFTER_MS);
     await backend.post('/__dev/faults', { path: '/account/login', drop: true });
     await typePassword(DEMO.password);
-    expect(await screen.findByText("Couldn't reach the server. Check your connection and try again.", {}, SLOW)).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Couldn't reach the server. Check your connection and try again.", {}, SLOW),
+    ).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Please enter your password').props.value).toBe(DEMO.password);
     await backend.post('/__dev/faults/clear');
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
@@ -215,7 +217,9 @@ describe('hiding from the app switcher', () => {
     if (Platform.OS === 'ios') expect(capture.disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
     else expect(capture.allowScreenCaptureAsync).toHaveBeenCalledWith(capture.preventScreenCaptureAsync.mock.calls[0][0]);
     // Each phone only its own.
-    expect(Platform.OS === 'ios' ? capture.preventScreenCaptureAsync : capture.enableAppSwitcherProtectionAsync).not.toHaveBeenCalled();
+    expect(
+      Platform.OS === 'ios' ? capture.preventScreenCaptureAsync : capture.enableAppSwitcherProtectionAsync,
+    ).not.toHaveBeenCalled();
   });
 });
 

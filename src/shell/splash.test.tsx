@@ -5,7 +5,11 @@ const mockSplash = { preventAutoHideAsync: jest.fn(async () => true), hideAsync:
 jest.mock('expo-splash-screen', () => mockSplash);
 
 const mockLoadFont = jest.fn<Promise<void>, [unknown]>();
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: (map: unknown) => mockLoadFont(map) }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: (map: unknown) => mockLoadFont(map),
+}));
 
 const mockReadRecord = jest.fn<Promise<string | null>, [string]>();
 jest.mock('@react-native-async-storage/async-storage', () => {

@@ -26,7 +26,10 @@ describe('notifications deleted on this device', () => {
   });
 
   it('survive a restart in the sealed record, and go with the member record at sign-out', () => {
-    let user = userSlice.reducer({ token: 't', data: member, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } }, rememberDeletedNotices(['7', '8']));
+    let user = userSlice.reducer(
+      { token: 't', data: member, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } },
+      rememberDeletedNotices(['7', '8']),
+    );
     const state: Snapshot = { system: initialSystem, user, kept: {} };
     const restored = slicesOfStorage(null, sealedRecordOf(state));
     expect(deletedNoticesOf(restored.user?.data)).toEqual(['7', '8']);

@@ -202,8 +202,16 @@ describe('session store persistence', () => {
 
     it.each([
       ['the sealed entry removed', () => secrets.delete('tovra.session'), false],
-      ['the lock switched off inside it, with the token gone', () => secrets.set('tovra.session', JSON.stringify({ ...sealedEntry(), appLock: false, token: null })), false],
-      ['the lock setting missing from it', () => secrets.set('tovra.session', JSON.stringify({ ...sealedEntry(), appLock: undefined })), true],
+      [
+        'the lock switched off inside it, with the token gone',
+        () => secrets.set('tovra.session', JSON.stringify({ ...sealedEntry(), appLock: false, token: null })),
+        false,
+      ],
+      [
+        'the lock setting missing from it',
+        () => secrets.set('tovra.session', JSON.stringify({ ...sealedEntry(), appLock: undefined })),
+        true,
+      ],
       ['the sealed entry damaged', () => secrets.set('tovra.session', '{"version":1,"token":"tok","appL'), true],
     ])('%s: signed out or locked, never open', async (_name, edit, lockOn) => {
       await signedInLocked();
@@ -230,7 +238,12 @@ describe('session store persistence', () => {
     const wallet = { balanceAmount: 5, availableAmount: 5, frozenAmount: 0 };
     const member = { nickName: 'Ann', email: 'a@b.c', phoneNumber: '13800138000' };
     // It also carried a counter, which nothing reads any more.
-    const earlier = { version: 1, counter: { value: 2 }, system: { lang: 'en', appLock: false, hideBalances: true }, user: { data: member, wallet } };
+    const earlier = {
+      version: 1,
+      counter: { value: 2 },
+      system: { lang: 'en', appLock: false, hideBalances: true },
+      user: { data: member, wallet },
+    };
     await AsyncStorage.setItem('root', JSON.stringify(earlier));
     await AsyncStorage.setItem('installed', '1');
     secrets.set('tovra.session', 'tok-old');
@@ -246,7 +259,10 @@ describe('session store persistence', () => {
     const wallet = { balanceAmount: 5, availableAmount: 5, frozenAmount: 0 };
     await AsyncStorage.setItem('root', JSON.stringify({ version: 1, counter: { value: 0 }, system: { lang: 'en' } }));
     await AsyncStorage.setItem('installed', '1');
-    secrets.set('tovra.session', JSON.stringify({ version: 1, token: 'tok', appLock: false, hideBalances: true, data: { nickName: 'Ann' }, wallet }));
+    secrets.set(
+      'tovra.session',
+      JSON.stringify({ version: 1, token: 'tok', appLock: false, hideBalances: true, data: { nickName: 'Ann' }, wallet }),
+    );
     const first = await boot();
     await first.persistor.flush();
     expect(first.store.getState().user).toEqual({ token: 'tok', data: { nickName: 'Ann' }, wallet });
@@ -257,7 +273,10 @@ describe('session store persistence', () => {
   it('a sealed record with odd member fields keeps the session, the sound fields, and is rewritten without the rest', async () => {
     await AsyncStorage.setItem('installed', '1');
     const data = { nickName: { first: 'Ann' }, userName: 'ann', email: 7, role: 'admin' };
-    secrets.set('tovra.session', JSON.stringify({ version: 2, token: 'tok', appLock: false, hideBalances: false, data, wallet: {}, kept: {} }));
+    secrets.set(
+      'tovra.session',
+      JSON.stringify({ version: 2, token: 'tok', appLock: false, hideBalances: false, data, wallet: {}, kept: {} }),
+    );
     const first = await boot();
     await first.persistor.flush();
     expect(first.store.getState().user).toMatchObject({ token: 'tok', data: { userName: 'ann' } });

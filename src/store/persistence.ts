@@ -99,11 +99,7 @@ let lastSeen: ReturnType<typeof store.getState> | null = null;
 function onChange() {
   if (!restored) return;
   const state = store.getState();
-  const same =
-    lastSeen &&
-    state.system === lastSeen.system &&
-    state.user === lastSeen.user &&
-    state.kept === lastSeen.kept;
+  const same = lastSeen && state.system === lastSeen.system && state.user === lastSeen.user && state.kept === lastSeen.kept;
   if (same) {
     return; // only temp changed: nothing to write
   }

@@ -65,7 +65,11 @@ describe('the session read back', () => {
 
   it('takes no privacy setting from the open record', () => {
     const edited = open({ lang: 'en', appLock: false, hideBalances: false });
-    expect(slicesOfStorage(edited, sealed({ appLock: true, hideBalances: true })).system).toEqual({ lang: 'en', appLock: true, hideBalances: true });
+    expect(slicesOfStorage(edited, sealed({ appLock: true, hideBalances: true })).system).toEqual({
+      lang: 'en',
+      appLock: true,
+      hideBalances: true,
+    });
     // Without a sealed record, nothing it says signs anyone in or turns the lock off.
     expect(slicesOfStorage(open({ lang: 'en', appLock: false }, { user: { token: 'x', data } }), null)).toEqual({
       system: { lang: 'en', appLock: false, hideBalances: false },
@@ -149,7 +153,11 @@ describe('the member record read back', () => {
     ['fields of other kinds', { ...ann, email: 7, phoneNumber: ['1'], avatar: null, userName: true }, { nickName: 'Ann' }],
     ['fields missing', { userName: 'ann' }, { userName: 'ann' }],
     ['fields the app does not know', { ...ann, isAdmin: true, note: { text: 'x' } }, ann],
-    ['deleted notices mixed with other things', { ...ann, deletedNotices: ['3', 4, null, '5'] }, { ...ann, deletedNotices: ['3', '5'] }],
+    [
+      'deleted notices mixed with other things',
+      { ...ann, deletedNotices: ['3', 4, null, '5'] },
+      { ...ann, deletedNotices: ['3', '5'] },
+    ],
     ['nothing sound at all', { nickName: {}, email: null }, {}],
   ])('%s', (_name, stored, expected) => {
     const read = member(stored);
@@ -159,8 +167,16 @@ describe('the member record read back', () => {
   });
 
   it.each([
-    ['the sealed layout before kept figures', null, text({ version: 1, token: 'tok', appLock: false, hideBalances: false, data: { nickName: [1], userName: 'ann' }, wallet })],
-    ['the layout that sealed a bare token', open({ lang: 'en' }, { user: { data: { nickName: [1], userName: 'ann' }, wallet } }), 'tok'],
+    [
+      'the sealed layout before kept figures',
+      null,
+      text({ version: 1, token: 'tok', appLock: false, hideBalances: false, data: { nickName: [1], userName: 'ann' }, wallet }),
+    ],
+    [
+      'the layout that sealed a bare token',
+      open({ lang: 'en' }, { user: { data: { nickName: [1], userName: 'ann' }, wallet } }),
+      'tok',
+    ],
   ])('is checked the same in %s, and the member stays signed in', (_name, openText, sealedText) => {
     const { user } = slicesOfStorage(openText, sealedText);
     expect(user).toEqual({ token: 'tok', data: { userName: 'ann' }, wallet });
@@ -175,7 +191,11 @@ describe('records of earlier builds', () => {
 
   it.each([
     ['1 (no kept figures)', { version: 1, kept: undefined }, {}],
-    ['2 (the current one)', { version: 2, kept: { wallet: { at: keptAt, data: wallet } } }, { wallet: { at: keptAt, data: wallet } }],
+    [
+      '2 (the current one)',
+      { version: 2, kept: { wallet: { at: keptAt, data: wallet } } },
+      { wallet: { at: keptAt, data: wallet } },
+    ],
   ])('a sealed record of version %s keeps the member signed in, with its settings', (_name, fields, kept) => {
     const restored = slicesOfStorage(open({ lang: 'en' }), sealed({ appLock: true, hideBalances: true, ...fields }));
     expect(restored).toEqual({

@@ -46,10 +46,7 @@ export function renderScreen(ui: ReactElement) {
  * Screens under the router: `routes` maps route files ("index", "card/apply") to components,
  * and the app opens at `initialUrl`. Timers stay real.
  */
-export function renderWithRouter(
-  routes: Record<string, ComponentType<any>> | MockContextConfig,
-  initialUrl = '/',
-) {
+export function renderWithRouter(routes: Record<string, ComponentType<any>> | MockContextConfig, initialUrl = '/') {
   const result = renderRouter(routes as MockContextConfig, { initialUrl, wrapper: Providers });
   // The router's test harness turns on fake timers. Let the first frame pass on that clock,
   // which draws the tabs not showing; then back to real time: screens here wait on a real

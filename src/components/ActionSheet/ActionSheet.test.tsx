@@ -40,7 +40,15 @@ describe('ActionSheet', () => {
 
   it('shows title, subtitle and custom cancel text; hides cancel when asked', () => {
     const { rerender } = render(
-      <ActionSheet visible title="Cardholder" subtitle="Pick one" cancelText="Cancel" options={options} onOptionPress={jest.fn()} onClose={jest.fn()} />,
+      <ActionSheet
+        visible
+        title="Cardholder"
+        subtitle="Pick one"
+        cancelText="Cancel"
+        options={options}
+        onOptionPress={jest.fn()}
+        onClose={jest.fn()}
+      />,
     );
     expect(screen.getByText('Cardholder')).toBeTruthy();
     expect(screen.getByText('Pick one')).toBeTruthy();

@@ -91,9 +91,17 @@ describe('Alert', () => {
     renderHost();
     let held = '';
     const confirm = jest.fn(() => (held ? undefined : false));
-    show('Password', undefined, [{ text: 'Cancel', style: 'cancel' }, { text: 'OK', onPress: confirm }], {
-      content: <PasswordInput is6Digits={false} onPasswordChange={(v) => (held = v)} />,
-    });
+    show(
+      'Password',
+      undefined,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: confirm },
+      ],
+      {
+        content: <PasswordInput is6Digits={false} onPasswordChange={(v) => (held = v)} />,
+      },
+    );
     press('OK');
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Password')).toBeOnTheScreen();
@@ -196,9 +204,23 @@ describe('Alert', () => {
   describe('button variants by position and style', () => {
     it.each<[string, AlertButton[], string[]]>([
       ['one button', [{ text: 'a' }], [ACCENT]],
-      ['cancel, destructive', [{ text: 'a', style: 'cancel' }, { text: 'b', style: 'destructive' }], [GREY, RED]],
+      [
+        'cancel, destructive',
+        [
+          { text: 'a', style: 'cancel' },
+          { text: 'b', style: 'destructive' },
+        ],
+        [GREY, RED],
+      ],
       ['three plain', [{ text: 'a' }, { text: 'b' }, { text: 'c' }], [GREY, GREY, ACCENT]],
-      ['destructive first', [{ text: 'a', style: 'destructive' }, { text: 'b', style: 'cancel' }], [RED, ACCENT]],
+      [
+        'destructive first',
+        [
+          { text: 'a', style: 'destructive' },
+          { text: 'b', style: 'cancel' },
+        ],
+        [RED, ACCENT],
+      ],
     ])('%s', (_name, buttons, fills) => {
       renderHost();
       show('T', undefined, buttons);

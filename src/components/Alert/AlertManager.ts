@@ -123,12 +123,7 @@ export function dismissAlert(alertId: number): void {
 }
 
 class AlertManager {
-  static alert(
-    title: string,
-    message?: string | null,
-    buttons?: AlertButton[] | null,
-    options?: AlertOptions | null,
-  ): void {
+  static alert(title: string, message?: string | null, buttons?: AlertButton[] | null, options?: AlertOptions | null): void {
     // Without a host nothing is shown, and nothing is kept for later.
     if (!handler) return;
     publish({

@@ -7,13 +7,7 @@ import { useAppCovered, useNoOverlay } from '../Overlay';
 import { useScreenCaptureBlockHeld } from '@/lib/screenCapture';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { useT } from '../useT';
-import {
-  dismissAlert,
-  pressAlertButton,
-  setAlertHandler,
-  type AlertButton,
-  type AlertRecord,
-} from './AlertManager';
+import { dismissAlert, pressAlertButton, setAlertHandler, type AlertButton, type AlertRecord } from './AlertManager';
 
 function variantOf(button: AlertButton, index: number, count: number): ButtonVariant {
   if (button.style === 'destructive') return 'destructive';
@@ -192,4 +186,3 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.md },
   buttonSlot: { flex: 1 },
 });
-

@@ -126,10 +126,9 @@ describe('BankCard', () => {
     const onRecharge = jest.fn();
     const onShowFullInfo = jest.fn();
     const inactive = { ...card, cardStatus: 'INACTIVE' };
-    render(
-      <BankCard card={inactive} onViewAmount={openWithCard} onRecharge={onRecharge} onShowFullInfo={onShowFullInfo} />,
-      { wrapper: Providers },
-    );
+    render(<BankCard card={inactive} onViewAmount={openWithCard} onRecharge={onRecharge} onShowFullInfo={onShowFullInfo} />, {
+      wrapper: Providers,
+    });
     expect(screen.getByTestId('bank-card-veil')).toHaveStyle({ pointerEvents: 'none' });
     fireEvent.press(screen.getByRole('button', { name: 'Recharge' }));
     fireEvent.press(screen.getByRole('button', { name: 'Show Full Info' }));
@@ -151,10 +150,9 @@ describe('BankCard', () => {
 
   it('shows the record given to the toggle and keeps the panel open when the list reloads', () => {
     const detail = { ...card, cardBalance: 99 };
-    const { rerender } = render(
-      <BankCard card={card} onViewAmount={(_e, _c, toggle) => toggle(detail)} />,
-      { wrapper: Providers },
-    );
+    const { rerender } = render(<BankCard card={card} onViewAmount={(_e, _c, toggle) => toggle(detail)} />, {
+      wrapper: Providers,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     expect(row('Card Amount', '99.00 EUR')).toBeTruthy();
 

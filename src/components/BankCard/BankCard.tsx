@@ -66,9 +66,7 @@ function DetailRow({ label, value, valueColor, large, spoken = value }: DetailRo
   return (
     <View style={styles.detailRow} accessible accessibilityLabel={`${label} ${spoken}`}>
       <Text style={[styles.detailLabel, large && styles.detailLarge]}>{label}</Text>
-      <Text style={[styles.detailValue, large && styles.detailLarge, valueColor ? { color: valueColor } : null]}>
-        {value}
-      </Text>
+      <Text style={[styles.detailValue, large && styles.detailLarge, valueColor ? { color: valueColor } : null]}>{value}</Text>
     </View>
   );
 }
@@ -137,11 +135,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
             {c.cardInstitution ?? ''}
           </Text>
         </View>
-        <Text
-          style={styles.number}
-          accessibilityLabel={`${t('cardNumber')} ${numberSpoken}`}
-          maxFontSizeMultiplier={FACE}
-        >
+        <Text style={styles.number} accessibilityLabel={`${t('cardNumber')} ${numberSpoken}`} maxFontSizeMultiplier={FACE}>
           {numberText}
         </Text>
         <View style={styles.rightRow}>
@@ -171,10 +165,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
         ]}
       >
         {(expanded || closing) && (
-          <View
-            style={styles.panelInner}
-            onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height + PANEL_GAP)}
-          >
+          <View style={styles.panelInner} onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height + PANEL_GAP)}>
             {hideBalance ? (
               <DetailRow label={t('cardAmount')} value={HIDDEN_FIGURE} spoken={t('amountHidden')} />
             ) : (
@@ -188,10 +179,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
               value={active ? 'ACTIVE' : 'INACTIVE'}
               valueColor={active ? colors.successText : colors.dangerText}
             />
-            <DetailRow
-              label={t('cardCreatedTime')}
-              value={isEmptyValue(c.cardCreatedTime) ? '-' : String(c.cardCreatedTime)}
-            />
+            <DetailRow label={t('cardCreatedTime')} value={isEmptyValue(c.cardCreatedTime) ? '-' : String(c.cardCreatedTime)} />
             <DetailRow label={t('cardType')} value={physical ? t('physicalCard') : t('virtualCard')} />
             <DetailRow label={t('productName')} value={String(c.cardTypeName ?? '')} large />
           </View>

@@ -1,10 +1,6 @@
 // Phones: one keyboard model for iOS and Android. Android draws edge to edge, so its window
 // no longer shrinks for the keyboard and the views below do the avoiding themselves.
-import {
-  KeyboardAvoidingView,
-  KeyboardAwareScrollView,
-  KeyboardProvider,
-} from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 import type { KeyboardAwareKit } from './KeyboardAware.types';
 
 /** Room kept between the keyboard and the focused field: enough for the button under it. */

@@ -14,7 +14,14 @@ afterAll(() => {
 });
 
 describe('NotificationItem', () => {
-  const note = { id: 9, type: 'payment_failed', title: 'Payment failed', content: 'Card 4444 declined', time: '10:00', isRead: false };
+  const note = {
+    id: 9,
+    type: 'payment_failed',
+    title: 'Payment failed',
+    content: 'Card 4444 declined',
+    time: '10:00',
+    isRead: false,
+  };
 
   it('shows an unread failed payment with the red cross, a bold title and the red dot', () => {
     const onItemPress = jest.fn();

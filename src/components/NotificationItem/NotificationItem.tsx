@@ -29,7 +29,8 @@ const ICONS: Record<string, { name: IconName; color: string }> = {
 const OTHER_ICON = { name: 'notifications' as IconName, color: colors.textSecondary };
 
 function NotificationItemView<N extends NotificationRecord>({ notification: n, onItemPress }: NotificationItemProps<N>) {
-  const icon = (n.type !== undefined && Object.prototype.hasOwnProperty.call(ICONS, n.type) ? ICONS[n.type] : undefined) ?? OTHER_ICON;
+  const icon =
+    (n.type !== undefined && Object.prototype.hasOwnProperty.call(ICONS, n.type) ? ICONS[n.type] : undefined) ?? OTHER_ICON;
   const unread = n.isRead === false;
   const label = [n.title, n.content, n.time].filter(Boolean).join(', ');
   return (

@@ -54,26 +54,28 @@ export const RichText: RichTextComponent = function RichText({ html, style, test
   );
   return (
     <View style={[styles.root, style]} testID={testID}>
-      {source && <WebView
-        source={source}
-        javaScriptEnabled={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        allowFileAccess={false}
-        allowsLinkPreview={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        domStorageEnabled={false}
-        thirdPartyCookiesEnabled={false}
-        sharedCookiesEnabled={false}
-        geolocationEnabled={false}
-        mediaPlaybackRequiresUserAction
-        dataDetectorTypes="none"
-        mixedContentMode="never"
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={handleRequest}
-        style={styles.web}
-      />}
+      {source && (
+        <WebView
+          source={source}
+          javaScriptEnabled={false}
+          javaScriptCanOpenWindowsAutomatically={false}
+          setSupportMultipleWindows={false}
+          allowFileAccess={false}
+          allowsLinkPreview={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          domStorageEnabled={false}
+          thirdPartyCookiesEnabled={false}
+          sharedCookiesEnabled={false}
+          geolocationEnabled={false}
+          mediaPlaybackRequiresUserAction
+          dataDetectorTypes="none"
+          mixedContentMode="never"
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={handleRequest}
+          style={styles.web}
+        />
+      )}
     </View>
   );
 };

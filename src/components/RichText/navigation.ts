@@ -17,11 +17,7 @@ export interface LoadRequest {
  * Android reports no tap, so there the address must be one of the document's links; the
  * cleaned document has nothing else that can navigate.
  */
-export function loadDecision(
-  request: LoadRequest,
-  links: ReadonlySet<string>,
-  os: string,
-): LoadDecision {
+export function loadDecision(request: LoadRequest, links: ReadonlySet<string>, os: string): LoadDecision {
   const { url, navigationType } = request;
   if (url === 'about:blank') return 'load';
   if (!EXTERNAL_LINK.test(url) || !links.has(normaliseLink(url))) return 'block';

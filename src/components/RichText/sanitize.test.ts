@@ -38,7 +38,9 @@ describe('sanitizeHtml', () => {
     document.body.appendChild(box);
     box.querySelectorAll('*').forEach((el) => (el as HTMLElement).click?.());
     expect(box.textContent).toContain(text);
-    expect(box.querySelector('script, iframe, svg, form, input, button, style, meta, base, link, object, embed, noscript')).toBeNull();
+    expect(
+      box.querySelector('script, iframe, svg, form, input, button, style, meta, base, link, object, embed, noscript'),
+    ).toBeNull();
     for (const el of Array.from(box.querySelectorAll('*'))) {
       for (const attr of Array.from(el.attributes)) expect(attr.name).not.toMatch(/^on/i);
       expect(el.getAttribute('href') ?? '').not.toMatch(/^\s*javascript:/i);
@@ -65,7 +67,9 @@ describe('sanitizeHtml', () => {
   );
 
   it('keeps ordinary formatting and images', () => {
-    const box = parse('<h2>Title</h2><p><strong>bold</strong> <em>it</em></p><ul><li>one</li></ul><img src="https://x.test/a.png" alt="a">');
+    const box = parse(
+      '<h2>Title</h2><p><strong>bold</strong> <em>it</em></p><ul><li>one</li></ul><img src="https://x.test/a.png" alt="a">',
+    );
     expect(box.querySelector('h2')?.textContent).toBe('Title');
     expect(box.querySelector('strong')?.textContent).toBe('bold');
     expect(box.querySelector('li')?.textContent).toBe('one');
@@ -86,7 +90,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('lists the web links it keeps, the only ones a tap may open', () => {
-    const { links } = cleanHtml('<a href="HTTPS://Tovra.test">a</a><a href="https://x.test/p?a=1&amp;b=2">b</a><a href="mailto:x@y.test">c</a>');
+    const { links } = cleanHtml(
+      '<a href="HTTPS://Tovra.test">a</a><a href="https://x.test/p?a=1&amp;b=2">b</a><a href="mailto:x@y.test">c</a>',
+    );
     expect([...links]).toEqual(['https://tovra.test/', 'https://x.test/p?a=1&b=2']);
   });
 
@@ -104,7 +110,12 @@ describe('native load rule', () => {
   it.each([
     ['the document itself', { url: 'about:blank' }, 'ios', 'load'],
     ['a tapped link of the document (iOS)', { url: 'https://tovra.test/faq', navigationType: 'click' }, 'ios', 'external'],
-    ['a link of the document (Android reports no tap)', { url: 'https://tovra.test/faq', navigationType: 'other' }, 'android', 'external'],
+    [
+      'a link of the document (Android reports no tap)',
+      { url: 'https://tovra.test/faq', navigationType: 'other' },
+      'android',
+      'external',
+    ],
     ['a load the page began by itself (iOS)', { url: 'https://tovra.test/faq', navigationType: 'other' }, 'ios', 'block'],
     ['an address that is no link of the document', { url: 'https://evil.test/', navigationType: 'click' }, 'ios', 'block'],
     ['an address that is no link of the document (Android)', { url: 'https://evil.test/' }, 'android', 'block'],

@@ -100,21 +100,10 @@ export function Selector<V = unknown>({
         aria-expanded={open}
         style={[styles.field, disabled && styles.fieldDisabled, style]}
       >
-        <Text
-          style={[styles.fieldText, !chosen && styles.placeholder, disabled && styles.fieldTextDisabled]}
-        >
-          {shown}
-        </Text>
-        {showIcon && (
-          <Icon aria-hidden name={iconName} size={18} color={disabled ? colors.disabled : colors.textSecondary} />
-        )}
+        <Text style={[styles.fieldText, !chosen && styles.placeholder, disabled && styles.fieldTextDisabled]}>{shown}</Text>
+        {showIcon && <Icon aria-hidden name={iconName} size={18} color={disabled ? colors.disabled : colors.textSecondary} />}
       </Pressable>
-      <BottomSheet
-        visible={open}
-        title={modalTitle}
-        onRequestClose={close}
-        closeLabel={closeLabel ?? t('close')}
-      >
+      <BottomSheet visible={open} title={modalTitle} onRequestClose={close} closeLabel={closeLabel ?? t('close')}>
         <FlatList
           data={data as SelectorItem<V>[]}
           keyExtractor={(item) => String(item.id)}

@@ -55,12 +55,7 @@ export function PhoneIllustration({
         ]}
       >
         <View style={[styles.notch, { width: 36 * k, height: 6 * k, backgroundColor: primaryColor }]} />
-        <View
-          style={[
-            styles.badge,
-            { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: secondaryColor },
-          ]}
-        >
+        <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: secondaryColor }]}>
           <Icon aria-hidden name={badgeIcon} size={44 * k} color={primaryColor} />
         </View>
       </View>

@@ -2,15 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { routes } from '@/lib/routes';
-import {
-  BankCard,
-  Button,
-  FilterTabs,
-  Page,
-  ReloadButton,
-  type BankCardRecord,
-  type BankCardToggle,
-} from '@/components';
+import { BankCard, Button, FilterTabs, Page, ReloadButton, type BankCardRecord, type BankCardToggle } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -101,12 +93,7 @@ export default function CardsScreen() {
         {/* While pulled, the pull's own spinner shows the load. */}
         <UpdatedAge updatedAt={cardsState.updatedAt} kept={cardsState.kept} />
         {cardsState.fetching && !reload.refreshing && (
-          <ActivityIndicator
-            size="large"
-            color={colors.accent}
-            style={styles.spinner}
-            accessibilityLabel={t('loading')}
-          />
+          <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
         )}
         {showFailed && (
           <FailedBlock compact={cards.length > 0} problem={cardsState.problem} onRetry={() => void cardsState.reload()} />

@@ -68,7 +68,15 @@ describe('card info texts', () => {
   it('joins the seven rows, the number grouped, and copies the number without spaces', () => {
     const t = (k: string) => ({ cardNumber: 'Card Number', validityPeriod: 'Validity Period' })[k] ?? k;
     const rows = cardInfoRows(
-      { cardNo: '4111111111111111', cvv: '123', expireDate: '12/29', email: 'a@b.c', holderName: 'A B', countryAndCity: 'HK', postalCode: '0' },
+      {
+        cardNo: '4111111111111111',
+        cvv: '123',
+        expireDate: '12/29',
+        email: 'a@b.c',
+        holderName: 'A B',
+        countryAndCity: 'HK',
+        postalCode: '0',
+      },
       t,
     );
     expect(allInfoText(rows).split('\n')).toEqual([

@@ -15,7 +15,6 @@ jest.mock('expo-screen-capture', () => ({
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
 }));
 
-
 beforeEach(() => {
   jest.useFakeTimers();
   D(setLang('en'));

@@ -75,7 +75,18 @@ describe('the reveal on screen', () => {
     );
   }
 
-  type Step = 'show' | `type ${string}` | 'confirm' | 'enter' | 'cancel' | 'back' | 'inactive' | 'background' | 'leave' | 'hide now' | 'reply';
+  type Step =
+    | 'show'
+    | `type ${string}`
+    | 'confirm'
+    | 'enter'
+    | 'cancel'
+    | 'back'
+    | 'inactive'
+    | 'background'
+    | 'leave'
+    | 'hide now'
+    | 'reply';
   type End = 'prompt' | 'data' | 'nothing' | { error: string };
 
   const field = () => screen.getByPlaceholderText('Please enter your password');
@@ -107,14 +118,24 @@ describe('the reveal on screen', () => {
     ['the right password shows the data', [...prompt, 'confirm', 'reply'], 'data', 1],
     ['Enter confirms like the button, once while checking', [...prompt, 'enter', 'enter', 'reply'], 'data', 1],
     ['nothing typed sends nothing and keeps the prompt', ['show', 'confirm', 'enter'], 'prompt', 0],
-    ['a wrong password says so in place of the prompt', ['show', 'type nope', 'confirm', 'reply'], { error: 'Password incorrect' }, 1],
+    [
+      'a wrong password says so in place of the prompt',
+      ['show', 'type nope', 'confirm', 'reply'],
+      { error: 'Password incorrect' },
+      1,
+    ],
     [
       'after a wrong password the next prompt asks afresh and works',
       ['show', 'type nope', 'confirm', 'reply', 'show', 'confirm', 'type Demo1234', 'confirm', 'reply'],
       'data',
       2,
     ],
-    ['a sent password is not kept for the next prompt', [...prompt, 'confirm', 'reply', 'cancel', 'show', 'confirm'], 'prompt', 1],
+    [
+      'a sent password is not kept for the next prompt',
+      [...prompt, 'confirm', 'reply', 'cancel', 'show', 'confirm'],
+      'prompt',
+      1,
+    ],
     ['cancel at the prompt', [...prompt, 'cancel'], 'nothing', 0],
     ['cancel while checking: the late reply shows nothing', [...prompt, 'confirm', 'cancel', 'reply'], 'nothing', 1],
     ['back while checking: the late reply shows nothing', [...prompt, 'confirm', 'back', 'reply'], 'nothing', 1],
@@ -141,7 +162,13 @@ describe('the reveal on screen', () => {
       expect(number).toBeOnTheScreen();
       expect(getCurrentAlert()?.secure).toBe(true);
       // The data and the password live in the dialog and the request only.
-      const kept = JSON.stringify([store.getState(), queryClient.getQueryCache().getAll().map((q) => q.state.data)]);
+      const kept = JSON.stringify([
+        store.getState(),
+        queryClient
+          .getQueryCache()
+          .getAll()
+          .map((q) => q.state.data),
+      ]);
       expect(kept).not.toContain(card.cardNo);
       expect(kept).not.toContain('Demo1234');
     } else if (end === 'prompt') {

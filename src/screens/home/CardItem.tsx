@@ -33,11 +33,7 @@ function Balance({ hiddenLabel }: { hiddenLabel: string }) {
       </Text>
     );
   }
-  return (
-    <FitText style={styles.balance}>
-      {formatMoney(balance, 'USD', lang)}
-    </FitText>
-  );
+  return <FitText style={styles.balance}>{formatMoney(balance, 'USD', lang)}</FitText>;
 }
 
 export const CardItem = memo(function CardItem({

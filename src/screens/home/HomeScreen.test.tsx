@@ -2,7 +2,18 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, type Problem, type Result } from '@/service';
 import { invalidate, keepFigures, queryClient } from '@/serverState';
-import { D, setContactInfo, setData, setHasHolder, setHideBalances, setLang, setLogout, setToken, setWallet, store } from '@/store';
+import {
+  D,
+  setContactInfo,
+  setData,
+  setHasHolder,
+  setHideBalances,
+  setLang,
+  setLogout,
+  setToken,
+  setWallet,
+  store,
+} from '@/store';
 import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen from './HomeScreen';
@@ -52,9 +63,7 @@ function stubApi(over: { balance?: number | 'refused' } = {}) {
   const balance = jest
     .spyOn(api, 'balance')
     .mockResolvedValue(
-      over.balance === 'refused'
-        ? refused
-        : ok({ balanceAmount: over.balance ?? 1234.5, availableAmount: 0, frozenAmount: 0 }),
+      over.balance === 'refused' ? refused : ok({ balanceAmount: over.balance ?? 1234.5, availableAmount: 0, frozenAmount: 0 }),
     );
   const recent = jest.spyOn(api, 'cardRecent').mockResolvedValue(ok([TX]));
   return { balance, recent };
@@ -124,7 +133,9 @@ describe('HomeScreen with controlled replies', () => {
     stubApi();
     openHome();
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(screen.getByText('You have not created cardholder information, please create cardholder information first')).toBeTruthy();
+    expect(
+      screen.getByText('You have not created cardholder information, please create cardholder information first'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Create' }));
     expect(await screen.findByText('cardholder form')).toBeTruthy();
   });

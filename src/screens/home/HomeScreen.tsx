@@ -117,13 +117,7 @@ export default function HomeScreen() {
     <Page>
       <View style={styles.body}>
         <LinearGradient colors={[tintOf(index), colors.homeBackground]} style={styles.tint} pointerEvents="none" />
-        <HomeHeader
-          avatar={avatar}
-          name={phone}
-          bellLabel={t('notifications')}
-          onBell={openNotices}
-          extra={HIDE_TOGGLE}
-        />
+        <HomeHeader avatar={avatar} name={phone} bellLabel={t('notifications')} onBell={openNotices} extra={HIDE_TOGGLE} />
         <ScrollView
           bounces
           showsVerticalScrollIndicator={false}

@@ -7,7 +7,15 @@ import { Icon, type IconName } from '@/components';
  *  Chinese title would leave its last character alone on a line. */
 const STACKED_BELOW = 360;
 
-export const ServiceItem = memo(function ServiceItem({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
+export const ServiceItem = memo(function ServiceItem({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: IconName;
+  title: string;
+  onPress: () => void;
+}) {
   const stacked = useWindowDimensions().width < STACKED_BELOW;
   return (
     <Pressable
@@ -20,9 +28,7 @@ export const ServiceItem = memo(function ServiceItem({ icon, title, onPress }: {
         <Icon aria-hidden name={icon} size={24} color={colors.accent} />
       </View>
       {/* Wraps between words as far as it needs. */}
-      <Text style={[styles.title, stacked && styles.stackedTitle]}>
-        {title}
-      </Text>
+      <Text style={[styles.title, stacked && styles.stackedTitle]}>{title}</Text>
     </Pressable>
   );
 });

@@ -17,7 +17,10 @@ function useNativeTurning(active: boolean): TurningStyle {
       turn.setValue(0);
     };
   }, [active, turn]);
-  return useMemo(() => ({ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }), [turn]);
+  return useMemo(
+    () => ({ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }),
+    [turn],
+  );
 }
 
 export const { useTurning } = { useTurning: useNativeTurning } satisfies Turning;

@@ -113,7 +113,9 @@ export default function InviteScreen() {
             {t('friendInviteList')}
           </Text>
           <Text style={styles.count}>
-            {t('currentInviteCount')}{t('labelSeparator')}{INVITE_FIGURES.inviteCount}
+            {t('currentInviteCount')}
+            {t('labelSeparator')}
+            {INVITE_FIGURES.inviteCount}
           </Text>
         </View>
         <View style={[styles.search, searchFocused && fieldFocused]}>
@@ -130,12 +132,7 @@ export default function InviteScreen() {
             autoCorrect={false}
             style={styles.searchInput}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('close')}
-            onPress={() => setSearch('')}
-            hitSlop={8}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={() => setSearch('')} hitSlop={8}>
             <Icon aria-hidden name="close" size={18} color={colors.iconMuted} />
           </Pressable>
         </View>
@@ -147,7 +144,9 @@ export default function InviteScreen() {
                 {f.name}
               </Text>
               <Text style={styles.joinTime}>
-                {t('joinTime')}{t('labelSeparator')}{f.joinTime}
+                {t('joinTime')}
+                {t('labelSeparator')}
+                {f.joinTime}
               </Text>
             </View>
           </View>
@@ -166,7 +165,14 @@ const card = {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   // On a narrow phone the details button goes under the name rather than squeezing it.
-  headerCard: { borderRadius: 16, padding: spacing.lg, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
+  headerCard: {
+    borderRadius: 16,
+    padding: spacing.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
   avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: colors.onDarkRing },
   who: { flex: 1, minWidth: 96, gap: 2 },
   memberName: { color: colors.white, fontSize: fontSize.lg, fontWeight: '700' },
@@ -182,7 +188,15 @@ const styles = StyleSheet.create({
   detailsText: { color: colors.white, fontSize: fontSize.sm, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   figures: { flexDirection: 'row', gap: spacing.sm },
-  figureCard: { ...card, flex: 1, minWidth: 0, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, alignItems: 'center', gap: 4 },
+  figureCard: {
+    ...card,
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    alignItems: 'center',
+    gap: 4,
+  },
   figure: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   figureLabel: { fontSize: 11, color: colors.textSecondary, textAlign: 'center' },
   section: { ...card, padding: spacing.lg, gap: spacing.md },
@@ -191,7 +205,15 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row', alignItems: 'center' },
   tableHead: { backgroundColor: colors.accentLight },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  cell: { flex: 1, minWidth: 0, paddingVertical: spacing.sm, paddingHorizontal: 2, textAlign: 'center', fontSize: fontSize.xs, color: colors.text },
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: 2,
+    textAlign: 'center',
+    fontSize: fontSize.xs,
+    color: colors.text,
+  },
   // The upgrade condition's two-line heading needs the room of its longest word.
   wideCell: { flex: 1.15 },
   headCell: { fontWeight: '600', color: colors.accent },

@@ -72,7 +72,14 @@ export function PickerOption({ selected, onPress, accessibilityLabel, children }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  dialog: { width: '100%', maxWidth: 420, maxHeight: '100%', backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

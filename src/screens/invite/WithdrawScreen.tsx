@@ -52,55 +52,51 @@ export default function WithdrawScreen() {
 
   return (
     <>
-    <FormPage
-      header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <ContactHeadset /> }}
-      contentStyle={styles.content}
-      // Enter does what the button does, which waits for an amount and a card.
-      onSubmit={amountText === '' || card === null ? undefined : handleConfirmWithdraw}
-    >
-      <View style={styles.card}>
-        <Text style={styles.label}>{t('withdrawableAmount')}</Text>
-        <Text style={styles.available}>{usd(WITHDRAWABLE_AMOUNT)}</Text>
-      </View>
-
-      <View style={[styles.card, styles.form]}>
-        <AmountField value={amountText} onChangeText={setAmountText} placeholder={t('enterWithdrawAmount')} />
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={card ? `${t('selectCard')}: ${t(card.name)}` : t('selectCard')}
-          onPress={() => setPickerOpen(true)}
-          style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
-        >
-          <Text style={[styles.selectorText, !card && styles.placeholder]} numberOfLines={1}>
-            {card ? t(card.name) : t('selectCard')}
-          </Text>
-          <Icon aria-hidden name="chevron-down" size={18} color={colors.iconMuted} />
-        </Pressable>
-
-        <View style={styles.feeLine}>
-          <Text style={styles.feeLabel}>{t('withdrawFeeLabel')}</Text>
-          <Text style={styles.feeValue}>{usd(fee)}</Text>
+      <FormPage
+        header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <ContactHeadset /> }}
+        contentStyle={styles.content}
+        // Enter does what the button does, which waits for an amount and a card.
+        onSubmit={amountText === '' || card === null ? undefined : handleConfirmWithdraw}
+      >
+        <View style={styles.card}>
+          <Text style={styles.label}>{t('withdrawableAmount')}</Text>
+          <Text style={styles.available}>{usd(WITHDRAWABLE_AMOUNT)}</Text>
         </View>
-        <View style={styles.feeLine}>
-          <Text style={styles.feeLabel}>{t('actualAmountLabel')}</Text>
-          <Text style={[styles.feeValue, styles.actual]}>{usd(actual)}</Text>
+
+        <View style={[styles.card, styles.form]}>
+          <AmountField value={amountText} onChangeText={setAmountText} placeholder={t('enterWithdrawAmount')} />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={card ? `${t('selectCard')}: ${t(card.name)}` : t('selectCard')}
+            onPress={() => setPickerOpen(true)}
+            style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
+          >
+            <Text style={[styles.selectorText, !card && styles.placeholder]} numberOfLines={1}>
+              {card ? t(card.name) : t('selectCard')}
+            </Text>
+            <Icon aria-hidden name="chevron-down" size={18} color={colors.iconMuted} />
+          </Pressable>
+
+          <View style={styles.feeLine}>
+            <Text style={styles.feeLabel}>{t('withdrawFeeLabel')}</Text>
+            <Text style={styles.feeValue}>{usd(fee)}</Text>
+          </View>
+          <View style={styles.feeLine}>
+            <Text style={styles.feeLabel}>{t('actualAmountLabel')}</Text>
+            <Text style={[styles.feeValue, styles.actual]}>{usd(actual)}</Text>
+          </View>
         </View>
-      </View>
 
-      <View style={styles.card}>
-        <Text style={styles.noticeTitle}>{t('withdrawNotice')}</Text>
-        <Text style={styles.notice}>1.{t('minimumWithdrawAmount')}</Text>
-        <Text style={styles.notice}>2.{t('frozenCommissionNote')}</Text>
-      </View>
+        <View style={styles.card}>
+          <Text style={styles.noticeTitle}>{t('withdrawNotice')}</Text>
+          <Text style={styles.notice}>1.{t('minimumWithdrawAmount')}</Text>
+          <Text style={styles.notice}>2.{t('frozenCommissionNote')}</Text>
+        </View>
 
-      <Button
-        title={t('confirmWithdraw')}
-        disabled={amountText === '' || card === null}
-        onPress={handleConfirmWithdraw}
-      />
-    </FormPage>
-    {renderCardSelector()}
+        <Button title={t('confirmWithdraw')} disabled={amountText === '' || card === null} onPress={handleConfirmWithdraw} />
+      </FormPage>
+      {renderCardSelector()}
     </>
   );
 }

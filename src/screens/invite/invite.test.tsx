@@ -34,7 +34,15 @@ describe('InviteScreen', () => {
   it('shows the sample figures, every text in English, and the placeholder avatar', async () => {
     const { UNSAFE_getAllByType } = renderWithRouter(routes, '/invite');
     await screen.findByText('Invite Center');
-    for (const text of ['58.02', '285.25', '2,334.02', 'Current Level: VIP 0', 'Commission Details', '20+', 'Current Commission(USD)']) {
+    for (const text of [
+      '58.02',
+      '285.25',
+      '2,334.02',
+      'Current Level: VIP 0',
+      'Commission Details',
+      '20+',
+      'Current Commission(USD)',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText(/Upgrade Condition/)).toBeTruthy();

@@ -73,7 +73,10 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('Return to Login opens the login screen when nothing is beneath', async () => {
-    renderWithRouter({ 'user/login': () => <Text>login screen</Text>, 'password/forgot': ForgotPasswordScreen }, '/password/forgot');
+    renderWithRouter(
+      { 'user/login': () => <Text>login screen</Text>, 'password/forgot': ForgotPasswordScreen },
+      '/password/forgot',
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Return to Login' }));
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(screen).toHavePathname('/user/login');

@@ -29,11 +29,7 @@ function WalletFigure({ field }: { field: keyof WalletBalance }) {
       </Text>
     );
   }
-  return (
-    <FitText style={styles.figure}>
-      {formatMoney(amount, 'USD', lang)}
-    </FitText>
-  );
+  return <FitText style={styles.figure}>{formatMoney(amount, 'USD', lang)}</FitText>;
 }
 
 export default function ProfileScreen() {
@@ -41,8 +37,7 @@ export default function ProfileScreen() {
   const user = useUser();
   const lang = useAppSelector((s) => s.system.lang);
 
-  const languageName =
-    lang === 'en' ? t('languageOptions.en') : lang === 'zh_cn' ? t('languageOptions.zh_cn') : undefined;
+  const languageName = lang === 'en' ? t('languageOptions.en') : lang === 'zh_cn' ? t('languageOptions.zh_cn') : undefined;
 
   const handleInvite = () => {
     Alert.alert(t('invite'), t('inviteComingSoon'), [{ text: t('ok') }]);

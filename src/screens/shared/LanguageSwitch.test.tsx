@@ -13,8 +13,24 @@ afterEach(() => {
 const radio = (name: string) => screen.getByRole('radio', { name });
 
 describe.each([
-  ['login', '/user/login', LoginScreen, '您好，登录请继续', 'Hello, please continue to log in', '手机号码/电子邮箱', 'Phone/Email'],
-  ['registration', '/user/register', RegisterScreen, '您好，请创建新账号', 'Hello, please create a new account', '请输入邮箱地址', 'Please enter your email address'],
+  [
+    'login',
+    '/user/login',
+    LoginScreen,
+    '您好，登录请继续',
+    'Hello, please continue to log in',
+    '手机号码/电子邮箱',
+    'Phone/Email',
+  ],
+  [
+    'registration',
+    '/user/register',
+    RegisterScreen,
+    '您好，请创建新账号',
+    'Hello, please create a new account',
+    '请输入邮箱地址',
+    'Please enter your email address',
+  ],
 ] as const)('the language switch on the %s screen', (_name, path, Screen, zhLine, enLine, zhField, enField) => {
   const open = () => renderWithRouter({ [path.slice(1)]: Screen }, path);
 

@@ -31,11 +31,13 @@ export function LanguageSwitch({ onDark = false, style }: { onDark?: boolean; st
             onPress={choose}
             {...pressKeys('radio', choose)}
             hitSlop={4}
-            style={({ pressed }) => [styles.option, chosen && (onDark ? styles.chosenOnDark : styles.chosenOnLight), pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.option,
+              chosen && (onDark ? styles.chosenOnDark : styles.chosenOnLight),
+              pressed && styles.pressed,
+            ]}
           >
-            <Text style={[styles.text, onDark && !chosen && styles.textOnDark, chosen && styles.textChosen]}>
-              {option.title}
-            </Text>
+            <Text style={[styles.text, onDark && !chosen && styles.textOnDark, chosen && styles.textChosen]}>{option.title}</Text>
           </Pressable>
         );
       })}

@@ -81,11 +81,7 @@ export function ageText(t: Translate, updatedAt: number, now: number): string {
   const hours = Math.floor(minutes / 60);
   const days = Math.floor(hours / 24);
   const age =
-    days > 0
-      ? t('ageDays', { count: days })
-      : hours > 0
-        ? t('ageHours', { count: hours })
-        : t('ageMinutes', { count: minutes });
+    days > 0 ? t('ageDays', { count: days }) : hours > 0 ? t('ageHours', { count: hours }) : t('ageMinutes', { count: minutes });
   return t('updatedAgo', { age });
 }
 

@@ -72,7 +72,14 @@ describe('bottom controls keep clear of the home indicator and the navigation ba
   it.each([
     [
       'an action sheet',
-      <ActionSheet key="a" visible title="Actions" options={[{ key: 'x', title: 'Edit' }]} onOptionPress={jest.fn()} onClose={jest.fn()} />,
+      <ActionSheet
+        key="a"
+        visible
+        title="Actions"
+        options={[{ key: 'x', title: 'Edit' }]}
+        onOptionPress={jest.fn()}
+        onClose={jest.fn()}
+      />,
       () => around(screen.getByRole('header', { name: 'Actions' }), 'paddingBottom'),
       spacing.lg + BOTTOM,
     ],
@@ -135,5 +142,4 @@ describe('bottom controls keep clear of the home indicator and the navigation ba
     else renderOnPhone(ui);
     expect(await measure()).toBe(expected);
   });
-
 });

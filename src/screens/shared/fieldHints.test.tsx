@@ -31,7 +31,14 @@ const PHONE: Hint = { ios: 'telephoneNumber', android: 'tel', keyboard: 'phone-p
 const LOCAL_PHONE: Hint = { ios: 'telephoneNumber', android: 'tel-national', keyboard: 'phone-pad' };
 
 const SCREENS: [string, () => ReactElement, [label: string, hint: Hint][]][] = [
-  ['sign-in', () => <LoginScreen />, [['Phone/Email', ACCOUNT], ['Password', PASSWORD]]],
+  [
+    'sign-in',
+    () => <LoginScreen />,
+    [
+      ['Phone/Email', ACCOUNT],
+      ['Password', PASSWORD],
+    ],
+  ],
   [
     'sign-up',
     () => <RegisterScreen />,

@@ -4,7 +4,11 @@ import { isNearEnd, useLoadNearEnd } from './useLoadNearEnd';
 
 const scrollTo = (offset: number, content = 2000, visible = 800) =>
   ({
-    nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 390, height: visible }, contentSize: { width: 390, height: content } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 390, height: visible },
+      contentSize: { width: 390, height: content },
+    },
   }) as NativeSyntheticEvent<NativeScrollEvent>;
 
 describe('isNearEnd', () => {

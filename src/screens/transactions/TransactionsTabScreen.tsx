@@ -112,7 +112,9 @@ export default function TransactionsTabScreen() {
                 >
                   <Icon aria-hidden name="card" size={20} color={isSelected ? colors.accent : colors.textSecondary} />
                   <View style={styles.barText}>
-                    <Text style={styles.optionTitle}>{`${card.cardInstitution ?? ''} ${maskCardNumber(card.cardNo)}`.trim()}</Text>
+                    <Text style={styles.optionTitle}>
+                      {`${card.cardInstitution ?? ''} ${maskCardNumber(card.cardNo)}`.trim()}
+                    </Text>
                     <Text style={styles.sub}>{card.cardTypeName}</Text>
                   </View>
                   {isSelected && <Icon aria-hidden name="checkmark" size={20} color={colors.accent} />}

@@ -6,17 +6,46 @@ const values = (rows: { value: string }[]) => rows.map((r) => r.value);
 
 describe('detailRows', () => {
   it.each([
-    ['card record with every card key', { ...base, cardNo: '4111', remark: 'Coffee', mccType: '5814', mccName: 'Cafe' }, undefined,
-      ['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'orderDetails', 'merchantCategoryCode', 'merchantName', 'creationTime']],
-    ['card record without mccName', { ...base, cardNo: '4111', remark: 'x', mccType: '5814' }, 'consumption',
-      ['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'orderDetails', 'merchantCategoryCode', 'creationTime']],
+    [
+      'card record with every card key',
+      { ...base, cardNo: '4111', remark: 'Coffee', mccType: '5814', mccName: 'Cafe' },
+      undefined,
+      [
+        'orderNumber',
+        'transactionType',
+        'txnType',
+        'cardNumber',
+        'orderDetails',
+        'merchantCategoryCode',
+        'merchantName',
+        'creationTime',
+      ],
+    ],
+    [
+      'card record without mccName',
+      { ...base, cardNo: '4111', remark: 'x', mccType: '5814' },
+      'consumption',
+      ['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'orderDetails', 'merchantCategoryCode', 'creationTime'],
+    ],
     ['card record with no optional key', base, 'card', ['orderNumber', 'transactionType', 'txnType', 'creationTime']],
-    ['wallet record', { ...base, channelOrderNo: 'C9', transChannel: 'link_wallet' }, 'balance',
-      ['orderNumber', 'transactionType', 'txnType', 'channelOrderNumber', 'transactionChannel', 'creationTime']],
-    ['wallet record carrying card keys', { ...base, cardNo: '4111', mccName: 'Cafe' }, 'balance',
-      ['orderNumber', 'transactionType', 'txnType', 'creationTime']],
-    ['card keys read as card rows when type is absent', { ...base, channelOrderNo: 'C9', cardNo: '4111' }, undefined,
-      ['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'creationTime']],
+    [
+      'wallet record',
+      { ...base, channelOrderNo: 'C9', transChannel: 'link_wallet' },
+      'balance',
+      ['orderNumber', 'transactionType', 'txnType', 'channelOrderNumber', 'transactionChannel', 'creationTime'],
+    ],
+    [
+      'wallet record carrying card keys',
+      { ...base, cardNo: '4111', mccName: 'Cafe' },
+      'balance',
+      ['orderNumber', 'transactionType', 'txnType', 'creationTime'],
+    ],
+    [
+      'card keys read as card rows when type is absent',
+      { ...base, channelOrderNo: 'C9', cardNo: '4111' },
+      undefined,
+      ['orderNumber', 'transactionType', 'txnType', 'cardNumber', 'creationTime'],
+    ],
   ])('%s', (_, record, type, expected) => {
     expect(labels(detailRows(record, type))).toEqual(expected);
   });

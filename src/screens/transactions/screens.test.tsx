@@ -54,7 +54,9 @@ const endReached = () => act(() => fireEvent(screen.getByTestId('history-list'),
 type HistoryPage = Awaited<ReturnType<typeof api.cardTrans>>;
 /** Each test starts with no history kept on the device from an earlier one. */
 const forgetKeptHistories = () =>
-  act(() => (['history.consumption', 'history.card', 'history.balance'] as const).forEach((name) => store.dispatch(dropKept(name))));
+  act(() =>
+    (['history.consumption', 'history.card', 'history.balance'] as const).forEach((name) => store.dispatch(dropKept(name))),
+  );
 /** A row of the spending history as the list draws it, from the backend's first record. */
 async function firstRow() {
   const reply = await api.cardTrans({ pageNum: 1, pageSize: 1 });
@@ -146,7 +148,11 @@ describe('a flick to the end', () => {
   // The rows drawn so far end in view: the list's own end signal waits for its last row.
   const flick = () =>
     fireEvent.scroll(screen.getByTestId('history-list'), {
-      nativeEvent: { contentOffset: { x: 0, y: 236 }, layoutMeasurement: { width: 390, height: 728 }, contentSize: { width: 390, height: 964 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 236 },
+        layoutMeasurement: { width: 390, height: 728 },
+        contentSize: { width: 390, height: 964 },
+      },
     });
 
   it('just after the first page asks for the next one', async () => {
@@ -211,10 +217,14 @@ describe('transactions tab', () => {
     expect(screen.queryByText(new RegExp(cards[0].cardNo))).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`\\*{4} ${lastFour(cards[0])}`) }));
     expect(screen.queryByText(new RegExp(cards[1].cardNo))).toBeNull();
-    fireEvent.press(screen.getByRole('menuitem', { name: `${cards[0].cardInstitution} ${t('cardEndingIn')} ${lastFour(cards[0])}` }));
+    fireEvent.press(
+      screen.getByRole('menuitem', { name: `${cards[0].cardInstitution} ${t('cardEndingIn')} ${lastFour(cards[0])}` }),
+    );
     expect(changes).toHaveBeenCalledTimes(1); // the chosen card again: no request
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`\\*{4} ${lastFour(cards[0])}`) }));
-    fireEvent.press(screen.getByRole('menuitem', { name: `${cards[1].cardInstitution} ${t('cardEndingIn')} ${lastFour(cards[1])}` }));
+    fireEvent.press(
+      screen.getByRole('menuitem', { name: `${cards[1].cardInstitution} ${t('cardEndingIn')} ${lastFour(cards[1])}` }),
+    );
     expect(changes.mock.calls.map(([id]) => id)).toEqual([cards[0].cardId, cards[1].cardId]);
     const second = dataOf<TransactionRecord[]>(await act(() => changes.mock.results[1].value));
 

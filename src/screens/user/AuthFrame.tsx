@@ -50,7 +50,11 @@ export function DottedBadge({ children }: { children: ReactNode }) {
       {DOTS.map((dot, i) => (
         <View
           key={i}
-          style={[styles.dot, dot.at, { backgroundColor: dot.color, width: dot.size, height: dot.size, borderRadius: dot.size / 2 }]}
+          style={[
+            styles.dot,
+            dot.at,
+            { backgroundColor: dot.color, width: dot.size, height: dot.size, borderRadius: dot.size / 2 },
+          ]}
         />
       ))}
       <View style={styles.badge}>{children}</View>
@@ -71,7 +75,14 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
     boxShadow: shadows.panel,
   },
-  badgeArea: { width: 120, height: 120, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: spacing.lg },
+  badgeArea: {
+    width: 120,
+    height: 120,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: spacing.lg,
+  },
   badge: {
     width: 96,
     height: 96,

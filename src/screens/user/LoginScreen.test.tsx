@@ -74,7 +74,7 @@ describe('LoginScreen', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  it('Enter (the keyboard\'s done key) in the password field signs in, as the button does', async () => {
+  it("Enter (the keyboard's done key) in the password field signs in, as the button does", async () => {
     openLogin();
     fill(DEMO.phone, DEMO.password);
     expect(screen.getByPlaceholderText('Phone/Email').props.returnKeyType).toBe('next');

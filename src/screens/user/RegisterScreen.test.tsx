@@ -72,7 +72,9 @@ describe('RegisterScreen checks', () => {
   });
 
   it.each(['13012345678', '19999999999'])('accepts the phone %s and sends every field as typed', async (phone) => {
-    const register = jest.spyOn(api, 'register').mockResolvedValue({ ok: false, problem: { kind: 'refused', message: 'refused here' } });
+    const register = jest
+      .spyOn(api, 'register')
+      .mockResolvedValue({ ok: false, problem: { kind: 'refused', message: 'refused here' } });
     renderScreen(<RegisterScreen />);
     fill({ ...GOOD, phone, password: ' pass word ', confirm: ' pass word ' });
     pressRegister();
@@ -173,10 +175,7 @@ describe('RegisterScreen against the backend', () => {
   afterAll(() => kit.close());
 
   it('registers with the mailed code and OK lands on the login screen, even with nothing below', async () => {
-    renderWithRouter(
-      { 'user/register': RegisterScreen, 'user/login': () => <Text>login screen</Text> },
-      '/user/register',
-    );
+    renderWithRouter({ 'user/register': RegisterScreen, 'user/login': () => <Text>login screen</Text> }, '/user/register');
     const email = 'fresh.member@tovra.test';
     fireEvent.changeText(screen.getByPlaceholderText('Please enter your email address'), email);
     fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));

@@ -24,7 +24,11 @@ export default function RegisterScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
   const { submit, busy: registering } = useSubmit();
-  const { countdown, sending: sendingCode, handleGetVerificationCode } = useEmailCode({
+  const {
+    countdown,
+    sending: sendingCode,
+    handleGetVerificationCode,
+  } = useEmailCode({
     email,
     precheck: () => emailProblem(email, 'pleaseEnterEmail'),
   });
@@ -94,7 +98,13 @@ export default function RegisterScreen() {
           />
         </View>
         <Input value={phone} onChangeText={setPhone} placeholder={t('phoneNumber')} type="phone" />
-        <Input value={password} onChangeText={setPassword} placeholder={t('password')} type="password" autoComplete="new-password" />
+        <Input
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('password')}
+          type="password"
+          autoComplete="new-password"
+        />
         <Input
           value={confirmPassword}
           onChangeText={setConfirmPassword}
@@ -144,12 +154,7 @@ export default function RegisterScreen() {
           <Text style={[styles.agreementText, styles.inlineLink]}>{t('privacyPolicy')}</Text>
         </Pressable>
       </View>
-      <Button
-        title={t('registerButtonText')}
-        loading={registering}
-        loadingText={t('registering')}
-        onPress={handleRegister}
-      />
+      <Button title={t('registerButtonText')} loading={registering} loadingText={t('registering')} onPress={handleRegister} />
       <View style={styles.footer}>
         <Text style={styles.muted}>{t('alreadyHaveAccount')}</Text>
         <Pressable

@@ -27,7 +27,6 @@ export function createAccountEndpoints(http: Transport) {
       } satisfies RegisterBody),
     sendCode: (b: SendCodeBody): Promise<RawReply> => http.post('/account/sendVerify', { email: b.email } satisfies SendCodeBody),
     resetPassword: (b: ResetPasswordBody): Promise<RawReply> => http.post('/account/resetPassword', resetBody(b)),
-    resetTransactionPassword: (b: ResetPasswordBody): Promise<RawReply> =>
-      http.post('/account/resetTransPassword', resetBody(b)),
+    resetTransactionPassword: (b: ResetPasswordBody): Promise<RawReply> => http.post('/account/resetTransPassword', resetBody(b)),
   };
 }

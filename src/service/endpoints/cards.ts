@@ -16,7 +16,8 @@ export function createCardEndpoints(http: Transport) {
     changes: async (cardId: number | string): Promise<RawReply> => http.get(`/card/changes/${segment(cardId)}`),
     changesDetail: async (id: number | string): Promise<RawReply> => http.get(`/card/changes/detail/${segment(id)}`),
     recent: (): Promise<RawReply> => http.get('/card/recent/record'),
-    applyCheck: (b: ApplyCheckBody): Promise<RawReply> => http.post('/card/preCheck', { cardType: b.cardType } satisfies ApplyCheckBody),
+    applyCheck: (b: ApplyCheckBody): Promise<RawReply> =>
+      http.post('/card/preCheck', { cardType: b.cardType } satisfies ApplyCheckBody),
     apply: (b: ApplyBody): Promise<RawReply> =>
       http.post('/card/apply', { holderId: asNumber(b.holderId), cardType: b.cardType } satisfies ApplyBody),
     recharge: (b: CardRechargeBody): Promise<RawReply> =>

@@ -1,14 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  ActionSheet,
-  Alert,
-  BalanceInfo,
-  Button,
-  Page,
-  useInsets,
-  type ActionSheetOption,
-} from '@/components';
+import { ActionSheet, Alert, BalanceInfo, Button, Page, useInsets, type ActionSheetOption } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -116,12 +108,7 @@ export default function ApplyCardScreen() {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + bottom }]}>
         <View accessibilityRole="radiogroup" accessibilityLabel={t('selectCard')}>
           {types.map((type, i) => (
-            <CardOption
-              key={`${type.value}-${i}`}
-              type={type}
-              selected={type === selected}
-              onPress={() => setChosen(type)}
-            />
+            <CardOption key={`${type.value}-${i}`} type={type} selected={type === selected} onPress={() => setChosen(type)} />
           ))}
         </View>
         <View style={styles.details}>

@@ -5,7 +5,6 @@ import { pressKeys } from '@/components';
 import type { CardTypeRecord } from '@/service';
 import { cardColours } from './cardTypes';
 
-
 interface Props {
   type: CardTypeRecord;
   selected: boolean;

@@ -151,14 +151,26 @@ describe('card application', () => {
     await backend.post('/account/sendVerify', { email });
     const pwd = { password: 'Poor12345', confirmPassword: 'Poor12345' };
     await backend.post('/account/register', {
-      email, ...pwd, phoneNumber: '13912340000', inviteCode: '', verifyCode: await backend.mailbox(email),
+      email,
+      ...pwd,
+      phoneNumber: '13912340000',
+      inviteCode: '',
+      verifyCode: await backend.mailbox(email),
     });
     const token = await backend.login(email, pwd.password);
     const holderEmail = 'poor.holder@tovra.test';
     await backend.post('/account/sendVerify', { email: holderEmail }, token);
     const holder = {
-      firstName: 'Poor', lastName: 'Member', phoneNumber: '1', country: 'HK', city: 'HK', address: 'x',
-      postalCode: '1', email: holderEmail, state: '', verifyCode: await backend.mailbox(holderEmail),
+      firstName: 'Poor',
+      lastName: 'Member',
+      phoneNumber: '1',
+      country: 'HK',
+      city: 'HK',
+      address: 'x',
+      postalCode: '1',
+      email: holderEmail,
+      state: '',
+      verifyCode: await backend.mailbox(holderEmail),
     };
     expect((await backend.post('/account/createHolder', holder, token)).body.code).toBe(200);
     D(setToken(token));

@@ -4,7 +4,9 @@ import type { CardTypeRecord } from '@/service';
 
 /** Face colours of a card type; gold cards are warm, every other type blue-violet to cyan. */
 export function cardColours(code: string | undefined): readonly [string, string, string] {
-  return code === 'GOLD' ? [colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd] : [colors.accent, colors.cardGradientMiddle, colors.cardGradientEnd];
+  return code === 'GOLD'
+    ? [colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd]
+    : [colors.accent, colors.cardGradientMiddle, colors.cardGradientEnd];
 }
 
 const amount = (n: number | undefined) => (typeof n === 'number' ? n : Number(n ?? 0) || 0);

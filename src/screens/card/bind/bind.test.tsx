@@ -39,7 +39,9 @@ it.each([
   }
   fireEvent.press(confirm());
   // Once the cardholder sheet has closed.
-  expect(await screen.findByText(/Binding a physical card isn't available in the app yet, and nothing has been sent/)).toBeTruthy();
+  expect(
+    await screen.findByText(/Binding a physical card isn't available in the app yet, and nothing has been sent/),
+  ).toBeTruthy();
   expect(await screen.findByText('support@tovra.test')).toBeTruthy();
   expect(screen.getByText('@tovra_support')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Binding...' })).toBeNull();

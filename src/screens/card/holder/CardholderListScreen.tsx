@@ -50,8 +50,7 @@ export default function CardholderListScreen() {
         {
           text: t('confirm'),
           style: 'destructive',
-          onPress: () =>
-            setRemoved((r) => ({ at: updatedAt, ids: r.at === updatedAt ? [...r.ids, holderId] : [holderId] })),
+          onPress: () => setRemoved((r) => ({ at: updatedAt, ids: r.at === updatedAt ? [...r.ids, holderId] : [holderId] })),
         },
       ]);
     }

@@ -64,11 +64,14 @@ describe('cardholder checks', () => {
     ['email', 'createCardholderEmailRequired'],
     ['verifyCode', 'createCardholderEmailVerificationRequired'],
   ] as const;
-  it.each(ORDER.map(([field, message], i) => [field, message, i] as const))('missing %s and all after it → %s', (_field, message, i) => {
-    const values: HolderValues = { ...COMPLETE };
-    for (const [later] of ORDER.slice(i)) Object.assign(values, { [later]: later === 'country' ? null : '   ' });
-    expect(firstMissing(values)).toBe(message);
-  });
+  it.each(ORDER.map(([field, message], i) => [field, message, i] as const))(
+    'missing %s and all after it → %s',
+    (_field, message, i) => {
+      const values: HolderValues = { ...COMPLETE };
+      for (const [later] of ORDER.slice(i)) Object.assign(values, { [later]: later === 'country' ? null : '   ' });
+      expect(firstMissing(values)).toBe(message);
+    },
+  );
 
   it('reports the first field of an empty form, and passes a complete one with spaces kept', () => {
     expect(firstMissing(EMPTY_HOLDER)).toBe('createCardholderFirstNameRequired');
@@ -103,8 +106,7 @@ describe('cardholder checks', () => {
 });
 
 describe('create cardholder', () => {
-  const fill = (placeholder: string, text: string) =>
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  const fill = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
   it.each([
     ['without a cardholder, says why the form is there', false, '/card/holder/create', true],
@@ -236,10 +238,7 @@ describe('edit cardholder', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
     expect(await screen.findByText('Verification code sent successfully')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    fireEvent.changeText(
-      screen.getByPlaceholderText('Please enter email verification code'),
-      await backend.mailbox(mia.email),
-    );
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter email verification code'), await backend.mailbox(mia.email));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('Cardholder edited successfully')).toBeOnTheScreen();
     expect((await holders()).find((h) => h.holderId === mia.holderId).lastName).toBe('Wong-Lee');

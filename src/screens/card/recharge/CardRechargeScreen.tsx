@@ -101,12 +101,7 @@ export default function CardRechargeScreen() {
             <Text style={styles.label}>{t('availableBalance')}</Text>
             <Text style={styles.balance}>{formatMoney(balance, 'USD', lang)}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('allRecharge')}
-            onPress={handleAllRecharge}
-            hitSlop={8}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel={t('allRecharge')} onPress={handleAllRecharge} hitSlop={8}>
             <Text style={styles.link}>{t('allRecharge')}</Text>
           </Pressable>
         </View>
@@ -116,12 +111,7 @@ export default function CardRechargeScreen() {
       </View>
 
       <View style={styles.card}>
-        <AmountField
-          value={amountText}
-          onChangeText={handleInputChange}
-          placeholder={t('enterRechargeAmount')}
-          unitAt="top"
-        />
+        <AmountField value={amountText} onChangeText={handleInputChange} placeholder={t('enterRechargeAmount')} unitAt="top" />
         <AmountSelector
           style={styles.presets}
           options={PRESET_AMOUNTS}
@@ -137,12 +127,7 @@ export default function CardRechargeScreen() {
         <Text style={styles.noticeText}>{t('contactServiceForIssues')}</Text>
       </View>
 
-      <Button
-        title={t('confirmRecharge')}
-        onPress={handleConfirm}
-        disabled={!(amount > 0)}
-        loading={loading}
-      />
+      <Button title={t('confirmRecharge')} onPress={handleConfirm} disabled={!(amount > 0)} loading={loading} />
     </FormPage>
   );
 }

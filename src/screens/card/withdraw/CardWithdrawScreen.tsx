@@ -40,16 +40,13 @@ export default function CardWithdrawScreen() {
         <Text style={styles.label}>{t('cardBalance')}</Text>
         <Text style={styles.balance}>{usd(SAMPLE_CARD.balance)}</Text>
         <Text style={styles.cardNo}>
-          {t('withdrawCardNumber')}{t('labelSeparator')}{maskCardNumber(SAMPLE_CARD.maskedNumber)}
+          {t('withdrawCardNumber')}
+          {t('labelSeparator')}
+          {maskCardNumber(SAMPLE_CARD.maskedNumber)}
         </Text>
       </View>
       <View style={styles.card}>
-        <AmountField
-          value={amountText}
-          onChangeText={setAmountText}
-          placeholder={t('enterWithdrawAmount')}
-          unitAt="top"
-        />
+        <AmountField value={amountText} onChangeText={setAmountText} placeholder={t('enterWithdrawAmount')} unitAt="top" />
         <View style={styles.row} accessible accessibilityLabel={`${t('withdrawFeeLabel')} ${usd(fee)}`}>
           <Text style={styles.rowLabel}>{t('withdrawFeeLabel')}</Text>
           <Text style={styles.rowValue}>{usd(fee)}</Text>

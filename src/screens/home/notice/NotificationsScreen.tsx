@@ -1,14 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import {
-  ActionSheet,
-  Alert,
-  NotificationItem,
-  Page,
-  ReloadButton,
-  useInsets,
-  type ActionSheetOption,
-} from '@/components';
+import { ActionSheet, Alert, NotificationItem, Page, ReloadButton, useInsets, type ActionSheetOption } from '@/components';
 import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
@@ -47,12 +39,10 @@ export default function NotificationsScreen() {
   // Deleted here, kept by the backend (it has no delete): hidden on this device only.
   const deletedData = useAppSelector((s) => s.user.data);
   const deleted = useMemo(() => new Set(deletedNoticesOf(deletedData)), [deletedData]);
-  const shown = useMemo(
-    () => state.entries.filter((e) => !deleted.has(String(e.item.id))),
-    [state.entries, deleted],
-  );
+  const shown = useMemo(() => state.entries.filter((e) => !deleted.has(String(e.item.id))), [state.entries, deleted]);
   // A page whose every entry was deleted here would end the list early: the next one follows.
-  const fillUp = !state.loading && !state.loadingMore && !state.moreFailed && !state.failed && state.hasNextPage && shown.length === 0;
+  const fillUp =
+    !state.loading && !state.loadingMore && !state.moreFailed && !state.failed && state.hasNextPage && shown.length === 0;
   useEffect(() => {
     if (fillUp) void loadMore();
   }, [fillUp, loadMore]);
@@ -128,7 +118,10 @@ export default function NotificationsScreen() {
     { key: 'delete', title: t('deleteNotification'), type: 'destructive', icon: 'trash' },
   ];
 
-  const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleItemPress} />, [handleItemPress]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => <Row entry={item} onPress={handleItemPress} />,
+    [handleItemPress],
+  );
   const { bottom } = useInsets();
 
   return (
@@ -181,7 +174,9 @@ export default function NotificationsScreen() {
         ListEmptyComponent={
           // While pulled, the pull's own spinner shows the load.
           waiting ? (
-            reload.refreshing ? null : <LoadingBlock fill />
+            reload.refreshing ? null : (
+              <LoadingBlock fill />
+            )
           ) : state.failed ? (
             <FailedBlock problem={state.problem} onRetry={() => void state.reload()} />
           ) : (

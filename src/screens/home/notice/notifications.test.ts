@@ -62,7 +62,14 @@ describe('groupNotificationsByTime', () => {
   });
 
   it('orders the groups newest first and keeps list order within a group', () => {
-    const list = [entry(1, 2024, 5, 10), entry(2, 2024, 5, 15), entry(3, 2023, 5, 1), entry(4, 2024, 5, 14), entry(5, 2024, 5, 2), entry(6, 2024, 5, 15, 8)];
+    const list = [
+      entry(1, 2024, 5, 10),
+      entry(2, 2024, 5, 15),
+      entry(3, 2023, 5, 1),
+      entry(4, 2024, 5, 14),
+      entry(5, 2024, 5, 2),
+      entry(6, 2024, 5, 15, 8),
+    ];
     expect(groupNotificationsByTime(list, now)).toEqual([
       { title: 'notificationToday', data: [list[1], list[5]] },
       { title: 'notificationYesterday', data: [list[3]] },
@@ -80,8 +87,8 @@ describe('groupNotificationsByTime', () => {
     // A week that began last month counts as this week, not as older.
     ['in a week across two months', new Date(2024, 4, 2, 8), '2024/04/29 12:00', 'notificationThisWeek'],
     // New Year's Day: the last days of December are older unless they fall this week.
-    ['on New Year\'s Day', new Date(2027, 0, 1, 8), '2026/12/28 12:00', 'notificationThisWeek'],
-    ['before the week on New Year\'s Day', new Date(2027, 0, 1, 8), '2026/12/27 12:00', 'notificationOlder'],
+    ["on New Year's Day", new Date(2027, 0, 1, 8), '2026/12/28 12:00', 'notificationThisWeek'],
+    ["before the week on New Year's Day", new Date(2027, 0, 1, 8), '2026/12/27 12:00', 'notificationOlder'],
   ])('%s, %s goes under %s', (_, day, time, title) => {
     expect(groupNotificationsByTime([{ id: 1, time }], day)[0].title).toBe(title);
   });

@@ -62,12 +62,7 @@ export default function PaymentMethodScreen() {
           <Text style={styles.orderText} selectable>
             {`${t('paymentOrderNumber')}${t('labelSeparator')}${orderNumber}`}
           </Text>
-          <Pressable
-            onPress={handleCopyOrderNumber}
-            accessibilityRole="button"
-            accessibilityLabel={t('copy')}
-            hitSlop={8}
-          >
+          <Pressable onPress={handleCopyOrderNumber} accessibilityRole="button" accessibilityLabel={t('copy')} hitSlop={8}>
             <Icon aria-hidden name="copy-outline" size={18} color={colors.accent} />
           </Pressable>
         </View>

@@ -36,7 +36,11 @@ export default function RechargeScreen() {
   };
 
   return (
-    <FormPage header={{ title: t('rechargeTitle'), rightComponent: <ContactHeadset /> }} contentStyle={styles.body} onSubmit={handleConfirmPayment}>
+    <FormPage
+      header={{ title: t('rechargeTitle'), rightComponent: <ContactHeadset /> }}
+      contentStyle={styles.body}
+      onSubmit={handleConfirmPayment}
+    >
       <View style={styles.card}>
         <Text style={styles.muted}>{t('availableBalance')}</Text>
         <Text style={styles.balance}>{usd(wallet.availableAmount)}</Text>
@@ -62,13 +66,7 @@ export default function RechargeScreen() {
       </View>
 
       <View style={styles.card}>
-        <Input
-          value={note}
-          onChangeText={setNote}
-          placeholder={t('rechargeNote')}
-          multiline
-          numberOfLines={2}
-        />
+        <Input value={note} onChangeText={setNote} placeholder={t('rechargeNote')} multiline numberOfLines={2} />
       </View>
 
       <View style={styles.notice}>

@@ -20,7 +20,6 @@ export function CompanyScreen({ page }: { page: CompanyPage }) {
   );
 }
 
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { fontSize: 28, fontWeight: '300', color: colors.textMuted, textAlign: 'center' },

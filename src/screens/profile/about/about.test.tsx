@@ -80,7 +80,11 @@ describe('about pages', () => {
   it.each([
     ['a refusal', { code: 500 }, 'Service unavailable'],
     ['a lost reply', { drop: true }, "Couldn't reach the server. Check your connection and try again."],
-    ['a gateway page instead of a reply', { status: 502, nonJson: true }, "Couldn't reach the server. Check your connection and try again."],
+    [
+      'a gateway page instead of a reply',
+      { status: 502, nonJson: true },
+      "Couldn't reach the server. Check your connection and try again.",
+    ],
   ])('after %s says the page could not be loaded and why, without an alert, and Retry loads it', async (_name, fault, why) => {
     await backend.post('/__dev/faults', { path: '/home/help', count: 1, ...fault });
     renderWithRouter(routes, '/profile/about/help');

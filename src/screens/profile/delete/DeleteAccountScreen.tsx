@@ -64,8 +64,7 @@ export default function DeleteAccountScreen() {
   };
 
   /** The address and subject, for a member who writes the mail themselves. */
-  const writeTo = (address: string) =>
-    `${t('deleteAccountMailTo')} ${address}\n${t('deleteAccountMailSubjectLabel')} ${subject}`;
+  const writeTo = (address: string) => `${t('deleteAccountMailTo')} ${address}\n${t('deleteAccountMailSubjectLabel')} ${subject}`;
 
   const handleDeleteAccount = () => {
     Alert.alert(t('deleteAccountConfirmTitle'), t('deleteAccountConfirm'), [
@@ -117,7 +116,14 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', gap: spacing.sm },
   stepNumber: { fontSize: fontSize.md, lineHeight: 22, color: colors.textSecondary },
   stepText: { flex: 1, fontSize: fontSize.md, lineHeight: 22, color: colors.text },
-  note: { gap: spacing.sm, padding: spacing.lg, borderRadius: radius.md, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  note: {
+    gap: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   noteText: { fontSize: fontSize.sm, lineHeight: 20, color: colors.text },
   button: { marginTop: spacing.md },
 });

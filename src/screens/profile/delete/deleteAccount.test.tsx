@@ -93,7 +93,9 @@ describe('DeleteAccountScreen', () => {
     fireEvent.press(requestButton());
     fireEvent.press(screen.getByRole('button', { name: t('deleteAccountOpenMail') }));
     expect(await screen.findByText(t('deleteAccountNext'))).toBeTruthy();
-    expect(screen.getByText(oneLine(`${t('deleteAccountMailTo')} ${service.email}\n${t('deleteAccountMailSubjectLabel')} ${subject}`))).toBeTruthy();
+    expect(
+      screen.getByText(oneLine(`${t('deleteAccountMailTo')} ${service.email}\n${t('deleteAccountMailSubjectLabel')} ${subject}`)),
+    ).toBeTruthy();
 
     const mail = sentMail(openURL);
     expect(mail.to).toBe(service.email);

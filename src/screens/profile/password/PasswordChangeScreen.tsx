@@ -85,48 +85,47 @@ export function PasswordChangeScreen({ kind }: { kind: PasswordKind }) {
 
   return (
     <FormPage header={{ title: t(variant.header) }} contentStyle={styles.content} onSubmit={handleChangePassword}>
-        <Form showTitle={false}>
-          <FormField
-            title={t(variant.newTitle)}
-            placeholder={t(variant.newPlaceholder)}
-            type="password"
-            autoComplete={variant.hint}
-            value={password}
-            onChangeText={setPassword}
-          />
-          <FormField
-            title={t(variant.confirmTitle)}
-            placeholder={t(variant.confirmPlaceholder)}
-            type="password"
-            autoComplete={variant.hint}
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-          />
-          <FormField
-            title={t('emailVerificationCode')}
-            placeholder={t('verificationCodePlaceholder')}
-            type="code"
-            value={code}
-            onChangeText={setCode}
-            rightButton={{
-              title: countdownLabel(countdown, t('getVerificationCode')),
-              onPress: handleGetVerificationCode,
-              loading: sending,
-              loadingText: t('sending'),
-              disabled: countdown > 0,
-            }}
-          />
-          <Button
-            title={t('confirmChange')}
-            loading={submitting}
-            loadingText={t('changingPassword')}
-            onPress={handleChangePassword}
-          />
-        </Form>
+      <Form showTitle={false}>
+        <FormField
+          title={t(variant.newTitle)}
+          placeholder={t(variant.newPlaceholder)}
+          type="password"
+          autoComplete={variant.hint}
+          value={password}
+          onChangeText={setPassword}
+        />
+        <FormField
+          title={t(variant.confirmTitle)}
+          placeholder={t(variant.confirmPlaceholder)}
+          type="password"
+          autoComplete={variant.hint}
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+        />
+        <FormField
+          title={t('emailVerificationCode')}
+          placeholder={t('verificationCodePlaceholder')}
+          type="code"
+          value={code}
+          onChangeText={setCode}
+          rightButton={{
+            title: countdownLabel(countdown, t('getVerificationCode')),
+            onPress: handleGetVerificationCode,
+            loading: sending,
+            loadingText: t('sending'),
+            disabled: countdown > 0,
+          }}
+        />
+        <Button
+          title={t('confirmChange')}
+          loading={submitting}
+          loadingText={t('changingPassword')}
+          onPress={handleChangePassword}
+        />
+      </Form>
     </FormPage>
   );
 }
-
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },

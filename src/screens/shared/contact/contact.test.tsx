@@ -61,7 +61,11 @@ describe('ContactHeadset', () => {
   });
 
   it.each([
-    ['a refused reply', (): Promise<Result<ContactRecord>> => Promise.resolve({ ok: false, problem: { kind: 'refused', message: '获取联系信息失败' } })],
+    [
+      'a refused reply',
+      (): Promise<Result<ContactRecord>> =>
+        Promise.resolve({ ok: false, problem: { kind: 'refused', message: '获取联系信息失败' } }),
+    ],
     ['a transport failure', (): Promise<Result<ContactRecord>> => Promise.resolve({ ok: false, problem: { kind: 'network' } })],
   ])('changes and shows nothing after %s', async (_name, reply) => {
     const spy = jest.spyOn(api, 'getContactInfo').mockImplementation(reply);
