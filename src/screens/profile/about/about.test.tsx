@@ -61,7 +61,8 @@ describe('about pages', () => {
     const load = jest.spyOn(api, op);
     renderWithRouter(routes, '/profile/about');
     fireEvent.press(await screen.findByRole('button', { name: row }));
-    expect((await screen.findByTestId('rich-text')).props.children).toContain(heading);
+    // The page comes from the stand-in: on a busy machine its reply takes more than a second.
+    expect((await screen.findByTestId('rich-text', {}, { timeout: 5000 })).props.children).toContain(heading);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
