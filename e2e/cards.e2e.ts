@@ -60,6 +60,8 @@ describe('cards', () => {
     await field(page, tr('createCardholderPhoneNumber')).fill('61234567');
     await button(page, tr('createCardholderSelectCountryPlaceholder')).click();
     await page.getByRole('radio', { name: '中国香港', exact: true }).click();
+    // The list closes with its slide before the form is used again.
+    await page.getByRole('radio', { name: '中国香港', exact: true }).waitFor({ state: 'detached' });
     await field(page, tr('createCardholderCity')).fill('Hong Kong');
     await field(page, tr('createCardholderAddress')).fill('1 Harbour Road');
     await field(page, tr('createCardholderPostalCode')).fill('999077');
