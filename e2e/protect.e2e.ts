@@ -15,9 +15,11 @@ import {
   memberWithCard,
   newPage,
   presetSettings,
+  sealedSettings,
   shot,
   signIn,
   tr,
+  until,
   waitForPath,
   type Lang,
   type Member,
@@ -88,6 +90,9 @@ describe('card data protection and the app lock', () => {
     const setting = page.getByRole('switch', { name: tr('appLockSetting', 'en') });
     await setting.click();
     assert.equal(await setting.getAttribute('aria-checked'), 'true');
+    // The setting is sealed away before the page is opened again (a reload right after the
+    // press could land before the write does).
+    await until(page, 'the lock setting sealed', async () => (await sealedSettings(page))?.appLock === true);
     // A page opened again (a reload, a new tab) can't tell how long it was away: it starts locked.
     await page.goto(appUrl('/'));
     await page.getByText(tr('appLockTitle', 'en'), { exact: true }).waitFor();

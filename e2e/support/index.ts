@@ -31,7 +31,7 @@ export {
 export { tabStops, unreachableControls, focusStaysIn } from './keyboard';
 export { watchContext, storageDump, rootRecord, type Watch } from './watch';
 export { makeProfile } from './persistent';
-export { presetSettings } from './settings';
+export { presetSettings, sealedSettings } from './settings';
 export { FAULT_KINDS, SLOW_REPLY, assertCalm, assertNotBlank, spinnersGone, fieldValues } from './faults';
 export { describeLoaders } from './loaders';
 export { clippedTexts, drawsChinese, stillness, trackBackend } from './clipping';

@@ -57,3 +57,35 @@ export async function presetSettings(target: Page | BrowserContext, system: Reco
   );
   if (page !== target) await page.close();
 }
+
+/** The privacy settings the app has sealed in this page's IndexedDB, or null before it sealed any. */
+export function sealedSettings(page: Page): Promise<{ appLock: unknown; hideBalances: unknown } | null> {
+  return inPage(
+    page,
+    async (names) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(names.db);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains(names.store)) return null;
+        const read = <T>(key: string) =>
+          new Promise<T | undefined>((resolve, reject) => {
+            const request = db.transaction(names.store, 'readonly').objectStore(names.store).get(key);
+            request.onsuccess = () => resolve(request.result as T | undefined);
+            request.onerror = () => reject(request.error);
+          });
+        const key = await read<CryptoKey>(names.key);
+        const entry = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(names.entry);
+        if (!key || !entry) return null;
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);
+        const record = JSON.parse(new TextDecoder().decode(plain)) as { appLock: unknown; hideBalances: unknown };
+        return { appLock: record.appLock, hideBalances: record.hideBalances };
+      } finally {
+        db.close();
+      }
+    },
+    SEALED,
+  );
+}
