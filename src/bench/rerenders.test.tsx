@@ -3,7 +3,7 @@ import { rendersIn, rendersOnWalletRefresh, type RefreshRenders } from './wallet
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 
 // The home screen redraws its three refresh icons (turning, then settling), the balance texts
-// when a figure changed, and the part that holds the two loads; a change that redraws more of
+// when a figure changed, and the block that holds the two loads; a change that redraws more of
 // it shows as a higher count.
 const HOME_BUDGET = 48;
 
