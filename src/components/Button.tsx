@@ -1,16 +1,8 @@
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useNotePressed } from './focusReturn';
-import { colors, fontSize, radius, shadows, spacing } from './theme';
+import { themedStyles, useColors } from './ThemeContext';
+import { fontSize, radius, spacing, type Palette } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'destructive';
 type ButtonSize = 'normal' | 'small';
@@ -31,11 +23,7 @@ export interface ButtonProps {
   accessibilityHint?: string;
 }
 
-const SPINNER_COLOR: Record<ButtonVariant, string> = {
-  primary: colors.white,
-  destructive: colors.white,
-  secondary: colors.secondaryText,
-};
+const spinnerColor = (variant: ButtonVariant, colors: Palette) => (variant === 'secondary' ? colors.secondaryText : colors.white);
 
 export function Button({
   title,
@@ -51,6 +39,10 @@ export function Button({
   accessibilityHint,
 }: ButtonProps) {
   const inactive = disabled || loading;
+  const styles = useStyles();
+  const variantStyles = useVariantStyles();
+  const variantTextStyles = useVariantTextStyles();
+  const colors = useColors();
   const self = useRef<View>(null);
   const notePressed = useNotePressed();
   const label = loading && loadingText ? loadingText : title;
@@ -81,7 +73,7 @@ export function Button({
     >
       <View style={styles.row}>
         {/* The button itself is busy and named; an unnamed progress bar inside would be noise. */}
-        {loading && <ActivityIndicator aria-hidden size="small" color={SPINNER_COLOR[variant]} style={styles.spinner} />}
+        {loading && <ActivityIndicator aria-hidden size="small" color={spinnerColor(variant, colors)} style={styles.spinner} />}
         <Text
           numberOfLines={1}
           style={[
@@ -99,7 +91,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   base: {
     borderRadius: radius.pill,
     alignItems: 'center',
@@ -118,17 +110,16 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSize.md, fontWeight: '600' },
   textSmall: { fontSize: fontSize.sm },
   disabledText: { color: colors.disabledText },
-});
+}));
 
-const variantStyles = StyleSheet.create({
+const useVariantStyles = themedStyles(({ colors, shadows }) => ({
   primary: { backgroundColor: colors.accent, boxShadow: shadows.accentButton },
   secondary: { backgroundColor: colors.secondary },
-  // The darker red: white words on the lighter one reach only 3.8:1.
-  destructive: { backgroundColor: colors.dangerText },
-});
+  destructive: { backgroundColor: colors.dangerFill },
+}));
 
-const variantTextStyles = StyleSheet.create({
+const useVariantTextStyles = themedStyles(({ colors }) => ({
   primary: { color: colors.white },
   secondary: { color: colors.secondaryText },
   destructive: { color: colors.white },
-});
+}));

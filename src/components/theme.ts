@@ -1,6 +1,10 @@
-// Shared look of the kit: colours, spacing, radii and type sizes.
-export const colors = {
+// Shared look of the kit: colours (a light and a dark palette), spacing, radii and type sizes.
+// Components take their palette from `useColors()` / `themedStyles()` (./ThemeContext).
+export const lightColors = {
+  // The accent as a fill (buttons, selected chips, focus borders: white words on it).
   accent: '#4A4EFF',
+  // The accent as words and icons on the grounds.
+  accentText: '#4A4EFF',
   accentLight: '#EDEBFF',
   white: '#FFFFFF',
   black: '#000000',
@@ -20,6 +24,8 @@ export const colors = {
   successLight: '#DCFCE7',
   danger: '#EF4444',
   dangerText: '#D02323',
+  // A fill under white words (the destructive button): the darker red, as the lighter one reaches only 3.8:1.
+  dangerFill: '#D02323',
   dangerLight: '#FEF2F2',
   warning: '#F59E0B',
   amber: '#F5A623',
@@ -98,6 +104,63 @@ export const colors = {
   accentShadowDeep: 'rgba(74, 78, 255, 0.35)',
 } as const;
 
+export type ColorName = keyof typeof lightColors;
+export type Palette = Readonly<Record<ColorName, string>>;
+
+/**
+ * The dark palette: grounds and words swap, the brand's fills (card faces, promotions, the
+ * sign-in gradients, the illustrations) stay as they are. Words hold 4.5:1 and controls 3:1 on
+ * `background` and `surface`.
+ */
+export const darkColors: Palette = {
+  ...lightColors,
+  accent: '#5B5FFF',
+  accentText: '#A5A8FF',
+  accentLight: '#262A52',
+  text: '#E6E8EE',
+  textSecondary: '#A4ABB8',
+  textMuted: '#9AA1AE',
+  iconMuted: '#7B8290',
+  border: '#2C313A',
+  background: '#0F1115',
+  surface: '#1A1D24',
+  backdrop: 'rgba(0, 0, 0, 0.65)',
+  successText: '#4ADE80',
+  successLight: '#123524',
+  danger: '#F05252',
+  dangerText: '#FF8A8A',
+  dangerLight: '#3A1518',
+  disabled: '#3A3F48',
+  disabledText: '#8A909C',
+  secondary: '#252932',
+  secondaryText: '#C2C7D0',
+  iconDark: '#D1D5DB',
+  tabIdle: '#8E93A0',
+  tabBarBorder: '#2C313A',
+  notFoundText: '#E6E8EE',
+  homeBackground: '#0F1115',
+  logout: '#FF6961',
+  transactionSuccessText: '#4ADE80',
+  transactionFailedText: '#FF7A70',
+  transactionPendingText: '#FBBF24',
+  transactionUnknown: '#9CA3AF',
+  illustrationBadge: '#2A2752',
+  decorBlueCloud: '#1E2A44',
+  decorOrangeCloud: '#3A2A14',
+  decorPurpleCloud: '#2A2344',
+  pagerDot: 'rgba(255, 255, 255, 0.2)',
+  pagerDotActive: 'rgba(255, 255, 255, 0.45)',
+  shadowFaint: 'rgba(0, 0, 0, 0.3)',
+  shadowLight: 'rgba(0, 0, 0, 0.35)',
+  shadowDeep: 'rgba(0, 0, 0, 0.5)',
+};
+
+export type Scheme = 'light' | 'dark';
+export const palettes: Readonly<Record<Scheme, Palette>> = { light: lightColors, dark: darkColors };
+
+/** Until every component reads its palette from the theme: the light one. */
+export const colors = lightColors;
+
 export const spacing = {
   xs: 4,
   sm: 8,
@@ -130,14 +193,18 @@ export const fontSize = {
 export const FIXED_FACE_MAX_SCALE = 1.3;
 
 // boxShadow works on web and on the new architecture; the shadow* props are deprecated on web.
-export const shadows = {
-  card: `0px 2px 8px ${colors.shadowLight}`,
-  tile: `0px 2px 8px ${colors.shadowFaint}`,
-  lifted: `0px 8px 20px ${colors.shadowDeep}`,
-  panel: `0px 10px 30px ${colors.shadowDeep}`,
-  accentButton: `0px 4px 10px ${colors.accentShadow}`,
-  accentFloating: `0px 4px 12px ${colors.accentShadowDeep}`,
-} as const;
+export const shadowsOf = (c: Palette) =>
+  ({
+    card: `0px 2px 8px ${c.shadowLight}`,
+    tile: `0px 2px 8px ${c.shadowFaint}`,
+    lifted: `0px 8px 20px ${c.shadowDeep}`,
+    panel: `0px 10px 30px ${c.shadowDeep}`,
+    accentButton: `0px 4px 10px ${c.accentShadow}`,
+    accentFloating: `0px 4px 12px ${c.accentShadowDeep}`,
+  }) as const;
+
+/** Until every component reads its palette from the theme: the light one's. */
+export const shadows = shadowsOf(lightColors);
 
 export const shadow = {
   boxShadow: shadows.card,

@@ -6,6 +6,7 @@ import { AppStoreProvider } from '@/store';
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
 import { StoreI18nProvider } from './StoreI18nProvider';
+import { StoreThemeProvider } from './StoreThemeProvider';
 import { useFontsLoaded } from './fonts';
 import { useSplashLimit } from './splash';
 
@@ -29,7 +30,9 @@ export default function RootLayout() {
           <AppStoreProvider>
             <ServerStateProvider>
               <StoreI18nProvider>
-                <AppContent />
+                <StoreThemeProvider>
+                  <AppContent />
+                </StoreThemeProvider>
               </StoreI18nProvider>
             </ServerStateProvider>
           </AppStoreProvider>

@@ -1,6 +1,7 @@
 export { store, D } from './store';
 export {
   setLang,
+  setTheme,
   setHideBalances,
   setAppLock,
   setToken,
@@ -11,6 +12,7 @@ export {
   setHasHolder,
   setContactInfo,
   type LangCode,
+  type ThemeChoice,
   type WalletBalance,
 } from './slices';
 export { INSTALL_KEY, ROOT_KEY, persistor, startRestoration } from './persistence';

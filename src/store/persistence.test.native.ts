@@ -28,7 +28,7 @@ describe('session store persistence', () => {
   it('starts from the initial values when nothing is stored', async () => {
     const { store } = await boot();
     expect(store.getState()).toEqual({
-      system: { lang: 'zh_cn', hideBalances: false, appLock: false },
+      system: { lang: 'zh_cn', theme: 'system', hideBalances: false, appLock: false },
       user: { token: null, data: null, wallet: { balanceAmount: 0, availableAmount: 0, frozenAmount: 0 } },
       temp: { hasHolder: false, contactInfo: { email: '', telegram: '' } },
       kept: {},
@@ -47,7 +47,7 @@ describe('session store persistence', () => {
     await first.persistor.flush();
 
     // The open record holds nothing of the session; the keychain entry holds all of it.
-    expect(await rootRecord()).toEqual({ version: 1, system: { lang: 'en' } });
+    expect(await rootRecord()).toEqual({ version: 1, system: { lang: 'en', theme: 'system' } });
     expect([...secrets.keys()]).toEqual(['tovra.session']);
     expect(sealedEntry()).toMatchObject({ token: 'tok-123', data: { email: 'a@b.c' }, wallet });
 
@@ -241,7 +241,7 @@ describe('session store persistence', () => {
     const earlier = {
       version: 1,
       counter: { value: 2 },
-      system: { lang: 'en', appLock: false, hideBalances: true },
+      system: { lang: 'en', theme: 'system', appLock: false, hideBalances: true },
       user: { data: member, wallet },
     };
     await AsyncStorage.setItem('root', JSON.stringify(earlier));
@@ -249,9 +249,9 @@ describe('session store persistence', () => {
     secrets.set('tovra.session', 'tok-old');
     const first = await boot();
     await first.persistor.flush();
-    expect(await rootRecord()).toEqual({ version: 1, system: { lang: 'en' } });
+    expect(await rootRecord()).toEqual({ version: 1, system: { lang: 'en', theme: 'system' } });
     const { store } = await boot();
-    expect(store.getState().system).toEqual({ lang: 'en', appLock: true, hideBalances: true });
+    expect(store.getState().system).toEqual({ lang: 'en', theme: 'system', appLock: true, hideBalances: true });
     expect(store.getState().user).toEqual({ token: 'tok-old', data: member, wallet });
   });
 

@@ -11,7 +11,7 @@ const sealed = (fields: object) =>
 const keptAt = Date.now() - 300_000;
 
 const state: Snapshot = {
-  system: { lang: 'en', hideBalances: true, appLock: true },
+  system: { lang: 'en', theme: 'dark', hideBalances: true, appLock: true },
   user: { token: 'tok-secret', data, wallet },
   kept: { wallet: { at: keptAt, data: wallet }, 'history.card': { at: keptAt, data: { items: [], hasNextPage: false } } },
 };
@@ -28,7 +28,7 @@ describe('the records written', () => {
   it('seal nothing when the sealed part holds only initial values', () => {
     const signedOut: Snapshot = {
       ...state,
-      system: { lang: 'en', hideBalances: false, appLock: false },
+      system: { lang: 'en', theme: 'system', hideBalances: false, appLock: false },
       user: { token: null, data: null, wallet: empty },
       kept: {},
     };
@@ -50,6 +50,29 @@ describe('the language read back', () => {
   });
 });
 
+describe('the theme choice read back', () => {
+  it.each([
+    ['dark', 'dark', 'dark'],
+    ['light', 'light', 'light'],
+    ['the system', 'system', 'system'],
+    ['missing (a record of an earlier build)', undefined, 'system'],
+    ['a choice no build offers', 'sepia', 'system'],
+    ['an inherited name', 'toString', 'system'],
+    ['a number', 1, 'system'],
+  ])('%s', (_name, theme, expected) => {
+    expect(slicesOfStorage(open({ lang: 'en', theme }), null).system?.theme).toBe(expected);
+  });
+
+  it('alone brings the record back', () => {
+    expect(slicesOfStorage(open({ theme: 'dark' }), null).system).toEqual({
+      lang: 'zh_cn',
+      theme: 'dark',
+      appLock: false,
+      hideBalances: false,
+    });
+  });
+});
+
 describe('the session read back', () => {
   const locked = (o: string | null, s: string | null | undefined) => slicesOfStorage(o, s).system?.appLock;
 
@@ -67,12 +90,13 @@ describe('the session read back', () => {
     const edited = open({ lang: 'en', appLock: false, hideBalances: false });
     expect(slicesOfStorage(edited, sealed({ appLock: true, hideBalances: true })).system).toEqual({
       lang: 'en',
+      theme: 'system',
       appLock: true,
       hideBalances: true,
     });
     // Without a sealed record, nothing it says signs anyone in or turns the lock off.
     expect(slicesOfStorage(open({ lang: 'en', appLock: false }, { user: { token: 'x', data } }), null)).toEqual({
-      system: { lang: 'en', appLock: false, hideBalances: false },
+      system: { lang: 'en', theme: 'system', appLock: false, hideBalances: false },
     });
   });
 
@@ -84,7 +108,7 @@ describe('the session read back', () => {
     ['has its version as text', sealed({ version: '2' })],
   ])('a sealed entry that %s: signed out, the lock on for the next sign-in', (_name, entry) => {
     expect(slicesOfStorage(open({ lang: 'en' }), entry)).toEqual({
-      system: { lang: 'en', appLock: true, hideBalances: false },
+      system: { lang: 'en', theme: 'system', appLock: true, hideBalances: false },
       user: { token: null, data: null, wallet: empty },
       kept: {},
     });
@@ -93,7 +117,7 @@ describe('the session read back', () => {
   it('a bare token from the earlier layout keeps the session, locked, with the open record’s other fields', () => {
     const earlier = open({ lang: 'en', appLock: false, hideBalances: true }, { user: { data, wallet } });
     expect(slicesOfStorage(earlier, 'tok-old')).toEqual({
-      system: { lang: 'en', appLock: true, hideBalances: true },
+      system: { lang: 'en', theme: 'system', appLock: true, hideBalances: true },
       user: { token: 'tok-old', data, wallet },
       kept: {},
     });
@@ -186,7 +210,7 @@ describe('the member record read back', () => {
 describe('records of earlier builds', () => {
   it('an open record that still carries a counter gives its language and nothing of the counter', () => {
     const slices = slicesOfStorage(text({ version: 1, counter: { value: 3 }, system: { lang: 'en' } }), null);
-    expect(slices).toEqual({ system: { lang: 'en', appLock: false, hideBalances: false } });
+    expect(slices).toEqual({ system: { lang: 'en', theme: 'system', appLock: false, hideBalances: false } });
   });
 
   it.each([
@@ -199,7 +223,7 @@ describe('records of earlier builds', () => {
   ])('a sealed record of version %s keeps the member signed in, with its settings', (_name, fields, kept) => {
     const restored = slicesOfStorage(open({ lang: 'en' }), sealed({ appLock: true, hideBalances: true, ...fields }));
     expect(restored).toEqual({
-      system: { lang: 'en', appLock: true, hideBalances: true },
+      system: { lang: 'en', theme: 'system', appLock: true, hideBalances: true },
       user: { token: 'tok', data, wallet },
       kept,
     });

@@ -37,7 +37,8 @@ function parsed(text: StoredText): unknown {
  * any page of the origin) can read and change: only what is neither private nor protective.
  */
 export function openRecordOf(state: Snapshot): string {
-  return JSON.stringify({ version: OPEN_VERSION, system: { lang: state.system.lang } });
+  const { lang, theme } = state.system;
+  return JSON.stringify({ version: OPEN_VERSION, system: { lang, theme } });
 }
 
 /**
@@ -88,9 +89,11 @@ export function slicesOfStorage(openText: StoredText, sealedText: StoredText): P
   const sealed = sealedOf(sealedText, open);
   const slices: PersistedSlices = {};
   const lang = open?.lang;
-  if (lang !== undefined || sealed) {
+  const theme = open?.theme;
+  if (lang !== undefined || theme !== undefined || sealed) {
     slices.system = {
       lang: lang ?? initialSystem.lang,
+      theme: theme ?? initialSystem.theme,
       hideBalances: sealed?.hideBalances ?? false,
       appLock: sealed?.appLock ?? false,
     };

@@ -9,7 +9,8 @@ import { keptOf, type KeptState } from './kept';
 // its own, and one of the wrong kind takes its default instead of reaching a screen.
 
 /**
- * The open record (plain key-value storage): the language only. Builds of this layout once
+ * The open record (plain key-value storage): the language and the theme choice (added later
+ * without a new version: a record without it reads as the system's theme). Builds of this layout once
  * kept a counter in it, and before the sealed record the session's other parts; both are
  * left unread, so the version stays as older builds read it.
  */
@@ -24,8 +25,13 @@ export const SEALED_VERSION = 2;
  */
 export type LangCode = 'zh_cn' | 'en' | (string & {});
 
+/** How the app is drawn: as the system's setting says, or always light or dark. */
+export type ThemeChoice = 'system' | 'light' | 'dark';
+export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
+
 export interface SystemState {
   lang: LangCode;
+  theme: ThemeChoice;
   /** Balances and amounts on the home and cards tabs drawn as "****". */
   hideBalances: boolean;
   /** Cover the app after a long absence until the member proves it is them. */
@@ -44,7 +50,7 @@ export interface WalletBalance {
  */
 export type MemberRecord = Partial<WireMember> & { [DELETED_NOTICES_KEY]?: string[] };
 
-export const initialSystem: SystemState = { lang: 'zh_cn', hideBalances: false, appLock: false };
+export const initialSystem: SystemState = { lang: 'zh_cn', theme: 'system', hideBalances: false, appLock: false };
 
 export const emptyWallet = (): WalletBalance => ({ balanceAmount: 0, availableAmount: 0, frozenAmount: 0 });
 
@@ -54,6 +60,7 @@ export const emptyWallet = (): WalletBalance => ({ balanceAmount: 0, availableAm
 type Read<T> = (value: unknown) => T | undefined;
 
 const text: Read<string> = (v) => (typeof v === 'string' ? v : undefined);
+const themeChoice: Read<ThemeChoice> = (v) => THEME_CHOICES.find((choice) => choice === v);
 const amount: Read<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 // The compiler holds this to the wire's member record: every field, each a text.
@@ -95,6 +102,7 @@ function walletOf(value: unknown): WalletBalance {
 /** What the open record gives back. */
 export interface OpenFields {
   lang: LangCode | undefined;
+  theme: ThemeChoice | undefined;
   /**
    * The session's other parts, as the layout that sealed nothing but a bare token kept them
    * here; read only beside such a token.
@@ -109,6 +117,7 @@ export function openFieldsOf(record: unknown): OpenFields | null {
   const user = isPlainObject(record.user) ? record.user : {};
   return {
     lang: text(system.lang),
+    theme: themeChoice(system.theme),
     beside: { hideBalances: system.hideBalances === true, data: memberOf(user.data), wallet: walletOf(user.wallet) },
   };
 }

@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { ContactRecord } from '@wire';
 import { withDeletedNotices } from './deletedNotices';
-import { emptyWallet, initialSystem, type LangCode, type MemberRecord, type WalletBalance } from './schema';
+import { emptyWallet, initialSystem, type LangCode, type MemberRecord, type ThemeChoice, type WalletBalance } from './schema';
 
-export type { LangCode, MemberRecord, WalletBalance } from './schema';
+export type { LangCode, MemberRecord, ThemeChoice, WalletBalance } from './schema';
 
 /** The contact record as the backend sends it. */
 export type ContactInfo = ContactRecord;
@@ -14,6 +14,9 @@ export const systemSlice = createSlice({
   reducers: {
     setLang: (state, action: PayloadAction<LangCode>) => {
       state.lang = action.payload;
+    },
+    setTheme: (state, action: PayloadAction<ThemeChoice>) => {
+      state.theme = action.payload;
     },
     setHideBalances: (state, action: PayloadAction<boolean>) => {
       state.hideBalances = action.payload;
@@ -80,6 +83,6 @@ export const tempSlice = createSlice({
   },
 });
 
-export const { setLang, setHideBalances, setAppLock } = systemSlice.actions;
+export const { setLang, setTheme, setHideBalances, setAppLock } = systemSlice.actions;
 export const { setToken, setData, setLogout, setWallet, rememberDeletedNotices } = userSlice.actions;
 export const { setHasHolder, setContactInfo } = tempSlice.actions;
