@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { AmountField } from './AmountField';
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 afterAll(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
 });
 
 describe('AmountField', () => {

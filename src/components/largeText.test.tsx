@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { BankCard, type BankCardRecord, type BankCardToggle } from './BankCard/BankCard';
 import { PasswordInput } from './PasswordInput';
@@ -29,7 +29,7 @@ const textOf = (n: Node) => [n.props.children].flat().join('');
 const capOf = (n: Node) => n.props.maxFontSizeMultiplier as number | undefined;
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 beforeEach(() => {
   jest.useFakeTimers();
@@ -39,7 +39,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 afterAll(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
 });
 
 describe('large text', () => {

@@ -4,7 +4,7 @@ import { maskCardNumber, spokenCardNumber } from '@/components';
 import { setLanguage } from '@/i18n';
 import type { CardRecord, Problem, Result, WalletBalance } from '@/service';
 import { UpdatedAge } from '@/screens/shared/ListState';
-import { D, keep, setLang, setLogout, setToken, store } from '@/store';
+import { keep, setLang, setLogout, setToken, store } from '@/store';
 import { setConnected } from '@/test-utils/connection';
 import { Providers, ServerStateWrapper } from '@/test-utils/renderScreen';
 import { keepFigures, keptFigures } from './kept';
@@ -36,11 +36,11 @@ function pending<T>() {
 
 const noConnection: Result<never> = { ok: false, problem: { kind: 'network' } as Problem };
 
-beforeEach(() => D(setToken('tok')));
+beforeEach(() => store.dispatch(setToken('tok')));
 afterEach(() => {
-  D(setLogout());
+  store.dispatch(setLogout());
   setConnected(true);
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
   setLanguage('zh_cn');
 });
 
@@ -57,7 +57,7 @@ function WalletLine({ load }: { load: () => Promise<Result<WalletBalance>> }) {
 
 describe('kept figures', () => {
   it('an offline start shows the kept copy at once with its age, and keeps it when the load fails', async () => {
-    D(setLang('en'));
+    store.dispatch(setLang('en'));
     keepFigures('wallet', wallet, Date.now() - 5 * MIN);
     setConnected(false);
     const { load, answer, asked } = pending<WalletBalance>();
@@ -115,16 +115,16 @@ describe('kept figures', () => {
   it('a reply that lands after a sign-out is not kept for the next member', async () => {
     const { load, answer } = pending<WalletBalance>();
     renderHook(() => useServerState(serverKeys.wallet(), load, { keep: 'wallet' }), { wrapper: ServerStateWrapper });
-    D(setLogout());
-    D(setToken('someone-else'));
+    store.dispatch(setLogout());
+    store.dispatch(setToken('someone-else'));
     await answer({ ok: true, data: wallet });
     expect(keptFigures('wallet')).toBeUndefined();
   });
 
   it('go with the session: a sign-out leaves none for the next member', () => {
     keepFigures('wallet', wallet);
-    D(setLogout());
-    D(setToken('someone-else'));
+    store.dispatch(setLogout());
+    store.dispatch(setToken('someone-else'));
     expect(keptFigures('wallet')).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { D, setLogout, setToken, setWallet } from '@/store';
+import { setLogout, setToken, setWallet, store } from '@/store';
 import { queryClient } from './client';
 import { serverKeys } from './keys';
 import { watchSession } from './session';
@@ -8,7 +8,7 @@ const cached = () => queryClient.getQueryData(serverKeys.wallet());
 describe('the cache across sessions', () => {
   let stop: () => void;
   beforeEach(() => {
-    D(setLogout());
+    store.dispatch(setLogout());
     stop = watchSession();
   });
   afterEach(() => {
@@ -17,9 +17,19 @@ describe('the cache across sessions', () => {
   });
 
   it.each([
-    ['a sign-in', () => D(setToken('first'))],
-    ['a sign-out', () => (D(setToken('first')), queryClient.setQueryData(serverKeys.wallet(), 1), D(setLogout()))],
-    ['another member', () => (D(setToken('first')), queryClient.setQueryData(serverKeys.wallet(), 1), D(setToken('second')))],
+    ['a sign-in', () => store.dispatch(setToken('first'))],
+    [
+      'a sign-out',
+      () => (store.dispatch(setToken('first')), queryClient.setQueryData(serverKeys.wallet(), 1), store.dispatch(setLogout())),
+    ],
+    [
+      'another member',
+      () => (
+        store.dispatch(setToken('first')),
+        queryClient.setQueryData(serverKeys.wallet(), 1),
+        store.dispatch(setToken('second'))
+      ),
+    ],
   ])('%s empties it at once', (_, change) => {
     queryClient.setQueryData(serverKeys.wallet(), 1);
     change();
@@ -27,10 +37,10 @@ describe('the cache across sessions', () => {
   });
 
   it('keeps it through changes that leave the token as it is', () => {
-    D(setToken('first'));
+    store.dispatch(setToken('first'));
     queryClient.setQueryData(serverKeys.wallet(), 1);
-    D(setToken('first'));
-    D(setWallet({ balanceAmount: 1, availableAmount: 1, frozenAmount: 0 }));
+    store.dispatch(setToken('first'));
+    store.dispatch(setWallet({ balanceAmount: 1, availableAmount: 1, frozenAmount: 0 }));
     expect(cached()).toBe(1);
   });
 });

@@ -34,10 +34,10 @@ afterAll(async () => {
 
 async function signIn(): Promise<string> {
   const { api } = service;
-  const { D, setToken } = storeModule;
+  const { store, setToken } = storeModule;
   const login = await api.login({ account: DEMO.phone, password: DEMO.password });
   if (!login.ok) throw new Error(`the demo member could not sign in: ${service.problemText(login.problem)}`);
-  D(setToken(login.data.token));
+  store.dispatch(setToken(login.data.token));
   return login.data.token;
 }
 
@@ -103,22 +103,22 @@ it('reads every record the stand-in sends', async () => {
 });
 
 it('a wrong password is a refused login with the backend message, in the interface language', async () => {
-  const { D, setLang } = storeModule;
+  const { store, setLang } = storeModule;
   const wrongLogin = () => service.api.login({ account: DEMO.phone, password: `${DEMO.password}x` });
   try {
     await expect(wrongLogin()).resolves.toMatchObject({ ok: false, problem: { kind: 'refused', message: '账号或密码错误' } });
-    D(setLang('en'));
+    store.dispatch(setLang('en'));
     await expect(wrongLogin()).resolves.toMatchObject({
       ok: false,
       problem: { kind: 'refused', message: 'Incorrect account or password' },
     });
   } finally {
-    D(setLang('zh_cn'));
+    store.dispatch(setLang('zh_cn'));
   }
 });
 
 it('without a token the backend answers envelope 401: the session is over', async () => {
-  storeModule.D(storeModule.setLogout());
+  storeModule.store.dispatch(storeModule.setLogout());
   await expect(service.api.balance()).resolves.toStrictEqual({ ok: false, problem: { kind: 'session' } });
   expect(storeModule.store.getState().user.token).toBeNull();
 });

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { api, type Result } from '@/service';
-import { D, setHasHolder, setLang, setToken, store } from '@/store';
+import { setHasHolder, setLang, setToken, store } from '@/store';
 import { Providers, renderScreen } from '@/test-utils/renderScreen';
 import { HOLDER_CHECK_DELAY_MS, useCardholderOnboarding } from './CardholderOnboarding';
 import TabLayout from './TabLayout';
@@ -16,9 +16,9 @@ const holdersReply = (reply: Result<never[]>) => jest.spyOn(api, 'holderList').m
 
 beforeEach(() => {
   act(() => {
-    D(setToken('t'));
-    D(setLang('en'));
-    D(setHasHolder(false));
+    store.dispatch(setToken('t'));
+    store.dispatch(setLang('en'));
+    store.dispatch(setHasHolder(false));
   });
 });
 afterEach(() => {
@@ -46,7 +46,7 @@ describe('the cardholder check', () => {
 
   it('stores nothing and opens nothing when the cardholder list is refused', async () => {
     jest.useFakeTimers();
-    act(() => D(setHasHolder(true)));
+    act(() => store.dispatch(setHasHolder(true)));
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const list = holdersReply({ ok: false, problem: { kind: 'refused', message: 'no' } });
     renderScreen(<Check />);

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { api } from '@/service';
 import { orThrow, queryClient, serverKeys } from '@/serverState';
-import { D, setHasHolder } from '@/store';
+import { setHasHolder, useAppDispatch } from '@/store';
 
 /** How long after the tabs start the member's cardholders are checked. */
 export const HOLDER_CHECK_DELAY_MS = 500;
@@ -13,18 +13,19 @@ export const HOLDER_CHECK_DELAY_MS = 500;
  * whichever tab opened. What the check finds is kept for the screens that open card forms.
  */
 export function useCardholderOnboarding(): void {
+  const dispatch = useAppDispatch();
   useEffect(() => {
     const holderCheck = setTimeout(() => {
       queryClient
         .fetchQuery({ queryKey: serverKeys.holders(), queryFn: () => orThrow(api.holderList()) })
         .then((holders) => {
           const hasHolder = holders.length > 0;
-          D(setHasHolder(hasHolder));
+          dispatch(setHasHolder(hasHolder));
           if (!hasHolder) router.push(routes.cardholderCreate);
         })
         // A failed check changes nothing: the next start of the tabs checks again.
         .catch(() => undefined);
     }, HOLDER_CHECK_DELAY_MS);
     return () => clearTimeout(holderCheck);
-  }, []);
+  }, [dispatch]);
 }

@@ -7,7 +7,7 @@ import { checkDeviceBiometrics, deviceBiometricsReady } from '@/lib/biometrics';
 import { usePathname, router } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { api, problemText } from '@/service';
-import { D, setLogout, setToken, useUser } from '@/store';
+import { setLogout, setToken, useAppDispatch, useUser } from '@/store';
 import { signOut } from '@/store/session';
 import { useSubmit } from '@/lib/useSubmit';
 import { addWrongTry, clearWrongTries } from './lockTries';
@@ -35,6 +35,7 @@ interface Props {
  */
 export default function LockScreen({ onUnlock }: Props) {
   const { t } = useI18n();
+  const dispatch = useAppDispatch();
   const user = useUser();
   const [biometrics, setBiometrics] = useState(false);
   // True while it is not known yet whether the phone's check is used, and while its first prompt is up.
@@ -76,9 +77,9 @@ export default function LockScreen({ onUnlock }: Props) {
   // anew, and the notice that says why would go with it: the login screen comes first.
   useEffect(() => {
     if (!leaving || path !== routes.login) return;
-    D(setLogout());
+    dispatch(setLogout());
     Alert.alert(t('tips'), t('appLockSignedOut'));
-  }, [leaving, path, t]);
+  }, [leaving, path, t, dispatch]);
 
   const typedIn = () => {
     if (leaving) return false;
@@ -93,7 +94,7 @@ export default function LockScreen({ onUnlock }: Props) {
     // The same check as signing in, with the account of this session.
     const login = await api.login({ account: accountOf(user), password: typed });
     if (login.ok) {
-      D(setToken(login.data.token));
+      dispatch(setToken(login.data.token));
       onUnlock();
       return;
     }

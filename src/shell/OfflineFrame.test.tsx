@@ -2,7 +2,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen } from '@testing-library/react-native';
 import { useInsets } from '@/components';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { setConnected } from '@/test-utils/connection';
 import { Providers } from '@/test-utils/renderScreen';
 import { OfflineFrame } from './OfflineFrame';
@@ -34,7 +34,7 @@ afterEach(() => {
   setConnected(true);
   jest.restoreAllMocks();
   act(() => {
-    D(setLang('en'));
+    store.dispatch(setLang('en'));
   });
 });
 
@@ -42,7 +42,7 @@ describe('offline notice', () => {
   it('shows while there is no connection, below the status bar, and the screen under it is not padded twice', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     act(() => {
-      D(setLang('en'));
+      store.dispatch(setLang('en'));
     });
     show();
     expect(screen.queryByText(EN)).toBeNull();
@@ -65,7 +65,7 @@ describe('offline notice', () => {
 
   it('sits in a live region and follows the language', () => {
     act(() => {
-      D(setLang('zh_cn'));
+      store.dispatch(setLang('zh_cn'));
     });
     show();
     setConnected(false);

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { useI18n } from '@/i18n';
-import { D, setLang, store } from '@/store';
+import { setLang, store } from '@/store';
 import { StoreI18nProvider } from './StoreI18nProvider';
 
 function Label() {
@@ -12,7 +12,7 @@ function Label() {
 
 afterEach(() => {
   act(() => {
-    D(setLang('zh_cn'));
+    store.dispatch(setLang('zh_cn'));
   });
 });
 
@@ -26,7 +26,7 @@ it("speaks the store's language and follows a switch", () => {
   );
   expect(screen.getByText('银行卡')).toBeTruthy();
   act(() => {
-    D(setLang('en'));
+    store.dispatch(setLang('en'));
   });
   expect(screen.getByText('Cards')).toBeTruthy();
 });

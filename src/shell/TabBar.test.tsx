@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import TabLayout from './TabLayout';
 
@@ -28,7 +28,7 @@ afterEach(() => {
   mounted.clear();
   mountOrder.length = 0;
   act(() => {
-    D(setLang('zh_cn'));
+    store.dispatch(setLang('zh_cn'));
   });
 });
 
@@ -66,7 +66,7 @@ describe('tab bar', () => {
     renderWithRouter(routes, '/');
     expect(await screen.findByText('首页')).toBeTruthy();
     act(() => {
-      D(setLang('en'));
+      store.dispatch(setLang('en'));
     });
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Profile' })).toBeTruthy();

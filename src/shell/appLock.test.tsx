@@ -9,7 +9,7 @@ import Stack from 'expo-router/js-stack';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert } from '@/components';
 import { api, http } from '@/service';
-import { D, setAppLock, setData, setLang, setToken, startRestoration, store } from '@/store';
+import { setAppLock, setData, setLang, setToken, startRestoration, store } from '@/store';
 import CardsScreen from '@/screens/card/CardsScreen';
 import SecurityScreen from '@/screens/profile/SecurityScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -56,10 +56,10 @@ beforeEach(async () => {
   await clearWrongTries();
   await backend.post('/__dev/faults/clear');
   setConnected(true);
-  D(setToken(backend.token));
-  D(setLang('en'));
-  D(setData({ phoneNumber: DEMO.phone, email: DEMO.email }));
-  D(setAppLock(true));
+  store.dispatch(setToken(backend.token));
+  store.dispatch(setLang('en'));
+  store.dispatch(setData({ phoneNumber: DEMO.phone, email: DEMO.email }));
+  store.dispatch(setAppLock(true));
   device.hasHardwareAsync.mockResolvedValue(false);
   device.isEnrolledAsync.mockResolvedValue(false);
   device.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
@@ -69,7 +69,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  D(setAppLock(false));
+  store.dispatch(setAppLock(false));
 });
 
 const APP = (
@@ -81,10 +81,10 @@ const APP = (
 
 /** The app as a member sees it after turning the lock on (or signing in with it on): open. */
 function showApp() {
-  D(setAppLock(false));
+  store.dispatch(setAppLock(false));
   renderScreen(APP);
   act(() => {
-    D(setAppLock(true));
+    store.dispatch(setAppLock(true));
   });
 }
 
@@ -112,7 +112,7 @@ async function typePassword(password: string) {
 
 describe('app lock', () => {
   it('is off by default: a long absence changes nothing', () => {
-    D(setAppLock(false));
+    store.dispatch(setAppLock(false));
     renderScreen(APP);
     awayFor(LOCK_AFTER_MS * 2);
     expect(locked()).toBeNull();
@@ -212,7 +212,7 @@ describe('hiding from the app switcher', () => {
     if (Platform.OS === 'ios') expect(capture.enableAppSwitcherProtectionAsync).toHaveBeenCalledWith(1);
     else expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
     act(() => {
-      D(setAppLock(false));
+      store.dispatch(setAppLock(false));
     });
     if (Platform.OS === 'ios') expect(capture.disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
     else expect(capture.allowScreenCaptureAsync).toHaveBeenCalledWith(capture.preventScreenCaptureAsync.mock.calls[0][0]);
@@ -375,7 +375,7 @@ describe('behind the lock', () => {
 describe('signed out by the lock, in the app shell', () => {
   it('three wrong passwords end the session, and the notice saying why stays across the sign-in guard', async () => {
     jest.mocked(router.replace).mockRestore();
-    D(setAppLock(false));
+    store.dispatch(setAppLock(false));
     const page = (label: string) =>
       function Page() {
         return <Text>{label}</Text>;
@@ -400,7 +400,7 @@ describe('signed out by the lock, in the app shell', () => {
     jest.useRealTimers();
     expect(await screen.findByText('home tab')).toBeTruthy();
     act(() => {
-      D(setAppLock(true));
+      store.dispatch(setAppLock(true));
     });
     awayFor(LOCK_AFTER_MS);
     for (const left of [2, 1]) {
@@ -419,7 +419,7 @@ describe('signed out by the lock, in the app shell', () => {
 
 describe('the security setting', () => {
   it('is a switch, off by default, remembered in the store', () => {
-    D(setAppLock(false));
+    store.dispatch(setAppLock(false));
     renderScreen(<SecurityScreen />);
     const row = screen.getByRole('switch', { name: 'Lock the app when I leave it' });
     expect(row).not.toBeChecked();
@@ -432,17 +432,17 @@ describe('the security setting', () => {
 describe('a start with a stored session', () => {
   it('is locked when the lock is on, since how long the app was away is unknown; later draws are not', async () => {
     await act(() => startRestoration());
-    D(setToken(backend.token));
-    D(setAppLock(true));
+    store.dispatch(setToken(backend.token));
+    store.dispatch(setAppLock(true));
     renderScreen(APP);
     expect(locked()).toBeOnTheScreen();
 
     // Signing in or turning the lock on after the start is not a restart.
     screen.unmount();
-    D(setAppLock(false));
+    store.dispatch(setAppLock(false));
     showApp();
     act(() => {
-      D(setAppLock(true));
+      store.dispatch(setAppLock(true));
     });
     expect(locked()).toBeNull();
   });

@@ -2,7 +2,7 @@
 import { setLocked } from '@/lib/lockGate';
 import { http } from '@/service';
 import { startRecordingServer, type RecordingServer } from '@/service/__fixtures__/recordingServer';
-import { D, setLang, setLogout, setToken, store } from '@/store';
+import { setLang, setLogout, setToken, store } from '@/store';
 import { wireBackend } from './backend';
 
 let server: RecordingServer;
@@ -15,26 +15,26 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  D(setLogout());
-  D(setLang('zh_cn'));
+  store.dispatch(setLogout());
+  store.dispatch(setLang('zh_cn'));
 });
 
 describe('the program transport, wired to the app', () => {
   it("sends the store's token and language of the moment", async () => {
-    D(setToken('tok-1'));
-    D(setLang('en'));
+    store.dispatch(setToken('tok-1'));
+    store.dispatch(setLang('en'));
     await http.get('/account/info');
     expect(server.last().headers).toMatchObject({ authorization: 'Bearer tok-1', 'accept-language': 'en' });
 
-    D(setLogout());
-    D(setLang('zh_cn'));
+    store.dispatch(setLogout());
+    store.dispatch(setLang('zh_cn'));
     await http.get('/account/info');
     expect(server.last().headers['accept-language']).toBe('zh-CN');
     expect(Object.keys(server.last().headers)).not.toContain('authorization');
   });
 
   it('signs the member out when the backend says the session is over', async () => {
-    D(setToken('tok'));
+    store.dispatch(setToken('tok'));
     server.reply(() => ({ status: 200, body: { code: 401, msg: 'expired', data: null } }));
     await http.get('/wallet/balance');
     expect(store.getState().user.token).toBeNull();

@@ -2,14 +2,14 @@
 // the store and waits behind the app lock, so the service layer needs neither.
 import { whenUnlocked } from '@/lib/lockGate';
 import { wireSession } from '@/service';
-import { D, setLogout, store } from '@/store';
+import { setLogout, store } from '@/store';
 
 /** Connects the program's transport to the app; the entry calls it before anything is sent. */
 export function wireBackend(): void {
   wireSession({
     getToken: () => store.getState().user.token,
     getLanguage: () => store.getState().system.lang,
-    onSessionEnded: () => D(setLogout()),
+    onSessionEnded: () => store.dispatch(setLogout()),
     whenUnlocked,
   });
 }

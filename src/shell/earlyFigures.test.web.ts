@@ -1,15 +1,15 @@
 // On the web the app may open at any address: the home tab's figures are asked for early only
 // when it opens at home.
 import { api, type Result } from '@/service';
-import { D, setAppLock, setToken } from '@/store';
+import { setAppLock, setToken, store } from '@/store';
 import { queryClient } from '@/serverState';
 import { askHomeFiguresEarly } from './earlyFigures';
 
 const refused: Result<never> = { ok: false, problem: { kind: 'refused', message: 'no' } };
 
 beforeEach(() => {
-  D(setToken('t'));
-  D(setAppLock(false));
+  store.dispatch(setToken('t'));
+  store.dispatch(setAppLock(false));
   jest.spyOn(api, 'cardRecent').mockResolvedValue(refused);
 });
 afterEach(() => {

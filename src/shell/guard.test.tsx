@@ -2,7 +2,7 @@ import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { D, setLogout, setToken, store } from '@/store';
+import { setLogout, setToken, store } from '@/store';
 import { AuthProvider } from './AuthProvider';
 import { isPublicPath } from './publicPaths';
 
@@ -31,7 +31,7 @@ const routes = {
 
 afterEach(() => {
   act(() => {
-    D(setLogout());
+    store.dispatch(setLogout());
   });
 });
 
@@ -57,7 +57,7 @@ describe('sign-in guard', () => {
     ['/no/such/page', 'not found'],
   ])('with a token, %s is reachable', async (initialUrl, text) => {
     act(() => {
-      D(setToken('t'));
+      store.dispatch(setToken('t'));
     });
     renderRouter(routes, { initialUrl });
     expect(await screen.findByText(text)).toBeTruthy();
@@ -66,12 +66,12 @@ describe('sign-in guard', () => {
 
   it('sends the member to the login screen the moment the token is cleared', async () => {
     act(() => {
-      D(setToken('t'));
+      store.dispatch(setToken('t'));
     });
     renderRouter(routes, { initialUrl: '/card/apply' });
     expect(await screen.findByText('apply card')).toBeTruthy();
     act(() => {
-      D(setLogout());
+      store.dispatch(setLogout());
     });
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(screen).toHavePathname('/user/login');

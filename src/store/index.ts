@@ -1,4 +1,4 @@
-export { store, D } from './store';
+export { store } from './store';
 export {
   setLang,
   setTheme,
@@ -16,7 +16,7 @@ export {
   type WalletBalance,
 } from './slices';
 export { INSTALL_KEY, ROOT_KEY, persistor, startRestoration } from './persistence';
-export { useAppSelector, useUser, useWallet } from './hooks';
+export { useAppDispatch, useAppSelector, useUser, useWallet } from './hooks';
 export { deletedNoticesOf } from './deletedNotices';
 export { KEPT_NAMES, dropKept, keep, type KeptName } from './kept';
 export { AppStoreProvider } from './AppStoreProvider';

@@ -38,12 +38,12 @@ describe('session store persistence', () => {
   it('brings every persisted field back after a restart, the token only from protected storage', async () => {
     const first = await boot();
     const wallet = { balanceAmount: 12.5, availableAmount: 10, frozenAmount: 2.5 };
-    first.D(first.setLang('en'));
-    first.D(first.setToken('tok-123'));
-    first.D(first.setData({ nickName: 'Ann', email: 'a@b.c' }));
-    first.D(first.setWallet(wallet));
-    first.D(first.setHasHolder(true));
-    first.D(first.setContactInfo({ email: 'desk@example.test', telegram: '@desk' }));
+    first.store.dispatch(first.setLang('en'));
+    first.store.dispatch(first.setToken('tok-123'));
+    first.store.dispatch(first.setData({ nickName: 'Ann', email: 'a@b.c' }));
+    first.store.dispatch(first.setWallet(wallet));
+    first.store.dispatch(first.setHasHolder(true));
+    first.store.dispatch(first.setContactInfo({ email: 'desk@example.test', telegram: '@desk' }));
     await first.persistor.flush();
 
     // The open record holds nothing of the session; the keychain entry holds all of it.
@@ -61,10 +61,10 @@ describe('session store persistence', () => {
 
   it('setLogout clears the session in memory and storage but keeps the language', async () => {
     const first = await boot();
-    first.D(first.setLang('en'));
-    first.D(first.setToken('tok'));
-    first.D(first.setData({ nickName: 'x' }));
-    first.D(first.setLogout());
+    first.store.dispatch(first.setLang('en'));
+    first.store.dispatch(first.setToken('tok'));
+    first.store.dispatch(first.setData({ nickName: 'x' }));
+    first.store.dispatch(first.setLogout());
     await first.persistor.flush();
     expect(secrets.size).toBe(0);
     const { store } = await boot();
@@ -74,23 +74,23 @@ describe('session store persistence', () => {
   });
 
   it('setData replaces the whole record', async () => {
-    const { D, store, setData } = await boot();
-    D(setData({ nickName: 'a', phoneNumber: '1' }));
-    D(setData({ nickName: 'b' }));
+    const { store, setData } = await boot();
+    store.dispatch(setData({ nickName: 'a', phoneNumber: '1' }));
+    store.dispatch(setData({ nickName: 'b' }));
     expect(store.getState().user.data).toEqual({ nickName: 'b' });
   });
 
   it('purge empties storage, keeps the session live, and the next change writes again', async () => {
     const first = await boot();
-    first.D(first.setToken('tok'));
-    first.D(first.setLang('en'));
+    first.store.dispatch(first.setToken('tok'));
+    first.store.dispatch(first.setLang('en'));
     await first.persistor.flush();
     await first.persistor.purge();
     expect(await AsyncStorage.getItem('root')).toBeNull();
     expect(secrets.size).toBe(0);
     expect(first.store.getState().user.token).toBe('tok');
 
-    first.D(first.setLang('zh_tw'));
+    first.store.dispatch(first.setLang('zh_tw'));
     await first.persistor.flush();
     const { store } = await boot();
     expect(store.getState().system.lang).toBe('zh_tw');
@@ -110,9 +110,9 @@ describe('session store persistence', () => {
     ['not an object', '"just text"'],
   ])('a stored record that is %s starts from the initial values and is rewritten on the next change', async (_, raw) => {
     await AsyncStorage.setItem('root', raw);
-    const { D, store, setLang, persistor } = await boot();
+    const { store, setLang, persistor } = await boot();
     expect(store.getState().system.lang).toBe('zh_cn');
-    D(setLang('en'));
+    store.dispatch(setLang('en'));
     await persistor.flush();
     expect(await rootRecord()).toMatchObject({ version: 1, system: { lang: 'en' } });
   });
@@ -137,7 +137,7 @@ describe('session store persistence', () => {
     it('a session begun after the first start survives the next start', async () => {
       secrets.set('tovra.session', 'tok-old');
       const first = await boot();
-      first.D(first.setToken('tok-new'));
+      first.store.dispatch(first.setToken('tok-new'));
       await first.persistor.flush();
       const { store } = await boot();
       expect(store.getState().user.token).toBe('tok-new');
@@ -154,7 +154,7 @@ describe('session store persistence', () => {
 
     it('keeps the token readable only while unlocked, on this device only', async () => {
       const first = await boot();
-      first.D(first.setToken('tok'));
+      first.store.dispatch(first.setToken('tok'));
       await first.persistor.flush();
       expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('tovra.session', expect.stringContaining('"token":"tok"'), {
         keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
@@ -174,7 +174,7 @@ describe('session store persistence', () => {
 
   it('a language chosen outside the list survives a restart', async () => {
     const first = await boot();
-    first.D(first.setLang('zh_tw'));
+    first.store.dispatch(first.setLang('zh_tw'));
     await first.persistor.flush();
     expect((await boot()).store.getState().system.lang).toBe('zh_tw');
   });
@@ -182,10 +182,10 @@ describe('session store persistence', () => {
   describe('a session whose stored records were changed', () => {
     const signedInLocked = async () => {
       const first = await boot();
-      first.D(first.setToken('tok'));
-      first.D(first.setAppLock(true));
-      first.D(first.setHideBalances(true));
-      first.D(first.setData({ nickName: 'Ann', email: 'a@b.c' }));
+      first.store.dispatch(first.setToken('tok'));
+      first.store.dispatch(first.setAppLock(true));
+      first.store.dispatch(first.setHideBalances(true));
+      first.store.dispatch(first.setData({ nickName: 'Ann', email: 'a@b.c' }));
       await first.persistor.flush();
     };
 
@@ -287,8 +287,8 @@ describe('session store persistence', () => {
     const card = { cardId: 1, cardNo: '4000 1234 5678 9010', cvv: '123', expireDate: '12/30', cardStatus: 'ACTIVE' };
     const signedInWithFigures = async () => {
       const first = await boot();
-      first.D(first.setToken('tok'));
-      first.D(first.keep({ name: 'cards', at: 1_700_000_000_000, data: [card] }));
+      first.store.dispatch(first.setToken('tok'));
+      first.store.dispatch(first.keep({ name: 'cards', at: 1_700_000_000_000, data: [card] }));
       await first.persistor.flush();
       return first;
     };
@@ -306,8 +306,11 @@ describe('session store persistence', () => {
     });
 
     it.each([
-      ['a sign-out', (m: StoreModule) => m.D(m.setLogout())],
-      ['another member after a sign-out', (m: StoreModule) => (m.D(m.setLogout()), m.D(m.setToken('tok-2')))],
+      ['a sign-out', (m: StoreModule) => m.store.dispatch(m.setLogout())],
+      [
+        'another member after a sign-out',
+        (m: StoreModule) => (m.store.dispatch(m.setLogout()), m.store.dispatch(m.setToken('tok-2'))),
+      ],
     ])('go with %s, in memory and in storage', async (_, change) => {
       const first = await signedInWithFigures();
       change(first);
@@ -318,14 +321,14 @@ describe('session store persistence', () => {
 
     it('stay when the session in place gets a new token (the lock asks for the password)', async () => {
       const first = await signedInWithFigures();
-      first.D(first.setToken('tok-renewed'));
+      first.store.dispatch(first.setToken('tok-renewed'));
       expect(first.store.getState().kept.cards).toBeDefined();
     });
   });
 
   it('a burst of changes lands as the last state', async () => {
-    const { D, setLang, persistor } = await boot();
-    for (let i = 0; i < 50; i += 1) D(setLang(`l${i}`));
+    const { store, setLang, persistor } = await boot();
+    for (let i = 0; i < 50; i += 1) store.dispatch(setLang(`l${i}`));
     await persistor.flush();
     expect((await rootRecord()).system.lang).toBe('l49');
   });

@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
 import { persistor } from './persistence';
 import { setLogout } from './slices';
-import { D } from './store';
+import { store } from './store';
 
 /**
  * Ends the session in memory at once, then erases what is stored on the device without
  * waiting: the outcome only goes to the debug log.
  */
 function endSessionAndPurge(): void {
-  D(setLogout());
+  store.dispatch(setLogout());
   persistor
     .purge()
     .then(() => console.log('Stored data erased.'))
@@ -24,6 +24,6 @@ export function signOutAndPurge(): void {
 
 /** Sign-out that leaves the stored language as it is (only the session goes). */
 export function signOut(): void {
-  D(setLogout());
+  store.dispatch(setLogout());
   router.replace(routes.login);
 }

@@ -29,5 +29,4 @@ function rootReducer(state: RootState | undefined, action: UnknownAction): RootS
 
 export const store = configureStore({ reducer: rootReducer });
 
-/** Dispatch shortcut used by screens and services. */
-export const D = (action: UnknownAction) => store.dispatch(action);
+export type AppDispatch = typeof store.dispatch;

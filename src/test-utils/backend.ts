@@ -4,7 +4,7 @@ import { Agent } from 'node:http';
 import { startKit, type Kit } from '../../server/testkit';
 import { http } from '@/service';
 import { wireBackend } from '@/shell/backend';
-import { D, setLang, setToken } from '@/store';
+import { setLang, setToken, store } from '@/store';
 
 export type TestBackend = Kit & { token: string };
 
@@ -15,8 +15,8 @@ export async function startTestBackend(opts: { lang?: 'en' | 'zh_cn' } = {}): Pr
   // Without kept-alive sockets the server can close at once when the tests end.
   http.instance.defaults.httpAgent = new Agent({ keepAlive: false });
   const token = await kit.login();
-  D(setToken(token));
-  D(setLang(opts.lang ?? 'en'));
+  store.dispatch(setToken(token));
+  store.dispatch(setLang(opts.lang ?? 'en'));
   const close = kit.close;
   return Object.assign(kit, {
     token,

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { BalanceInfo } from './BalanceInfo';
 import { colors } from '../theme';
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 afterAll(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
 });
 
 describe('BalanceInfo', () => {

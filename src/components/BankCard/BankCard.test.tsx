@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { BankCard, type BankCardRecord, type BankCardToggle } from './BankCard';
 import { groupCardNumber, maskCardNumber, spokenCardNumber } from './cardNumber';
@@ -25,7 +25,7 @@ const openWithCard = (_expanded: boolean, c: BankCardRecord, toggle: BankCardTog
 const row = (label: string, value: string) => screen.getByLabelText(`${label} ${value}`);
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 // The panel animates on timers: run them inside act so every frame is accounted for.
 beforeEach(() => {
@@ -36,7 +36,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 afterAll(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
 });
 
 describe('card number', () => {

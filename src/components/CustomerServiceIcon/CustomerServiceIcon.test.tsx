@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { CustomerServiceIcon } from './CustomerServiceIcon';
 import { ServiceContact } from './ServiceContact';
@@ -9,10 +9,10 @@ const CONTACT = { email: 'service@tovra.test', telegram: '@tovra_help' };
 const pressHeadset = () => fireEvent.press(screen.getByRole('button', { name: 'Contact Customer Service' }));
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 afterAll(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -23,7 +23,7 @@ describe('CustomerServiceIcon', () => {
     ['en', 'Contact Customer Service', 'Service E-mail:', 'Copy Account'],
     ['zh_cn', '联系客服', '客服邮箱：', '复制账户'],
   ] as const)("reads in the member's language (%s)", (lang, title, emailLabel, copyAccount) => {
-    D(setLang(lang));
+    store.dispatch(setLang(lang));
     try {
       render(<CustomerServiceIcon contact={CONTACT} />, { wrapper: Providers });
       fireEvent.press(screen.getByRole('button', { name: title }));
@@ -31,7 +31,7 @@ describe('CustomerServiceIcon', () => {
       expect(screen.getByText(emailLabel)).toBeTruthy();
       expect(screen.getByRole('button', { name: copyAccount })).toBeTruthy();
     } finally {
-      D(setLang('en'));
+      store.dispatch(setLang('en'));
     }
   });
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { NotificationItem } from './NotificationItem';
 import { colors } from '../theme';
@@ -7,10 +7,10 @@ import { colors } from '../theme';
 const icon = (name: string) => screen.UNSAFE_getByProps({ name });
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 afterAll(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
 });
 
 describe('NotificationItem', () => {

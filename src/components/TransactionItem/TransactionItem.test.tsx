@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { TransactionItem } from './TransactionItem';
 import { colors } from '../theme';
@@ -8,10 +8,10 @@ import { colors } from '../theme';
 const icon = (name: string) => screen.UNSAFE_getByProps({ name });
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 afterAll(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
 });
 
 const tx = {
@@ -63,13 +63,13 @@ describe('TransactionItem', () => {
   });
 
   it('speaks the status in Chinese in the Chinese app', () => {
-    D(setLang('zh_cn'));
+    store.dispatch(setLang('zh_cn'));
     try {
       render(<TransactionItem transaction={{ ...tx, status: 'PENDING' }} />, { wrapper: Providers });
       expect(screen.getByText('交易状态：处理中')).toBeTruthy();
       expect(screen.queryByText(/pending/i)).toBeNull();
     } finally {
-      D(setLang('en'));
+      store.dispatch(setLang('en'));
     }
   });
 });
@@ -77,7 +77,7 @@ describe('TransactionItem', () => {
 describe('TransactionItem on a narrow phone', () => {
   afterEach(() => {
     jest.restoreAllMocks();
-    D(setLang('en'));
+    store.dispatch(setLang('en'));
   });
 
   // [window width, language, amount drawn and read before the lines]
@@ -89,7 +89,7 @@ describe('TransactionItem on a narrow phone', () => {
     [430, 'en', false],
   ] as const)('at %i points in %s puts the amount first: %p', (width, lang, first) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 740, scale: 2, fontScale: 1 });
-    D(setLang(lang));
+    store.dispatch(setLang(lang));
     render(<TransactionItem transaction={tx} />, { wrapper: Providers });
     const row = screen.getByRole('button');
     // The drawn tree, in the order it is laid out.

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { systemConfirmsCopy } from '@/lib/clipboard';
 import { api } from '@/service';
 import { invalidate, keepFigures, keptFigures } from '@/serverState';
-import { D, dropKept, setContactInfo, setHasHolder, setToken, store } from '@/store';
+import { dropKept, setContactInfo, setHasHolder, setToken, store } from '@/store';
 import TabLayout from '@/shell/TabLayout';
 import { HOLDER_CHECK_DELAY_MS } from '@/shell/CardholderOnboarding';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(async () => {
   jest.restoreAllMocks();
   // Every list that arrives is kept on the device; each test starts without one.
-  act(() => D(dropKept('cards')));
+  act(() => store.dispatch(dropKept('cards')));
   await backend.post('/__dev/faults/clear');
 });
 
@@ -245,7 +245,7 @@ describe('cards tab', () => {
   });
 
   it('Set Card Password says customer service helps, with their contact, and asks for no password', async () => {
-    D(setContactInfo({ email: '', telegram: '' }));
+    store.dispatch(setContactInfo({ email: '', telegram: '' }));
     await openCards();
     fireEvent.press(screen.getByRole('button', { name: 'Set Card Password' }));
     expect(screen.getByText(/Setting a card password isn't available in the app yet/)).toBeOnTheScreen();
@@ -259,7 +259,7 @@ describe('cards tab', () => {
     [true, 'apply screen'],
     [false, 'create holder screen'],
   ])('Apply New Card with hasHolder %s leads to the %s', async (hasHolder, target) => {
-    D(setHasHolder(hasHolder));
+    store.dispatch(setHasHolder(hasHolder));
     await openCards();
     fireEvent.press(screen.getByRole('button', { name: 'Apply New Card' }));
     if (!hasHolder) {
@@ -271,7 +271,7 @@ describe('cards tab', () => {
   });
 
   it('opened by its address, its Apply New Card knows of the cardholders the tabs found', async () => {
-    D(setHasHolder(false)); // as after a reload
+    store.dispatch(setHasHolder(false)); // as after a reload
     renderRouter(
       {
         '(tabs)/_layout': TabLayout,
@@ -327,7 +327,7 @@ describe('cards tab', () => {
     await backend.post('/account/sendVerify', { email });
     const body = { email, password: 'Empty1234', confirmPassword: 'Empty1234', phoneNumber: '13912345678', inviteCode: '' };
     await backend.post('/account/register', { ...body, verifyCode: await backend.mailbox(email) });
-    D(setToken(await backend.login(email, 'Empty1234')));
+    store.dispatch(setToken(await backend.login(email, 'Empty1234')));
     try {
       renderWithRouter(routes, '/cards');
       expect(await screen.findByText('No cards')).toBeOnTheScreen();
@@ -335,7 +335,7 @@ describe('cards tab', () => {
       expect(await screen.findByText('No expired cards')).toBeOnTheScreen();
       expect(within(screen.getByText('No expired cards').parent!).queryByText('No cards')).toBeNull();
     } finally {
-      D(setToken(backend.token));
+      store.dispatch(setToken(backend.token));
     }
   });
 });

@@ -2,7 +2,7 @@ import { Platform, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 import { Alert } from '@/components';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { CardInfoContent } from './CardInfoContent';
 import { reportCopy } from './CopiedNotice';
@@ -17,7 +17,7 @@ jest.mock('expo-screen-capture', () => ({
 
 beforeEach(() => {
   jest.useFakeTimers();
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -82,7 +82,7 @@ describe('revealed card data', () => {
   });
 
   it('counts down in Chinese too', async () => {
-    D(setLang('zh_cn'));
+    store.dispatch(setLang('zh_cn'));
     await reveal();
     act(() => jest.advanceTimersByTime(18_000));
     expect(screen.getByText('自动隐藏倒计时 42 秒')).toBeOnTheScreen();

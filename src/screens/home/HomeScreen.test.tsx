@@ -2,18 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, type Problem, type Result } from '@/service';
 import { invalidate, keepFigures, queryClient } from '@/serverState';
-import {
-  D,
-  setContactInfo,
-  setData,
-  setHasHolder,
-  setHideBalances,
-  setLang,
-  setLogout,
-  setToken,
-  setWallet,
-  store,
-} from '@/store';
+import { setContactInfo, setData, setHasHolder, setHideBalances, setLang, setLogout, setToken, setWallet, store } from '@/store';
 import { FIRST_FRAME_MS, renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen from './HomeScreen';
@@ -71,11 +60,11 @@ function stubApi(over: { balance?: number | 'refused' } = {}) {
 
 beforeEach(() => {
   act(() => {
-    D(setLogout());
-    D(setToken('t'));
-    D(setLang('en'));
-    D(setHasHolder(false));
-    D(setData({ phoneNumber: '13800138000', avatar: '' }));
+    store.dispatch(setLogout());
+    store.dispatch(setToken('t'));
+    store.dispatch(setLang('en'));
+    store.dispatch(setHasHolder(false));
+    store.dispatch(setData({ phoneNumber: '13800138000', avatar: '' }));
   });
 });
 afterEach(() => {
@@ -95,7 +84,7 @@ describe('HomeScreen with controlled replies', () => {
 
   it('keeps the stored wallet when the balance is refused, silently', async () => {
     act(() => {
-      D(setWallet({ balanceAmount: 99, availableAmount: 99, frozenAmount: 0 }));
+      store.dispatch(setWallet({ balanceAmount: 99, availableAmount: 99, frozenAmount: 0 }));
     });
     const { balance } = stubApi({ balance: 'refused' });
     openHome();
@@ -107,7 +96,7 @@ describe('HomeScreen with controlled replies', () => {
 
   it("Balance Recharge says top-ups go through customer service, shows the service's contact and stays", () => {
     stubApi();
-    act(() => D(setContactInfo({ email: 'desk@example.test', telegram: '@desk' })));
+    act(() => store.dispatch(setContactInfo({ email: 'desk@example.test', telegram: '@desk' })));
     openHome();
     fireEvent.press(screen.getByRole('button', { name: 'Balance Recharge' }));
     expect(screen.getByText(/Wallet top-ups are made offline through customer service/)).toBeTruthy();
@@ -146,7 +135,7 @@ describe('HomeScreen with controlled replies', () => {
     ['Cardholder List', false, 'cardholder list'],
   ])('%s (hasHolder %p) opens %s', async (name, hasHolder, text) => {
     act(() => {
-      D(setHasHolder(hasHolder));
+      store.dispatch(setHasHolder(hasHolder));
     });
     stubApi();
     openHome();
@@ -258,7 +247,7 @@ describe('HomeScreen against the backend', () => {
 
   it("shows the demo member's balance and recent transactions", async () => {
     act(() => {
-      D(setToken(backend.token));
+      store.dispatch(setToken(backend.token));
     });
     const figures = await backend.get('/wallet/balance', backend.token);
     const recent = await backend.get('/card/recent/record', backend.token);
@@ -271,7 +260,7 @@ describe('HomeScreen against the backend', () => {
 });
 
 describe('hide balances', () => {
-  afterEach(() => act(() => D(setHideBalances(false))));
+  afterEach(() => act(() => store.dispatch(setHideBalances(false))));
 
   it('the eye hides the balance and every amount, for readers too, until pressed again', async () => {
     stubApi({ balance: 1234.5 });

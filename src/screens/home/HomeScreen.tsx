@@ -17,7 +17,7 @@ import { useI18n } from '@/i18n';
 import type { TransactionRecord } from '@/service';
 import { loadBalance, loadRecent, serverKeys, useServerState } from '@/serverState';
 import { type ReloadHow, useReload } from '@/screens/shared/useReload';
-import { D, setWallet, useAppSelector, useUser } from '@/store';
+import { setWallet, useAppDispatch, useAppSelector, useUser } from '@/store';
 import { HideBalancesButton } from '@/screens/shared/HideBalancesButton';
 import { FailedBlock, UpdatedAge } from '@/screens/shared/ListState';
 import { CardItem } from './CardItem';
@@ -56,10 +56,11 @@ const HomeFigures = memo(function HomeFigures({ hideAmount, emptyText }: { hideA
   // Kept on the device: an offline start shows the last figures, with their age.
   const wallet = useServerState(serverKeys.wallet(), loadBalance, { keep: 'wallet', freshFor: EARLY_FRESH_MS });
   const recent = useServerState(serverKeys.recent(), loadRecent, { keep: 'recent', freshFor: EARLY_FRESH_MS });
+  const dispatch = useAppDispatch();
   // Other screens read the member's wallet from the store.
   useEffect(() => {
-    if (wallet.data) D(setWallet(wallet.data));
-  }, [wallet.data]);
+    if (wallet.data) dispatch(setWallet(wallet.data));
+  }, [wallet.data, dispatch]);
   return (
     <>
       {(wallet.status === 'failed' || recent.status === 'failed') && (

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/service';
 import { queryClient, serverKeys } from '@/serverState';
-import { D, setAppLock, setHasHolder, setLang, setLogout, setToken } from '@/store';
+import { setAppLock, setHasHolder, setLang, setLogout, setToken, store } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import HomeScreen from './HomeScreen';
@@ -21,10 +21,10 @@ afterAll(async () => {
 });
 beforeEach(() => {
   act(() => {
-    D(setToken(backend.token));
-    D(setLang('en'));
-    D(setAppLock(false));
-    D(setHasHolder(true));
+    store.dispatch(setToken(backend.token));
+    store.dispatch(setLang('en'));
+    store.dispatch(setAppLock(false));
+    store.dispatch(setHasHolder(true));
   });
 });
 afterEach(() => {
@@ -71,8 +71,8 @@ describe('the home tab’s first figures asked for at start-up', () => {
   });
 
   it.each([
-    ['signed out', () => D(setLogout())],
-    ['with the app lock on', () => D(setAppLock(true))],
+    ['signed out', () => void store.dispatch(setLogout())],
+    ['with the app lock on', () => void store.dispatch(setAppLock(true))],
   ])('are not asked for %s', (_name, arrange) => {
     const balance = jest.spyOn(api, 'balance');
     act(arrange);
@@ -84,7 +84,7 @@ describe('the home tab’s first figures asked for at start-up', () => {
     askHomeFiguresEarly();
     await waitFor(() => expect(queryClient.getQueryData(serverKeys.wallet())).toBeDefined(), SLOW);
     act(() => {
-      D(setToken('another'));
+      store.dispatch(setToken('another'));
     });
     expect(queryClient.getQueryData(serverKeys.wallet())).toBeUndefined();
     expect(queryClient.getQueryData(serverKeys.recent())).toBeUndefined();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR } from '@/config';
-import { D, setData, setLang } from '@/store';
+import { setData, setLang, store } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import CommissionScreen from './CommissionScreen';
 import InviteScreen from './InviteScreen';
@@ -22,8 +22,8 @@ const clip = (Clipboard as unknown as { __state: { text: string } }).__state;
 
 beforeEach(() => {
   act(() => {
-    D(setLang('en'));
-    D(setData({ avatar: '', userName: 'demo' }));
+    store.dispatch(setLang('en'));
+    store.dispatch(setData({ avatar: '', userName: 'demo' }));
   });
 });
 

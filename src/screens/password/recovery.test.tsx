@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SERVICE_CONTACT } from '@/config';
 import { api } from '@/service';
-import { D, setContactInfo, setLang, setLogout, setToken, store } from '@/store';
+import { setContactInfo, setLang, setLogout, setToken, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
@@ -12,8 +12,8 @@ import ForgotPasswordScreen from './ForgotPasswordScreen';
 beforeEach(() => {
   jest.useFakeTimers();
   act(() => {
-    D(setLogout());
-    D(setLang('en'));
+    store.dispatch(setLogout());
+    store.dispatch(setLang('en'));
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -28,7 +28,7 @@ describe('ForgotPasswordScreen', () => {
   afterAll(() => backend.close());
   beforeEach(() => {
     jest.useRealTimers();
-    act(() => D(setContactInfo({ email: '', telegram: '' })));
+    act(() => store.dispatch(setContactInfo({ email: '', telegram: '' })));
   });
 
   const EXPLAINS = /Customer service resets it for you/;
@@ -47,7 +47,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('with a session, shows the contact the backend gives and keeps it for the run', async () => {
-    act(() => D(setToken(backend.token)));
+    act(() => store.dispatch(setToken(backend.token)));
     renderScreen(<ForgotPasswordScreen />);
     expect(screen.getByLabelText('Loading...')).toBeTruthy();
     expect(await screen.findByText('support@tovra.test')).toBeTruthy();
@@ -55,7 +55,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows a contact already given this run without asking again', () => {
-    act(() => D(setContactInfo({ email: 'desk@example.test', telegram: '@desk' })));
+    act(() => store.dispatch(setContactInfo({ email: 'desk@example.test', telegram: '@desk' })));
     const ask = jest.spyOn(api, 'getContactInfo');
     renderScreen(<ForgotPasswordScreen />);
     expect(screen.getByText('desk@example.test')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('reads in Chinese too', async () => {
-    act(() => D(setLang('zh_cn')));
+    act(() => store.dispatch(setLang('zh_cn')));
     renderScreen(<ForgotPasswordScreen />);
     expect(screen.getByText(/登录密码由客服为您重置/)).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回登录' })).toBeTruthy();

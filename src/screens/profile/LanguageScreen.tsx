@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Page, Icon } from '@/components';
 import { colors, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
-import { D, setLang, useAppSelector, type LangCode } from '@/store';
+import { setLang, useAppDispatch, useAppSelector, type LangCode } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
 
 // This screen's own list, in display order.
@@ -13,6 +13,7 @@ const OPTIONS: readonly { value: LangCode; flag: string; name: TextKey }[] = [
 
 export default function LanguageScreen() {
   const { t } = useI18n();
+  const dispatch = useAppDispatch();
   const lang = useAppSelector((s) => s.system.lang);
 
   return (
@@ -30,7 +31,7 @@ export default function LanguageScreen() {
                 separator={i < OPTIONS.length - 1}
                 right={selected ? <Icon aria-hidden name="checkmark" size={22} color={colors.accent} testID="checkmark" /> : null}
                 selected={selected}
-                onPress={() => D(setLang(option.value))}
+                onPress={() => dispatch(setLang(option.value))}
               />
             );
           })}

@@ -6,11 +6,12 @@ import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, problemText } from '@/service';
-import { D, setData, store } from '@/store';
+import { setData, store, useAppDispatch } from '@/store';
 import { isBlank } from '@/lib/guards';
 
 export default function PersonalInfoScreen() {
   const { t } = useI18n();
+  const dispatch = useAppDispatch();
   const [nickName, setNickName] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
   const { submit } = useSubmit();
@@ -24,7 +25,7 @@ export default function PersonalInfoScreen() {
       if (!unanswered) Alert.alert(t('error'), problemText(res.problem));
       return;
     }
-    D(setData({ ...(store.getState().user.data ?? {}), nickName, phoneNumber }));
+    dispatch(setData({ ...(store.getState().user.data ?? {}), nickName, phoneNumber }));
     Alert.outcome(t('success'), t('modifyPersonalInfoSuccess'), goBack);
   };
 

@@ -4,7 +4,7 @@ import { routes } from '@/lib/routes';
 import { Alert, Avatar, Button, Page, useInsets } from '@/components';
 import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { D, setAppLock, useAppSelector, useUser } from '@/store';
+import { setAppLock, useAppDispatch, useAppSelector, useUser } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
 import { signOut } from '@/store/session';
 import { SwitchRow } from './SwitchRow';
@@ -13,6 +13,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 
 export default function SecurityScreen() {
   const { t } = useI18n();
+  const dispatch = useAppDispatch();
   // Signed out (the record is gone), the rows simply show nothing.
   const user = useUser();
   const avatar = text(user?.avatar);
@@ -76,7 +77,7 @@ export default function SecurityScreen() {
             title={t('appLockSetting')}
             description={t('appLockSettingDesc')}
             value={appLock}
-            onChange={(on) => D(setAppLock(on))}
+            onChange={(on) => dispatch(setAppLock(on))}
           />
         </MenuGroup>
 

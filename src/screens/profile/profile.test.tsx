@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { startRecordingServer } from '@/service/__fixtures__/recordingServer';
 import { api, http } from '@/service';
-import { D, persistor, setData, setHideBalances, setLang, setWallet, startRestoration, store } from '@/store';
+import { persistor, setData, setHideBalances, setLang, setWallet, startRestoration, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import ProfileScreen from './ProfileScreen';
@@ -28,10 +28,10 @@ beforeEach(async () => {
   http.instance.defaults.baseURL = backend.server.url;
   const token = await backend.login();
   act(() => {
-    D(setLang('en'));
-    D({ type: 'user/setToken', payload: token });
-    D(setData({ ...member }));
-    D(setWallet({ balanceAmount: 20, availableAmount: 12.5, frozenAmount: 0 }));
+    store.dispatch(setLang('en'));
+    store.dispatch({ type: 'user/setToken', payload: token });
+    store.dispatch(setData({ ...member }));
+    store.dispatch(setWallet({ balanceAmount: 20, availableAmount: 12.5, frozenAmount: 0 }));
   });
   await persistor.flush();
 });
@@ -97,14 +97,14 @@ describe('ProfileScreen', () => {
   });
 
   it('with balances hidden shows no wallet figure, and readers hear that they are hidden', async () => {
-    act(() => D(setHideBalances(true)));
+    act(() => store.dispatch(setHideBalances(true)));
     try {
       openProfile();
       expect(await screen.findAllByText('****')).toHaveLength(2);
       expect(screen.getAllByLabelText('Amount hidden')).toHaveLength(2);
       expect(screen.queryByText('12.50 USD')).toBeNull();
     } finally {
-      act(() => D(setHideBalances(false)));
+      act(() => store.dispatch(setHideBalances(false)));
     }
   });
 
@@ -112,13 +112,13 @@ describe('ProfileScreen', () => {
     [{ nickName: 'Nick', userName: 'user1' }, 'Nick'],
     [{ nickName: '', userName: 'user1' }, 'user1'],
   ])('names the member by nickname, else user name (%j)', async (record, shown) => {
-    act(() => D(setData({ ...member, ...record, avatar: '' })));
+    act(() => store.dispatch(setData({ ...member, ...record, avatar: '' })));
     openProfile();
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('draws without a member record', async () => {
-    act(() => D(setData(null)));
+    act(() => store.dispatch(setData(null)));
     openProfile();
     expect(await screen.findByText('Available Balance')).toBeTruthy();
   });
@@ -126,7 +126,7 @@ describe('ProfileScreen', () => {
   it('follows a language switch at once', async () => {
     openProfile();
     await screen.findByText('Personal Info');
-    act(() => D(setLang('zh_cn')));
+    act(() => store.dispatch(setLang('zh_cn')));
     expect(screen.getByText('个人信息')).toBeTruthy();
     expect(screen.getByRole('button', { name: '多语言, 简体中文' })).toBeTruthy();
   });
@@ -274,7 +274,7 @@ describe('SecurityScreen', () => {
   });
 
   it('draws without a member record', async () => {
-    act(() => D(setData(null)));
+    act(() => store.dispatch(setData(null)));
     renderWithRouter(routes, '/profile/security');
     expect(await screen.findByText('Username')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { api, http } from '@/service';
-import { D, persistor, setData, setLang, startRestoration, store } from '@/store';
+import { persistor, setData, setLang, startRestoration, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -24,8 +24,8 @@ beforeEach(async () => {
   http.instance.defaults.baseURL = backend.server.url;
   await backend.post('/__dev/faults/clear');
   act(() => {
-    D(setLang('en'));
-    D(setData({ ...member }));
+    store.dispatch(setLang('en'));
+    store.dispatch(setData({ ...member }));
   });
 });
 afterEach(() => jest.restoreAllMocks());

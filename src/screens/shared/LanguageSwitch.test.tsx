@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { D, setLang, store } from '@/store';
+import { setLang, store } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import LoginScreen from '@/screens/user/LoginScreen';
 import RegisterScreen from '@/screens/user/RegisterScreen';
 
 afterEach(() => {
   act(() => {
-    D(setLang('zh_cn'));
+    store.dispatch(setLang('zh_cn'));
   });
 });
 
@@ -36,7 +36,7 @@ describe.each([
 
   it('switches the whole screen between the two languages and keeps what was typed', () => {
     act(() => {
-      D(setLang('zh_cn'));
+      store.dispatch(setLang('zh_cn'));
     });
     open();
     expect(screen.getByText(zhLine)).toBeTruthy();

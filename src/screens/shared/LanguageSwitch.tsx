@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { pressKeys } from '@/components';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { LANGUAGES, useI18n } from '@/i18n';
-import { D, setLang } from '@/store';
+import { setLang, useAppDispatch } from '@/store';
 
 /**
  * The interface language, switchable before signing in: each choice is written in its own
@@ -11,6 +11,7 @@ import { D, setLang } from '@/store';
  */
 export function LanguageSwitch({ onDark = false, style }: { onDark?: boolean; style?: StyleProp<ViewStyle> }) {
   const { t, lang } = useI18n();
+  const dispatch = useAppDispatch();
   return (
     <View
       accessibilityRole="radiogroup"
@@ -20,7 +21,7 @@ export function LanguageSwitch({ onDark = false, style }: { onDark?: boolean; st
       {LANGUAGES.map((option) => {
         const chosen = option.value === lang;
         const choose = () => {
-          if (!chosen) D(setLang(option.value));
+          if (!chosen) dispatch(setLang(option.value));
         };
         return (
           <Pressable

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLanguage, t } from '@/i18n';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { setConnected } from '@/test-utils/connection';
 import { Providers } from '@/test-utils/renderScreen';
 import { EmptyBlock, FailedBlock, PageFooter, UpdatedAge, ageText } from './ListState';
@@ -8,11 +8,11 @@ import { EmptyBlock, FailedBlock, PageFooter, UpdatedAge, ageText } from './List
 const MIN = 60_000;
 
 beforeEach(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
   setLanguage('en');
 });
 afterEach(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
   setLanguage('zh_cn');
   setConnected(true);
   jest.useRealTimers();

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { api } from '@/service';
-import { D, setHasHolder } from '@/store';
+import { setHasHolder, store } from '@/store';
 import CardsScreen from '@/screens/card/CardsScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
 import NotificationsScreen from '@/screens/home/notice/NotificationsScreen';
@@ -208,7 +208,7 @@ describe('a load without a reply stops its spinner and offers a retry', () => {
 
   it('cards tab: says loading failed instead of "No cards"; Retry lists the cards', async () => {
     act(() => {
-      D(setHasHolder(true));
+      store.dispatch(setHasHolder(true));
     });
     await backend.post('/__dev/faults', { path: '/card/list/:status', drop: true });
     open('/cards');

@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TextKey } from '@/i18n';
 import { api, type Problem } from '@/service';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { useEmailCode, type EmailCodeOptions } from './useEmailCode';
 
@@ -20,7 +20,7 @@ function Probe(props: Partial<EmailCodeOptions>) {
   );
 }
 
-beforeEach(() => act(() => D(setLang('en'))));
+beforeEach(() => act(() => store.dispatch(setLang('en'))));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

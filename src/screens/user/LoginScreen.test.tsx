@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { startKit, type Kit } from '../../../server/testkit';
 import { DEMO } from '../../../server/seed';
 import { api, http } from '@/service';
-import { D, setLang, setLogout, store } from '@/store';
+import { setLang, setLogout, store } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import LoginScreen from './LoginScreen';
 
@@ -22,8 +22,8 @@ afterAll(() => kit.close());
 beforeEach(async () => {
   await kit.post('/__dev/faults/clear');
   act(() => {
-    D(setLogout());
-    D(setLang('en'));
+    store.dispatch(setLogout());
+    store.dispatch(setLang('en'));
   });
 });
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,7 @@ import { colors, fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, problemText } from '@/service';
-import { D, setData, setToken } from '@/store';
+import { setData, setToken, useAppDispatch } from '@/store';
 import logo from '@/assets/images/login-logo.png';
 import { AuthFrame, DottedBadge } from './AuthFrame';
 import { isBlank } from '@/lib/guards';
@@ -16,6 +16,7 @@ const GRADIENT = [colors.accent, colors.accentGradientStop, colors.loginGradient
 
 export default function LoginScreen() {
   const { t } = useI18n();
+  const dispatch = useAppDispatch();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const { submit, busy: loading } = useSubmit();
@@ -35,10 +36,10 @@ export default function LoginScreen() {
       Alert.alert(t('error'), problemText(login.problem));
       return;
     }
-    D(setToken(login.data.token));
+    dispatch(setToken(login.data.token));
     const info = await api.userInfo();
     if (info.ok) {
-      D(setData(info.data));
+      dispatch(setData(info.data));
       router.replace(routes.tabs);
     } else {
       // The token stays: the member counts as signed in even though the record is missing.

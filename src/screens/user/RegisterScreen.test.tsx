@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { startKit, type Kit } from '../../../server/testkit';
 import { api, http } from '@/service';
-import { D, setLang, setLogout } from '@/store';
+import { setLang, setLogout, store } from '@/store';
 import { renderScreen, renderWithRouter } from '@/test-utils/renderScreen';
 import RegisterScreen from './RegisterScreen';
 
@@ -14,8 +14,8 @@ const SLOW = { timeout: 10_000 };
 
 beforeEach(() => {
   act(() => {
-    D(setLogout());
-    D(setLang('en'));
+    store.dispatch(setLogout());
+    store.dispatch(setLang('en'));
   });
 });
 afterEach(() => {

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { api } from '@/service';
-import { D, dropKept, setToken, setWallet } from '@/store';
+import { dropKept, setToken, setWallet, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import TabLayout from '@/shell/TabLayout';
@@ -19,7 +19,7 @@ afterAll(() => backend.close());
 afterEach(async () => {
   jest.restoreAllMocks();
   // Every list that arrives is kept on the device; each test starts without one.
-  act(() => D(dropKept('cards')));
+  act(() => store.dispatch(dropKept('cards')));
   await backend.post('/__dev/faults/clear');
 });
 
@@ -62,7 +62,7 @@ describe('card type texts', () => {
 
 describe('card application', () => {
   it('selects the first type, moves the choice and opens a card', async () => {
-    D(setWallet({ balanceAmount: 2580.5, availableAmount: 2480.5, frozenAmount: 100 }));
+    store.dispatch(setWallet({ balanceAmount: 2580.5, availableAmount: 2480.5, frozenAmount: 100 }));
     const check = jest.spyOn(api, 'cardApplyCheck');
     const apply = jest.spyOn(api, 'cardApply');
 
@@ -173,7 +173,7 @@ describe('card application', () => {
       verifyCode: await backend.mailbox(holderEmail),
     };
     expect((await backend.post('/account/createHolder', holder, token)).body.code).toBe(200);
-    D(setToken(token));
+    store.dispatch(setToken(token));
     const apply = jest.spyOn(api, 'cardApply');
     try {
       await openApply();
@@ -182,7 +182,7 @@ describe('card application', () => {
       expect(await screen.findByText(/^Balance not enough/)).toBeOnTheScreen();
       expect(apply).not.toHaveBeenCalled();
     } finally {
-      D(setToken(backend.token));
+      store.dispatch(setToken(backend.token));
     }
   });
 

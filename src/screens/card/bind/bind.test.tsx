@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { D, setContactInfo } from '@/store';
+import { setContactInfo, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import BindPhysicalCardScreen from './BindPhysicalCardScreen';
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => {
-  act(() => D(setContactInfo({ email: '', telegram: '' })));
+  act(() => store.dispatch(setContactInfo({ email: '', telegram: '' })));
 });
 
 async function open() {

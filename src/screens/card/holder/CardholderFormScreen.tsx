@@ -7,7 +7,7 @@ import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, problemText, type CountryRecord } from '@/service';
 import { invalidate, serverKeys, useServerState } from '@/serverState';
-import { D, setHasHolder, useAppSelector } from '@/store';
+import { setHasHolder, useAppDispatch, useAppSelector } from '@/store';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 import { isBlank } from '@/lib/guards';
 import { FailedBlock } from '@/screens/shared/ListState';
@@ -24,6 +24,7 @@ export interface CardholderFormScreenProps {
 /** The one cardholder form behind the create and edit screens. */
 export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const { t } = useI18n();
+  const dispatch = useAppDispatch();
   const [values, setValues] = useState<HolderValues>(EMPTY_HOLDER);
   const countries = useServerState(serverKeys.countries(), () => api.getCountryList()).data ?? NO_COUNTRIES;
   const { submit, busy: loading } = useSubmit();
@@ -70,7 +71,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
       Alert.alert(t('error'), problemText(res.problem));
       return;
     }
-    if (mode === 'create') D(setHasHolder(true));
+    if (mode === 'create') dispatch(setHasHolder(true));
     void invalidate('holders');
     Alert.outcome(t('success'), t(mode === 'create' ? 'createCardholderSuccess' : 'cardholderEditSuccess'), goBack);
   };

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { D, dropKept, setHasHolder, store } from '@/store';
+import { dropKept, setHasHolder, store } from '@/store';
 import { api } from '@/service';
 import { invalidate, keepFigures } from '@/serverState';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -19,7 +19,7 @@ afterAll(() => backend.close());
 afterEach(async () => {
   jest.restoreAllMocks();
   // Every list that arrives is kept on the device; each test starts without one.
-  act(() => D(dropKept('holders')));
+  act(() => store.dispatch(dropKept('holders')));
   await backend.post('/__dev/faults/clear');
 });
 
@@ -113,7 +113,7 @@ describe('create cardholder', () => {
     ['with a cardholder, says nothing of it', true, '/card/holder/create', false],
     ['editing, says nothing of it', false, '/card/holder/edit?id=1', false],
   ])('%s', async (_, hasHolder, path, shown) => {
-    D(setHasHolder(hasHolder));
+    store.dispatch(setHasHolder(hasHolder));
     await openAt(path);
     await screen.findByPlaceholderText('Please enter email verification code');
     const why = /Cards are issued in a cardholder's name: create a cardholder before you apply for or bind a card/;
@@ -121,7 +121,7 @@ describe('create cardholder', () => {
   });
 
   it('walks the checks, sends the form as typed and goes back on OK', async () => {
-    D(setHasHolder(false));
+    store.dispatch(setHasHolder(false));
     await openAt('/card/holder/create');
     const save = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Create' }));
 

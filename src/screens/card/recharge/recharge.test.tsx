@@ -4,7 +4,7 @@ import Stack from 'expo-router/js-stack';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { api, http } from '@/service';
 import { queryClient, serverKeys, useServerState } from '@/serverState';
-import { D, setWallet } from '@/store';
+import { setWallet, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import { amountOf as rechargeAmount, presetFor } from '@/screens/shared/amount';
@@ -55,7 +55,7 @@ function open(path: string) {
   act(() => router.push(path));
 }
 
-const balance = (n: number) => D(setWallet({ balanceAmount: n, availableAmount: n, frozenAmount: 0 }));
+const balance = (n: number) => store.dispatch(setWallet({ balanceAmount: n, availableAmount: n, frozenAmount: 0 }));
 const amountField = () => screen.getByPlaceholderText('Please enter recharge amount');
 const radio = (name: string) => screen.getByRole('radio', { name });
 
@@ -107,7 +107,7 @@ describe('card recharge', () => {
   });
 
   it('shows and checks what is available, and says under the field what is no amount before any password', async () => {
-    D(setWallet({ balanceAmount: 2470.5, availableAmount: 2370.5, frozenAmount: 100 }));
+    store.dispatch(setWallet({ balanceAmount: 2470.5, availableAmount: 2370.5, frozenAmount: 100 }));
     open(`/card/recharge?cardId=${card.cardId}`);
     await screen.findByText(`Card Number: **** **** **** ${card.cardNo.slice(-4)}`);
     expect(screen.getByText('2,370.50 USD')).toBeOnTheScreen();

@@ -2,13 +2,13 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { queryClient } from '@/serverState';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import CardWithdrawScreen from './CardWithdrawScreen';
 import { withdrawFigures } from './withdrawFigures';
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 afterEach(() => jest.restoreAllMocks());
 

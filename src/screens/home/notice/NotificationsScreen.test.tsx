@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { api } from '@/service';
-import { D, deletedNoticesOf, setData, setLogout, setToken, store } from '@/store';
+import { deletedNoticesOf, setData, setLogout, setToken, store } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import NotificationsScreen from './NotificationsScreen';
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => {
-  act(() => D(setData(null)));
+  act(() => store.dispatch(setData(null)));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -90,8 +90,8 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByLabelText(title)).toBeNull();
     // The backend still has it; a new session on this device shows it again, as the confirmation says.
     act(() => {
-      D(setLogout());
-      D(setToken(backend.token));
+      store.dispatch(setLogout());
+      store.dispatch(setToken(backend.token));
     });
     screen.unmount();
     await openScreen();

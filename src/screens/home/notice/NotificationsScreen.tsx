@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, problemText } from '@/service';
 import { serverKeys, usePagedState } from '@/serverState';
-import { D, deletedNoticesOf, rememberDeletedNotices, useAppSelector } from '@/store';
+import { deletedNoticesOf, rememberDeletedNotices, useAppDispatch, useAppSelector } from '@/store';
 import type { Keyed } from '@/lib/keyed';
 import { PAGE_SIZE } from '@/screens/shared/pager';
 import { useLoadNearEnd } from '@/screens/shared/useLoadNearEnd';
@@ -28,6 +28,7 @@ const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entr
 
 export default function NotificationsScreen() {
   const { t } = useI18n();
+  const dispatch = useAppDispatch();
   const state = usePagedState(serverKeys.notices(), loadPage, { convert: convertToNotificationData, keyOf });
   const { loadMore, update } = state;
   const nearEnd = useLoadNearEnd(loadMore);
@@ -71,7 +72,7 @@ export default function NotificationsScreen() {
   const deleteAll = async () => {
     const loaded = state.entries.map((e) => String(e.item.id));
     const { notices, complete } = await everyNotice();
-    D(rememberDeletedNotices([...loaded, ...notices.map((n) => String(n.id))]));
+    dispatch(rememberDeletedNotices([...loaded, ...notices.map((n) => String(n.id))]));
     if (!complete) Alert.alert(t('error'), t('noticeDeleteAllIncomplete'));
   };
 
@@ -95,7 +96,11 @@ export default function NotificationsScreen() {
     if (option.key === 'delete') {
       Alert.alert(t('deleteNotification'), t('noticeDeleteConfirm'), [
         { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), style: 'destructive', onPress: () => void D(rememberDeletedNotices([String(entry.item.id)])) },
+        {
+          text: t('confirm'),
+          style: 'destructive',
+          onPress: () => void dispatch(rememberDeletedNotices([String(entry.item.id)])),
+        },
       ]);
       return;
     }

@@ -5,7 +5,7 @@ import { COMPANY_NAME } from '@/config';
 import { notifyManager } from '@tanstack/react-query';
 import { queryClient, serverKeys } from '@/serverState';
 import { api } from '@/service';
-import { D, setLang } from '@/store';
+import { setLang, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import AboutScreen from './AboutScreen';
@@ -39,7 +39,7 @@ afterAll(() => {
 });
 beforeEach(async () => {
   await backend.post('/__dev/faults/clear');
-  act(() => D(setLang('en')));
+  act(() => store.dispatch(setLang('en')));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -74,7 +74,7 @@ describe('about pages', () => {
     renderWithRouter(routes, '/profile/about');
     await screen.findByRole('button', { name: 'Help Center' });
     expect(screen.queryByLabelText(/^Version/)?.props.accessibilityLabel ?? null).toBe(en);
-    act(() => D(setLang('zh_cn')));
+    act(() => store.dispatch(setLang('zh_cn')));
     expect(screen.queryByLabelText(/^版本/)?.props.accessibilityLabel ?? null).toBe(zh);
   });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { t } from '@/i18n';
 import { api } from '@/service';
-import { D, setContactInfo, setData, setLang, store } from '@/store';
+import { setContactInfo, setData, setLang, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import SecurityScreen from '../SecurityScreen';
@@ -24,10 +24,10 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.post('/__dev/faults/clear');
   act(() => {
-    D(setLang('en'));
-    D(setData({ ...member }));
+    store.dispatch(setLang('en'));
+    store.dispatch(setData({ ...member }));
     // Nothing has fetched the contact yet: the screen asks the backend itself.
-    D(setContactInfo({ email: '', telegram: '' }));
+    store.dispatch(setContactInfo({ email: '', telegram: '' }));
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -87,7 +87,7 @@ describe('DeleteAccountScreen', () => {
     ['en', 'Account deletion request', /Username: /],
     ['zh_cn', '账户注销申请', /用户名： /],
   ] as const)('in %s, sends a prepared mail to the service and claims nothing more', async (lang, subject, label) => {
-    act(() => D(setLang(lang)));
+    act(() => store.dispatch(setLang(lang)));
     const openURL = mailApp();
     await openFromSecurity();
     fireEvent.press(requestButton());
@@ -124,7 +124,7 @@ describe('DeleteAccountScreen', () => {
   });
 
   it('uses a contact the app already holds without asking again', async () => {
-    act(() => D(setContactInfo({ email: 'help@service.test', telegram: '@help' })));
+    act(() => store.dispatch(setContactInfo({ email: 'help@service.test', telegram: '@help' })));
     const ask = jest.spyOn(api, 'getContactInfo');
     const openURL = mailApp();
     await openFromSecurity();

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { api, http } from '@/service';
-import { D, setData, setLang, setToken, store } from '@/store';
+import { setData, setLang, setToken, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import LoginPasswordChangeScreen from './LoginPasswordChangeScreen';
@@ -25,9 +25,9 @@ beforeEach(async () => {
   http.instance.defaults.baseURL = backend.server.url;
   await backend.post('/__dev/faults/clear');
   act(() => {
-    D(setLang('en'));
-    D(setToken(backend.token));
-    D(setData({ ...member }));
+    store.dispatch(setLang('en'));
+    store.dispatch(setToken(backend.token));
+    store.dispatch(setData({ ...member }));
   });
 });
 afterEach(() => {
@@ -105,7 +105,7 @@ describe.each(['login', 'transaction'] as const)('%s password change', (kind) =>
 describe('code request', () => {
   it('without a stored e-mail asks for one and sends nothing', async () => {
     const send = jest.spyOn(api, 'sendCode');
-    act(() => D(setData({ ...member, email: '' })));
+    act(() => store.dispatch(setData({ ...member, email: '' })));
     await open('login');
     press('Get Code');
     expect(await screen.findByText('Please enter your email address')).toBeTruthy();
@@ -141,8 +141,8 @@ describe('success', () => {
   it('transaction password: OK goes back and the member stays signed in', async () => {
     const other = await backend.otherMember(1);
     act(() => {
-      D(setToken(other.token));
-      D(setData({ email: other.email, userName: 'other' }));
+      store.dispatch(setToken(other.token));
+      store.dispatch(setData({ email: other.email, userName: 'other' }));
     });
     await open('transaction');
     const code = await codeFor(other.email);
@@ -157,8 +157,8 @@ describe('success', () => {
   it('login password: OK signs out and replaces the screen with the login screen', async () => {
     const other = await backend.otherMember(1);
     act(() => {
-      D(setToken(other.token));
-      D(setData({ email: other.email, userName: 'other' }));
+      store.dispatch(setToken(other.token));
+      store.dispatch(setData({ email: other.email, userName: 'other' }));
     });
     await open('login');
     const code = await codeFor(other.email);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { api, type ContactRecord, type Result } from '@/service';
-import { D, setContactInfo, setLang, store } from '@/store';
+import { setContactInfo, setLang, store } from '@/store';
 import { SERVICE_CONTACT } from '@/config';
 import { Providers } from '@/test-utils/renderScreen';
 import { ContactHeadset, ContactPanel } from '.';
 
 const CONTACT = { email: 'service@tovra.test', telegram: '@tovra_help' };
-const setContact = (value: { email: string; telegram: string }) => D(setContactInfo(value));
+const setContact = (value: { email: string; telegram: string }) => store.dispatch(setContactInfo(value));
 const contactInStore = () => store.getState().temp.contactInfo;
 
 /** A reply that the test completes when it chooses. */
@@ -21,10 +21,10 @@ function deferredReply() {
 const pressHeadset = () => fireEvent.press(screen.getByRole('button', { name: 'Contact Customer Service' }));
 
 beforeAll(() => {
-  D(setLang('en'));
+  store.dispatch(setLang('en'));
 });
 afterAll(() => {
-  D(setLang('zh_cn'));
+  store.dispatch(setLang('zh_cn'));
 });
 beforeEach(() => {
   setContact({ email: '', telegram: '' });

@@ -1,6 +1,6 @@
 import { api, type ContactRecord } from '@/service';
 import { orThrow, queryClient, serverKeys } from '@/serverState';
-import { D, setContactInfo } from '@/store';
+import { setContactInfo, store } from '@/store';
 
 /**
  * Asks the backend for the service's contact and keeps it in the store. It is asked for once
@@ -15,7 +15,7 @@ export async function loadContact(): Promise<ContactRecord | null> {
       queryFn: () => orThrow(api.getContactInfo()),
       staleTime: Infinity,
     });
-    D(setContactInfo(contact));
+    store.dispatch(setContactInfo(contact));
     return contact;
   } catch {
     return null;
