@@ -9,10 +9,29 @@
   };
   window.hideLoading = hide;
 
+  // In the scheme the app will draw in: the member's choice, else the system's. The bars'
+  // colour follows a choice too (the page's two theme-color tags say each scheme's).
+  const GROUNDS = { light: '#F5F6FA', dark: '#0F1115' };
+  let stored = null;
+  try {
+    stored = JSON.parse(localStorage.getItem('root') ?? 'null')?.system;
+  } catch {
+    // Unreadable storage: the system's scheme and Chinese, as the app will start.
+  }
+  const choice = stored?.theme;
+  const chosen = choice === 'light' || choice === 'dark';
+  const scheme = chosen ? choice : window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  const root = document.documentElement;
+  root.dataset.theme = scheme;
+  root.style.colorScheme = scheme;
+  if (chosen) {
+    for (const meta of document.querySelectorAll('meta[name="theme-color"]')) meta.content = GROUNDS[scheme];
+  }
+
   // In the language the app's texts will start in: Chinese by default, English for English
   // and for a stored language that has no texts of its own.
-  try {
-    const lang = JSON.parse(localStorage.getItem('root') ?? 'null')?.system?.lang;
+  {
+    const lang = stored?.lang;
     if (typeof lang === 'string' && lang !== '' && lang !== 'zh_cn') {
       launch.lang = 'en';
       for (const el of launch.querySelectorAll('[data-en]')) {
@@ -20,8 +39,6 @@
         else el.textContent = el.dataset.en;
       }
     }
-  } catch {
-    // Unreadable storage: the app will start in Chinese as well.
   }
 
   const retry = launch.querySelector('button');

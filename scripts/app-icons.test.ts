@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { drawIcons, ICON_DIR, SAFE_ZONE, SIZE } from './app-icons';
+import appJson from '../app.json';
+import { drawIcons, drawWebIcons, ICON_DIR, SAFE_ZONE, SIZE, WEB_ICON_DIR, WEB_ICONS } from './app-icons';
 
 const FILES = ['icon.png', 'adaptive-foreground.png', 'adaptive-monochrome.png'];
 const committed = (name: string) => path.join(ICON_DIR, name);
@@ -55,5 +56,20 @@ describe('app icons', () => {
     }
     expect(covered).toBeGreaterThan(SIZE * SIZE * 0.05);
     expect(outside).toBe(0);
+  });
+
+  it('the web icons are drawn from the committed ones on the Android background, opaque at their sizes', async () => {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'web-icons-'));
+    try {
+      await drawWebIcons(appJson.expo.android.adaptiveIcon.backgroundColor, ICON_DIR, out);
+      for (const { name, size } of WEB_ICONS) {
+        const file = path.join(WEB_ICON_DIR, name);
+        expect([name, readFileSync(path.join(out, name)).equals(readFileSync(file))]).toEqual([name, true]);
+        const meta = await sharp(file).metadata();
+        expect([name, meta.width, meta.height, meta.hasAlpha]).toEqual([name, size, size, false]);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });

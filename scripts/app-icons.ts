@@ -3,13 +3,15 @@
 //   icon.png                 1024×1024, opaque, full bleed: the stores round the corners themselves
 //   adaptive-foreground.png  Android adaptive icon: the card alone, inside the launcher's safe zone
 //   adaptive-monochrome.png  Android 13 themed icon: the same shape in one colour
+// and, from those, the web app's icons in public/icons (the manifest's and iOS's home screen).
 // The gradient is fitted from the artwork's pixels and redrawn at full size, so only the card is
 // scaled up; the card is separated from the gradient by un-blending its anti-aliased edge.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
 export const ICON_DIR = path.resolve(__dirname, '../src/assets/app');
+export const WEB_ICON_DIR = path.resolve(__dirname, '../public/icons');
 const ARTWORK = path.join(ICON_DIR, 'logo-artwork.png');
 export const SIZE = 1024;
 /** Android keeps the middle 66 of 108 dp whatever the mask: a circle of this share of the canvas. */
@@ -216,12 +218,48 @@ export async function drawIcons(outDir = ICON_DIR) {
   };
 }
 
+/**
+ * The web app's icons at the sizes browsers ask for: the store icon scaled (iOS rounds its
+ * corners itself), and a maskable one, the adaptive foreground on the adaptive background, as
+ * Android draws the installed app: its card stays inside the 80 % circle every mask keeps.
+ */
+export const WEB_ICONS = [
+  { name: 'icon-192.png', size: 192, maskable: false },
+  { name: 'icon-512.png', size: 512, maskable: false },
+  { name: 'icon-maskable-512.png', size: 512, maskable: true },
+  { name: 'apple-touch-icon.png', size: 180, maskable: false },
+] as const;
+
+export async function drawWebIcons(backgroundColor: string, iconDir = ICON_DIR, outDir = WEB_ICON_DIR) {
+  mkdirSync(outDir, { recursive: true });
+  for (const { name, size, maskable } of WEB_ICONS) {
+    const drawn = maskable
+      ? sharp({ create: { width: SIZE, height: SIZE, channels: 3, background: backgroundColor } })
+          .composite([{ input: path.join(iconDir, 'adaptive-foreground.png') }])
+          .png()
+      : sharp(path.join(iconDir, 'icon.png'));
+    const flat = await drawn.toBuffer();
+    const out = await sharp(flat)
+      .resize(size, size, { kernel: 'lanczos3' })
+      .removeAlpha()
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    writeFileSync(path.join(outDir, name), out);
+  }
+}
+
 if (require.main === module) {
-  drawIcons().then(
-    ({ backgroundColor }) => console.log(`icons written to ${ICON_DIR}; adaptive background ${backgroundColor}`),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
+  drawIcons()
+    .then(async (drawn) => {
+      await drawWebIcons(drawn.backgroundColor);
+      return drawn;
+    })
+    .then(
+      ({ backgroundColor }) =>
+        console.log(`icons written to ${ICON_DIR} and ${WEB_ICON_DIR}; adaptive background ${backgroundColor}`),
+      (error: unknown) => {
+        console.error(error);
+        process.exitCode = 1;
+      },
+    );
 }
