@@ -6,6 +6,7 @@ import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeServiceWorker } from './service-worker';
 import { PAGE_SCRIPT_PIECES, splitPageScripts } from './split-scripts';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -108,10 +109,18 @@ export function buildExport(
       }
       try {
         if (platform === 'web' && pageScriptPieces > 1) splitPageScripts(out, pageScriptPieces);
-        finish(null);
       } catch (err) {
         finish(new Error(`splitting the page's script failed: ${err instanceof Error ? err.message : String(err)}`));
+        return;
       }
+      // Last: the worker keeps the export's final files.
+      if (platform !== 'web') finish(null);
+      else
+        writeServiceWorker(out).then(
+          () => finish(null),
+          (err: unknown) =>
+            finish(new Error(`writing the service worker failed: ${err instanceof Error ? err.message : String(err)}`)),
+        );
     });
   });
 }

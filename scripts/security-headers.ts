@@ -48,6 +48,8 @@ export function securityHeaders(apiUrl: string = process.env.EXPO_PUBLIC_API_URL
     `img-src 'self' data: ${backend}`,
     "font-src 'self' data:",
     `connect-src ${backend}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -62,3 +64,11 @@ export function securityHeaders(apiUrl: string = process.env.EXPO_PUBLIC_API_URL
     'Permissions-Policy': PERMISSIONS_POLICY,
   };
 }
+
+/**
+ * The service worker's own policy (a worker runs under the one its script came with): it
+ * fetches the export's files to keep them and nothing else; it never calls the backend.
+ */
+export const WORKER_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "default-src 'none'; connect-src 'self'",
+};

@@ -27,6 +27,8 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'index.html'), INDEX);
   writeFileSync(path.join(root, '_expo/static/js/web/entry-0123456789abcdef.js'), BUNDLE);
   writeFileSync(path.join(root, 'metadata.json'), '{}');
+  writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"Tovra"}');
   writeFileSync(path.join(root, 'favicon.ico'), FONT);
   writeFileSync(path.join(root, 'assets', `Icons.${HASH}.ttf`), FONT);
   writeFileSync(path.join(root, 'assets', `logo.${HASH}@2x.png`), 'png');
@@ -102,8 +104,15 @@ describe('serveStatic', () => {
     [`/assets/logo.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
     ['/favicon.ico', 'public, max-age=86400'],
     ['/metadata.json', 'public, max-age=86400'],
+    // A new release is found through the worker: the browser must ask for it every time.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('caches %s with %p', async (p, cacheControl) => {
     expect((await get(p)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('serves the manifest as a manifest', async () => {
+    expect((await get('/manifest.webmanifest')).headers['content-type']).toBe('application/manifest+json; charset=utf-8');
   });
 
   it('answers a matching ETag with 304', async () => {
@@ -160,6 +169,8 @@ describe('security headers', () => {
     expect(csp.get('base-uri')).toEqual(["'none'"]);
     expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
     expect(csp.get('default-src')).toEqual(["'self'"]);
+    expect(csp.get('worker-src')).toEqual(["'self'"]);
+    expect(csp.get('manifest-src')).toEqual(["'self'"]);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['x-frame-options']).toBe('DENY');
     // Images from the export, the backend and data: only: no pixel on any other host.
@@ -186,5 +197,16 @@ describe('security headers', () => {
     expect(csp.get('connect-src')).toEqual([origin]);
     // No script may come from anywhere else, nor be written inline or evaluated.
     expect(csp.get('script-src')).toEqual(["'self'"]);
+  });
+
+  it('give the service worker a policy of its own: the export’s files and nothing else', async () => {
+    const res = await get('/sw.js');
+    const csp = directives(String(res.headers['content-security-policy']));
+    expect(csp.get('default-src')).toEqual(["'none'"]);
+    expect(csp.get('connect-src')).toEqual(["'self'"]);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    // Any other address named like it is the page's, with the page's policy.
+    const page = directives(String((await get('/x/sw.js', { accept: 'text/html' })).headers['content-security-policy']));
+    expect(page.get('connect-src')).toEqual(['https://api.tovra.example']);
   });
 });

@@ -9,7 +9,8 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { filesUnder } from './files';
-import { securityHeaders } from './security-headers';
+import { HASHED_PATH, SERVICE_WORKER_PATH } from './export-paths';
+import { securityHeaders, WORKER_SECURITY_HEADERS } from './security-headers';
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
@@ -59,10 +60,13 @@ const COMPRESSIBLE = new Set([
 const MIN_COMPRESS_BYTES = 512;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-// The page itself is checked on every load (ETag), so a new release shows at once.
+// The page itself is checked on every load (ETag), so a new release shows at once; so are the
+// service worker (the browser finds a new release through it) and the manifest.
 const REVALIDATE = 'no-cache';
 // Other files under a fixed name (the favicon): a day.
 const SHORT = 'public, max-age=86400';
+const revalidated = (urlPath: string, ext: string) =>
+  ext === '.html' || ext === '.webmanifest' || urlPath === SERVICE_WORKER_PATH;
 
 export type Entry = {
   body: Buffer;
@@ -83,13 +87,6 @@ export type ServeOptions = {
   apiUrl?: string;
 };
 
-// Files whose names carry a content hash never change under the same URL.
-function isHashed(urlPath: string): boolean {
-  if (urlPath.startsWith('/_expo/static/')) return true;
-  // name.<hash>.png, and its density variants name.<hash>@2x.png
-  return urlPath.startsWith('/assets/') && /\.[0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(urlPath);
-}
-
 async function loadEntry(file: string, urlPath: string): Promise<Entry> {
   const body = readFileSync(file);
   const ext = path.extname(file).toLowerCase();
@@ -97,7 +94,7 @@ async function loadEntry(file: string, urlPath: string): Promise<Entry> {
     body,
     type: TYPES[ext] ?? 'application/octet-stream',
     etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
-    cacheControl: isHashed(urlPath) ? IMMUTABLE : ext === '.html' ? REVALIDATE : SHORT,
+    cacheControl: HASHED_PATH.test(urlPath) ? IMMUTABLE : revalidated(urlPath, ext) ? REVALIDATE : SHORT,
   };
   if (COMPRESSIBLE.has(ext) && body.length >= MIN_COMPRESS_BYTES) {
     const [gz, br] = await Promise.all([
@@ -209,6 +206,10 @@ export async function serveStatic({ root, port = 0, host = '127.0.0.1', apiUrl }
       return;
     }
     const hit = tree.get(key) ?? (key.endsWith('/') ? tree.get(key + 'index.html') : undefined);
+    // The worker runs under its own policy: it fetches only the export's files.
+    if (hit && key === SERVICE_WORKER_PATH) {
+      for (const [name, value] of Object.entries(WORKER_SECURITY_HEADERS)) res.setHeader(name, value);
+    }
     if (hit) send(req, res, hit);
     else if (wantsHtml(req, key)) send(req, res, index);
     else plain(res, 404, 'Not Found');
