@@ -38,7 +38,9 @@ export const lightColors = {
   tabIdle: '#999999',
   tabBarBorder: '#E5E5EA',
   notFoundText: '#1C1C1E',
-  // Accent gradients (sign-in, sign-up, invite): the stop after the accent, and the sign-in and sign-up ends.
+  // Accent gradients (sign-in, sign-up, invite): the brand accent they start from in both themes
+  // (the dark accent fill is lifted), the stop after it, and the sign-in and sign-up ends.
+  accentGradientStart: '#4A4EFF',
   accentGradientStop: '#7B68EE',
   loginGradientEnd: '#9A8FF0',
   registerGradientEnd: '#C9C2FA',
@@ -47,7 +49,9 @@ export const lightColors = {
   authDot2: '#4ECDC4',
   authDot3: '#FF6B6B',
   authDot4: '#7B68EE',
-  // Card faces: gold cards warm, every other type from the accent to cyan.
+  // Card faces: gold cards warm, every other type from the accent to cyan. The start is the
+  // light accent in both schemes: the faces are the brand's and do not follow the theme.
+  cardGradientStart: '#4A4EFF',
   cardGradientMiddle: '#6366F1',
   cardGradientEnd: '#22D3EE',
   goldCardGradientStart: '#FFB347',

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Page, pressKeys, Icon } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Page, pressKeys, Icon, themedStyles, useColors } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { getLanguage, t, useI18n, type TextKey } from '@/i18n';
 import { formatAmount, formatMoney } from '@/lib/format';
 import { PickerDialog, PickerOption } from './PickerDialog';
@@ -22,12 +22,13 @@ const TABS: readonly { value: Tab; label: TextKey }[] = [
   { value: 'commission', label: 'commissionShareTab' },
   { value: 'withdraw', label: 'withdrawTab' },
 ];
-const GRADIENT = [colors.accent, colors.accentGradientStop] as const;
 // Rows draw outside the screen's hooks, so they read the active language.
 const usd = (n: number) => formatMoney(n, 'USD', getLanguage());
 const labelled = (key: TextKey, value: string) => `${t(key)}${t('labelSeparator')}${value}`;
 
 function Badge() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.badge}>
       <Icon aria-hidden name="checkmark" size={14} color={colors.white} />
@@ -35,7 +36,8 @@ function Badge() {
   );
 }
 
-function renderCommissionItem({ item }: { item: CommissionRecord }) {
+function CommissionRow({ item }: { item: CommissionRecord }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Badge />
@@ -52,7 +54,8 @@ function renderCommissionItem({ item }: { item: CommissionRecord }) {
   );
 }
 
-function renderWithdrawItem({ item }: { item: WithdrawalRecord }) {
+function WithdrawalRow({ item }: { item: WithdrawalRecord }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Badge />
@@ -68,8 +71,13 @@ function renderWithdrawItem({ item }: { item: WithdrawalRecord }) {
   );
 }
 
+const renderCommissionItem = ({ item }: { item: CommissionRecord }) => <CommissionRow item={item} />;
+const renderWithdrawItem = ({ item }: { item: WithdrawalRecord }) => <WithdrawalRow item={item} />;
+
 export default function CommissionScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const [tab, setTab] = useState<Tab>('commission');
   const [month, setMonth] = useState(MONTHS[0].label);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -97,7 +105,12 @@ export default function CommissionScreen() {
 
   const header = (
     <View style={styles.top}>
-      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+      <LinearGradient
+        colors={[colors.accentGradientStart, colors.accentGradientStop]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
         <View style={styles.cardHead}>
           <Text style={styles.cardTitle}>{t('currentCommission')}</Text>
           <Pressable
@@ -178,12 +191,13 @@ export default function CommissionScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   list: { padding: spacing.lg, gap: spacing.sm, paddingBottom: spacing.xxl },
   top: { gap: spacing.md, marginBottom: spacing.xs },
   card: { borderRadius: 16, padding: spacing.lg, gap: spacing.sm },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { color: colors.onDarkText, fontSize: fontSize.sm },
+  // A white pill on the brand gradient in both themes, so its words keep the fill accent.
   withdrawButton: {
     backgroundColor: colors.white,
     borderRadius: 999,
@@ -202,7 +216,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 999,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -210,17 +224,17 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   monthLabel: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
-  tabs: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 12 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 12 },
   tab: { flex: 1, alignItems: 'center', paddingTop: spacing.md },
   tabText: { fontSize: fontSize.md, color: colors.textSecondary, paddingBottom: spacing.sm },
-  tabActive: { color: colors.accent, fontWeight: '700' },
+  tabActive: { color: colors.accentText, fontWeight: '700' },
   underline: { height: 3, width: 32, borderRadius: 2, backgroundColor: 'transparent' },
   underlineActive: { backgroundColor: colors.accent },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: spacing.md,
   },
@@ -238,5 +252,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
   sub: { fontSize: fontSize.xs, color: colors.successText },
   monthText: { fontSize: fontSize.md, color: colors.text },
-  monthSelected: { color: colors.accent, fontWeight: '700' },
-});
+  monthSelected: { color: colors.accentText, fontWeight: '700' },
+}));

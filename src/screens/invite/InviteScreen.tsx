@@ -3,8 +3,19 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Button, FitText, FormPage, Icon, fieldFocused, mayBeCut, noBrowserOutline } from '@/components';
-import { colors, fontSize, shadows, spacing } from '@/components/theme';
+import {
+  Alert,
+  Button,
+  FitText,
+  FormPage,
+  Icon,
+  fieldFocused,
+  mayBeCut,
+  noBrowserOutline,
+  themedStyles,
+  useColors,
+} from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
@@ -12,10 +23,10 @@ import { formatAmount } from '@/lib/format';
 import { useUser } from '@/store';
 import { INVITE_FIGURES, INVITED_FRIENDS, MEMBER_LEVELS, SAMPLE_LEVEL } from './sample';
 
-const GRADIENT = [colors.accent, colors.accentGradientStop] as const;
-
 export default function InviteScreen() {
   const { t, lang } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const user = useUser();
   const [search, setSearch] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
@@ -40,7 +51,12 @@ export default function InviteScreen() {
 
   return (
     <FormPage header={{ title: t('inviteCenter') }} contentStyle={styles.content}>
-      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerCard}>
+      <LinearGradient
+        colors={[colors.accentGradientStart, colors.accentGradientStop]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.headerCard}
+      >
         <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
         <View style={styles.who}>
           {/* Members' names: a long one is cut with an ellipsis. */}
@@ -156,88 +172,89 @@ export default function InviteScreen() {
   );
 }
 
-const card = {
-  backgroundColor: colors.white,
-  borderRadius: 16,
-  boxShadow: shadows.tile,
-} as const;
-
-const styles = StyleSheet.create({
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  // On a narrow phone the details button goes under the name rather than squeezing it.
-  headerCard: {
+const useStyles = themedStyles(({ colors, shadows }) => {
+  const card = {
+    backgroundColor: colors.surface,
     borderRadius: 16,
-    padding: spacing.lg,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: colors.onDarkRing },
-  who: { flex: 1, minWidth: 96, gap: 2 },
-  memberName: { color: colors.white, fontSize: fontSize.lg, fontWeight: '700' },
-  level: { color: colors.onDarkTextSoft, fontSize: fontSize.xs },
-  detailsButton: {
-    backgroundColor: colors.onDarkFill,
-    borderRadius: 999,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.onDarkOutline,
-  },
-  detailsText: { color: colors.white, fontSize: fontSize.sm, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
-  figures: { flexDirection: 'row', gap: spacing.sm },
-  figureCard: {
-    ...card,
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.sm,
-    alignItems: 'center',
-    gap: 4,
-  },
-  figure: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  figureLabel: { fontSize: 11, color: colors.textSecondary, textAlign: 'center' },
-  section: { ...card, padding: spacing.lg, gap: spacing.md },
-  sectionTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  table: { borderRadius: 10, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
-  tableRow: { flexDirection: 'row', alignItems: 'center' },
-  tableHead: { backgroundColor: colors.accentLight },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  cell: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: 2,
-    textAlign: 'center',
-    fontSize: fontSize.xs,
-    color: colors.text,
-  },
-  // The upgrade condition's two-line heading needs the room of its longest word.
-  wideCell: { flex: 1.15 },
-  headCell: { fontWeight: '600', color: colors.accent },
-  linkBox: { backgroundColor: colors.secondary, borderRadius: 10, padding: spacing.md },
-  link: { fontSize: fontSize.sm, color: colors.text },
-  copyRow: { flexDirection: 'row', gap: spacing.md },
-  copyButton: { flex: 1 },
-  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, flexWrap: 'wrap' },
-  count: { fontSize: fontSize.xs, color: colors.textSecondary },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.secondary,
-    // Drawn in the accent while the field has the focus.
-    borderWidth: 1,
-    borderColor: colors.secondary,
-    borderRadius: 999,
-    paddingHorizontal: spacing.md,
-    height: 40,
-  },
-  searchInput: { flex: 1, minWidth: 0, fontSize: fontSize.sm, color: colors.text, paddingVertical: 0, ...noBrowserOutline },
-  friend: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
-  friendAvatar: { width: 40, height: 40, borderRadius: 20 },
-  friendName: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
-  joinTime: { fontSize: fontSize.xs, color: colors.textSecondary },
+    boxShadow: shadows.tile,
+  } as const;
+  return {
+    content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+    // On a narrow phone the details button goes under the name rather than squeezing it.
+    headerCard: {
+      borderRadius: 16,
+      padding: spacing.lg,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: spacing.md,
+    },
+    avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: colors.onDarkRing },
+    who: { flex: 1, minWidth: 96, gap: 2 },
+    memberName: { color: colors.white, fontSize: fontSize.lg, fontWeight: '700' },
+    level: { color: colors.onDarkTextSoft, fontSize: fontSize.xs },
+    detailsButton: {
+      backgroundColor: colors.onDarkFill,
+      borderRadius: 999,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderWidth: 1,
+      borderColor: colors.onDarkOutline,
+    },
+    detailsText: { color: colors.white, fontSize: fontSize.sm, fontWeight: '600' },
+    pressed: { opacity: 0.7 },
+    figures: { flexDirection: 'row', gap: spacing.sm },
+    figureCard: {
+      ...card,
+      flex: 1,
+      minWidth: 0,
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.sm,
+      alignItems: 'center',
+      gap: 4,
+    },
+    figure: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+    figureLabel: { fontSize: 11, color: colors.textSecondary, textAlign: 'center' },
+    section: { ...card, padding: spacing.lg, gap: spacing.md },
+    sectionTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+    table: { borderRadius: 10, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+    tableRow: { flexDirection: 'row', alignItems: 'center' },
+    tableHead: { backgroundColor: colors.accentLight },
+    rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    cell: {
+      flex: 1,
+      minWidth: 0,
+      paddingVertical: spacing.sm,
+      paddingHorizontal: 2,
+      textAlign: 'center',
+      fontSize: fontSize.xs,
+      color: colors.text,
+    },
+    // The upgrade condition's two-line heading needs the room of its longest word.
+    wideCell: { flex: 1.15 },
+    headCell: { fontWeight: '600', color: colors.accentText },
+    linkBox: { backgroundColor: colors.secondary, borderRadius: 10, padding: spacing.md },
+    link: { fontSize: fontSize.sm, color: colors.text },
+    copyRow: { flexDirection: 'row', gap: spacing.md },
+    copyButton: { flex: 1 },
+    listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, flexWrap: 'wrap' },
+    count: { fontSize: fontSize.xs, color: colors.textSecondary },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      backgroundColor: colors.secondary,
+      // Drawn in the accent while the field has the focus.
+      borderWidth: 1,
+      borderColor: colors.secondary,
+      borderRadius: 999,
+      paddingHorizontal: spacing.md,
+      height: 40,
+    },
+    searchInput: { flex: 1, minWidth: 0, fontSize: fontSize.sm, color: colors.text, paddingVertical: 0, ...noBrowserOutline },
+    friend: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
+    friendAvatar: { width: 40, height: 40, borderRadius: 20 },
+    friendName: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
+    joinTime: { fontSize: fontSize.xs, color: colors.textSecondary },
+  };
 });

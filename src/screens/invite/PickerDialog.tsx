@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Overlay, useInsets, Icon } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Overlay, useInsets, Icon, themedStyles, useColors } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { pressKeys } from '@/components/keyboard';
 
@@ -15,6 +15,8 @@ export interface PickerDialogProps {
 /** A centred dialog over a dimmed screen; the close icon and the back action close it unchanged. */
 export function PickerDialog({ visible, title, onClose, children }: PickerDialogProps) {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Overlay visible={visible} onRequestClose={onClose}>
       <Backdrop>
@@ -36,6 +38,7 @@ export function PickerDialog({ visible, title, onClose, children }: PickerDialog
 
 /** The dimmed layer; its padding keeps the dialog clear of the bars and the home indicator. */
 function Backdrop({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const insets = useInsets();
   const clear = {
     paddingTop: spacing.xl + insets.top,
@@ -55,6 +58,8 @@ export interface PickerOptionProps {
 
 /** One choice of the dialog; the selected one is tinted and checked. */
 export function PickerOption({ selected, onPress, accessibilityLabel, children }: PickerOptionProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -65,18 +70,18 @@ export function PickerOption({ selected, onPress, accessibilityLabel, children }
       style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
     >
       <View style={styles.optionBody}>{children}</View>
-      {selected && <Icon aria-hidden name="checkmark" size={20} color={colors.accent} testID="checkmark" />}
+      {selected && <Icon aria-hidden name="checkmark" size={20} color={colors.accentText} testID="checkmark" />}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   dialog: {
     width: '100%',
     maxWidth: 420,
     maxHeight: '100%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     overflow: 'hidden',
   },
@@ -103,4 +108,4 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.accentLight },
   pressed: { opacity: 0.7 },
   optionBody: { flex: 1, minWidth: 0 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Alert, AmountField, Button, FormPage, Icon } from '@/components';
+import { Pressable, Text, View } from 'react-native';
+import { Alert, AmountField, Button, FormPage, Icon, themedStyles, useColors } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
-import { colors, fontSize, shadows, spacing } from '@/components/theme';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney } from '@/lib/format';
 import { PickerDialog, PickerOption } from './PickerDialog';
@@ -12,6 +12,8 @@ import { showServiceOnly } from '@/screens/shared/serviceOnly';
 
 export default function WithdrawScreen() {
   const { t, lang } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const usd = (n: number) => formatMoney(n, 'USD', lang);
   const [amountText, setAmountText] = useState('');
   const [card, setCard] = useState<WithdrawCard | null>(null);
@@ -53,7 +55,7 @@ export default function WithdrawScreen() {
   return (
     <>
       <FormPage
-        header={{ title: t('withdrawPageTitle'), iconColor: colors.black, rightComponent: <ContactHeadset /> }}
+        header={{ title: t('withdrawPageTitle'), iconColor: colors.text, rightComponent: <ContactHeadset /> }}
         contentStyle={styles.content}
         // Enter does what the button does, which waits for an amount and a card.
         onSubmit={amountText === '' || card === null ? undefined : handleConfirmWithdraw}
@@ -101,10 +103,10 @@ export default function WithdrawScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: spacing.lg,
     gap: spacing.sm,
@@ -129,9 +131,9 @@ const styles = StyleSheet.create({
   feeLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   feeLabel: { fontSize: fontSize.sm, color: colors.textSecondary },
   feeValue: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
-  actual: { color: colors.accent },
+  actual: { color: colors.accentText },
   noticeTitle: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
   notice: { fontSize: fontSize.xs, color: colors.textSecondary, lineHeight: 18 },
   cardName: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   cardMeta: { fontSize: fontSize.xs, color: colors.textSecondary, marginTop: 2 },
-});
+}));
