@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, shadows, spacing } from '@/components/theme';
-import { pressKeys, gapAfter, Icon, type IconName } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
+import { pressKeys, gapAfter, Icon, themedStyles, useColors, type IconName } from '@/components';
 
 export interface MenuRowProps {
   title: string;
@@ -31,11 +31,13 @@ export function MenuRow({
   accessibilityLabel,
   selected,
 }: MenuRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const content = (
     <>
       {icon && (
         <View style={styles.iconCircle}>
-          <Icon aria-hidden name={icon} size={18} color={colors.accent} />
+          <Icon aria-hidden name={icon} size={18} color={colors.accentText} />
         </View>
       )}
       <Text style={styles.title} numberOfLines={1}>
@@ -74,14 +76,15 @@ export function MenuRow({
   );
 }
 
-/** The white rounded box a group of rows sits in. */
+/** The rounded box a group of rows sits in. */
 export function MenuGroup({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.group}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   group: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     overflow: 'hidden',
     boxShadow: shadows.tile,
@@ -92,7 +95,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     gap: spacing.md,
   },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
@@ -108,4 +111,4 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: fontSize.md, color: colors.text },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs, minWidth: 0 },
   subtitle: { flexShrink: 1, fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'right' },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { router, type Href } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Avatar, FitText, Page, Icon, mayBeCut, type IconName } from '@/components';
-import { colors, fontSize, shadows, spacing } from '@/components/theme';
+import { Alert, Avatar, FitText, Page, Icon, mayBeCut, themedStyles, useColors, type IconName } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector, useUser, type WalletBalance } from '@/store';
@@ -22,6 +22,7 @@ function WalletFigure({ field }: { field: keyof WalletBalance }) {
   const amount = useAppSelector((state) => state.user.wallet[field]);
   const hidden = useAppSelector((state) => state.system.hideBalances);
   const { t, lang } = useI18n();
+  const styles = useStyles();
   if (hidden) {
     return (
       <Text style={styles.figure} accessibilityLabel={t('amountHidden')}>
@@ -34,6 +35,8 @@ function WalletFigure({ field }: { field: keyof WalletBalance }) {
 
 export default function ProfileScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const user = useUser();
   const lang = useAppSelector((s) => s.system.lang);
 
@@ -124,11 +127,11 @@ export default function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   userCard: {
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: spacing.xl,
     paddingHorizontal: spacing.lg,
@@ -142,7 +145,7 @@ const styles = StyleSheet.create({
   figureCard: {
     flex: 1,
     minWidth: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.md,
@@ -157,11 +160,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     minHeight: 52,
     boxShadow: shadows.tile,
   },
   pressed: { opacity: 0.7 },
   logoutText: { color: colors.logout, fontSize: fontSize.md, fontWeight: '600' },
-});
+}));

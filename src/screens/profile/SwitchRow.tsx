@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '@/components/theme';
-import { gapAfter, pressKeys } from '@/components';
+import { Pressable, Text, View } from 'react-native';
+import { fontSize, spacing } from '@/components/theme';
+import { gapAfter, pressKeys, themedStyles } from '@/components';
 
 export interface SwitchRowProps {
   title: string;
@@ -11,6 +11,7 @@ export interface SwitchRowProps {
 
 /** A settings row that is one on/off switch: the whole row toggles, and is read as a switch. */
 export function SwitchRow({ title, description, value, onChange }: SwitchRowProps) {
+  const styles = useStyles();
   const toggle = () => onChange(!value);
   return (
     <Pressable
@@ -34,14 +35,14 @@ export function SwitchRow({ title, description, value, onChange }: SwitchRowProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     gap: spacing.md,
   },
   pressed: { backgroundColor: colors.secondary },
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
   trackOn: { backgroundColor: colors.accent },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
   thumbOn: { alignSelf: 'flex-end' },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Page } from '@/components';
-import { colors, spacing } from '@/components/theme';
+import { Text, View } from 'react-native';
+import { Page, themedStyles } from '@/components';
+import { spacing } from '@/components/theme';
 import { COMPANY_NAME } from '@/config';
 import { useI18n } from '@/i18n';
 
@@ -9,6 +9,7 @@ export type CompanyPage = 'agreement' | 'company' | 'privacy';
 /** The title-only legal pages: header and one centred placeholder text. */
 export function CompanyScreen({ page }: { page: CompanyPage }) {
   const { t } = useI18n();
+  const styles = useStyles();
   const title = page === 'agreement' ? t('serviceAgreement') : page === 'privacy' ? t('privacyPolicy') : t('companyProfile');
   const body = page === 'company' ? COMPANY_NAME : title;
   return (
@@ -20,7 +21,7 @@ export function CompanyScreen({ page }: { page: CompanyPage }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { fontSize: 28, fontWeight: '300', color: colors.textMuted, textAlign: 'center' },
-});
+}));

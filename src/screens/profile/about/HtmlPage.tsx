@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { Page, RichText } from '@/components';
-import { colors } from '@/components/theme';
+import { Page, RichText, themedStyles } from '@/components';
 import { FailedBlock, LoadingBlock } from '@/screens/shared/ListState';
 import { serverKeys, useServerState } from '@/serverState';
 import type { PageText, Result } from '@/service';
@@ -18,10 +16,11 @@ export interface HtmlPageProps {
  * could not be loaded says so and why, and offers another try.
  */
 export function HtmlPage({ title, name, load }: HtmlPageProps) {
+  const styles = useStyles();
   const page = useServerState(serverKeys.page(name), load);
 
   return (
-    // The view scrolls its own document: the page ends above the home indicator, on the same white.
+    // The view scrolls its own document: the page ends above the home indicator, on the same ground.
     <Page header={{ title }} edges={PAGE_EDGES} contentStyle={styles.body}>
       {page.data !== undefined ? (
         <RichText html={page.data} />
@@ -36,6 +35,6 @@ export function HtmlPage({ title, name, load }: HtmlPageProps) {
 
 const PAGE_EDGES = ['top', 'bottom'] as const;
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  body: { backgroundColor: colors.surface },
+}));

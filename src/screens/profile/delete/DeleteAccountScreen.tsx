@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Alert, Button, Page, useInsets } from '@/components';
+import { ScrollView, Text, View } from 'react-native';
+import { Alert, Button, Page, themedStyles, useInsets } from '@/components';
 import { loadContact } from '@/screens/shared/contact';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useAppSelector, useUser } from '@/store';
 import { isMailAddress, mailtoLink } from './mailto';
@@ -16,6 +16,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
  */
 export default function DeleteAccountScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
   const { bottom } = useInsets();
   const user = useUser();
   const storedAddress = useAppSelector((s) => text(s.temp.contactInfo?.email));
@@ -109,10 +110,10 @@ export default function DeleteAccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { padding: spacing.lg, gap: spacing.lg },
   intro: { fontSize: fontSize.md, lineHeight: 22, color: colors.text },
-  steps: { gap: spacing.md, padding: spacing.lg, borderRadius: radius.md, backgroundColor: colors.white },
+  steps: { gap: spacing.md, padding: spacing.lg, borderRadius: radius.md, backgroundColor: colors.surface },
   step: { flexDirection: 'row', gap: spacing.sm },
   stepNumber: { fontSize: fontSize.md, lineHeight: 22, color: colors.textSecondary },
   stepText: { flex: 1, fontSize: fontSize.md, lineHeight: 22, color: colors.text },
@@ -120,10 +121,10 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.lg,
     borderRadius: radius.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
   },
   noteText: { fontSize: fontSize.sm, lineHeight: 20, color: colors.text },
   button: { marginTop: spacing.md },
-});
+}));
