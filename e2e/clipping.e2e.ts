@@ -134,7 +134,7 @@ const SIGNED_IN: View[] = [
     },
   },
   { name: 'wallet top-up', path: () => '/home/recharge' },
-  { name: 'payment method', path: () => '/home/recharge/payment?amount=10000&fee=250&actualAmount=9750' },
+  { name: 'payment method', path: () => '/home/recharge/payment?amount=10000' },
   { name: 'card application', path: () => '/card/apply' },
   { name: 'bind physical card', path: () => '/card/bind/physical' },
   { name: 'cardholder form', path: () => '/card/holder/create' },

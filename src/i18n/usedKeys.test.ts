@@ -73,6 +73,7 @@ const KEPT = [
   'confirmDeleteAll',
   'markAsUnread',
   // wallet and transactions
+  'rechargeNote',
   'withdrawRules',
   'withdrawProcessingTime',
   'allTransactions',

@@ -15,7 +15,7 @@ type Builders = { [K in keyof typeof routes as (typeof routes)[K] extends string
 
 // One call of each builder; a new builder fails to compile here until it is added.
 const built: Builders = {
-  rechargePayment: routes.rechargePayment({ amount: '10', fee: '0.3', actualAmount: '9.7', note: '', ticket: '' }),
+  rechargePayment: routes.rechargePayment({ amount: '10', ticket: '' }),
   cardRecharge: routes.cardRecharge('7'),
   cardholderEdit: routes.cardholderEdit('3'),
   transactionDetail: routes.transactionDetail({ id: '1' }),
@@ -87,7 +87,7 @@ describe('route parameters', () => {
     ['a cardholder address without its id', '/card/holder/edit', {}],
     [
       'a built payment address: the amount as a number, and the ticket',
-      routes.rechargePayment({ amount: '100.5', fee: '3', actualAmount: '97.5', note: 'x', ticket: 't1' }),
+      routes.rechargePayment({ amount: '100.5', ticket: 't1' }),
       { amount: 100.5, ticket: 't1' },
     ],
     ['a payment amount missing or unreadable, as 0', '/home/recharge/payment?amount=abc', { amount: 0 }],

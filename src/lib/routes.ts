@@ -11,9 +11,6 @@ export type TransactionDetailParams = {
 
 export type RechargePaymentParams = {
   amount: string;
-  fee: string;
-  actualAmount: string;
-  note: string;
   /** Given by the top-up form: the amount was chosen in the app, not brought by the address. */
   ticket: string;
 };

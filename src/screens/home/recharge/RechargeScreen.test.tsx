@@ -77,13 +77,12 @@ describe('RechargeScreen', () => {
     expect(screen.getByText('25.00 USD')).toBeTruthy();
   });
 
-  it('opens the payment screen with the amount, fee and note', () => {
+  it('opens the payment screen with the amount and its ticket, nothing else in the address', () => {
     fireEvent.changeText(amountField(), '100');
-    fireEvent.changeText(screen.getByLabelText('Recharge Note (Optional)'), 'for rent');
     fireEvent.press(confirm());
     expect(screen).toHavePathname('/home/recharge/payment');
     const { ticket, ...shown } = r.getSearchParams();
-    expect(shown).toEqual({ amount: '100', fee: '2.5', actualAmount: '97.5', note: 'for rent' });
+    expect(shown).toEqual({ amount: '100' });
     expect(ticket).toEqual(expect.any(String));
     expect(screen.getByText('100.00 USDT')).toBeTruthy();
     // Drawn with a break chance after the colon (a zero-width space).
@@ -98,7 +97,7 @@ describe('PaymentMethodScreen', () => {
   };
 
   it('keeps its order number, sends it, and on OK refreshes the wallet and returns to the tabs', async () => {
-    open('/home/recharge/payment?amount=100&fee=2.5');
+    open('/home/recharge/payment?amount=100');
     confirmAmount();
     const shown = orderNumberShown();
     expect(shown).toMatch(/^1317454541545154\d{1,6}$/);
@@ -116,7 +115,7 @@ describe('PaymentMethodScreen', () => {
   });
 
   it('opened by its address, a finished top-up leaves none of its screens to go back to', async () => {
-    open('/home/recharge/payment?amount=100&fee=2.5', '/home/recharge');
+    open('/home/recharge/payment?amount=100', '/home/recharge');
     confirmAmount();
     linkWallet();
     fireEvent.press(await screen.findByText('OK'));
@@ -126,7 +125,7 @@ describe('PaymentMethodScreen', () => {
   });
 
   it('shows a refusal and stays', async () => {
-    open('/home/recharge/payment?amount=2000000&fee=50000');
+    open('/home/recharge/payment?amount=2000000');
     confirmAmount();
     fireEvent.press(screen.getByRole('button', { name: 'Address Transfer' }));
     expect(await screen.findByText('Error')).toBeTruthy();
@@ -134,7 +133,7 @@ describe('PaymentMethodScreen', () => {
   });
 
   it('says when no reply came, and the same order can be paid again', async () => {
-    open('/home/recharge/payment?amount=100&fee=2.5');
+    open('/home/recharge/payment?amount=100');
     confirmAmount();
     const recharge = jest.spyOn(api, 'recharge').mockResolvedValueOnce({ ok: false, problem: { kind: 'timeout' } });
     linkWallet();

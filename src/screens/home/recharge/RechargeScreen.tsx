@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { AmountField, AmountSelector, Button, FormPage, Input } from '@/components';
+import { AmountField, AmountSelector, Button, FormPage } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
 import { colors, fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
@@ -17,7 +16,6 @@ export default function RechargeScreen() {
   const usd = (n: number) => formatMoney(n, 'USD', lang);
   const wallet = useWallet();
   const { amountText, preset, amount, handleInputChange, handleAmountSelect } = usePresetAmount();
-  const [note, setNote] = useState('');
 
   const fee = calculateFee(amount);
   const actualAmount = actualAmountOf(amount);
@@ -27,9 +25,6 @@ export default function RechargeScreen() {
     router.push(
       routes.rechargePayment({
         amount: formatPlain(amount),
-        fee: formatPlain(fee),
-        actualAmount: formatPlain(actualAmount),
-        note,
         ticket: chooseAmount(amount),
       }),
     );
@@ -63,10 +58,6 @@ export default function RechargeScreen() {
           <Text style={styles.muted}>{t('actualAmount')}</Text>
           <Text style={[styles.value, styles.accent]}>{usd(actualAmount)}</Text>
         </View>
-      </View>
-
-      <View style={styles.card}>
-        <Input value={note} onChangeText={setNote} placeholder={t('rechargeNote')} multiline numberOfLines={2} />
       </View>
 
       <View style={styles.notice}>
