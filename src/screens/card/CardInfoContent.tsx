@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import type { CardInfoRow } from './cardInfo';
 import { CopiedNotice } from './CopiedNotice';
@@ -20,6 +21,7 @@ interface Props {
  */
 export function CardInfoContent({ heading, rows, copyText, onCopy, onHide }: Props) {
   const { t } = useI18n();
+  const styles = useStyles();
   const left = useRevealTimer(onHide);
   return (
     <View style={styles.box}>
@@ -63,7 +65,7 @@ export function CardInfoContent({ heading, rows, copyText, onCopy, onHide }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: { width: '100%', paddingVertical: spacing.sm },
   heading: {
     fontSize: fontSize.md,
@@ -85,5 +87,5 @@ const styles = StyleSheet.create({
   label: { color: colors.textSecondary },
   copy: { marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: 2 },
   pressed: { opacity: 0.6 },
-  copyText: { fontSize: fontSize.sm, color: colors.accent, fontWeight: '600' },
-});
+  copyText: { fontSize: fontSize.sm, color: colors.accentText, fontWeight: '600' },
+}));

@@ -1,10 +1,20 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { BankCard, Button, FilterTabs, Page, ReloadButton, type BankCardRecord, type BankCardToggle } from '@/components';
+import {
+  BankCard,
+  Button,
+  FilterTabs,
+  Page,
+  ReloadButton,
+  themedStyles,
+  useColors,
+  type BankCardRecord,
+  type BankCardToggle,
+} from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type CardStatus } from '@/service';
 import { serverKeys, useServerState } from '@/serverState';
@@ -24,6 +34,8 @@ const isActive = (card: CardRecord | undefined) => card?.cardStatus === 'ACTIVE'
 
 export default function CardsScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const router = useRouter();
   const hasHolder = useAppSelector((s) => s.temp.hasHolder);
   const hideBalances = useAppSelector((s) => s.system.hideBalances);
@@ -121,7 +133,7 @@ export default function CardsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   filters: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm },
   body: { flex: 1 },
@@ -133,4 +145,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     backgroundColor: colors.background,
   },
-});
+}));

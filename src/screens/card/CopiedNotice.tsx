@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
+import { themedStyles } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { systemConfirmsCopy } from '@/lib/clipboard';
 
@@ -31,6 +32,7 @@ export function reportCopy(outcome: CopyOutcome): void {
 /** The copy confirmation for the card-info dialog: copied, and for how long. */
 export function CopiedNotice() {
   const { t } = useI18n();
+  const styles = useStyles();
   const latest = useSyncExternalStore(subscribe, read, read);
   // Only copies made while this reveal shows: a copy that finished after the last one closed
   // is not told in the next.
@@ -62,8 +64,8 @@ export function CopiedNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: { gap: spacing.xs, marginTop: spacing.xs },
   message: { fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'center', lineHeight: 20 },
   note: { fontSize: fontSize.xs, color: colors.textSecondary, textAlign: 'center', lineHeight: 18 },
-});
+}));
