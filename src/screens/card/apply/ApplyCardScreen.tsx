@@ -1,8 +1,18 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActionSheet, Alert, BalanceInfo, Button, Page, useInsets, type ActionSheetOption } from '@/components';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import {
+  ActionSheet,
+  Alert,
+  BalanceInfo,
+  Button,
+  Page,
+  themedStyles,
+  useColors,
+  useInsets,
+  type ActionSheetOption,
+} from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useReturnToTabs } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
@@ -16,11 +26,24 @@ import { activateTitle, limitText } from './cardTypes';
 const NO_HOLDERS: CardholderRecord[] = [];
 const NO_TYPES: CardTypeRecord[] = [];
 
+// Its own component, so the open alert follows a change of scheme.
+function Waiting({ text }: { text: string }) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator aria-hidden size="large" color={colors.accent} />
+      <Text style={styles.waitingText}>{text}</Text>
+    </View>
+  );
+}
+
 export default function ApplyCardScreen() {
   const { t, lang } = useI18n();
   const returnToTabs = useReturnToTabs();
   const wallet = useWallet();
   const { bottom } = useInsets();
+  const styles = useStyles();
 
   const [sheetVisible, setSheetVisible] = useState(false);
   const holders = useServerState(serverKeys.holders(), () => api.holderList(), { keep: 'holders' }).data ?? NO_HOLDERS;
@@ -51,12 +74,7 @@ export default function ApplyCardScreen() {
     // Opening can take a while; the member must not leave meanwhile.
     Alert.alert(t('tips'), undefined, [], {
       cancelable: false,
-      content: (
-        <View style={styles.waiting}>
-          <ActivityIndicator aria-hidden size="large" color={colors.accent} />
-          <Text style={styles.waitingText}>{t('pleaseWaitDesc')}</Text>
-        </View>
-      ),
+      content: <Waiting text={t('pleaseWaitDesc')} />,
     });
     const res = await api.cardApply({ holderId, cardType: type.value });
     if (!res.ok) {
@@ -154,10 +172,10 @@ export default function ApplyCardScreen() {
 
 const CONTENT_END = spacing.xxl;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { padding: spacing.lg },
   details: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: spacing.lg,
     marginVertical: spacing.lg,
@@ -169,4 +187,4 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
   waiting: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.md },
   waitingText: { fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'center' },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Form, FormField, FormPage, Selector } from '@/components';
+import { Text, View } from 'react-native';
+import { Button, Form, FormField, FormPage, Selector, themedStyles } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type CardholderRecord } from '@/service';
 import { serverKeys, useServerState } from '@/serverState';
@@ -16,6 +16,7 @@ const NO_HOLDERS: CardholderRecord[] = [];
  */
 export default function BindPhysicalCardScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
   const [cardNumber, setCardNumber] = useState('');
   const [holderId, setHolderId] = useState<string | null>(null);
   const holders = useServerState(serverKeys.holders(), () => api.holderList(), { keep: 'holders' }).data ?? NO_HOLDERS;
@@ -60,8 +61,8 @@ export default function BindPhysicalCardScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   description: { fontSize: fontSize.sm, color: colors.textSecondary },
   label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
-});
+}));

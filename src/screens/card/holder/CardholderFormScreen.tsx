@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Alert, Button, Form, FormField, FormPage, Selector } from '@/components';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { Alert, Button, Form, FormField, FormPage, Selector, themedStyles, useColors } from '@/components';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
@@ -24,6 +24,8 @@ export interface CardholderFormScreenProps {
 /** The one cardholder form behind the create and edit screens. */
 export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const [values, setValues] = useState<HolderValues>(EMPTY_HOLDER);
   const countries = useServerState(serverKeys.countries(), () => api.getCountryList()).data ?? NO_COUNTRIES;
@@ -198,7 +200,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   spinner: { marginBottom: spacing.md },
   why: {
@@ -224,4 +226,4 @@ const styles = StyleSheet.create({
   prefixText: { fontSize: fontSize.md, color: colors.text },
   grow: { flex: 1 },
   save: { marginTop: spacing.xl },
-});
+}));

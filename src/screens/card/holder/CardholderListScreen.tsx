@@ -1,9 +1,20 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { ActionSheet, Alert, Page, gapAfter, mayBeCut, useInsets, type ActionSheetOption, Icon } from '@/components';
-import { colors, fontSize, radius, shadow, shadows, spacing } from '@/components/theme';
+import {
+  ActionSheet,
+  Alert,
+  Page,
+  gapAfter,
+  mayBeCut,
+  themedStyles,
+  useColors,
+  useInsets,
+  type ActionSheetOption,
+  Icon,
+} from '@/components';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, type CardholderRecord } from '@/service';
 import { serverKeys, useServerState } from '@/serverState';
@@ -13,6 +24,8 @@ import { useSheetChoice } from '@/screens/shared/useSheetChoice';
 
 export default function CardholderListScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const router = useRouter();
   const holdersState = useServerState(serverKeys.holders(), () => api.holderList(), { keep: 'holders' });
   // Removed on this device only: the backend has no delete, so a load that follows brings them back.
@@ -132,16 +145,16 @@ export default function CardholderListScreen() {
 // Room under the last row for the add button.
 const LIST_END = 96;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   content: { padding: spacing.lg },
   hint: { fontSize: fontSize.sm, color: colors.textSecondary, marginBottom: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     marginBottom: spacing.md,
-    ...shadow,
+    boxShadow: shadows.card,
   },
   rowMain: { flex: 1, paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
   pressed: { opacity: 0.7 },
@@ -159,4 +172,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: shadows.accentFloating,
   },
-});
+}));

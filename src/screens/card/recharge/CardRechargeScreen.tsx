@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Alert, AmountField, AmountSelector, Button, FormPage, PasswordInput, maskCardNumber } from '@/components';
+import { Pressable, Text, View } from 'react-native';
+import { Alert, AmountField, AmountSelector, Button, FormPage, PasswordInput, maskCardNumber, themedStyles } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
-import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney, formatPlain } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
@@ -15,6 +15,7 @@ import { PRESET_AMOUNTS, usePresetAmount } from '@/screens/shared/amount';
 
 export default function CardRechargeScreen() {
   const { t, lang } = useI18n();
+  const styles = useStyles();
   const { cardId } = useCardRechargeParams();
   // What a top-up can take: the wallet's balance less what is frozen.
   const balance = useWallet()?.availableAmount ?? 0;
@@ -132,17 +133,17 @@ export default function CardRechargeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
-  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.lg, ...shadow },
+  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, boxShadow: shadows.card },
   balanceRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   label: { fontSize: fontSize.sm, color: colors.textSecondary },
   balance: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, marginTop: spacing.xs },
-  link: { fontSize: fontSize.sm, color: colors.accent, fontWeight: '600' },
+  link: { fontSize: fontSize.sm, color: colors.accentText, fontWeight: '600' },
   cardNo: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.md },
   presets: { marginTop: spacing.md },
   notice: { paddingHorizontal: spacing.xs, gap: spacing.xs },
   noticeTitle: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
   noticeText: { fontSize: fontSize.xs, color: colors.textSecondary },
-});
+}));

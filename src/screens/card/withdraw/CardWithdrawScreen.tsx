@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Alert, AmountField, Button, FormPage, maskCardNumber } from '@/components';
+import { Text, View } from 'react-native';
+import { Alert, AmountField, Button, FormPage, maskCardNumber, themedStyles } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
-import { colors, fontSize, radius, shadow, spacing } from '@/components/theme';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
 import { invalidate } from '@/serverState';
@@ -12,6 +12,7 @@ import { SAMPLE_CARD, withdrawFigures } from './withdrawFigures';
 /** Withdrawal form on a sample card: it previews the fee and only acknowledges the request. */
 export default function CardWithdrawScreen() {
   const { t, lang } = useI18n();
+  const styles = useStyles();
   const usd = (n: number) => formatMoney(n, 'USD', lang);
   const [amountText, setAmountText] = useState('');
   const { amount, fee, actual } = withdrawFigures(amountText);
@@ -61,14 +62,14 @@ export default function CardWithdrawScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
-  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.lg, ...shadow },
+  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, boxShadow: shadows.card },
   label: { fontSize: fontSize.sm, color: colors.textSecondary },
   balance: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, marginTop: spacing.xs },
   cardNo: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
   rowLabel: { fontSize: fontSize.sm, color: colors.textSecondary },
   rowValue: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
-  actual: { color: colors.accent },
-});
+  actual: { color: colors.accentText },
+}));
