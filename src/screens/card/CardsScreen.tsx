@@ -105,7 +105,7 @@ export default function CardsScreen() {
         {/* While pulled, the pull's own spinner shows the load. */}
         <UpdatedAge updatedAt={cardsState.updatedAt} kept={cardsState.kept} />
         {cardsState.fetching && !reload.refreshing && (
-          <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
+          <ActivityIndicator size="large" color={colors.accentText} style={styles.spinner} accessibilityLabel={t('loading')} />
         )}
         {showFailed && (
           <FailedBlock compact={cards.length > 0} problem={cardsState.problem} onRetry={() => void cardsState.reload()} />

@@ -32,7 +32,7 @@ function Waiting({ text }: { text: string }) {
   const colors = useColors();
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator aria-hidden size="large" color={colors.accent} />
+      <ActivityIndicator aria-hidden size="large" color={colors.accentText} />
       <Text style={styles.waitingText}>{text}</Text>
     </View>
   );

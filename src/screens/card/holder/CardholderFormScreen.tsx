@@ -89,7 +89,7 @@ export function CardholderFormScreen({ mode, id }: CardholderFormScreenProps) {
       contentStyle={styles.content}
       onSubmit={() => void handleSave()}
     >
-      {loadingHolder && <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel={t('loading')} />}
+      {loadingHolder && <ActivityIndicator color={colors.accentText} style={styles.spinner} accessibilityLabel={t('loading')} />}
       {editing && holderStatus === 'failed' && !loadingHolder && (
         <FailedBlock compact problem={holder.problem} onRetry={() => void holder.reload()} />
       )}
