@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { router } from 'expo-router';
-import { Button, Page, useInsets } from '@/components';
+import { Button, Page, themedStyles, useInsets } from '@/components';
 import { ContactPanel } from '@/screens/shared/contact';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { routes } from '@/lib/routes';
 import { LanguageSwitch } from '@/screens/shared/LanguageSwitch';
@@ -13,6 +13,7 @@ import { LanguageSwitch } from '@/screens/shared/LanguageSwitch';
  */
 export default function ForgotPasswordScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
   const { bottom } = useInsets();
 
   const handleReturnToLogin = () => {
@@ -32,7 +33,7 @@ export default function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { padding: spacing.lg, gap: spacing.lg },
   intro: { fontSize: fontSize.md, lineHeight: 22, color: colors.text },
-});
+}));

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FieldChain, KeyboardAwareScroll } from '@/components';
-import { colors, radius, shadows, spacing } from '@/components/theme';
+import { FieldChain, KeyboardAwareScroll, themedStyles, useColors } from '@/components';
+import { radius, spacing, type Palette } from '@/components/theme';
 import { LanguageSwitch } from '@/screens/shared/LanguageSwitch';
 
 /**
- * Full-screen gradient with a centred white card that stays clear of the keyboard. Its fields
+ * Full-screen gradient with a centred card that stays clear of the keyboard. Its fields
  * are chained: Enter moves to the next one, and in the last one runs `onSubmit`.
  */
 export function AuthFrame({
@@ -19,6 +19,7 @@ export function AuthFrame({
   onSubmit?: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <LinearGradient colors={gradient} style={styles.fill}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
@@ -35,7 +36,7 @@ export function AuthFrame({
   );
 }
 
-const DOTS: { color: string; size: number; at: ViewStyle }[] = [
+const dotsOf = (colors: Palette): { color: string; size: number; at: ViewStyle }[] => [
   { color: colors.authDot1, size: 10, at: { top: 4, left: 8 } },
   { color: colors.authDot2, size: 8, at: { top: 10, right: 2 } },
   { color: colors.authDot3, size: 12, at: { bottom: 6, right: 0 } },
@@ -45,9 +46,11 @@ const DOTS: { color: string; size: number; at: ViewStyle }[] = [
 
 /** A round badge with five small coloured dots around it. */
 export function DottedBadge({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.badgeArea} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {DOTS.map((dot, i) => (
+      {dotsOf(colors).map((dot, i) => (
         <View
           key={i}
           style={[
@@ -62,14 +65,14 @@ export function DottedBadge({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg, alignItems: 'center' },
   top: { width: '100%', maxWidth: 440, marginBottom: spacing.md },
   card: {
     width: '100%',
     maxWidth: 440,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 24,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xxl,
@@ -93,4 +96,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dot: { position: 'absolute' },
-});
+}));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Button, Input, pressKeys } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Alert, Button, Input, pressKeys, themedStyles, useColors } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, problemText } from '@/service';
@@ -12,10 +12,10 @@ import logo from '@/assets/images/login-logo.png';
 import { AuthFrame, DottedBadge } from './AuthFrame';
 import { isBlank } from '@/lib/guards';
 
-const GRADIENT = [colors.accent, colors.accentGradientStop, colors.loginGradientEnd] as const;
-
 export default function LoginScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
@@ -50,7 +50,7 @@ export default function LoginScreen() {
   const handleLogin = () => void submit(signIn, filledIn);
 
   return (
-    <AuthFrame gradient={GRADIENT} onSubmit={handleLogin}>
+    <AuthFrame gradient={[colors.accentGradientStart, colors.accentGradientStop, colors.loginGradientEnd]} onSubmit={handleLogin}>
       <Text style={styles.title} accessibilityRole="header">
         {t('welcomeBack')}
       </Text>
@@ -89,14 +89,14 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: fontSize.sm, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.sm },
   logo: { width: 72, height: 72 },
   fields: { gap: spacing.lg },
   forgot: { alignSelf: 'flex-end', marginTop: spacing.md, marginBottom: spacing.xl },
-  link: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '600' },
+  link: { color: colors.accentText, fontSize: fontSize.sm, fontWeight: '600' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.xl },
   muted: { color: colors.textSecondary, fontSize: fontSize.sm },
   footerLink: { marginLeft: spacing.xs },
-});
+}));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Alert, Button, Input, pressKeys, Icon } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Alert, Button, Input, pressKeys, Icon, themedStyles, useColors } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, problemText } from '@/service';
@@ -12,10 +12,10 @@ import { emailProblem, registerProblem } from '@/screens/shared/checks';
 import { countdownLabel } from '@/screens/shared/useCountdown';
 import { useEmailCode } from '@/screens/shared/useEmailCode';
 
-const GRADIENT = [colors.accent, colors.accentGradientStop, colors.registerGradientEnd] as const;
-
 export default function RegisterScreen() {
   const { t, lang } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [phone, setPhone] = useState('');
@@ -73,13 +73,16 @@ export default function RegisterScreen() {
   const agreementText = [t('agreeToTerms'), t('userAgreement'), t('and'), t('privacyPolicy')].join(gap);
 
   return (
-    <AuthFrame gradient={GRADIENT} onSubmit={handleRegister}>
+    <AuthFrame
+      gradient={[colors.accentGradientStart, colors.accentGradientStop, colors.registerGradientEnd]}
+      onSubmit={handleRegister}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {t('welcomeToUs')}
       </Text>
       <Text style={styles.subtitle}>{t('registerSubtitle')}</Text>
       <DottedBadge>
-        <Icon aria-hidden name="people" size={48} color={colors.accent} />
+        <Icon aria-hidden name="people" size={48} color={colors.accentText} />
       </DottedBadge>
       <View style={styles.fields}>
         <Input value={email} onChangeText={setEmail} placeholder={t('emailPlaceholder')} type="email" />
@@ -124,12 +127,12 @@ export default function RegisterScreen() {
           style={styles.tick}
           hitSlop={6}
         >
-          {/* The empty box's outline in a grey that holds 3:1 on the white card. */}
+          {/* The empty box's outline in a grey that holds 3:1 on the card. */}
           <Icon
             aria-hidden
             name={agreed ? 'checkbox' : 'square-outline'}
             size={20}
-            color={agreed ? colors.accent : colors.textSecondary}
+            color={agreed ? colors.accentText : colors.textSecondary}
           />
           <Text style={styles.agreementText}>{t('agreeToTerms')}</Text>
         </Pressable>
@@ -171,7 +174,7 @@ export default function RegisterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: spacing.sm },
   fields: { gap: spacing.md },
@@ -185,9 +188,9 @@ const styles = StyleSheet.create({
   agreementGaps: { columnGap: 4 },
   tick: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   agreementText: { fontSize: fontSize.sm, color: colors.textSecondary, lineHeight: 20 },
-  inlineLink: { color: colors.accent },
-  link: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '600' },
+  inlineLink: { color: colors.accentText },
+  link: { color: colors.accentText, fontSize: fontSize.sm, fontWeight: '600' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.xl },
   muted: { color: colors.textSecondary, fontSize: fontSize.sm },
   footerLink: { marginLeft: spacing.xs },
-});
+}));
