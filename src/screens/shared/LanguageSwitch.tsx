@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { pressKeys } from '@/components';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { pressKeys, themedStyles } from '@/components';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { LANGUAGES, useI18n } from '@/i18n';
 import { setLang, useAppDispatch } from '@/store';
 
@@ -11,6 +11,7 @@ import { setLang, useAppDispatch } from '@/store';
  */
 export function LanguageSwitch({ onDark = false, style }: { onDark?: boolean; style?: StyleProp<ViewStyle> }) {
   const { t, lang } = useI18n();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   return (
     <View
@@ -38,7 +39,15 @@ export function LanguageSwitch({ onDark = false, style }: { onDark?: boolean; st
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.text, onDark && !chosen && styles.textOnDark, chosen && styles.textChosen]}>{option.title}</Text>
+            <Text
+              style={[
+                styles.text,
+                onDark && !chosen && styles.textOnDark,
+                chosen && (onDark ? styles.textChosenOnDark : styles.textChosenOnLight),
+              ]}
+            >
+              {option.title}
+            </Text>
           </Pressable>
         );
       })}
@@ -46,7 +55,7 @@ export function LanguageSwitch({ onDark = false, style }: { onDark?: boolean; st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   group: { flexDirection: 'row', alignSelf: 'flex-end', borderRadius: radius.pill, padding: 2, borderWidth: 1 },
   groupOnDark: { borderColor: colors.onDarkBorder },
   groupOnLight: { borderColor: colors.border },
@@ -56,5 +65,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textSecondary },
   textOnDark: { color: colors.white },
-  textChosen: { color: colors.accent },
-});
+  // On the gradient the chosen pill is white in both themes: its words keep the fill accent.
+  textChosenOnDark: { color: colors.accent },
+  textChosenOnLight: { color: colors.accentText },
+}));

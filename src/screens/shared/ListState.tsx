@@ -2,9 +2,9 @@
 // empty, and the end of a paged list. Failed and empty never look alike: an empty list is a
 // fact, a failed one says nothing about what the backend holds.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Icon, LoadFailed, type IconName } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { Icon, LoadFailed, themedStyles, useColors, type IconName } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n, type Translate } from '@/i18n';
 import { useOnline } from '@/lib/connection';
 import { problemText, type Problem } from '@/service';
@@ -17,9 +17,11 @@ export interface LoadingBlockProps {
 /** The large spinner while the first data is on its way. */
 export function LoadingBlock({ fill = false }: LoadingBlockProps) {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={fill ? styles.fill : styles.band}>
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
+      <ActivityIndicator size="large" color={colors.accentText} accessibilityLabel={t('loading')} />
     </View>
   );
 }
@@ -46,6 +48,8 @@ export interface EmptyBlockProps {
 
 /** The backend answered and holds nothing to show. */
 export function EmptyBlock({ text, icon, fill = false }: EmptyBlockProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={fill ? styles.fill : styles.box}>
       {icon && <Icon aria-hidden name={icon} size={48} color={colors.iconMuted} />}
@@ -65,8 +69,10 @@ export interface PageFooterProps {
 /** Under a paged list: the next page loading, or failed with a retry; nothing at the end. */
 export function PageFooter({ loadingMore, moreFailed, problem, onRetry }: PageFooterProps) {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   if (loadingMore) {
-    return <ActivityIndicator style={styles.more} size="small" color={colors.accent} accessibilityLabel={t('loading')} />;
+    return <ActivityIndicator style={styles.more} size="small" color={colors.accentText} accessibilityLabel={t('loading')} />;
   }
   if (moreFailed) return <FailedBlock compact problem={problem} onRetry={onRetry} />;
   return null;
@@ -105,6 +111,7 @@ export function UpdatedAge({ updatedAt, kept }: UpdatedAgeProps) {
 
 function AgeLine({ updatedAt }: { updatedAt: number }) {
   const { t } = useI18n();
+  const styles = useStyles();
   const [now, setNow] = useState(Date.now);
   // The wording moves on by the minute while it shows.
   useEffect(() => {
@@ -114,11 +121,11 @@ function AgeLine({ updatedAt }: { updatedAt: number }) {
   return <Text style={styles.age}>{ageText(t, updatedAt, now)}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   band: { height: 120, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl * 2, gap: spacing.md },
   text: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
   more: { paddingVertical: spacing.lg },
   age: { color: colors.textSecondary, fontSize: fontSize.xs, textAlign: 'center', paddingVertical: spacing.xs },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Alert } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Text, View } from 'react-native';
+import { Alert, themedStyles } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { t } from '@/i18n';
 import { ContactPanel } from './contact';
 
@@ -10,17 +10,22 @@ import { ContactPanel } from './contact';
  */
 export function showServiceOnly(title: string, message: string) {
   Alert.alert(title, undefined, [{ text: t('ok') }], {
-    content: (
-      <View style={styles.body}>
-        <Text style={styles.message}>{message}</Text>
-        <ContactPanel />
-      </View>
-    ),
+    content: <ServiceOnlyBody message={message} />,
     cancelable: true,
   });
 }
 
-const styles = StyleSheet.create({
+function ServiceOnlyBody({ message }: { message: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.body}>
+      <Text style={styles.message}>{message}</Text>
+      <ContactPanel />
+    </View>
+  );
+}
+
+const useStyles = themedStyles(({ colors }) => ({
   body: { alignSelf: 'stretch', gap: spacing.md },
   message: { fontSize: fontSize.md, lineHeight: 22, color: colors.text },
-});
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { AppState, Platform, RefreshControl, type AppStateStatus } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { colors } from '@/components/theme';
+import { useColors } from '@/components';
 import { onReconnect } from '@/lib/connection';
 import { isLocked, onUnlock } from '@/lib/lockGate';
 import { useSubmit } from '@/lib/useSubmit';
@@ -54,6 +54,7 @@ export function useReload(reload: (how?: ReloadHow) => Promise<unknown>) {
   });
   // Outside navigation (a screen on its own) the screen counts as the one on top.
   const navigation = useContext(NavigationContext);
+  const colors = useColors();
   // A pull while one is under way is the same pull.
   const { submit, busy: refreshing } = useSubmit();
   const refresh = useCallback(() => {
@@ -95,7 +96,13 @@ export function useReload(reload: (how?: ReloadHow) => Promise<unknown>) {
   // The web has no pull: the reload button stands in for it.
   const refreshControl =
     Platform.OS === 'web' ? undefined : (
-      <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.accent} colors={[colors.accent]} />
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        tintColor={colors.accentText}
+        colors={[colors.accentText]}
+        progressBackgroundColor={colors.surface}
+      />
     );
   return { refreshing, refresh, refreshControl };
 }
