@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { FilterTabs, Page, ReloadButton, TransactionItem, useInsets } from '@/components';
-import { colors, spacing } from '@/components/theme';
+import { FilterTabs, Page, ReloadButton, TransactionItem, themedStyles, useInsets } from '@/components';
+import { spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api } from '@/service';
 import { serverKeys, usePagedState } from '@/serverState';
@@ -29,6 +29,7 @@ const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entr
 
 export default function TransactionsListScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
   const [filter, setFilter] = useState<HistoryFilter>('consumption');
   const loadPage = useCallback((pageNum: number) => api[OPERATIONS[filter]]({ pageNum, pageSize: PAGE_SIZE }), [filter]);
   const state = usePagedState(serverKeys.history(filter), loadPage, { convert: toHistoryRow, keyOf, keep: KEPT[filter] });
@@ -105,7 +106,7 @@ export default function TransactionsListScreen() {
 
 const LIST_END = spacing.xl;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   tabs: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.surface },
   list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
-});
+}));

@@ -1,9 +1,18 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { router, useIsFocused } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Page, ReloadButton, TransactionItem, Icon, maskCardNumber, spokenCardNumber } from '@/components';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
+import {
+  Page,
+  ReloadButton,
+  TransactionItem,
+  Icon,
+  maskCardNumber,
+  spokenCardNumber,
+  themedStyles,
+  useColors,
+} from '@/components';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { api, problemText, type CardRecord, type TransactionRecord } from '@/service';
 import { queryClient, serverKeys, useServerState } from '@/serverState';
@@ -28,6 +37,8 @@ const NO_ROWS: TransactionRecord[] = [];
 
 export default function TransactionsTabScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   // The same list as the cards tab's normal cards, kept on the device as it keeps them.
   const cardsState = useServerState(serverKeys.cards('ACTIVE'), () => api.cardList({ status: 'ACTIVE' }), { keep: 'cards' });
   const cards: CardEntry[] = cardsState.data ?? NO_CARDS;
@@ -90,7 +101,7 @@ export default function TransactionsTabScreen() {
           aria-expanded={open}
           style={styles.bar}
         >
-          <Icon aria-hidden name="card" size={24} color={colors.accent} />
+          <Icon aria-hidden name="card" size={24} color={colors.accentText} />
           <View style={styles.barText}>
             <Text style={styles.cardNo}>{maskCardNumber(selected.cardNo)}</Text>
             <Text style={styles.sub}>{selected.cardInstitution}</Text>
@@ -110,14 +121,14 @@ export default function TransactionsTabScreen() {
                   accessibilityState={{ selected: isSelected }}
                   style={[styles.option, isSelected && styles.optionSelected]}
                 >
-                  <Icon aria-hidden name="card" size={20} color={isSelected ? colors.accent : colors.textSecondary} />
+                  <Icon aria-hidden name="card" size={20} color={isSelected ? colors.accentText : colors.textSecondary} />
                   <View style={styles.barText}>
                     <Text style={styles.optionTitle}>
                       {`${card.cardInstitution ?? ''} ${maskCardNumber(card.cardNo)}`.trim()}
                     </Text>
                     <Text style={styles.sub}>{card.cardTypeName}</Text>
                   </View>
-                  {isSelected && <Icon aria-hidden name="checkmark" size={20} color={colors.accent} />}
+                  {isSelected && <Icon aria-hidden name="checkmark" size={20} color={colors.accentText} />}
                 </Pressable>
               );
             })}
@@ -156,7 +167,7 @@ export default function TransactionsTabScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   selector: { padding: spacing.lg, backgroundColor: colors.surface, zIndex: 1 },
   noCard: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
   bar: {
@@ -176,4 +187,4 @@ const styles = StyleSheet.create({
   optionSelected: { backgroundColor: colors.accentLight },
   optionTitle: { color: colors.text, fontSize: fontSize.sm, fontWeight: '500' },
   list: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
-});
+}));
