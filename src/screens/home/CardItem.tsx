@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FitText, mayBeCut } from '@/components';
-import { colors, fontSize, shadows, spacing } from '@/components/theme';
+import { FitText, mayBeCut, themedStyles, useColors } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector } from '@/store';
@@ -26,6 +26,7 @@ function Balance({ hiddenLabel }: { hiddenLabel: string }) {
   const balance = useAppSelector((state) => state.user.wallet.balanceAmount);
   const hidden = useAppSelector((state) => state.system.hideBalances);
   const { lang } = useI18n();
+  const styles = useStyles();
   if (hidden) {
     return (
       <Text style={styles.balance} accessibilityLabel={hiddenLabel}>
@@ -45,14 +46,11 @@ export const CardItem = memo(function CardItem({
   onRefresh,
   width,
 }: Props) {
+  const styles = useStyles();
+  const tint = useColors()[card.tint];
   return (
     <View style={[styles.page, { width }]}>
-      <LinearGradient
-        colors={[card.primaryColor, `${card.primaryColor}B3`]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.card}
-      >
+      <LinearGradient colors={[tint, `${tint}B3`]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <View style={[styles.circle, styles.circleBig]} />
         <View style={[styles.circle, styles.circleSmall]} />
         <Text style={styles.label}>{balanceLabel}</Text>
@@ -72,7 +70,7 @@ export const CardItem = memo(function CardItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   page: { paddingHorizontal: 6 },
   card: {
     borderRadius: 20,
@@ -90,4 +88,4 @@ const styles = StyleSheet.create({
   balance: { color: colors.white, fontSize: 30, fontWeight: '700', flexShrink: 1 },
   title: { color: colors.white, fontSize: fontSize.md, fontWeight: '700' },
   subtitle: { color: colors.onDarkTextMuted, fontSize: fontSize.xs, marginTop: spacing.xs },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar, Icon, mayBeCut } from '@/components';
+import { Pressable, Text, View } from 'react-native';
+import { Avatar, Icon, mayBeCut, themedStyles, useColors } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { fontSize, spacing } from '@/components/theme';
 
 interface Props {
   avatar?: string;
@@ -13,7 +13,10 @@ interface Props {
   extra?: ReactNode;
 }
 
+// On the home tint, a brand colour in both schemes: white words and icons.
 export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, onBell, extra }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.who}>
@@ -34,7 +37,7 @@ export const HomeHeader = memo(function HomeHeader({ avatar, name, bellLabel, on
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,4 +48,4 @@ const styles = StyleSheet.create({
   who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
   name: { color: colors.white, fontSize: fontSize.md, fontWeight: '600', flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
-});
+}));

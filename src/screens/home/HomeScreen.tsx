@@ -1,18 +1,10 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { Page, ReloadButton, TransactionItem } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Page, ReloadButton, TransactionItem, themedStyles, useColors } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import type { TransactionRecord } from '@/service';
 import { loadBalance, loadRecent, serverKeys, useServerState } from '@/serverState';
@@ -30,9 +22,6 @@ import { HomeHeader } from './HomeHeader';
 import { ServiceItem } from './ServiceItem';
 
 const openNotices = () => router.push(routes.notices);
-
-// One element for every draw, so the memoised header is not drawn again with the screen.
-const HIDE_TOGGLE = <HideBalancesButton color={colors.white} />;
 
 const refreshWallet = () => void reloadFigures(serverKeys.wallet());
 const reloadAll = (how?: ReloadHow) =>
@@ -53,6 +42,7 @@ const RecentRow = memo(function RecentRow({ tx, hideAmount }: { tx: TransactionR
  * around it stays, and an equal reply keeps the same records, so the rows stay too.
  */
 const HomeFigures = memo(function HomeFigures({ hideAmount, emptyText }: { hideAmount: boolean; emptyText: string }) {
+  const styles = useStyles();
   // Kept on the device: an offline start shows the last figures, with their age.
   const wallet = useServerState(serverKeys.wallet(), loadBalance, { keep: 'wallet', freshFor: EARLY_FRESH_MS });
   const recent = useServerState(serverKeys.recent(), loadRecent, { keep: 'recent', freshFor: EARLY_FRESH_MS });
@@ -78,6 +68,8 @@ const HomeFigures = memo(function HomeFigures({ hideAmount, emptyText }: { hideA
 
 export default function HomeScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const user = useUser();
   const hasHolder = useAppSelector((state) => state.temp.hasHolder);
   const hideBalances = useAppSelector((state) => state.system.hideBalances);
@@ -111,14 +103,17 @@ export default function HomeScreen() {
     ];
   }, [t, hasHolder]);
 
+  // One element for every draw in a scheme, so the memoised header is not drawn again with the screen.
+  const hideToggle = useMemo(() => <HideBalancesButton color={colors.white} />, [colors.white]);
+
   const phone = typeof user?.phoneNumber === 'string' ? user.phoneNumber : '';
   const avatar = typeof user?.avatar === 'string' && user.avatar !== '' ? user.avatar : undefined;
 
   return (
     <Page>
       <View style={styles.body}>
-        <LinearGradient colors={[tintOf(index), colors.homeBackground]} style={styles.tint} pointerEvents="none" />
-        <HomeHeader avatar={avatar} name={phone} bellLabel={t('notifications')} onBell={openNotices} extra={HIDE_TOGGLE} />
+        <LinearGradient colors={[tintOf(index, colors), colors.homeBackground]} style={styles.tint} pointerEvents="none" />
+        <HomeHeader avatar={avatar} name={phone} bellLabel={t('notifications')} onBell={openNotices} extra={hideToggle} />
         <ScrollView
           bounces
           showsVerticalScrollIndicator={false}
@@ -137,7 +132,7 @@ export default function HomeScreen() {
           >
             {CAROUSEL_CARDS.map((card) => (
               <CardItem
-                key={card.primaryColor}
+                key={card.tint}
                 card={card}
                 width={page}
                 balanceLabel={t('myBalance')}
@@ -150,7 +145,7 @@ export default function HomeScreen() {
           </ScrollView>
           <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             {CAROUSEL_CARDS.map((card, i) => (
-              <View key={card.primaryColor} style={[styles.dot, i === index && styles.dotActive]} />
+              <View key={card.tint} style={[styles.dot, i === index && styles.dotActive]} />
             ))}
           </View>
 
@@ -178,7 +173,7 @@ export default function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   body: { flex: 1, backgroundColor: colors.homeBackground },
   tint: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   scroll: { paddingBottom: spacing.xxl },
@@ -213,4 +208,4 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1, marginTop: 0, marginBottom: 0, paddingHorizontal: 0 },
   list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
   emptyRecent: { paddingVertical: spacing.lg, textAlign: 'center', color: colors.textSecondary, fontSize: fontSize.sm },
-});
+}));

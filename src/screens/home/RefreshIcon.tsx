@@ -1,6 +1,5 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { Icon } from '@/components';
-import { colors } from '@/components/theme';
+import { Icon, useColors } from '@/components';
 import { useFlag, type Flag } from './flag';
 import { useTurning } from './useTurning';
 
@@ -8,12 +7,14 @@ interface Props {
   /** Followed here, so a change of it redraws the icon alone. */
   spinning: Flag;
   onPress: () => void;
+  /** White, for the card face, unless given. */
   color?: string;
   accessibilityLabel: string;
 }
 
 /** One clockwise turn per second while `spinning`; upright at rest. */
-export function RefreshIcon({ spinning: flag, onPress, color = colors.white, accessibilityLabel }: Props) {
+export function RefreshIcon({ spinning: flag, onPress, color, accessibilityLabel }: Props) {
+  const colors = useColors();
   const spinning = useFlag(flag);
   const turning = useTurning(spinning);
   return (
@@ -26,7 +27,7 @@ export function RefreshIcon({ spinning: flag, onPress, color = colors.white, acc
       style={styles.button}
     >
       <Animated.View style={turning}>
-        <Icon aria-hidden name="refresh" size={18} color={color} />
+        <Icon aria-hidden name="refresh" size={18} color={color ?? colors.white} />
       </Animated.View>
     </Pressable>
   );

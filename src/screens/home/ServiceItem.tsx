@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { colors, fontSize, radius, shadows, spacing } from '@/components/theme';
-import { Icon, type IconName } from '@/components';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { fontSize, radius, spacing } from '@/components/theme';
+import { Icon, themedStyles, useColors, type IconName } from '@/components';
 
 /** Below this window width a tile's title goes under its icon: beside it, a five-character
  *  Chinese title would leave its last character alone on a line. */
@@ -17,6 +17,8 @@ export const ServiceItem = memo(function ServiceItem({
   onPress: () => void;
 }) {
   const stacked = useWindowDimensions().width < STACKED_BELOW;
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +27,7 @@ export const ServiceItem = memo(function ServiceItem({
       style={({ pressed }) => [styles.item, stacked && styles.stacked, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
-        <Icon aria-hidden name={icon} size={24} color={colors.accent} />
+        <Icon aria-hidden name={icon} size={24} color={colors.accentText} />
       </View>
       {/* Wraps between words as far as it needs. */}
       <Text style={[styles.title, stacked && styles.stackedTitle]}>{title}</Text>
@@ -33,12 +35,12 @@ export const ServiceItem = memo(function ServiceItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   item: {
     width: '48%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.md,
     gap: spacing.sm,
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
   stackedTitle: { flex: 0, alignSelf: 'stretch' },
-});
+}));

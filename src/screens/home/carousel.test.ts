@@ -1,3 +1,4 @@
+import { darkColors, lightColors } from '@/components/theme';
 import { carouselIndex, tintOf } from './carousel';
 
 describe('carouselIndex', () => {
@@ -27,6 +28,10 @@ describe('carouselIndex', () => {
   });
 
   it('gives each card its tint and the accent colour when there is no card', () => {
-    expect([0, 1, 2, 3].map(tintOf)).toEqual(['#2D1B96', '#FF6B6B', '#4ECDC4', '#4A4EFF']);
+    expect([0, 1, 2, 3].map((i) => tintOf(i, lightColors))).toEqual(['#2D1B96', '#FF6B6B', '#4ECDC4', '#4A4EFF']);
+  });
+
+  it("keeps the cards' brand tints in the dark scheme", () => {
+    expect([0, 1, 2].map((i) => tintOf(i, darkColors))).toEqual(['#2D1B96', '#FF6B6B', '#4ECDC4']);
   });
 });

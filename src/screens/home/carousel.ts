@@ -1,15 +1,16 @@
-import { colors } from '@/components/theme';
+import type { ColorName, Palette } from '@/components/theme';
 import { PROMO_TEXTS } from './promoTexts';
 
 export interface CarouselCard {
   title: string;
   subtitle: string;
-  primaryColor: string;
+  /** The card's brand colour, the same in both schemes. */
+  tint: ColorName;
 }
 
-const TINTS = [colors.promoFirstCard, colors.promoSpendingCard, colors.promoSavingsCard] as const;
+const TINTS = ['promoFirstCard', 'promoSpendingCard', 'promoSavingsCard'] as const;
 
-export const CAROUSEL_CARDS: readonly CarouselCard[] = PROMO_TEXTS.map((text, i) => ({ ...text, primaryColor: TINTS[i] }));
+export const CAROUSEL_CARDS: readonly CarouselCard[] = PROMO_TEXTS.map((text, i) => ({ ...text, tint: TINTS[i] }));
 
 /** Pages are 40 units narrower than the window, so the neighbours' edges show. */
 export const pageWidth = (windowWidth: number): number => windowWidth - 40;
@@ -23,6 +24,4 @@ export function carouselIndex(x: number, windowWidth: number, count = CAROUSEL_C
   return Math.min(count - 1, Math.max(0, Math.round(x / page)));
 }
 
-const DEFAULT_TINT = colors.accent;
-
-export const tintOf = (index: number): string => CAROUSEL_CARDS[index]?.primaryColor ?? DEFAULT_TINT;
+export const tintOf = (index: number, colors: Palette): string => colors[CAROUSEL_CARDS[index]?.tint ?? 'accent'];
