@@ -1,7 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import { ActionSheet, Alert, NotificationItem, Page, ReloadButton, useInsets, type ActionSheetOption } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { ActivityIndicator, SectionList, Text, View } from 'react-native';
+import {
+  ActionSheet,
+  Alert,
+  NotificationItem,
+  Page,
+  ReloadButton,
+  themedStyles,
+  useColors,
+  useInsets,
+  type ActionSheetOption,
+} from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useSubmit } from '@/lib/useSubmit';
 import { api, problemText } from '@/service';
@@ -28,6 +38,8 @@ const Row = memo(function Row({ entry, onPress }: { entry: Entry; onPress: (entr
 
 export default function NotificationsScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const state = usePagedState(serverKeys.notices(), loadPage, { convert: convertToNotificationData, keyOf });
   const { loadMore, update } = state;
@@ -138,7 +150,7 @@ export default function NotificationsScreen() {
     >
       {busy && (
         <View style={styles.banner}>
-          <ActivityIndicator aria-hidden size="small" color={colors.accent} />
+          <ActivityIndicator aria-hidden size="small" color={colors.accentText} />
           <Text style={styles.bannerText}>{busyText}</Text>
         </View>
       )}
@@ -220,7 +232,7 @@ export default function NotificationsScreen() {
 
 const LIST_END = spacing.xl;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   // Rows and group titles share the side margins.
   list: { paddingHorizontal: spacing.lg },
   emptyContainer: { flexGrow: 1 },
@@ -240,5 +252,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: colors.accentLight,
   },
-  bannerText: { color: colors.accent, fontSize: fontSize.sm },
-});
+  bannerText: { color: colors.accentText, fontSize: fontSize.sm },
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { Alert, Button, Page, Icon } from '@/components';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { Alert, Button, Page, Icon, themedStyles, useColors } from '@/components';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { copyText } from '@/lib/clipboard';
 import { formatMoney } from '@/lib/format';
@@ -23,6 +23,8 @@ const METHODS: { channel: Channel; icon: 'git-compare' | 'wallet' | 'card'; titl
 
 export default function PaymentMethodScreen() {
   const { t, lang } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const returnToTabs = useReturnToTabs();
   const { amount, ticket } = useRechargePaymentParams();
   // An amount the address brought (a link, a reload) is confirmed by the member before any
@@ -63,7 +65,7 @@ export default function PaymentMethodScreen() {
             {`${t('paymentOrderNumber')}${t('labelSeparator')}${orderNumber}`}
           </Text>
           <Pressable onPress={handleCopyOrderNumber} accessibilityRole="button" accessibilityLabel={t('copy')} hitSlop={8}>
-            <Icon aria-hidden name="copy-outline" size={18} color={colors.accent} />
+            <Icon aria-hidden name="copy-outline" size={18} color={colors.accentText} />
           </Pressable>
         </View>
 
@@ -92,7 +94,7 @@ export default function PaymentMethodScreen() {
           <Text style={styles.section} accessibilityRole="header">
             {t('paymentMethodSelection')}
           </Text>
-          {pending > 0 && <ActivityIndicator size="small" color={colors.accent} accessibilityLabel={t('loading')} />}
+          {pending > 0 && <ActivityIndicator size="small" color={colors.accentText} accessibilityLabel={t('loading')} />}
         </View>
         <View style={styles.methods}>
           {METHODS.map((m, i) => (
@@ -111,7 +113,7 @@ export default function PaymentMethodScreen() {
               ]}
             >
               <View style={styles.iconCircle}>
-                <Icon aria-hidden name={m.icon} size={20} color={colors.accent} />
+                <Icon aria-hidden name={m.icon} size={20} color={colors.accentText} />
               </View>
               <Text style={styles.methodTitle}>{t(m.titleKey)}</Text>
               <Icon aria-hidden name="chevron-forward" size={18} color={colors.iconMuted} />
@@ -123,7 +125,7 @@ export default function PaymentMethodScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   body: { padding: spacing.lg, gap: spacing.lg },
   orderRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   orderText: { flexShrink: 1, color: colors.text, fontSize: fontSize.sm },
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   amountLeft: { flex: 1, gap: spacing.xs },
   amountTitle: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
   amountSub: { color: colors.textSecondary, fontSize: fontSize.sm },
-  amount: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700' },
+  amount: { color: colors.accentText, fontSize: fontSize.lg, fontWeight: '700' },
   check: { backgroundColor: colors.accentLight, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
   checkText: { color: colors.text, fontSize: fontSize.sm },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
@@ -157,4 +159,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   methodTitle: { flex: 1, color: colors.text, fontSize: fontSize.md },
-});
+}));

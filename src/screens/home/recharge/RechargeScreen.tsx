@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { AmountField, AmountSelector, Button, FormPage } from '@/components';
+import { AmountField, AmountSelector, Button, FormPage, themedStyles } from '@/components';
 import { ContactHeadset } from '@/screens/shared/contact';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney, formatPlain } from '@/lib/format';
 import { useWallet } from '@/store';
@@ -13,6 +13,7 @@ import { actualAmountOf, calculateFee } from './recharge';
 
 export default function RechargeScreen() {
   const { t, lang } = useI18n();
+  const styles = useStyles();
   const usd = (n: number) => formatMoney(n, 'USD', lang);
   const wallet = useWallet();
   const { amountText, preset, amount, handleInputChange, handleAmountSelect } = usePresetAmount();
@@ -71,7 +72,7 @@ export default function RechargeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   body: { padding: spacing.lg, gap: spacing.lg },
   card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
   muted: { color: colors.textSecondary, fontSize: fontSize.sm },
@@ -79,8 +80,8 @@ const styles = StyleSheet.create({
   presets: { marginTop: spacing.xs },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   value: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
-  accent: { color: colors.accent },
+  accent: { color: colors.accentText },
   notice: { backgroundColor: colors.accentLight, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.xs },
-  noticeTitle: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '700' },
+  noticeTitle: { color: colors.accentText, fontSize: fontSize.sm, fontWeight: '700' },
   noticeLine: { color: colors.textSecondary, fontSize: fontSize.sm },
-});
+}));
