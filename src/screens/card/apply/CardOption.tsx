@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
-import { pressKeys } from '@/components';
+import { fontSize, radius, spacing } from '@/components/theme';
+import { pressKeys, themedStyles, useColors } from '@/components';
 import type { CardTypeRecord } from '@/service';
 import { cardColours } from './cardTypes';
 
@@ -13,6 +13,8 @@ interface Props {
 
 /** One card type drawn as a card face; the chosen one has a green border. */
 export function CardOption({ type, selected, onPress }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +24,7 @@ export function CardOption({ type, selected, onPress }: Props) {
       aria-checked={selected}
       style={({ pressed }) => [styles.tile, selected ? styles.selected : styles.idle, pressed && styles.pressed]}
     >
-      <LinearGradient colors={cardColours(type.value)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.face}>
+      <LinearGradient colors={cardColours(type.value, colors)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.face}>
         <Text style={styles.name} numberOfLines={1}>
           {type.name ?? ''}
         </Text>
@@ -34,7 +36,7 @@ export function CardOption({ type, selected, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   tile: { borderRadius: radius.lg + 3, borderWidth: 3, marginBottom: spacing.md },
   idle: { borderColor: 'transparent' },
   selected: { borderColor: colors.cardTypeSelectedBorder },
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     fontStyle: 'italic',
   },
-});
+}));

@@ -9,7 +9,8 @@ import { renderWithRouter } from '@/test-utils/renderScreen';
 import TabLayout from '@/shell/TabLayout';
 import CardsScreen from '../CardsScreen';
 import ApplyCardScreen from './ApplyCardScreen';
-import { activateTitle, limitText } from './cardTypes';
+import { darkColors, lightColors } from '@/components/theme';
+import { activateTitle, cardColours, limitText } from './cardTypes';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -57,6 +58,14 @@ describe('card type texts', () => {
     [{ value: 'X', applyAmount: 2.345, currency: 'HKD' }, '2.35 HKD Activate Card'],
   ])('titles the button for %o as %s', (type, title) => {
     expect(activateTitle(type, 'Activate Card', 'en')).toBe(title);
+  });
+
+  it.each([
+    ['GOLD', ['#FFB347', '#FF8C00', '#FF7F00']],
+    ['STANDARD', ['#4A4EFF', '#6366F1', '#22D3EE']],
+  ])('draws a %s face in the same brand colours in both schemes', (code, stops) => {
+    expect(cardColours(code, lightColors)).toEqual(stops);
+    expect(cardColours(code, darkColors)).toEqual(stops);
   });
 });
 

@@ -1,12 +1,12 @@
-import { colors } from '@/components/theme';
+import type { Palette } from '@/components/theme';
 import { formatMoney } from '@/lib/format';
 import type { CardTypeRecord } from '@/service';
 
 /** Face colours of a card type; gold cards are warm, every other type blue-violet to cyan. */
-export function cardColours(code: string | undefined): readonly [string, string, string] {
+export function cardColours(code: string | undefined, colors: Palette): readonly [string, string, string] {
   return code === 'GOLD'
     ? [colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd]
-    : [colors.accent, colors.cardGradientMiddle, colors.cardGradientEnd];
+    : [colors.cardGradientStart, colors.cardGradientMiddle, colors.cardGradientEnd];
 }
 
 const amount = (n: number | undefined) => (typeof n === 'number' ? n : Number(n ?? 0) || 0);
