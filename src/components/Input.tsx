@@ -4,7 +4,6 @@ import {
   PixelRatio,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -17,8 +16,9 @@ import {
 import { Icon } from './Icon/Icon';
 import { useChainLink } from './FieldChain';
 import { fieldHintProps, type FieldHint } from './fieldHints';
-import { fieldFocused, noBrowserOutline } from './focus';
-import { colors, fontSize, radius, spacing } from './theme';
+import { noBrowserOutline, useFieldFocused } from './focus';
+import { themedStyles, useColors } from './ThemeContext';
+import { fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
 /**
@@ -89,6 +89,7 @@ const oneLineHeight = () => PLACEHOLDER_LINE * PixelRatio.getFontScale() + 2 * s
  * change; iOS has no live regions, so there it is announced.
  */
 function FieldError({ error }: { error?: string }) {
+  const styles = useStyles();
   useEffect(() => {
     if (error && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
   }, [error]);
@@ -116,6 +117,9 @@ export function Input({
   labelStyle,
 }: InputProps) {
   const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
+  const fieldFocused = useFieldFocused();
   const [masked, setMasked] = useState(true);
   const isPassword = type === 'password';
   const hasError = !!error;
@@ -149,7 +153,7 @@ export function Input({
           multiline && styles.fieldMultiline,
           disabled && styles.fieldDisabled,
           hasError && styles.fieldError,
-          focused && styles.fieldFocused,
+          focused && fieldFocused,
           inputContainerStyle,
         ]}
       >
@@ -220,7 +224,7 @@ export function Input({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   container: { width: '100%' },
   label: {
     fontSize: fontSize.sm,
@@ -236,13 +240,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
   },
   fieldMultiline: { alignItems: 'flex-start', paddingVertical: spacing.sm },
   fieldDisabled: { backgroundColor: colors.secondary },
   fieldError: { borderColor: colors.danger, backgroundColor: colors.dangerLight },
-  fieldFocused,
   entry: { flex: 1, minWidth: 0, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
@@ -270,4 +273,4 @@ const styles = StyleSheet.create({
   eye: { paddingLeft: spacing.sm, paddingVertical: spacing.xs },
   eyeDisabled: { opacity: 0.4 },
   error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.dangerText },
-});
+}));

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './Icon/Icon';
-import { fieldFocused, noBrowserOutline } from './focus';
-import { FIXED_FACE_MAX_SCALE, colors, fontSize, radius, spacing } from './theme';
+import { noBrowserOutline, useFieldFocused } from './focus';
+import { themedStyles, useColors } from './ThemeContext';
+import { FIXED_FACE_MAX_SCALE, fontSize, radius, spacing } from './theme';
 import { useT } from './useT';
 
 const PASSWORD_BOXES = 6;
@@ -61,6 +61,9 @@ export function PasswordInput({
   inputStyle,
 }: PasswordInputProps) {
   const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
+  const fieldFocused = useFieldFocused();
   const [value, setValue] = useState('');
   const [masked, setMasked] = useState(true);
   // The box or field holding the focus (-1: none; 0 in single-field mode).
@@ -170,7 +173,7 @@ export function PasswordInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   container: { width: '100%', alignItems: 'center' },
   title: { fontSize: fontSize.md, fontWeight: '700', color: colors.text, textAlign: 'center' },
   description: {
@@ -186,7 +189,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.sm,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   boxFilled: { borderColor: colors.accent },
   // The field keeps the character for the keyboard; only the dot layer is seen.
@@ -221,4 +224,4 @@ const styles = StyleSheet.create({
     ...noBrowserOutline,
   },
   eye: { paddingLeft: spacing.sm, paddingVertical: spacing.xs },
-});
+}));

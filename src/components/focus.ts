@@ -1,26 +1,43 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { themedStyles } from './ThemeContext';
+import { darkColors, lightColors, type Palette } from './theme';
 
-/** A text field holding the focus: its border and a ring over it in the accent (5.5:1 on white). */
-export const fieldFocused: ViewStyle = {
+const focusedOf = (colors: Palette): ViewStyle => ({
   borderColor: colors.accent,
   boxShadow: `0px 0px 0px 1px ${colors.accent}`,
-};
+});
+
+const useFocusedSheet = themedStyles(({ colors }) => ({ field: focusedOf(colors) }));
+
+/**
+ * A text field holding the focus: its border and a ring over it in the accent (5.5:1 on white,
+ * 3.6:1 on the dark surface).
+ */
+export const useFieldFocused = (): ViewStyle => useFocusedSheet().field;
+
+/** The light look of `useFieldFocused`, for a screen that does not draw from the theme yet. */
+export const fieldFocused: ViewStyle = focusedOf(lightColors);
 
 /** For a text field inside a box that draws `fieldFocused`: no browser rectangle inside it. */
 export const noBrowserOutline: TextStyle = Platform.select({ web: { outlineStyle: 'none' as never }, default: {} });
 
 const RING_ID = 'tovra-focus-ring';
+const RING_TARGET = ':focus-visible:not(input):not(textarea):not([tabindex="-1"]):not([role="none"])';
 
-// Every control reached by the keyboard gets the same two-tone ring: a white line at its edge
-// and a dark one round that, so one of the two stands out on any ground (white cards, the
-// accent, the home screen's tinted top). Fields show their focus themselves; the dialog box and
-// the focus guards of modals take the focus only to pass it on.
+// Every control reached by the keyboard gets the same two-tone ring: a line in the ground's colour
+// at its edge and one in the words' colour round that, so one of the two stands out on any ground
+// (cards, the accent, the home screen's tinted top). The dark page swaps the two. Fields show
+// their focus themselves; the dialog box and the focus guards of modals take the focus only to
+// pass it on.
 const RING_CSS = `
-:focus-visible:not(input):not(textarea):not([tabindex="-1"]):not([role="none"]) {
-  outline: 2px solid ${colors.text} !important;
+${RING_TARGET} {
+  outline: 2px solid ${lightColors.text} !important;
   outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px ${colors.white} !important;
+  box-shadow: 0 0 0 2px ${lightColors.white} !important;
+}
+:root[data-theme="dark"] ${RING_TARGET} {
+  outline-color: ${darkColors.text} !important;
+  box-shadow: 0 0 0 2px ${darkColors.background} !important;
 }
 `;
 
