@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../Icon/Icon';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { themedStyles, useColors } from '../ThemeContext';
+import { fontSize, radius, spacing, type Palette } from '../theme';
 import { useT } from '../useT';
 
 type ActionSheetOptionType = 'default' | 'destructive' | 'cancel';
@@ -26,15 +27,15 @@ export interface ActionSheetProps<O extends ActionSheetOption = ActionSheetOptio
   showCancel?: boolean;
 }
 
-function titleColor(option: ActionSheetOption): string {
+function titleColor(option: ActionSheetOption, colors: Palette): string {
   if (option.type === 'destructive') return colors.dangerText;
   if (option.type === 'cancel') return colors.textSecondary;
   return colors.text;
 }
 
-function iconColor(option: ActionSheetOption): string {
+function iconColor(option: ActionSheetOption, colors: Palette): string {
   if (option.disabled) return colors.disabled;
-  return option.type === 'destructive' ? colors.danger : colors.accent;
+  return option.type === 'destructive' ? colors.danger : colors.accentText;
 }
 
 /** A bottom sheet of actions. It never hides itself: the screen sets `visible` false in `onClose`. */
@@ -49,6 +50,8 @@ export function ActionSheet<O extends ActionSheetOption = ActionSheetOption>({
   showCancel = true,
 }: ActionSheetProps<O>) {
   const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
   const cancelText = cancelLabel ?? t('cancel');
   const press = (option: O) => {
     if (option.disabled) return;
@@ -76,8 +79,10 @@ export function ActionSheet<O extends ActionSheetOption = ActionSheetOption>({
               accessibilityLabel={option.title}
               style={({ pressed }) => [styles.option, pressed && styles.optionPressed, option.disabled && styles.dimmed]}
             >
-              {option.icon && <Icon aria-hidden name={option.icon} size={20} color={iconColor(option)} style={styles.icon} />}
-              <Text style={[styles.optionText, { color: titleColor(option) }]}>{option.title}</Text>
+              {option.icon && (
+                <Icon aria-hidden name={option.icon} size={20} color={iconColor(option, colors)} style={styles.icon} />
+              )}
+              <Text style={[styles.optionText, { color: titleColor(option, colors) }]}>{option.title}</Text>
             </Pressable>
           </Fragment>
         ))}
@@ -96,7 +101,7 @@ export function ActionSheet<O extends ActionSheetOption = ActionSheetOption>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   subtitle: {
     textAlign: 'center',
     color: colors.textSecondary,
@@ -127,4 +132,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancelText: { fontSize: fontSize.md, color: colors.textSecondary, fontWeight: '600' },
-});
+}));

@@ -5,7 +5,8 @@ import { InsideModal, useFocusReturn } from '../focusReturn';
 import { KeyboardAvoider } from '../KeyboardAware';
 import { useAppCovered, useNoOverlay } from '../Overlay';
 import { useScreenCaptureBlockHeld } from '@/lib/screenCapture';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { themedStyles } from '../ThemeContext';
+import { fontSize, radius, spacing } from '../theme';
 import { useT } from '../useT';
 import { dismissAlert, pressAlertButton, setAlertHandler, type AlertButton, type AlertRecord } from './AlertManager';
 
@@ -70,6 +71,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
   }, [alert]);
 
   const t = useT();
+  const styles = useStyles();
   const buttons = alert?.buttons ?? [];
   const hasMessage = !alert?.content && !!alert?.message;
   // An alert without a title draws none (an empty heading is noise to a screen reader); the
@@ -145,7 +147,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   overlay: {
     flex: 1,
     backgroundColor: colors.backdrop,
@@ -159,7 +161,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     width: '100%',
     maxWidth: 340,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     paddingTop: spacing.xl,
     paddingHorizontal: spacing.lg,
@@ -185,4 +187,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.md },
   buttonSlot: { flex: 1 },
-});
+}));

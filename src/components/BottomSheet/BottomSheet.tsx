@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useInsets } from '../insets';
 import { Overlay } from '../Overlay';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { themedStyles, useColors } from '../ThemeContext';
+import { fontSize, radius, spacing } from '../theme';
 import { Icon } from '../Icon/Icon';
 
 export interface BottomSheetProps {
@@ -41,6 +42,8 @@ export function BottomSheet({
   sheetStyle,
 }: BottomSheetProps) {
   const { height } = useWindowDimensions();
+  const styles = useStyles();
+  const colors = useColors();
   const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -97,6 +100,7 @@ export function BottomSheet({
 /** The sliding panel; inside the layer, so it reads the insets measured there. */
 function Sheet({ style, children }: { style: StyleProp<Animated.WithAnimatedValue<ViewStyle>>; children: ReactNode }) {
   const insets = useInsets();
+  const styles = useStyles();
   // Above the home indicator or the navigation bar, and clear of a landscape notch.
   const clear: ViewStyle = {
     paddingBottom: spacing.lg + insets.bottom,
@@ -110,7 +114,7 @@ function Sheet({ style, children }: { style: StyleProp<Animated.WithAnimatedValu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   backdropFill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {
@@ -130,4 +134,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSize.md, fontWeight: '600', color: colors.text, textAlign: 'center' },
   close: { position: 'absolute', right: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
-});
+}));

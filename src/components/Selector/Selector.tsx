@@ -5,7 +5,8 @@ import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { useNotePressed } from '../focusReturn';
 import { useT } from '../useT';
 import { pressKeys } from '../keyboard';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { themedStyles, useColors } from '../ThemeContext';
+import { fontSize, radius, spacing } from '../theme';
 
 export interface SelectorItem<V = unknown> {
   id: string | number;
@@ -45,6 +46,8 @@ export function Selector<V = unknown>({
   style,
 }: SelectorProps<V>) {
   const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
   const placeholder = placeholderText ?? t('pleaseSelect');
   const modalTitle = modalTitleText ?? t('pleaseSelect');
   const [open, setOpen] = useState(false);
@@ -117,7 +120,7 @@ export function Selector<V = unknown>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,4 +152,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowLabel: { fontSize: fontSize.md, color: colors.text },
   rowSubtitle: { fontSize: fontSize.xs, color: colors.textSecondary, marginTop: 2 },
-});
+}));
