@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { readTypedAmount, type AmountProblem } from '@/lib/amountEntry';
 import type { TextKey } from '@/i18n';
 import { Input } from './Input';
 import { useT } from './useT';
-import { colors, fontSize, spacing } from './theme';
+import { themedStyles } from './ThemeContext';
+import { fontSize, spacing } from './theme';
 
 export interface AmountFieldProps {
   value: string;
@@ -36,6 +37,7 @@ export function AmountField({
   accessibilityLabel = placeholder,
 }: AmountFieldProps) {
   const t = useT();
+  const styles = useStyles();
   const atTop = unitAt === 'top';
   const { problem } = readTypedAmount(value);
   const field = (
@@ -62,10 +64,10 @@ export function AmountField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   // The field's own minimum height.
   unitBox: { minHeight: 48, justifyContent: 'center' },
   grow: { flex: 1 },
   unit: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
-});
+}));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, shadow, spacing } from './theme';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { themedStyles } from './ThemeContext';
+import { fontSize, radius, spacing } from './theme';
 
 export interface FormProps {
   title?: string;
@@ -12,8 +13,9 @@ export interface FormProps {
   titleStyle?: StyleProp<TextStyle>;
 }
 
-/** A white card that stacks its fields with one even gap. */
+/** A card that stacks its fields with one even gap. */
 export function Form({ title, showTitle = true, children, style, cardStyle, formStyle, titleStyle }: FormProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, cardStyle, style]}>
       {showTitle && !!title && <Text style={[styles.title, titleStyle]}>{title}</Text>}
@@ -22,12 +24,12 @@ export function Form({ title, showTitle = true, children, style, cardStyle, form
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
-    ...shadow,
+    boxShadow: shadows.card,
   },
   title: {
     fontSize: fontSize.sm,
@@ -36,4 +38,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   fields: { gap: spacing.lg },
-});
+}));

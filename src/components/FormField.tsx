@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from './Button';
 import { Input, type InputProps } from './Input';
-import { colors, fontSize, spacing } from './theme';
+import { themedStyles } from './ThemeContext';
+import { fontSize, spacing } from './theme';
 
 interface FormFieldRightButton {
   title: string;
@@ -31,6 +32,7 @@ export function FormField({
   containerStyle,
   ...inputProps
 }: FormFieldProps) {
+  const styles = useStyles();
   const input = <Input {...inputProps} accessibilityLabel={inputProps.accessibilityLabel ?? title ?? inputProps.label} />;
   return (
     <View style={[styles.container, containerStyle, style]}>
@@ -61,7 +63,7 @@ export function FormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   container: { width: '100%' },
   title: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
   required: { color: colors.dangerText },
@@ -74,4 +76,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   sideButtonText: { color: colors.white, fontSize: fontSize.xs },
-});
+}));

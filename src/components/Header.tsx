@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './Icon/Icon';
 import { goBack as goBackOrHome } from '@/lib/navigation';
-import { colors, fontSize, spacing } from './theme';
+import { themedStyles, useColors } from './ThemeContext';
+import { fontSize, spacing } from './theme';
 import { useT } from './useT';
 
 interface HeaderRightButton {
@@ -40,12 +41,15 @@ export function Header({
   rightComponent,
   wideRight = false,
   rightButton,
-  backgroundColor = colors.white,
-  iconColor = colors.iconDark,
+  backgroundColor,
+  iconColor: iconColorGiven,
   style,
   titleStyle,
 }: HeaderProps) {
   const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
+  const iconColor = iconColorGiven ?? colors.iconDark;
 
   const goBack = () => (onBackPress ? onBackPress() : goBackOrHome());
 
@@ -72,7 +76,7 @@ export function Header({
   }
 
   return (
-    <View style={[styles.bar, { backgroundColor }, style]}>
+    <View style={[styles.bar, { backgroundColor: backgroundColor ?? colors.surface }, style]}>
       <View style={[styles.side, styles.left, { width: sideWidth }]}>
         {showBackButton && (
           <Pressable accessibilityRole="button" accessibilityLabel={t('back')} onPress={goBack} hitSlop={8} style={styles.back}>
@@ -89,7 +93,7 @@ export function Header({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: {
     minHeight: HEADER_HEIGHT,
     flexDirection: 'row',
@@ -113,4 +117,4 @@ const styles = StyleSheet.create({
   },
   rightButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   rightText: { fontSize: fontSize.sm, flexShrink: 1 },
-});
+}));

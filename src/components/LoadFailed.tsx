@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from './Icon/Icon';
 import { Button } from './Button';
-import { colors, fontSize, spacing } from './theme';
+import { themedStyles, useColors } from './ThemeContext';
+import { fontSize, spacing } from './theme';
 import { useT } from './useT';
 
 export interface LoadFailedProps {
@@ -15,6 +16,8 @@ export interface LoadFailedProps {
 /** In place of data that could not be loaded: says so and why, rather than that there is nothing. */
 export function LoadFailed({ onRetry, why = '', compact = false }: LoadFailedProps) {
   const t = useT();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={compact ? styles.line : styles.box}>
       <Icon aria-hidden name="cloud-offline-outline" size={compact ? 20 : 48} color={colors.iconMuted} />
@@ -33,7 +36,7 @@ export function LoadFailed({ onRetry, why = '', compact = false }: LoadFailedPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl * 2, gap: spacing.md },
   line: {
     flexDirection: 'row',
@@ -48,4 +51,4 @@ const styles = StyleSheet.create({
   text: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
   why: { color: colors.textSecondary, fontSize: fontSize.sm, textAlign: 'center' },
   retry: { minWidth: 120 },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Header, type HeaderProps } from './Header';
 import { PageSafeAreaView, type Edge } from './PageSafeAreaView';
-import { colors } from './theme';
+import { themedStyles } from './ThemeContext';
 
 export interface PageProps {
   edges?: readonly Edge[];
@@ -14,6 +14,7 @@ export interface PageProps {
 
 /** The frame of a screen: safe area, optional header, and a grey content area. */
 export function Page({ edges, header, children, style, contentStyle }: PageProps) {
+  const styles = useStyles();
   return (
     <PageSafeAreaView edges={edges} style={style}>
       {header && <Header {...header} />}
@@ -22,6 +23,6 @@ export function Page({ edges, header, children, style, contentStyle }: PageProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { flex: 1, backgroundColor: colors.background },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 import { useInsets } from './insets';
-import { colors } from './theme';
+import { themedStyles } from './ThemeContext';
 
 export type { Edge };
 
@@ -17,6 +17,7 @@ const DEFAULT_EDGES: readonly Edge[] = ['top'];
 
 export function PageSafeAreaView({ edges = DEFAULT_EDGES, children, style }: PageSafeAreaViewProps) {
   const insets = useInsets();
+  const styles = useStyles();
   const padding: ViewStyle = {
     paddingTop: edges.includes('top') ? insets.top : 0,
     paddingBottom: edges.includes('bottom') ? insets.bottom : 0,
@@ -26,6 +27,6 @@ export function PageSafeAreaView({ edges = DEFAULT_EDGES, children, style }: Pag
   return <View style={[styles.container, padding, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  container: { flex: 1, backgroundColor: colors.surface },
+}));

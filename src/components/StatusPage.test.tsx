@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Icon } from './Icon/Icon';
 import { StatusPage, tintsOf } from './StatusPage';
 import { IconIllustration, SuccessIllustration } from './illustrations';
+import { darkColors, lightColors } from './theme';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
@@ -58,13 +59,15 @@ describe('StatusPage', () => {
   });
 
   it.each([
-    ['green', '#34C759'],
-    ['blue', '#3B82F6'],
-    ['orange', '#EA580C'],
-    ['purple', '#8B5CF6'],
-    ['pink', '#34C759'],
-    [undefined, '#34C759'],
-  ])('theme %p tints leaves %s', (theme, leaf) => {
-    expect(tintsOf(theme).leaf).toBe(leaf);
+    ['green', '#34C759', lightColors.border, darkColors.border],
+    ['blue', '#3B82F6', '#DBEAFE', darkColors.decorBlueCloud],
+    ['orange', '#EA580C', '#FFF4E0', darkColors.decorOrangeCloud],
+    ['purple', '#8B5CF6', '#EDE9FE', darkColors.decorPurpleCloud],
+    ['pink', '#34C759', lightColors.border, darkColors.border],
+    ['toString', '#34C759', lightColors.border, darkColors.border],
+    [undefined, '#34C759', lightColors.border, darkColors.border],
+  ])('theme %p tints leaves %s in both schemes, clouds after the ground', (theme, leaf, lightCloud, darkCloud) => {
+    expect(tintsOf(theme, lightColors)).toEqual({ leaf, cloud: lightCloud });
+    expect(tintsOf(theme, darkColors)).toEqual({ leaf, cloud: darkCloud });
   });
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, type ButtonVariant } from './Button';
 import { Page } from './Page';
-import { colors, spacing } from './theme';
+import { themedStyles, useColors } from './ThemeContext';
+import { spacing, type Palette } from './theme';
 import { useCompact } from './useCompact';
 
 type DecorationTheme = 'green' | 'blue' | 'orange' | 'purple';
@@ -27,16 +28,19 @@ export interface StatusPageProps {
   decorationTheme?: DecorationTheme | (string & {});
 }
 
-/** Leaf and cloud tints per theme; anything unknown is green. */
-const DECORATION_TINTS: Record<DecorationTheme, { leaf: string; cloud: string }> = {
-  green: { leaf: colors.decorGreenLeaf, cloud: colors.border },
-  blue: { leaf: colors.decorBlueLeaf, cloud: colors.decorBlueCloud },
-  orange: { leaf: colors.decorOrangeLeaf, cloud: colors.decorOrangeCloud },
-  purple: { leaf: colors.decorPurpleLeaf, cloud: colors.decorPurpleCloud },
+/** Leaf and cloud tints per decoration theme; anything unknown is green. */
+const DECORATION_TINTS: Record<DecorationTheme, (c: Palette) => { leaf: string; cloud: string }> = {
+  green: (c) => ({ leaf: c.decorGreenLeaf, cloud: c.border }),
+  blue: (c) => ({ leaf: c.decorBlueLeaf, cloud: c.decorBlueCloud }),
+  orange: (c) => ({ leaf: c.decorOrangeLeaf, cloud: c.decorOrangeCloud }),
+  purple: (c) => ({ leaf: c.decorPurpleLeaf, cloud: c.decorPurpleCloud }),
 };
 
-export function tintsOf(theme: string | undefined) {
-  return DECORATION_TINTS[theme as DecorationTheme] ?? DECORATION_TINTS.green;
+const known = (theme: string | undefined): theme is DecorationTheme =>
+  theme !== undefined && Object.prototype.hasOwnProperty.call(DECORATION_TINTS, theme);
+
+export function tintsOf(theme: string | undefined, colors: Palette) {
+  return DECORATION_TINTS[known(theme) ? theme : 'green'](colors);
 }
 
 const STATUS_SIZES = {
@@ -58,7 +62,8 @@ const CLOUDS = [
 ];
 
 function Decorations({ theme, area, leaf, cloud }: { theme?: string; area: number; leaf: number; cloud: number }) {
-  const tint = tintsOf(theme);
+  const styles = useStyles();
+  const tint = tintsOf(theme, useColors());
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
       {LEAVES.map((p, i) => (
@@ -112,6 +117,7 @@ export function StatusPage({
   decorationTheme = 'green',
 }: StatusPageProps) {
   const compact = useCompact();
+  const styles = useStyles();
   const size = compact ? STATUS_SIZES.compact : STATUS_SIZES.regular;
   return (
     <Page header={{ title, showBackButton, onBackPress }}>
@@ -139,8 +145,8 @@ export function StatusPage({
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  scroll: { backgroundColor: colors.surface },
   body: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   area: { width: '100%', alignItems: 'center', justifyContent: 'center', marginTop: spacing.lg },
   leaf: { position: 'absolute' },
@@ -148,7 +154,7 @@ const styles = StyleSheet.create({
   mainTitle: {
     marginTop: spacing.xl,
     fontWeight: '700',
-    color: colors.accent,
+    color: colors.accentText,
     textAlign: 'center',
   },
   subtitle: {
@@ -158,4 +164,4 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   button: { marginTop: spacing.xxl, alignSelf: 'stretch' },
-});
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '../Icon/Icon';
-import { colors } from '../theme';
+import { useColors } from '../ThemeContext';
 import { useCompact } from '../useCompact';
 
 export interface IllustrationColors {
@@ -29,6 +29,7 @@ export function PhoneIllustration({
   secondCornerIcon,
   figureColor,
 }: PhoneIllustrationProps) {
+  const colors = useColors();
   const compact = useCompact();
   const k = compact ? 0.8 : 1;
   const phoneW = 110 * k;

@@ -1,20 +1,17 @@
 import { View } from 'react-native';
 import { Icon, type IconName } from '../Icon/Icon';
-import { colors } from '../theme';
+import { useColors } from '../ThemeContext';
 import { useCompact } from '../useCompact';
 import { PhoneIllustration, type IllustrationColors } from './PhoneIllustration';
 
 export type { IllustrationColors };
 
-export function SuccessIllustration({
-  primaryColor = colors.accent,
-  secondaryColor = colors.illustrationBadge,
-  backgroundColor = 'transparent',
-}: IllustrationColors) {
+export function SuccessIllustration({ primaryColor, secondaryColor, backgroundColor = 'transparent' }: IllustrationColors) {
+  const colors = useColors();
   return (
     <PhoneIllustration
-      primaryColor={primaryColor}
-      secondaryColor={secondaryColor}
+      primaryColor={primaryColor ?? colors.accent}
+      secondaryColor={secondaryColor ?? colors.illustrationBadge}
       backgroundColor={backgroundColor}
       badgeIcon="shield-checkmark"
       cornerIcon="key"
@@ -32,12 +29,8 @@ export interface IconIllustrationProps {
 }
 
 /** One icon in a filled circle 40 points wider than the icon. */
-export function IconIllustration({
-  iconName,
-  iconSize,
-  primaryColor = colors.accent,
-  secondaryColor = colors.illustrationBadge,
-}: IconIllustrationProps) {
+export function IconIllustration({ iconName, iconSize, primaryColor, secondaryColor }: IconIllustrationProps) {
+  const colors = useColors();
   const compact = useCompact();
   const size = iconSize ?? (compact ? 80 : 100);
   const diameter = size + 40;
@@ -50,12 +43,12 @@ export function IconIllustration({
         width: diameter,
         height: diameter,
         borderRadius: diameter / 2,
-        backgroundColor: secondaryColor,
+        backgroundColor: secondaryColor ?? colors.illustrationBadge,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Icon aria-hidden name={iconName} size={size} color={primaryColor} />
+      <Icon aria-hidden name={iconName} size={size} color={primaryColor ?? colors.accent} />
     </View>
   );
 }
