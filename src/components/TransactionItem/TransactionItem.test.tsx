@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { TransactionItem } from './TransactionItem';
-import { colors } from '../theme';
+import { lightColors } from '../theme';
 
 const icon = (name: string) => screen.UNSAFE_getByProps({ name });
 
@@ -36,20 +36,20 @@ describe('TransactionItem', () => {
     expect(screen.getByText('Transaction Status: Success')).toBeTruthy();
     expect(screen.getByText('Transaction Time: 2024-05-01 10:00')).toBeTruthy();
     expect(screen.queryByText(/Transaction Type/)).toBeNull();
-    expect(screen.getByText('12.50 USD')).toHaveStyle({ color: colors.transactionSuccessText });
-    expect(icon('checkmark-circle').props.color).toBe(colors.transactionSuccess);
+    expect(screen.getByText('12.50 USD')).toHaveStyle({ color: lightColors.transactionSuccessText });
+    expect(icon('checkmark-circle').props.color).toBe(lightColors.transactionSuccess);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['SUCCESS', 'Success', 'checkmark-circle', colors.transactionSuccess, colors.transactionSuccessText],
-    ['failed', 'Failed', 'close-circle', colors.transactionFailed, colors.transactionFailedText],
+    ['SUCCESS', 'Success', 'checkmark-circle', lightColors.transactionSuccess, lightColors.transactionSuccessText],
+    ['failed', 'Failed', 'close-circle', lightColors.transactionFailed, lightColors.transactionFailedText],
     // Once drawn as failed: a pending transaction is orange, with a clock.
-    ['pending', 'Pending', 'time', colors.transactionPending, colors.transactionPendingText],
-    ['PENDING', 'Pending', 'time', colors.transactionPending, colors.transactionPendingText],
-    ['', 'Unknown', 'help-outline', colors.transactionUnknown, colors.transactionUnknown],
-    ['refunded', 'Unknown', 'help-outline', colors.transactionUnknown, colors.transactionUnknown],
+    ['pending', 'Pending', 'time', lightColors.transactionPending, lightColors.transactionPendingText],
+    ['PENDING', 'Pending', 'time', lightColors.transactionPending, lightColors.transactionPendingText],
+    ['', 'Unknown', 'help-outline', lightColors.transactionUnknown, lightColors.transactionUnknown],
+    ['refunded', 'Unknown', 'help-outline', lightColors.transactionUnknown, lightColors.transactionUnknown],
   ])('draws status %p as %s: its mark, colour and word', (status, word, mark, color, textColor) => {
     render(<TransactionItem transaction={{ ...tx, status, amount: -1234.5 }} showCardNumber={false} showType />, {
       wrapper: Providers,

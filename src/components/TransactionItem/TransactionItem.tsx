@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { maskCardNumber, spokenCardNumber } from '../BankCard/cardNumber';
 import { Icon } from '../Icon/Icon';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
@@ -7,7 +7,8 @@ import { useT } from '../useT';
 import { useLang } from '../useLang';
 import { statusLook } from './transactionStatus';
 import { gapAfter } from '../wordGap';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { themedStyles, useColors } from '../ThemeContext';
+import { fontSize, radius, spacing } from '../theme';
 
 /** The fields of a transaction record that the row reads; any of them may be missing. */
 type TransactionItemRecord = {
@@ -46,7 +47,8 @@ function TransactionItemView({
 }: TransactionItemProps) {
   const t = useT();
   const lang = useLang();
-  const look = statusLook(tx.status);
+  const styles = useStyles();
+  const look = statusLook(tx.status, useColors());
   const stacked = useWindowDimensions().width < stackedBelow(lang);
   const lines = [
     showCardNumber && [t('transactionNumber'), maskCardNumber(tx.cardNumber), spokenCardNumber(tx.cardNumber, t('cardEndingIn'))],
@@ -90,7 +92,7 @@ function TransactionItemView({
 /** One row of a transaction list; memoised for long lists. */
 export const TransactionItem = memo(TransactionItemView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,4 +112,4 @@ const styles = StyleSheet.create({
   // longer than a whole line.
   value: Platform.select({ web: { display: 'inline-block' as never, overflowWrap: 'anywhere' as never }, default: {} }),
   amount: { fontSize: fontSize.md, fontWeight: '700' },
-});
+}));

@@ -1,6 +1,6 @@
 import type { TextKey } from '@/i18n';
 import type { IconName } from '../Icon/Icon';
-import { colors } from '../theme';
+import type { Palette } from '../theme';
 
 /** The four states a transaction is shown in, whatever spelling the backend used. */
 export type TransactionStatus = 'success' | 'failed' | 'pending' | 'unknown';
@@ -9,7 +9,7 @@ export interface StatusLook {
   status: TransactionStatus;
   /** The mark's colour: it tells the status. */
   color: string;
-  /** Words and amounts in the status's hue, dark enough to read (4.5:1) on white. */
+  /** Words and amounts in the status's hue, readable (4.5:1) on the palette's grounds. */
   textColor: string;
   /** The filled mark of a list row. */
   icon: IconName;
@@ -21,7 +21,7 @@ export interface StatusLook {
   headingKey: TextKey;
 }
 
-const LOOKS: Record<TransactionStatus, StatusLook> = {
+const looksOf = (colors: Palette): Record<TransactionStatus, StatusLook> => ({
   success: {
     status: 'success',
     color: colors.transactionSuccess,
@@ -58,7 +58,10 @@ const LOOKS: Record<TransactionStatus, StatusLook> = {
     wordKey: 'statusUnknown',
     headingKey: 'transactionUnknown',
   },
-};
+});
+
+// One table per palette, so a status's look stays the same object from row to row.
+const looks = new WeakMap<Palette, Record<TransactionStatus, StatusLook>>();
 
 /**
  * The state of a backend status text. Card records speak lower case, paged histories
@@ -70,7 +73,9 @@ export function transactionStatus(raw: unknown): TransactionStatus {
   return word === 'success' || word === 'failed' || word === 'pending' ? word : 'unknown';
 }
 
-/** How a transaction of this backend status is drawn on every screen. */
-export function statusLook(raw: unknown): StatusLook {
-  return LOOKS[transactionStatus(raw)];
+/** How a transaction of this backend status is drawn on every screen, in the given palette. */
+export function statusLook(raw: unknown, colors: Palette): StatusLook {
+  let table = looks.get(colors);
+  if (!table) looks.set(colors, (table = looksOf(colors)));
+  return table[transactionStatus(raw)];
 }

@@ -52,7 +52,7 @@ export default function TransactionDetailScreen() {
       </View>
     );
   } else {
-    const look = statusLook(record.transStatus);
+    const look = statusLook(record.transStatus, colors);
     body = (
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.block, styles.status]}>
