@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Icon } from './Icon/Icon';
-import { colors } from './theme';
+import { useColors } from './ThemeContext';
 
 export interface AvatarProps {
   /** Image address; without one, or when it fails to load, the placeholder shows. */
@@ -16,14 +16,8 @@ export interface AvatarProps {
 }
 
 /** The member's round picture, or a person icon in its place. */
-export function Avatar({
-  uri,
-  size,
-  background = colors.secondary,
-  iconColor = colors.iconMuted,
-  iconSize = Math.round(size / 2),
-  style,
-}: AvatarProps) {
+export function Avatar({ uri, size, background, iconColor, iconSize = Math.round(size / 2), style }: AvatarProps) {
+  const colors = useColors();
   // The address that failed; a new address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -31,8 +25,11 @@ export function Avatar({
     return <Image source={{ uri }} onError={() => setFailed(uri)} style={[circle, style]} accessibilityIgnoresInvertColors />;
   }
   return (
-    <View testID="avatar-placeholder" style={[circle, styles.placeholder, { backgroundColor: background }, style]}>
-      <Icon aria-hidden name="person" size={iconSize} color={iconColor} />
+    <View
+      testID="avatar-placeholder"
+      style={[circle, styles.placeholder, { backgroundColor: background ?? colors.secondary }, style]}
+    >
+      <Icon aria-hidden name="person" size={iconSize} color={iconColor ?? colors.iconMuted} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { themedStyles } from '../ThemeContext';
+import { fontSize, radius, spacing } from '../theme';
 import { pressKeys } from '../keyboard';
 
 interface AmountOption {
@@ -17,6 +18,7 @@ export interface AmountSelectorProps {
 
 /** Preset amounts in one row; the screen keeps the typed amount and its limits. */
 export function AmountSelector({ options, selectedAmount, onSelectAmount, currency = '$', style }: AmountSelectorProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]} accessibilityRole="radiogroup">
       {options.map((option, i) => {
@@ -48,7 +50,7 @@ export function AmountSelector({ options, selectedAmount, onSelectAmount, curren
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: { flexDirection: 'row' },
   button: {
     flex: 1,
@@ -65,4 +67,4 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSize.md, fontWeight: '600' },
   selectedText: { color: colors.white },
   idleText: { color: colors.secondaryText },
-});
+}));

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { BalanceInfo } from './BalanceInfo';
-import { colors } from '../theme';
+import { ThemeProvider } from '../ThemeContext';
+import { darkColors, lightColors } from '../theme';
 
 beforeAll(() => {
   store.dispatch(setLang('en'));
@@ -23,6 +24,17 @@ describe('BalanceInfo', () => {
     expect(screen.getByLabelText(`Current available balance: ${current}`)).toBeTruthy();
     expect(screen.getByLabelText(`Deduct card issuance fee: ${deducted}`)).toBeTruthy();
     expect(screen.getByLabelText(`Remaining available balance: ${remaining}`)).toBeTruthy();
-    expect(screen.getByText(remaining)).toHaveStyle({ color: colors.accent });
+    expect(screen.getByText(remaining)).toHaveStyle({ color: lightColors.accentText });
+  });
+
+  it('draws the remainder in the accent for words of the dark theme', () => {
+    render(
+      <ThemeProvider scheme="dark">
+        <BalanceInfo currentBalance={100} activationFee={12.5} currency="USD" />
+      </ThemeProvider>,
+      { wrapper: Providers },
+    );
+    expect(screen.getByText('87.50 USD')).toHaveStyle({ color: darkColors.accentText });
+    expect(screen.getByText('100.00 USD')).toHaveStyle({ color: darkColors.text });
   });
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { formatMoney } from '@/lib/format';
 import { useT } from '../useT';
 import { useLang } from '../useLang';
-import { colors, fontSize, spacing } from '../theme';
+import { themedStyles } from '../ThemeContext';
+import { fontSize, spacing } from '../theme';
 
 export interface BalanceInfoProps {
   currentBalance: number;
@@ -11,6 +12,7 @@ export interface BalanceInfoProps {
 }
 
 function Row({ label, value, accent }: { label: string; value: string; accent?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={styles.label}>{label}</Text>
@@ -23,6 +25,7 @@ function Row({ label, value, accent }: { label: string; value: string; accent?: 
 export function BalanceInfo({ currentBalance, activationFee, currency }: BalanceInfoProps) {
   const t = useT();
   const lang = useLang();
+  const styles = useStyles();
   const money = (n: number) => formatMoney(n, currency, lang);
   const left = currentBalance - activationFee;
   // Nothing is left when the fee reaches the balance: zero, never a negative figure.
@@ -35,10 +38,10 @@ export function BalanceInfo({ currentBalance, activationFee, currency }: Balance
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: { paddingVertical: spacing.sm, gap: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { flexShrink: 1, color: colors.textSecondary, fontSize: fontSize.sm, marginRight: spacing.md },
   value: { color: colors.text, fontSize: fontSize.sm, fontWeight: '600' },
-  accent: { color: colors.accent },
-});
+  accent: { color: colors.accentText },
+}));

@@ -3,7 +3,7 @@ import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { BankCard, type BankCardRecord, type BankCardToggle } from './BankCard';
 import { groupCardNumber, maskCardNumber, spokenCardNumber } from './cardNumber';
-import { colors } from '../theme';
+import { lightColors } from '../theme';
 
 const card: BankCardRecord = {
   cardId: 7,
@@ -101,7 +101,7 @@ describe('BankCard', () => {
     expect(row('Card Issuer', 'VISA')).toBeTruthy();
     expect(screen.getAllByLabelText('Card Number ending in 4444')).toHaveLength(2); // face and row
     expect(row('Card Status', 'ACTIVE')).toBeTruthy();
-    expect(screen.getByText('ACTIVE')).toHaveStyle({ color: colors.successText });
+    expect(screen.getByText('ACTIVE')).toHaveStyle({ color: lightColors.successText });
     expect(row('Card Created Time', '2024-05-01 10:00:00')).toBeTruthy();
     expect(row('Card Type', 'Virtual Card')).toBeTruthy();
     expect(row('Product Name', 'Tovra Virtual')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('BankCard', () => {
     expect(onShowFullInfo).toHaveBeenCalledWith(inactive);
     fireEvent.press(screen.getByRole('button', { name: 'View Amount' }));
     expect(row('Card Status', 'INACTIVE')).toBeTruthy();
-    expect(screen.getByText('INACTIVE')).toHaveStyle({ color: colors.dangerText });
+    expect(screen.getByText('INACTIVE')).toHaveStyle({ color: lightColors.dangerText });
   });
 
   it('offers Set Card Password on a physical card only', () => {

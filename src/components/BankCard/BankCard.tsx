@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { isEmptyValue } from '@/lib/guards';
 import type { CardRecord } from '@wire';
 import { useT } from '../useT';
 import { useLang } from '../useLang';
-import { FIXED_FACE_MAX_SCALE, colors, fontSize, radius, spacing } from '../theme';
+import { themedStyles, useColors } from '../ThemeContext';
+import { FIXED_FACE_MAX_SCALE, fontSize, radius, spacing, type Palette } from '../theme';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { maskCardNumber, spokenCardNumber } from './cardNumber';
 
@@ -25,8 +26,11 @@ export interface BankCardProps {
   hideBalance?: boolean;
 }
 
-const GOLD_STOPS = [colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd] as const;
-const DEFAULT_STOPS = [colors.accent, colors.cardGradientMiddle, colors.cardGradientEnd] as const;
+// The faces are the brand's: the same stops in both schemes.
+const faceStops = (colors: Palette, gold: boolean) =>
+  gold
+    ? ([colors.goldCardGradientStart, colors.goldCardGradientMiddle, colors.goldCardGradientEnd] as const)
+    : ([colors.cardGradientStart, colors.cardGradientMiddle, colors.cardGradientEnd] as const);
 const PANEL_MS = 300;
 // The face keeps its card shape at the largest text sizes.
 const FACE = FIXED_FACE_MAX_SCALE;
@@ -37,6 +41,7 @@ function amountText(balance: BankCardRecord['cardBalance'], currency: string, la
 }
 
 function CardAction({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -62,6 +67,7 @@ interface DetailRowProps {
 }
 
 function DetailRow({ label, value, valueColor, large, spoken = value }: DetailRowProps) {
+  const styles = useStyles();
   // Read as one phrase by screen readers: "Card Status ACTIVE".
   return (
     <View style={styles.detailRow} accessible accessibilityLabel={`${label} ${spoken}`}>
@@ -74,6 +80,8 @@ function DetailRow({ label, value, valueColor, large, spoken = value }: DetailRo
 export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShowFullInfo, hideBalance = false }: BankCardProps) {
   const t = useT();
   const lang = useLang();
+  const styles = useStyles();
+  const colors = useColors();
   const [shown, setShown] = useState<BankCardRecord | null | undefined>(card);
   const [lastCard, setLastCard] = useState(card);
   const [expanded, setExpanded] = useState(false);
@@ -120,7 +128,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
   const numberSpoken = spokenCardNumber(c.cardNo, t('cardEndingIn'));
   const active = c.cardStatus === 'ACTIVE';
   const physical = c.cardFormFactor === 'ACTUAL';
-  const stops = c.cardType === 'GOLD' ? GOLD_STOPS : DEFAULT_STOPS;
+  const stops = faceStops(colors, c.cardType === 'GOLD');
 
   return (
     <View style={styles.wrap}>
@@ -191,7 +199,7 @@ export function BankCard({ card, onViewAmount, onRecharge, onSetPassword, onShow
 
 const PANEL_GAP = spacing.sm;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   wrap: { marginBottom: spacing.lg },
   face: {
     borderRadius: radius.lg,
@@ -246,4 +254,4 @@ const styles = StyleSheet.create({
   detailLabel: { color: colors.textSecondary, fontSize: fontSize.sm, marginRight: spacing.md },
   detailValue: { flexShrink: 1, marginLeft: 'auto', color: colors.text, fontSize: fontSize.sm, textAlign: 'right' },
   detailLarge: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-});
+}));

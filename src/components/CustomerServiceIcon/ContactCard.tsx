@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { copyText } from '@/lib/clipboard';
 import { t } from '@/i18n';
 import { Alert } from '../Alert';
 import { Button } from '../Button';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { themedStyles } from '../ThemeContext';
+import { fontSize, radius, spacing } from '../theme';
 import { useT } from '../useT';
 
 async function copy(value: string) {
@@ -13,6 +14,7 @@ async function copy(value: string) {
 }
 
 function Section({ label, value, copyTitle }: { label: string; value: string; copyTitle: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.label}>{label}</Text>
@@ -29,6 +31,7 @@ function Section({ label, value, copyTitle }: { label: string; value: string; co
 /** The customer-service contact, as given when the card was opened. */
 export function ContactCard({ email, telegram }: { email: string; telegram: string }) {
   const t = useT();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Section label={t('serviceEmailLabel')} value={email} copyTitle={t('copyEmail')} />
@@ -37,7 +40,7 @@ export function ContactCard({ email, telegram }: { email: string; telegram: stri
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   card: { alignSelf: 'stretch', gap: spacing.lg, paddingVertical: spacing.sm },
   section: { gap: spacing.sm },
   label: { fontSize: fontSize.sm, color: colors.textSecondary },
@@ -51,4 +54,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   value: { fontSize: fontSize.md, color: colors.text },
-});
+}));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ContactRecord } from '@wire';
 import { Icon } from '../Icon/Icon';
 import { Alert } from '../Alert';
-import { colors } from '../theme';
+import { useColors } from '../ThemeContext';
 import { useT } from '../useT';
 import { ContactCard } from './ContactCard';
 
@@ -16,14 +16,9 @@ export interface CustomerServiceIconProps {
 }
 
 /** The headset in a header: shows the service's contact on a press, as it is at that moment. */
-export function CustomerServiceIcon({
-  contact,
-  color = colors.iconDark,
-  size = 24,
-  onPress,
-  disabled = false,
-}: CustomerServiceIconProps) {
+export function CustomerServiceIcon({ contact, color, size = 24, onPress, disabled = false }: CustomerServiceIconProps) {
   const t = useT();
+  const colors = useColors();
 
   const handlePress = () => {
     if (disabled) return;
@@ -46,7 +41,7 @@ export function CustomerServiceIcon({
       hitSlop={8}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <Icon aria-hidden name="headset" size={size} color={color} />
+      <Icon aria-hidden name="headset" size={size} color={color ?? colors.iconDark} />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ContactRecord } from '@wire';
 import { LoadFailed } from '../LoadFailed';
-import { colors, spacing } from '../theme';
+import { useColors } from '../ThemeContext';
+import { spacing } from '../theme';
 import { useT } from '../useT';
 import { ContactCard } from './ContactCard';
 
@@ -15,11 +16,12 @@ interface ServiceContactProps {
 /** Customer service's contact, ready to copy, or where it stands while there is none. */
 export function ServiceContact({ contact, failed = false, onRetry = () => undefined }: ServiceContactProps) {
   const t = useT();
+  const colors = useColors();
   if (contact) return <ContactCard email={contact.email} telegram={contact.telegram} />;
   if (failed) return <LoadFailed compact onRetry={onRetry} />;
   return (
     <View style={styles.wait}>
-      <ActivityIndicator color={colors.accent} accessibilityLabel={t('loading')} />
+      <ActivityIndicator color={colors.accentText} accessibilityLabel={t('loading')} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { themedStyles } from '../ThemeContext';
+import { fontSize, radius, spacing } from '../theme';
 import { pressKeys } from '../keyboard';
 
 export interface FilterTabProps<V = string> {
@@ -12,6 +13,7 @@ export interface FilterTabProps<V = string> {
 }
 
 export function FilterTab<V = string>({ value, title, isActive, onPress, style }: FilterTabProps<V>) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => onPress(value)}
@@ -28,7 +30,7 @@ export function FilterTab<V = string>({ value, title, isActive, onPress, style }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   tab: {
     flex: 1,
     minHeight: 40,
@@ -43,4 +45,4 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSize.sm },
   activeText: { color: colors.white, fontWeight: '700' },
   idleText: { color: colors.secondaryText, fontWeight: '400' },
-});
+}));

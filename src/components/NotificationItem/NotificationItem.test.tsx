@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { NotificationItem } from './NotificationItem';
-import { colors } from '../theme';
+import { ThemeProvider } from '../ThemeContext';
+import { darkColors, lightColors } from '../theme';
 
 const icon = (name: string) => screen.UNSAFE_getByProps({ name });
 
@@ -26,9 +27,9 @@ describe('NotificationItem', () => {
   it('shows an unread failed payment with the red cross, a bold title and the red dot', () => {
     const onItemPress = jest.fn();
     render(<NotificationItem notification={note} onItemPress={onItemPress} />, { wrapper: Providers });
-    expect(icon('close-circle').props.color).toBe(colors.danger);
+    expect(icon('close-circle').props.color).toBe(lightColors.danger);
     expect(screen.getByText('Payment failed')).toHaveStyle({ fontWeight: '700' });
-    expect(screen.getByTestId('notification-unread-dot')).toHaveStyle({ backgroundColor: colors.danger });
+    expect(screen.getByTestId('notification-unread-dot')).toHaveStyle({ backgroundColor: lightColors.danger });
     expect(screen.getByText('Card 4444 declined')).toBeTruthy();
     expect(icon('chevron-forward')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Payment failed, Card 4444 declined, 10:00' }));
@@ -44,11 +45,11 @@ describe('NotificationItem', () => {
   });
 
   it.each([
-    ['card_activation', 'volume-high', colors.accent],
-    ['system_announcement', 'volume-high', colors.accent],
-    ['payment_success', 'checkmark-circle', colors.success],
-    ['toString', 'notifications', colors.textSecondary],
-    [undefined, 'notifications', colors.textSecondary],
+    ['card_activation', 'volume-high', lightColors.accentText],
+    ['system_announcement', 'volume-high', lightColors.accentText],
+    ['payment_success', 'checkmark-circle', lightColors.success],
+    ['toString', 'notifications', lightColors.textSecondary],
+    [undefined, 'notifications', lightColors.textSecondary],
   ])('picks the icon for type %p', (type, name, color) => {
     render(<NotificationItem notification={{ ...note, type, isRead: true, content: '' }} />, { wrapper: Providers });
     expect(icon(name).props.color).toBe(color);
@@ -56,5 +57,20 @@ describe('NotificationItem', () => {
     expect(screen.getByText('Payment failed')).not.toHaveStyle({ fontWeight: '700' });
     expect(screen.queryByText('Card 4444 declined')).toBeNull();
     fireEvent.press(screen.getByRole('button')); // no handler: nothing happens
+  });
+
+  it.each([
+    ['system_announcement', 'volume-high', darkColors.accentText],
+    ['payment_failed', 'close-circle', darkColors.danger],
+    [undefined, 'notifications', darkColors.textSecondary],
+  ])('draws the icon for type %p in the dark palette', (type, name, color) => {
+    render(
+      <ThemeProvider scheme="dark">
+        <NotificationItem notification={{ ...note, type }} />
+      </ThemeProvider>,
+      { wrapper: Providers },
+    );
+    expect(icon(name).props.color).toBe(color);
+    expect(screen.getByText('Payment failed')).toHaveStyle({ color: darkColors.text });
   });
 });

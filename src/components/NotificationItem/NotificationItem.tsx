@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon, type IconName } from '../Icon/Icon';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { themedStyles, useColors } from '../ThemeContext';
+import { fontSize, radius, spacing, type Palette } from '../theme';
 import { mayBeCut } from '../cut';
 import { gapAfter } from '../wordGap';
 
@@ -20,17 +21,22 @@ export interface NotificationItemProps<N extends NotificationRecord = Notificati
   onItemPress?: (notification: N) => void;
 }
 
-const ICONS: Record<string, { name: IconName; color: string }> = {
-  card_activation: { name: 'volume-high', color: colors.accent },
-  system_announcement: { name: 'volume-high', color: colors.accent },
-  payment_success: { name: 'checkmark-circle', color: colors.success },
-  payment_failed: { name: 'close-circle', color: colors.danger },
+type Mark = { name: IconName; color: keyof Palette };
+
+const ICONS: Record<string, Mark> = {
+  card_activation: { name: 'volume-high', color: 'accentText' },
+  system_announcement: { name: 'volume-high', color: 'accentText' },
+  payment_success: { name: 'checkmark-circle', color: 'success' },
+  payment_failed: { name: 'close-circle', color: 'danger' },
 };
-const OTHER_ICON = { name: 'notifications' as IconName, color: colors.textSecondary };
+const OTHER_ICON: Mark = { name: 'notifications', color: 'textSecondary' };
 
 function NotificationItemView<N extends NotificationRecord>({ notification: n, onItemPress }: NotificationItemProps<N>) {
-  const icon =
+  const styles = useStyles();
+  const mark =
     (n.type !== undefined && Object.prototype.hasOwnProperty.call(ICONS, n.type) ? ICONS[n.type] : undefined) ?? OTHER_ICON;
+  const colors = useColors();
+  const iconColor = colors[mark.color];
   const unread = n.isRead === false;
   const label = [n.title, n.content, n.time].filter(Boolean).join(', ');
   return (
@@ -40,8 +46,8 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
       accessibilityLabel={label || String(n.id)}
       style={({ pressed }) => [styles.row, unread && styles.unreadRow, pressed && styles.pressed]}
     >
-      <View style={[styles.iconCircle, { backgroundColor: `${icon.color}1A` }]}>
-        <Icon aria-hidden name={icon.name} size={22} color={icon.color} />
+      <View style={[styles.iconCircle, { backgroundColor: `${iconColor}1A` }]}>
+        <Icon aria-hidden name={mark.name} size={22} color={iconColor} />
       </View>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
@@ -66,7 +72,7 @@ function NotificationItemView<N extends NotificationRecord>({ notification: n, o
 /** One row of the notification list; memoised for long lists. */
 export const NotificationItem = memo(NotificationItemView) as typeof NotificationItemView;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,4 +98,4 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger, marginLeft: spacing.xs },
   content: { fontSize: fontSize.xs, color: colors.textSecondary, marginTop: 2, lineHeight: 18 },
   time: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: 4 },
-});
+}));

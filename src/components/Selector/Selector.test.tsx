@@ -1,7 +1,7 @@
 import { Modal, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Selector, type SelectorItem } from './Selector';
-import { colors } from '../theme';
+import { lightColors } from '../theme';
 
 const countries: SelectorItem<string>[] = [
   { id: 1, label: 'China', value: 'CN', subtitle: '+86' },
@@ -16,7 +16,7 @@ function openList(name: RegExp | string) {
 describe('Selector', () => {
   it.each([undefined, null, 'XX'])('shows the grey placeholder and marks no row for value %p', (value) => {
     render(<Selector data={countries} value={value} onSelect={jest.fn()} placeholder="Pick a country" />);
-    expect(screen.getByText('Pick a country')).toHaveStyle({ color: colors.textMuted });
+    expect(screen.getByText('Pick a country')).toHaveStyle({ color: lightColors.textMuted });
     openList('Pick a country');
     expect(screen.getByText('请选择')).toBeTruthy(); // default title
     for (const row of screen.getAllByRole('radio')) expect(row).not.toBeChecked();
