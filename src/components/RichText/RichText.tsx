@@ -1,7 +1,8 @@
 import { createElement, useCallback, useMemo, type ComponentProps } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
-import { colors } from '../theme';
+import { useTheme, type Theme } from '../ThemeContext';
+import { darkFragmentCss } from './darkCss';
 import { loadDecision } from './navigation';
 import { useCleanHtml } from './useCleanHtml';
 import type { RichTextComponent } from './types';
@@ -10,12 +11,13 @@ import type { RichTextComponent } from './types';
 // forms and a <base>, should the cleaning ever let one through.
 const POLICY = "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
 
-function documentOf(html: string): string {
+function documentOf(html: string, { scheme, colors }: Theme): string {
+  const dark = scheme === 'dark' ? darkFragmentCss('body', colors) : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<style>body{margin:0;padding:16px;font-family:-apple-system,Roboto,sans-serif;font-size:16px;line-height:1.6;color:${colors.text};background:transparent;overflow-wrap:anywhere}img{max-width:100%;height:auto}</style>` +
+    `<style>body{margin:0;padding:16px;font-family:-apple-system,Roboto,sans-serif;font-size:16px;line-height:1.6;color:${colors.text};background:transparent;overflow-wrap:anywhere}img{max-width:100%;height:auto}${dark}</style>` +
     `</head><body>${html}</body></html>`
   );
 }
@@ -42,7 +44,8 @@ function WebView(props: ComponentProps<typeof WebViewType>) {
  */
 export const RichText: RichTextComponent = function RichText({ html, style, testID }) {
   const clean = useCleanHtml(html);
-  const source = useMemo(() => (clean ? { html: documentOf(clean.html) } : null), [clean]);
+  const theme = useTheme();
+  const source = useMemo(() => (clean ? { html: documentOf(clean.html, theme) } : null), [clean, theme]);
   const links = clean?.links;
   const handleRequest = useCallback(
     (request: WebViewNavigation): boolean => {
