@@ -1,6 +1,6 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Page, Icon } from '@/components';
-import { colors, fontSize, radius, spacing } from '@/components/theme';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { Page, Icon, themedStyles, useColors } from '@/components';
+import { fontSize, radius, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { formatMoney } from '@/lib/format';
 import { statusLook } from '@/components/TransactionItem/transactionStatus';
@@ -19,6 +19,8 @@ function amountText(record: TransactionDetailRecord, lang: string): string {
 
 export default function TransactionDetailScreen() {
   const { t, lang } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const { id, type } = useTransactionDetailParams();
   const wallet = isWalletType(type);
   // Keyed by kind and id: the answer for an earlier pair never shows for this one.
@@ -35,7 +37,7 @@ export default function TransactionDetailScreen() {
   if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
+        <ActivityIndicator size="large" color={colors.accentText} accessibilityLabel={t('loading')} />
       </View>
     );
   } else if (!record && problem && problem.kind !== 'refused') {
@@ -86,7 +88,7 @@ export default function TransactionDetailScreen() {
   return <Page header={{ title: t('transactionDetails') }}>{body}</Page>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   message: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
   body: { padding: spacing.lg, gap: spacing.lg },
@@ -98,5 +100,5 @@ const styles = StyleSheet.create({
   label: { color: colors.textSecondary, fontSize: fontSize.sm },
   value: { flexShrink: 1, color: colors.text, fontSize: fontSize.sm, textAlign: 'right' },
   strong: { color: colors.text, fontSize: fontSize.md, fontWeight: '700' },
-  amount: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
-});
+  amount: { color: colors.accentText, fontSize: fontSize.md, fontWeight: '700' },
+}));
