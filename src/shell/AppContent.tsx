@@ -7,6 +7,7 @@ import { AuthProvider } from './AuthProvider';
 import { BehindCover } from './BehindCover';
 import { OfflineFrame } from './OfflineFrame';
 import { stackScreenOptions } from './stackOptions';
+import { UpdateFrame } from './UpdateFrame';
 
 // The alert host sits above the sign-in guard: a sign-out swaps the guard's tree, and the
 // notice that says why (the lock's third wrong password) must outlive it.
@@ -15,12 +16,14 @@ export function AppContent() {
     <AlertProvider>
       <AuthProvider>
         <BehindCover>
-          <OfflineFrame>
-            <Stack screenOptions={stackScreenOptions}>
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="+not-found" />
-            </Stack>
-          </OfflineFrame>
+          <UpdateFrame>
+            <OfflineFrame>
+              <Stack screenOptions={stackScreenOptions}>
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="+not-found" />
+              </Stack>
+            </OfflineFrame>
+          </UpdateFrame>
         </BehindCover>
         <AppLock />
         <StatusBar style="auto" />

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Page, Icon } from '@/components';
-import { colors, spacing } from '@/components/theme';
+import { Page, Icon, useColors } from '@/components';
+import { spacing } from '@/components/theme';
 import { useI18n, type TextKey } from '@/i18n';
 import { setLang, useAppDispatch, useAppSelector, type LangCode } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
@@ -13,6 +13,7 @@ const OPTIONS: readonly { value: LangCode; flag: string; name: TextKey }[] = [
 
 export default function LanguageScreen() {
   const { t } = useI18n();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const lang = useAppSelector((s) => s.system.lang);
 
@@ -29,7 +30,9 @@ export default function LanguageScreen() {
                 accessibilityLabel={t(option.name)}
                 chevron={false}
                 separator={i < OPTIONS.length - 1}
-                right={selected ? <Icon aria-hidden name="checkmark" size={22} color={colors.accent} testID="checkmark" /> : null}
+                right={
+                  selected ? <Icon aria-hidden name="checkmark" size={22} color={colors.accentText} testID="checkmark" /> : null
+                }
                 selected={selected}
                 onPress={() => dispatch(setLang(option.value))}
               />
