@@ -49,6 +49,7 @@ export const routes = {
   profileInfo: '/profile/info',
   profileSecurity: '/profile/security',
   profileLanguage: '/profile/language',
+  profileAppearance: '/profile/appearance',
   deleteAccount: '/profile/delete-account',
   loginPasswordChange: '/profile/password/change',
   transactionPasswordChange: '/profile/password/change/transaction',

@@ -7,12 +7,15 @@ import { useI18n, type TextKey } from '@/i18n';
 import { formatMoney, HIDDEN_FIGURE } from '@/lib/format';
 import { useAppSelector, useUser, type WalletBalance } from '@/store';
 import { MenuGroup, MenuRow } from './MenuRow';
+import { themeName } from './themeOptions';
 import { signOutAndPurge } from '@/store/session';
 
 interface MenuEntry {
   id: string;
   title: TextKey;
   icon: IconName;
+  /** The current setting, beside the chevron. */
+  subtitle?: string;
   route?: Href;
   action?: () => void;
 }
@@ -39,6 +42,7 @@ export default function ProfileScreen() {
   const colors = useColors();
   const user = useUser();
   const lang = useAppSelector((s) => s.system.lang);
+  const theme = useAppSelector((s) => s.system.theme);
 
   const languageName = lang === 'en' ? t('languageOptions.en') : lang === 'zh_cn' ? t('languageOptions.zh_cn') : undefined;
 
@@ -60,7 +64,14 @@ export default function ProfileScreen() {
     { id: 'personalInfo', title: 'personalInfo', icon: 'person', route: routes.profileInfo },
     { id: 'invite', title: 'invite', icon: 'gift', action: handleInvite },
     { id: 'securityCenter', title: 'securityCenter', icon: 'shield', route: routes.profileSecurity },
-    { id: 'language', title: 'language', icon: 'language', route: routes.profileLanguage },
+    { id: 'language', title: 'language', icon: 'language', subtitle: languageName, route: routes.profileLanguage },
+    {
+      id: 'appearance',
+      title: 'appearance',
+      icon: 'contrast',
+      subtitle: t(themeName(theme)),
+      route: routes.profileAppearance,
+    },
     // The stand-alone history list, pushed above the tabs; "/transactions" is the tab.
     { id: 'transactions', title: 'transactionsDetail', icon: 'list', route: routes.transactionHistory },
     { id: 'clearCache', title: 'clearCache', icon: 'trash', action: handleClearCache },
@@ -106,7 +117,7 @@ export default function ProfileScreen() {
               key={entry.id}
               title={t(entry.title)}
               icon={entry.icon}
-              subtitle={entry.id === 'language' ? languageName : undefined}
+              subtitle={entry.subtitle}
               separator={i < menu.length - 1}
               onPress={entry.route ? () => router.push(entry.route as Href) : entry.action}
             />

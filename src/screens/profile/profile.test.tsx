@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { startRecordingServer } from '@/service/__fixtures__/recordingServer';
 import { api, http } from '@/service';
-import { persistor, setData, setHideBalances, setLang, setWallet, startRestoration, store } from '@/store';
+import { persistor, setData, setHideBalances, setLang, setTheme, setWallet, startRestoration, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import ProfileScreen from './ProfileScreen';
@@ -29,6 +29,7 @@ beforeEach(async () => {
   const token = await backend.login();
   act(() => {
     store.dispatch(setLang('en'));
+    store.dispatch(setTheme('system'));
     store.dispatch({ type: 'user/setToken', payload: token });
     store.dispatch(setData({ ...member }));
     store.dispatch(setWallet({ balanceAmount: 20, availableAmount: 12.5, frozenAmount: 0 }));
@@ -42,6 +43,7 @@ const routes = {
   'profile/security': SecurityScreen,
   'profile/info': () => <Text>info screen</Text>,
   'profile/language': () => <Text>language screen</Text>,
+  'profile/appearance': () => <Text>appearance screen</Text>,
   'profile/about/index': () => <Text>about screen</Text>,
   '(tabs)/transactions': () => <Text>transactions tab</Text>,
   'transactions/history': () => <Text>history list</Text>,
@@ -89,6 +91,7 @@ describe('ProfileScreen', () => {
       'Invite',
       'Security Center',
       'Language, English',
+      'Appearance, System',
       'Transactions Detail',
       'Clear Cache',
       'About Us',
@@ -129,6 +132,15 @@ describe('ProfileScreen', () => {
     act(() => store.dispatch(setLang('zh_cn')));
     expect(screen.getByText('个人信息')).toBeTruthy();
     expect(screen.getByRole('button', { name: '多语言, 简体中文' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '外观, 跟随系统' })).toBeTruthy();
+  });
+
+  it('the appearance row names the current choice, follows a change, and opens the choice', async () => {
+    openProfile();
+    await screen.findByText('Appearance');
+    act(() => store.dispatch(setTheme('dark')));
+    fireEvent.press(screen.getByRole('button', { name: 'Appearance, Dark' }));
+    expect(await screen.findByText('appearance screen')).toBeTruthy();
   });
 
   it('invite shows the notice and stays on the tab', async () => {

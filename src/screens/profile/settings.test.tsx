@@ -2,10 +2,13 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { api, http } from '@/service';
-import { persistor, setData, setLang, startRestoration, store } from '@/store';
+import { darkColors, lightColors } from '@/components/theme';
+import { StoreThemeProvider } from '@/shell/StoreThemeProvider';
+import { persistor, setData, setLang, setTheme, startRestoration, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import AppearanceScreen from './AppearanceScreen';
 import LanguageScreen from './LanguageScreen';
 import PersonalInfoScreen from './PersonalInfoScreen';
 
@@ -25,6 +28,7 @@ beforeEach(async () => {
   await backend.post('/__dev/faults/clear');
   act(() => {
     store.dispatch(setLang('en'));
+    store.dispatch(setTheme('system'));
     store.dispatch(setData({ ...member }));
   });
 });
@@ -139,6 +143,52 @@ describe('LanguageScreen', () => {
     expect(store.getState().system.lang).toBe('zh_cn');
     // Persisted with the store, for the next start.
     await persistor.flush();
-    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').system).toEqual({ lang: 'zh_cn' });
+    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').system).toEqual({ lang: 'zh_cn', theme: 'system' });
+  });
+});
+
+describe('AppearanceScreen', () => {
+  // Drawn as the app draws it: in the scheme the store's choice resolves to.
+  const openAppearance = () =>
+    renderWithRouter(
+      {
+        'profile/appearance': () => (
+          <StoreThemeProvider>
+            <AppearanceScreen />
+          </StoreThemeProvider>
+        ),
+      },
+      '/profile/appearance',
+    );
+  const checked = () => screen.getAllByRole('radio', { checked: true });
+
+  it.each([
+    ['en', 'Appearance', ['System', 'Light', 'Dark']],
+    ['zh_cn', '外观', ['跟随系统', '浅色', '深色']],
+  ] as const)('in %s offers the three choices in order, the system one checked by default', async (lang, title, names) => {
+    act(() => store.dispatch(setLang(lang)));
+    openAppearance();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(names);
+    expect(screen.getByRole('radio', { name: names[0] })).toBeChecked();
+    expect(checked()).toHaveLength(1);
+  });
+
+  it('a choice is kept in the store, checked, and drawn at once', async () => {
+    openAppearance();
+    await screen.findByText('Appearance');
+    const steps = [
+      ['Dark', 'dark', darkColors],
+      ['Light', 'light', lightColors],
+      // The test renderer's system is light.
+      ['System', 'system', lightColors],
+    ] as const;
+    for (const [name, choice, palette] of steps) {
+      fireEvent.press(screen.getByRole('radio', { name }));
+      expect(store.getState().system.theme).toBe(choice);
+      expect(checked().map((row) => row.props.accessibilityLabel)).toEqual([name]);
+      expect(screen.getByRole('radio', { name })).toHaveStyle({ backgroundColor: palette.surface });
+      expect(screen.getByTestId('checkmark', { includeHiddenElements: true })).toHaveStyle({ color: palette.accentText });
+    }
   });
 });
