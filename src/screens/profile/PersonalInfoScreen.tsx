@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Alert, Button, Form, FormField, FormPage } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Text, View } from 'react-native';
+import { Alert, Button, Form, FormField, FormPage, themedStyles } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { goBack } from '@/lib/navigation';
 import { useSubmit } from '@/lib/useSubmit';
@@ -11,6 +11,7 @@ import { isBlank } from '@/lib/guards';
 
 export default function PersonalInfoScreen() {
   const { t } = useI18n();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [nickName, setNickName] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -66,7 +67,7 @@ export default function PersonalInfoScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { padding: spacing.lg },
   label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
   },
   prefixText: { fontSize: fontSize.md, color: colors.text },
   phoneField: { flex: 1, minWidth: 0 },
-});
+}));
