@@ -10,6 +10,8 @@ it.each([
   ['gesture root', () => require('@/shell/GestureRoot'), ['GestureRoot']],
   ['first-visit address', () => require('@/shell/firstVisit'), ['openFirstVisitAtLogin']],
   ['page language', () => require('@/i18n/pageLanguage'), ['setPageLanguage']],
+  ['page theme', () => require('@/shell/pageTheme'), ['applyPageTheme']],
+  ['service worker', () => require('@/shell/serviceWorker'), ['reloadIntoUpdate', 'startServiceWorker', 'useUpdateReady']],
   ['turning icon', () => require('@/screens/home/useTurning'), ['useTurning']],
   ['router start', () => require('@/shell/startRouter'), ['startRouter']],
   ['app fonts', () => require('@/assets/fonts'), ['appIconsSource', 'registerFonts', 'spaceMonoSource']],
