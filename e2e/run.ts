@@ -95,7 +95,7 @@ async function main(): Promise<number> {
         ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=300000', '--test-reporter=tap', ...files],
         {
           cwd: REPO_ROOT,
-          env: { ...process.env, E2E_APP_URL: web.url, E2E_API_URL: backend.url },
+          env: { ...process.env, E2E_APP_URL: web.url, E2E_API_URL: backend.url, E2E_DIST: build.outDir },
           stdio: 'inherit',
         },
       );

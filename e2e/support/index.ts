@@ -1,7 +1,7 @@
 export { newPage, type TrackedPage } from './browser';
 export { api, type Fault } from './api';
 export { audit, describeViolations } from './axe';
-export { appUrl, apiUrl } from './env';
+export { appUrl, apiUrl, distDir } from './env';
 export { waitForPath, currentPath, settledPath } from './nav';
 export { tr, type Lang } from './texts';
 export {
