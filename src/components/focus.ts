@@ -15,10 +15,7 @@ const useFocusedSheet = themedStyles(({ colors }) => ({ field: focusedOf(colors)
  */
 export const useFieldFocused = (): ViewStyle => useFocusedSheet().field;
 
-/** The light look of `useFieldFocused`, for a screen that does not draw from the theme yet. */
-export const fieldFocused: ViewStyle = focusedOf(lightColors);
-
-/** For a text field inside a box that draws `fieldFocused`: no browser rectangle inside it. */
+/** For a text field inside a box that draws `useFieldFocused()`: no browser rectangle inside it. */
 export const noBrowserOutline: TextStyle = Platform.select({ web: { outlineStyle: 'none' as never }, default: {} });
 
 const RING_ID = 'tovra-focus-ring';

@@ -14,7 +14,7 @@ export { Page } from './Page';
 export { FormPage } from './FormPage';
 export { FieldChain } from './FieldChain';
 export { mayBeCut } from './cut';
-export { fieldFocused, useFieldFocused, noBrowserOutline, installFocusRing } from './focus';
+export { useFieldFocused, noBrowserOutline, installFocusRing } from './focus';
 export { KeyboardRoot, KeyboardAwareScroll } from './KeyboardAware';
 export { Overlay, setAppCovered, useAppCovered } from './Overlay';
 export { useInsets } from './insets';

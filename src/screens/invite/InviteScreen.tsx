@@ -9,11 +9,11 @@ import {
   FitText,
   FormPage,
   Icon,
-  fieldFocused,
   mayBeCut,
   noBrowserOutline,
   themedStyles,
   useColors,
+  useFieldFocused,
 } from '@/components';
 import { fontSize, spacing } from '@/components/theme';
 import { INVITE_CODE, INVITE_LINK, PLACEHOLDER_AVATAR, SAMPLE_MEMBER_NAME } from '@/config';
@@ -27,6 +27,7 @@ export default function InviteScreen() {
   const { t, lang } = useI18n();
   const styles = useStyles();
   const colors = useColors();
+  const fieldFocused = useFieldFocused();
   const user = useUser();
   const [search, setSearch] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
