@@ -1,5 +1,5 @@
 export { Icon, type IconName } from './Icon/Icon';
-export { ThemeProvider, themedStyles, useColors, useTheme, type Theme } from './ThemeContext';
+export { ThemeProvider, themedStyles, useColors, useTheme } from './ThemeContext';
 export { Alert, AlertProvider, type AlertButton } from './Alert';
 export { Button } from './Button';
 export { Input } from './Input';
