@@ -93,6 +93,16 @@ describe('the installable web app', () => {
     await page.getByText(tr('exclusiveServices'), { exact: true }).waitFor();
     await controlled(page);
 
+    // Installable as Chromium judges it: a manifest without errors, nothing missing but a
+    // profile of its own (a journey's context is an off-the-record one, where nothing installs).
+    const cdp = await context.newCDPSession(page);
+    assert.deepEqual((await cdp.send('Page.getAppManifest')).errors, []);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(
+      installabilityErrors.filter((e) => e.errorId !== 'in-incognito'),
+      [],
+    );
+
     const origin = new URL(appUrl('/')).origin;
     const kept = new Set((await cachedUrls(page)).map((url) => url.replace(/\?__WB_REVISION__=.*$/, '')));
     const loaded = await page.evaluate(() => [
