@@ -1,6 +1,8 @@
 import { Linking, Platform } from 'react-native';
 import { render, waitFor } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
+import { ThemeProvider } from '../ThemeContext';
+import { darkColors, lightColors, type Scheme } from '../theme';
 import { RichText } from './RichText';
 
 // The view's props as the native side would receive them.
@@ -17,9 +19,10 @@ const FRAGMENT =
   '<form action="https://evil.test"><input name="pw"></form>' +
   '<p>Read the <a href="https://tovra.test/faq">FAQ</a></p>';
 
-async function shown(): Promise<WebViewProps> {
+async function shown(scheme?: Scheme): Promise<WebViewProps> {
   props = null;
-  render(<RichText html={FRAGMENT} />);
+  const view = <RichText html={FRAGMENT} />;
+  render(scheme ? <ThemeProvider scheme={scheme}>{view}</ThemeProvider> : view);
   // The sanitiser loads on first use.
   await waitFor(() => expect(props).not.toBeNull());
   return props!;
@@ -48,6 +51,23 @@ describe('backend HTML on a phone', () => {
       mixedContentMode: 'never',
       dataDetectorTypes: 'none',
     });
+  });
+
+  it.each([
+    [undefined, lightColors.text],
+    ['light', lightColors.text],
+  ] as const)('draws its words in the light text colour and leaves the fragment its own colours (%s)', async (scheme, text) => {
+    const html = ((await shown(scheme)).source as { html: string }).html;
+    expect(html).toContain(`color:${text}`);
+    expect(html).not.toContain('!important');
+  });
+
+  it('on the dark page gives the words and links the dark palette over the fragment colours', async () => {
+    const html = ((await shown('dark')).source as { html: string }).html;
+    expect(html).toContain(`color:${darkColors.text}`);
+    // A colour written into the fragment for a light page gives way to the page's.
+    expect(html).toContain('color:inherit!important');
+    expect(html).toContain(`a{color:${darkColors.accentText}!important}`);
   });
 
   it('opens a tapped link of the document outside, and nothing else leaves the page', async () => {
