@@ -1,6 +1,6 @@
 // Figure 2: cold start in headless Chromium, from navigation to the first text a member
 // reads: the login screen with no session, the home tab after a stored sign-in, and the
-// reference app's one screen. Every run starts from an empty HTTP cache.
+// reference app's one screen. Every run starts from an empty HTTP cache and no service worker.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/browser';
@@ -58,6 +58,8 @@ async function timeToText(context: BrowserContext, url: string, text: string): P
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
+    // The service worker's cache too: a start from either is no cold start.
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
     await page.addInitScript(stampScript(text));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(

@@ -3,7 +3,9 @@
 // - the home tab (stored sign-in) draws the balance the backend's reply brings;
 // - the reference app's one screen is drawn and a real click on it is handled.
 // Throttled through the DevTools Protocol (slow 4G and a 4× slower CPU), and without it; fresh
-// HTTP cache, except for the returning member, whose hashed scripts stay cached. The cases run
+// HTTP cache and no service worker, except for the returning member, whose hashed scripts stay
+// in the HTTP cache, and the repeat visits, opened again after a first visit that left the
+// app's service worker in control (the reference: its files in the HTTP cache). The cases run
 // interleaved, so a noisy moment of the shared machine spreads over all of them.
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -135,12 +137,21 @@ async function clickUntilUsable(page: Page, deadline: number): Promise<void> {
   }
 }
 
-async function visit(context: BrowserContext, url: string, goal: Goal, throttled: boolean, freshCache: boolean): Promise<Stamps> {
+/** What a visit starts without: everything kept, the service worker and its cache, or the HTTP cache as well. */
+type Clear = 'nothing' | 'worker' | 'all';
+
+async function visit(context: BrowserContext, url: string, goal: Goal, throttled: boolean, clear: Clear): Promise<Stamps> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    if (freshCache) await cdp.send('Network.clearBrowserCache');
+    if (clear !== 'nothing') {
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(url).origin,
+        storageTypes: 'service_workers,cache_storage',
+      });
+    }
+    if (clear === 'all') await cdp.send('Network.clearBrowserCache');
     if (throttled) {
       await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -177,18 +188,36 @@ async function visit(context: BrowserContext, url: string, goal: Goal, throttled
   }
 }
 
-type Case = { label: string; throttled: boolean; run: () => Promise<Stamps> };
+/** `firstVisit`: the label of the case this one is compared with round by round, instead of the reference. */
+type Case = { label: string; throttled: boolean; run: () => Promise<Stamps>; firstVisit?: string };
+
+/** Opens `url` once at full speed and waits until its service worker controls it (or, without one, until it is idle). */
+async function warmUp(context: BrowserContext, url: string, worker: boolean): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    if (worker) {
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
+        timeout: TIMEOUT_MS,
+      });
+    }
+    await page.waitForLoadState('networkidle');
+  } finally {
+    await page.close();
+  }
+}
 
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 
-function report(title: string, cases: Case[], samples: Stamps[][], refIndex: number, firstVisit: Map<number, number>) {
+function report(title: string, cases: Case[], samples: Stamps[][], refIndex: number) {
   console.log(`  ${title}`);
   const rows: string[][] = [['', 'median ms', 'min–max', 'ratio', 'per-round ratio min–max']];
   const ref = samples[refIndex].map((s) => s.usable);
   cases.forEach((c, i) => {
     const times = samples[i].map((s) => s.usable);
-    // The returning member is compared with the first visit of the same page, round by round.
-    const base = firstVisit.has(i) ? samples[firstVisit.get(i) as number].map((s) => s.usable) : ref;
+    // A repeat visit is compared with the first visit of the same page, round by round.
+    const first = c.firstVisit === undefined ? -1 : cases.findIndex((other) => other.label === c.firstVisit);
+    const base = first >= 0 ? samples[first].map((s) => s.usable) : ref;
     const ratios = times.map((t, r) => t / base[r]);
     rows.push([
       c.label,
@@ -237,24 +266,36 @@ export const usableTime: Figure = {
       const fresh = async (url: string, goal: Goal, throttled: boolean) => {
         const context = await (browser as Browser).newContext({ viewport: VIEWPORT });
         try {
-          return await visit(context, url, goal, throttled, true);
+          return await visit(context, url, goal, throttled, 'all');
+        } finally {
+          await context.close();
+        }
+      };
+      // The same page opened again in the context of a first visit; a new page, so no memory cache.
+      const again = async (url: string, goal: Goal, throttled: boolean, worker: boolean) => {
+        const context = await (browser as Browser).newContext({ viewport: VIEWPORT });
+        try {
+          await warmUp(context, url, worker);
+          return await visit(context, url, goal, throttled, 'nothing');
         } finally {
           await context.close();
         }
       };
       // A browser started on the profile for every visit: no sockets or memory cache kept.
-      const home = async (throttled: boolean, freshCache: boolean) => {
-        const before = cents;
-        cents += 1013;
-        setBalance.run(cents, DEMO.email);
+      const home = async (throttled: boolean, clear: Clear) => {
         const context = await stored.open();
         try {
+          // Before the balance changes, so the page keeps the one it will start with.
+          if (clear === 'nothing') await warmUp(context, appUrl, true);
+          const before = cents;
+          cents += 1013;
+          setBalance.run(cents, DEMO.email);
           return await visit(
             context,
             appUrl,
             { kind: 'balance', digits: digits(cents), stored: digits(before) },
             throttled,
-            freshCache,
+            clear,
           );
         } finally {
           await context.close();
@@ -264,11 +305,39 @@ export const usableTime: Figure = {
       const login = { kind: 'form', field: tr('phoneOrEmail'), button: tr('loginButton') } as const;
       const cases: Case[] = [];
       for (const throttled of [true, false]) {
+        const [refFirst, loginFirst, homeFirst] = [
+          "reference's first screen usable",
+          'app, login form usable',
+          'app, home balance from the reply drawn',
+        ];
         cases.push(
-          { label: "reference's first screen usable", throttled, run: () => fresh(referenceUrl, reference_, throttled) },
-          { label: 'app, login form usable', throttled, run: () => fresh(appUrl, login, throttled) },
-          { label: 'app, home balance from the reply drawn', throttled, run: () => home(throttled, true) },
-          { label: 'app, home, returning member (scripts cached)', throttled, run: () => home(throttled, false) },
+          { label: refFirst, throttled, run: () => fresh(referenceUrl, reference_, throttled) },
+          { label: loginFirst, throttled, run: () => fresh(appUrl, login, throttled) },
+          { label: homeFirst, throttled, run: () => home(throttled, 'all') },
+          {
+            label: 'app, home, returning member (scripts in the HTTP cache)',
+            throttled,
+            run: () => home(throttled, 'worker'),
+            firstVisit: homeFirst,
+          },
+          {
+            label: "reference's screen, repeat visit (HTTP cache)",
+            throttled,
+            run: () => again(referenceUrl, reference_, throttled, false),
+            firstVisit: refFirst,
+          },
+          {
+            label: 'app, login form, repeat visit (worker in control)',
+            throttled,
+            run: () => again(appUrl, login, throttled, true),
+            firstVisit: loginFirst,
+          },
+          {
+            label: 'app, home balance, repeat visit (worker in control)',
+            throttled,
+            run: () => home(throttled, 'nothing'),
+            firstVisit: homeFirst,
+          },
         );
       }
       // One warm-up round for the browser itself, then the measured rounds.
@@ -282,17 +351,19 @@ export const usableTime: Figure = {
         const idx = cases.flatMap((c, i) => (c.throttled === throttled ? [i] : []));
         const sub = idx.map((i) => cases[i]);
         const subSamples = idx.map((i) => samples[i]);
-        // ratio: to the reference, the returning member's to the first visit's home
         report(
           throttled ? `slow 4G (150 ms, 1.6 Mbps) and a 4× slower CPU, through the DevTools Protocol:` : 'no throttling:',
           sub,
           subSamples,
           0,
-          new Map([[3, 2]]),
         );
       }
-      console.log("  ratio: to the reference; the returning member's to the first visit's home, round by round");
-      console.log('  goals: login ≤ 1.05×, home balance ≤ 1.15× (throttled), both ≤ 1.05× unthrottled; returning member ≤ 0.50×');
+      console.log(
+        '  ratio: to the reference; a returning member or a repeat visit to the first visit of the same page, round by round',
+      );
+      console.log(
+        '  goals: login ≤ 1.05×, home balance ≤ 1.15× (throttled), both ≤ 1.05× unthrottled; returning member and repeat visits ≤ 0.50×',
+      );
     } finally {
       db?.close();
       await browser?.close();
