@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
 import { CustomerServiceIcon } from './CustomerServiceIcon';
@@ -31,7 +31,8 @@ describe('CustomerServiceIcon', () => {
       expect(screen.getByText(emailLabel)).toBeTruthy();
       expect(screen.getByRole('button', { name: copyAccount })).toBeTruthy();
     } finally {
-      store.dispatch(setLang('en'));
+      // The icon is still drawn: its language change is a render like any other.
+      act(() => store.dispatch(setLang('en')));
     }
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { setLang, store } from '@/store';
 import { Providers } from '@/test-utils/renderScreen';
@@ -69,7 +69,8 @@ describe('TransactionItem', () => {
       expect(screen.getByText('交易状态：处理中')).toBeTruthy();
       expect(screen.queryByText(/pending/i)).toBeNull();
     } finally {
-      store.dispatch(setLang('en'));
+      // The row is still drawn: its language change is a render like any other.
+      act(() => store.dispatch(setLang('en')));
     }
   });
 });
@@ -77,7 +78,8 @@ describe('TransactionItem', () => {
 describe('TransactionItem on a narrow phone', () => {
   afterEach(() => {
     jest.restoreAllMocks();
-    store.dispatch(setLang('en'));
+    // Before the library's own cleanup: the row is still drawn.
+    act(() => store.dispatch(setLang('en')));
   });
 
   // [window width, language, amount drawn and read before the lines]

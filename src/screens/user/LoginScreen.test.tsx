@@ -94,10 +94,11 @@ describe('LoginScreen', () => {
   });
 
   it("shows the backend's refusal and keeps what was typed", async () => {
+    // Asked first: the screen's own reply must not land while the test waits on another.
+    const refusal = await kit.post('/account/login', { account: DEMO.phone, password: 'wrong-password' });
     openLogin();
     fill(DEMO.phone, 'wrong-password');
     pressLogin();
-    const refusal = await kit.post('/account/login', { account: DEMO.phone, password: 'wrong-password' });
     expect(await screen.findByText(refusal.body.msg, {}, SLOW)).toBeTruthy();
     expect(screen.getByDisplayValue('wrong-password')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
