@@ -160,6 +160,7 @@ const SIGNED_IN: View[] = [
   { name: 'about us', path: () => '/profile/about/us' },
   { name: 'personal information', path: () => '/profile/info' },
   { name: 'language', path: () => '/profile/language' },
+  { name: 'appearance', path: () => '/profile/appearance' },
   { name: 'security', path: () => '/profile/security' },
   { name: 'delete account', path: () => '/profile/delete-account' },
   {
