@@ -61,7 +61,7 @@ export function BottomSheet({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [Math.max(height * 0.7, 200), 0] });
 
   return (
-    <Overlay visible={visible} onRequestClose={onRequestClose}>
+    <Overlay visible={visible} label={title} onRequestClose={onRequestClose}>
       <View style={styles.root}>
         {onBackdropPress ? (
           <Pressable

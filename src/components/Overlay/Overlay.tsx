@@ -7,6 +7,8 @@ import { useOverlayPresence } from './presence';
 
 export interface OverlayProps {
   visible: boolean;
+  /** What the layer is called to a screen reader: the sheet's or dialog's title. */
+  label: string;
   /** The system back action (Escape on the web). */
   onRequestClose: () => void;
   children: ReactNode;
@@ -19,7 +21,7 @@ export interface OverlayProps {
  * The alert host waits until the layer has finished closing; then the focus goes back to the
  * control that opened the layer.
  */
-export function Overlay({ visible: wanted, onRequestClose, children }: OverlayProps) {
+export function Overlay({ visible: wanted, label, onRequestClose, children }: OverlayProps) {
   const covered = useAppCovered();
   const visible = wanted && !covered;
   // Hidden under the cover, a wanted layer still counts: it comes back first, alone.
@@ -39,6 +41,7 @@ export function Overlay({ visible: wanted, onRequestClose, children }: OverlayPr
       navigationBarTranslucent
       onRequestClose={onRequestClose}
       onDismiss={onDismiss}
+      aria-label={label}
     >
       {/* Without insets above (an isolated preview) there is nothing to measure against. */}
       <InsideModal.Provider value>

@@ -18,7 +18,7 @@ export function PickerDialog({ visible, title, onClose, children }: PickerDialog
   const styles = useStyles();
   const colors = useColors();
   return (
-    <Overlay visible={visible} onRequestClose={onClose}>
+    <Overlay visible={visible} label={title} onRequestClose={onClose}>
       <Backdrop>
         <View style={styles.dialog} accessibilityViewIsModal aria-modal>
           <View style={styles.head}>
