@@ -1,7 +1,8 @@
-// Keyboard-first forms and a visible focus: every control shows a focus ring, text fields show
-// their own accent border instead of the browser's rectangle, Enter moves from field to field
-// and submits from the last, and the focus comes back to the control that opened an alert or a
-// sheet once it closes.
+// Keyboard-first forms and a visible focus: every control shows a focus ring that stands out
+// from the ground it is drawn on, in the light and the dark scheme, text fields show their own
+// accent border instead of the browser's rectangle, Enter moves from field to field and submits
+// from the last, and the focus comes back to the control that opened an alert or a sheet once
+// it closes.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -11,21 +12,25 @@ import {
   appUrl,
   backendToken,
   button,
+  contrast,
   createHolder,
   createMember,
+  drawnIn,
   field,
   freshIdentity,
+  groundsOf,
   inPage,
   newPage,
+  paletteColor,
   readAlert,
+  SCHEMES,
   settle,
   tr,
   useBrowser,
   waitForPath,
   type Member,
+  type Scheme,
 } from './support';
-
-const ACCENT = 'rgb(74, 78, 255)';
 
 type Focused = { tag: string; name: string };
 
@@ -39,24 +44,25 @@ const focused = (page: Page): Promise<Focused> =>
     };
   });
 
-/** Relative luminance contrast of two CSS colours given as rgb()/rgba(). */
-function contrast(a: string, b: string): number {
-  const lum = (c: string) => {
-    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-      const x = Number(v) / 255;
-      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-type Ring = { name: string; tag: string; outline: string; width: number; fieldBorder: string; inputOutline: string };
+type Ring = {
+  name: string;
+  tag: string;
+  outline: string;
+  width: number;
+  /** The ground-coloured band inside the ring, when the control draws one. */
+  halo: string;
+  /** The colours the ring is drawn on: the boxes' grounds round the control. */
+  grounds: string[];
+  fieldBorder: string;
+  /** A field's box inside and out: its own fill and the ground round it. */
+  fieldGrounds: string[];
+  inputOutline: string;
+};
 
 /**
  * Tabs through the page once and reports, for each stop, how its focus shows: the outline of
- * a control, or for a text field the border of the box around it and the field's own outline.
+ * a control and the grounds it is drawn on, or for a text field the border of the box around
+ * it, the grounds either side of that border and the field's own outline.
  */
 async function focusLooks(page: Page, max = 60): Promise<Ring[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -81,13 +87,17 @@ async function focusLooks(page: Page, max = 60): Promise<Ring[]> {
         // A field's box is the nearest ancestor that draws a border.
         let box: HTMLElement | null = el.parentElement;
         while (box && parseFloat(getComputedStyle(box).borderTopWidth) === 0) box = box.parentElement;
+        document.querySelectorAll('[data-focus-box]').forEach((b) => b.removeAttribute('data-focus-box'));
+        box?.setAttribute('data-focus-box', '');
         return {
           id,
           name: el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? (el.innerText || '').trim().slice(0, 30),
           tag: el.tagName.toLowerCase(),
           outline: s.outlineStyle === 'none' ? 'none' : `${s.outlineStyle} ${s.outlineColor}`,
           width: parseFloat(s.outlineWidth),
+          halo: s.boxShadow === 'none' ? '' : (/rgba?\([^)]*\)/.exec(s.boxShadow)?.[0] ?? ''),
           fieldBorder: box ? getComputedStyle(box).borderTopColor : '',
+          hasBox: box !== null,
           inputOutline: s.outlineStyle,
         };
       },
@@ -96,23 +106,44 @@ async function focusLooks(page: Page, max = 60): Promise<Ring[]> {
     if (!ring) continue;
     if (seen.has(ring.id)) break;
     seen.add(ring.id);
-    rings.push(ring);
+    const isField = ring.tag === 'input' || ring.tag === 'textarea';
+    const boxed = { selector: '[data-focus-box]' };
+    rings.push({
+      ...ring,
+      grounds: isField ? [] : await groundsOf(page),
+      fieldGrounds:
+        isField && ring.hasBox ? [...(await groundsOf(page, { ...boxed, own: true })), ...(await groundsOf(page, boxed))] : [],
+    });
   }
   return rings;
 }
 
-/** What is wrong with how each stop shows its focus, if anything. */
-function ringProblems(rings: Ring[]): string[] {
+/** What is wrong with how each stop shows its focus in `scheme`, if anything. */
+function ringProblems(rings: Ring[], scheme: Scheme): string[] {
   const problems: string[] = [];
+  const accent = paletteColor(scheme, 'accent');
   for (const r of rings) {
     if (r.tag === 'input' || r.tag === 'textarea') {
       if (r.inputOutline !== 'none') problems.push(`field "${r.name}" shows the browser's rectangle`);
-      if (r.fieldBorder !== ACCENT) problems.push(`field "${r.name}" has a ${r.fieldBorder} border, not the accent`);
+      if (r.fieldBorder !== accent) problems.push(`field "${r.name}" has a ${r.fieldBorder} border, not the accent ${accent}`);
+      for (const g of r.fieldGrounds) {
+        if (contrast(r.fieldBorder, g) < 3) problems.push(`field "${r.name}": border ${r.fieldBorder} on ${g} below 3:1`);
+      }
     } else {
       const color = r.outline.replace(/^\w+ /, '');
-      if (r.outline === 'none' || r.width < 2) problems.push(`control "${r.name}" shows no ring (${r.outline}, ${r.width} px)`);
-      // The ring is drawn over a white halo; against that halo it must hold 3:1.
-      else if (contrast(color, 'rgb(255, 255, 255)') < 3) problems.push(`control "${r.name}": ring ${color} below 3:1`);
+      if (r.outline === 'none' || r.width < 2) {
+        problems.push(`control "${r.name}" shows no ring (${r.outline}, ${r.width} px)`);
+        continue;
+      }
+      // A two-tone ring: the line and the band inside it tell apart, and one of them stands out
+      // from every ground round the control.
+      if (r.halo && contrast(color, r.halo) < 3)
+        problems.push(`control "${r.name}": ring ${color} on its band ${r.halo} below 3:1`);
+      for (const g of r.grounds) {
+        const best = Math.max(contrast(color, g), r.halo ? contrast(r.halo, g) : 0);
+        if (best < 3)
+          problems.push(`control "${r.name}": ring ${color} (band ${r.halo || 'none'}) on ${g}: ${best.toFixed(2)}:1`);
+      }
     }
   }
   return problems;
@@ -127,56 +158,64 @@ async function open(page: Page, path: string): Promise<void> {
 describe('focus and keyboard', () => {
   const journeys = useBrowser();
   let member: Member;
-  let signedOut: BrowserContext;
-  let signedIn: BrowserContext;
+  const signedOut = {} as Record<Scheme, BrowserContext>;
+  const signedIn = {} as Record<Scheme, BrowserContext>;
 
   before(async () => {
     member = await createMember();
     await createHolder(await backendToken(member));
-    signedOut = await journeys.context();
-    signedIn = await journeys.signedIn(member);
+    for (const scheme of SCHEMES) {
+      signedOut[scheme] = await journeys.context({ colorScheme: scheme });
+      signedIn[scheme] = await journeys.signedIn(member, { colorScheme: scheme });
+    }
   });
 
-  for (const [name, path, session] of [
-    ['login', '/user/login', false],
-    ['registration', '/user/register', false],
-    ['home tab', '/', true],
-    ['profile tab', '/profile', true],
-    ['cardholder form', '/card/holder/create', true],
-  ] as const) {
-    it(`${name}: every Tab stop shows its focus, fields by an accent border`, async () => {
-      const { page, pageErrors } = await newPage(session ? signedIn : signedOut);
+  for (const scheme of SCHEMES) {
+    for (const [name, path, session] of [
+      ['login', '/user/login', false],
+      ['registration', '/user/register', false],
+      ['home tab', '/', true],
+      ['profile tab', '/profile', true],
+      ['cardholder form', '/card/holder/create', true],
+    ] as const) {
+      it(`${name}, ${scheme}: every Tab stop shows its focus on its ground, fields by an accent border`, async () => {
+        const { page, pageErrors } = await newPage((session ? signedIn : signedOut)[scheme]);
+        try {
+          await open(page, path);
+          await drawnIn(page, scheme);
+          const rings = await focusLooks(page);
+          assert.ok(rings.length > 2, `only ${rings.length} Tab stops`);
+          assert.deepEqual(ringProblems(rings, scheme), []);
+          assert.deepEqual(pageErrors.map(String), []);
+        } finally {
+          await page.close();
+        }
+      });
+    }
+
+    it(`registration, ${scheme}: the empty agreement box is drawn at 3:1 or more against the card`, async () => {
+      const { page } = await newPage(signedOut[scheme]);
       try {
-        await open(page, path);
-        const rings = await focusLooks(page);
-        assert.ok(rings.length > 2, `only ${rings.length} Tab stops`);
-        assert.deepEqual(ringProblems(rings), []);
-        assert.deepEqual(pageErrors.map(String), []);
+        await open(page, '/user/register');
+        await drawnIn(page, scheme);
+        const box = page.getByRole('checkbox');
+        assert.equal(await box.getAttribute('aria-checked'), 'false');
+        const color = await box.evaluate((el) => {
+          // The box is the icon font's glyph: the first text inside the check box.
+          const glyph = Array.from(el.querySelectorAll('*')).find((n) => n.children.length === 0) as HTMLElement;
+          return getComputedStyle(glyph).color;
+        });
+        for (const ground of await groundsOf(page, { selector: '[role=checkbox]', own: true })) {
+          assert.ok(contrast(color, ground) >= 3, `the empty box is ${color} on ${ground}`);
+        }
       } finally {
         await page.close();
       }
     });
   }
 
-  it('registration: the empty agreement box is drawn at 3:1 or more against the card', async () => {
-    const { page } = await newPage(signedOut);
-    try {
-      await open(page, '/user/register');
-      const box = page.getByRole('checkbox');
-      assert.equal(await box.getAttribute('aria-checked'), 'false');
-      const color = await box.evaluate((el) => {
-        // The box is the icon font's glyph: the first text inside the check box.
-        const glyph = Array.from(el.querySelectorAll('*')).find((n) => n.children.length === 0) as HTMLElement;
-        return getComputedStyle(glyph).color;
-      });
-      assert.ok(contrast(color, 'rgb(255, 255, 255)') >= 3, `the empty box is ${color}`);
-    } finally {
-      await page.close();
-    }
-  });
-
   it('login: Enter moves to the password, Enter there signs in; a refusal gives the focus back to it', async () => {
-    const { page } = await newPage(signedOut);
+    const { page } = await newPage(signedOut.light);
     try {
       await open(page, '/user/login');
       const account = field(page, tr('phoneOrEmail'));
@@ -200,7 +239,7 @@ describe('focus and keyboard', () => {
   });
 
   it('registration: Enter walks the fields in order; the code request hands the focus back to the code field', async () => {
-    const { page } = await newPage(signedOut);
+    const { page } = await newPage(signedOut.light);
     try {
       await open(page, '/user/register');
       await field(page, tr('emailPlaceholder')).fill(`focus.${Date.now()}@e2e.test`);
@@ -231,7 +270,7 @@ describe('focus and keyboard', () => {
   });
 
   it('cardholder form: a sheet hands the focus back to its field; Enter in the last field saves', async () => {
-    const { page } = await newPage(signedIn);
+    const { page } = await newPage(signedIn.light);
     try {
       await open(page, '/card/holder/create');
       const country = page.getByRole('button', { name: tr('createCardholderSelectCountryPlaceholder'), exact: true });
@@ -257,7 +296,7 @@ describe('focus and keyboard', () => {
   });
 
   it('personal information: Enter in the nickname moves on, in the phone number it saves', async () => {
-    const { page } = await newPage(signedIn);
+    const { page } = await newPage(signedIn.light);
     try {
       await open(page, '/profile/info');
       await field(page, tr('nickname')).fill('Keyboard');
@@ -272,7 +311,7 @@ describe('focus and keyboard', () => {
   });
 
   it('wallet top-up: Enter in the amount goes on to the payment method', async () => {
-    const { page } = await newPage(signedIn);
+    const { page } = await newPage(signedIn.light);
     try {
       await open(page, '/home/recharge');
       await field(page, tr('enterRechargeAmount')).fill('100');
@@ -284,7 +323,7 @@ describe('focus and keyboard', () => {
   });
 
   it('password changes: Enter walks both password fields to the code, and there submits', async () => {
-    const { page } = await newPage(signedIn);
+    const { page } = await newPage(signedIn.light);
     try {
       for (const [path, first, second] of [
         ['/profile/password/change', 'newPasswordPlaceholder', 'confirmNewPasswordPlaceholder'],

@@ -37,5 +37,6 @@ export { describeLoaders } from './loaders';
 export { clippedTexts, drawsChinese, stillness, trackBackend } from './clipping';
 export { inPage } from './inpage';
 export { backendIdle, callsDone, frames, settle, until } from './settle';
-export { useBrowser, VIEWPORT } from './lifecycle';
+export { useBrowser, VIEWPORT, type Journeys } from './lifecycle';
 export { shot } from './shots';
+export { SCHEMES, contrast, drawnIn, groundsOf, paletteColor, type Scheme } from './colour';
