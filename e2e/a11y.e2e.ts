@@ -1,5 +1,6 @@
 // Accessibility of every screen the journeys meet: axe-core finds no serious or critical
-// violation, every visible control is a Tab stop, controls answer Enter/Space, and alerts
+// violation (contrast included) in the light scheme and, on a dark system, in the dark one in
+// both languages, every visible control is a Tab stop, controls answer Enter/Space, and alerts
 // hold the focus and close on Escape.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
@@ -11,18 +12,27 @@ import {
   audit,
   backend,
   describeViolations,
+  drawnIn,
   field,
   focusStaysIn,
   memberWithCard,
   newPage,
+  presetSettings,
   readAlert,
   settle as settled,
+  shot,
+  signIn,
   tr,
   unreachableControls,
   useBrowser,
   waitForPath,
+  type Lang,
   type Member,
 } from './support';
+
+const LANGS: Lang[] = ['zh_cn', 'en'];
+// The widths the dark screens are kept at to look over (E2E_SHOTS_DIR).
+const SHOT_WIDTHS = [390, 320];
 
 type Setup = { cardId: number; txId: string; txStatus: string };
 
@@ -49,6 +59,7 @@ const SCREENS: Screen[] = [
     signedIn: true,
   },
   { name: 'language', path: () => '/profile/language', signedIn: true },
+  { name: 'appearance', path: () => '/profile/appearance', signedIn: true },
   { name: 'security', path: () => '/profile/security', signedIn: true },
   { name: 'delete account', path: () => '/profile/delete-account', signedIn: true },
 ];
@@ -65,6 +76,9 @@ describe('accessibility of the journey screens', () => {
   let setup: Setup;
   let signedOut: BrowserContext;
   let signedIn: BrowserContext;
+  // On a dark system, as a member who reads the app in each language.
+  const darkOut = {} as Record<Lang, BrowserContext>;
+  const darkIn = {} as Record<Lang, BrowserContext>;
 
   before(async () => {
     const created = await memberWithCard(200);
@@ -78,6 +92,15 @@ describe('accessibility of the journey screens', () => {
 
     signedOut = await journeys.context();
     signedIn = await journeys.signedIn(member);
+    for (const lang of LANGS) {
+      darkOut[lang] = await journeys.context({ colorScheme: 'dark' });
+      await presetSettings(darkOut[lang], { lang });
+      darkIn[lang] = await journeys.context({ colorScheme: 'dark' });
+      await presetSettings(darkIn[lang], { lang });
+      const { page } = await newPage(darkIn[lang]);
+      await signIn(page, member.email, member.password, lang);
+      await page.close();
+    }
   });
 
   for (const screen of SCREENS) {
@@ -96,6 +119,63 @@ describe('accessibility of the journey screens', () => {
       }
     });
   }
+
+  for (const screen of SCREENS) {
+    it(`${screen.name}, dark: no serious or critical axe violation in either language`, async () => {
+      for (const lang of LANGS) {
+        const { page, pageErrors } = await newPage((screen.signedIn ? darkIn : darkOut)[lang]);
+        try {
+          const path = screen.path(setup);
+          await page.goto(appUrl(path));
+          await settle(page, new URL(appUrl(path)).pathname);
+          await drawnIn(page, 'dark');
+          const violations = await audit(page);
+          assert.equal(violations.length, 0, `${lang}:\n${describeViolations(violations)}`);
+          await shot(page, `dark-${screen.name.replace(/\W+/g, '-')}-${lang}`, SHOT_WIDTHS);
+          assert.deepEqual(pageErrors.map(String), []);
+        } finally {
+          await page.close();
+        }
+      }
+    });
+  }
+
+  it('dark: an open alert and an open sheet pass axe in either language', async () => {
+    for (const lang of LANGS) {
+      const { page, pageErrors } = await newPage(darkOut[lang]);
+      try {
+        await page.goto(appUrl('/user/login'));
+        await settle(page, '/user/login');
+        await page.getByRole('button', { name: tr('loginButton', lang), exact: true }).click();
+        await alertBox(page).waitFor();
+        await settled(page);
+        const onAlert = await audit(page);
+        assert.equal(onAlert.length, 0, `alert, ${lang}:\n${describeViolations(onAlert)}`);
+        await shot(page, `dark-login-alert-${lang}`, SHOT_WIDTHS);
+        await page.keyboard.press('Escape');
+        await alertBox(page).waitFor({ state: 'hidden', timeout: 3000 });
+        assert.deepEqual(pageErrors.map(String), []);
+      } finally {
+        await page.close();
+      }
+      const signed = await newPage(darkIn[lang]);
+      try {
+        await signed.page.goto(appUrl('/card/holder/create'));
+        await settle(signed.page, '/card/holder/create');
+        await signed.page
+          .getByRole('button', { name: tr('createCardholderSelectCountryPlaceholder', lang), exact: true })
+          .click();
+        await signed.page.getByRole('radio').first().waitFor();
+        await settled(signed.page);
+        const onSheet = await audit(signed.page);
+        assert.equal(onSheet.length, 0, `sheet, ${lang}:\n${describeViolations(onSheet)}`);
+        await shot(signed.page, `dark-country-sheet-${lang}`, SHOT_WIDTHS);
+        assert.deepEqual(signed.pageErrors.map(String), []);
+      } finally {
+        await signed.page.close();
+      }
+    }
+  });
 
   it('login: Enter on the sign-in button runs it; the alert holds the focus and Escape closes it', async () => {
     const { page } = await newPage(signedOut);
