@@ -17,6 +17,7 @@ import {
   assertCalm,
   backend,
   backendToken,
+  button,
   clippedTexts,
   createHolder,
   createMember,
@@ -159,6 +160,10 @@ describe('the installable web app', () => {
     await page.getByText(tr('updatedJustNow', 'en'), { exact: true }).first().waitFor();
     await stillness(page);
     await shot(page, 'offline-start-en-390');
+    // What needs the backend says it failed, and offers to try again.
+    await button(page, tr('reload', 'en')).click();
+    await page.getByText(tr('loadFailed', 'en'), { exact: true }).filter({ visible: true }).first().waitFor();
+    await button(page, tr('retry', 'en')).first().waitFor();
     // The browser's own notes of the loads that failed offline are all the console holds.
     assertCalm(tracked);
   });

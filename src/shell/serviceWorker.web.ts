@@ -18,7 +18,9 @@ function start(): void {
   const container = navigator.serviceWorker;
   const register = () => {
     container.register(WORKER_FILE).then(
-      (registration) => {
+      // A browser that blocks workers (automation may) answers with none.
+      (registration: ServiceWorkerRegistration | undefined) => {
+        if (!registration) return;
         watch.follow(registration, container);
         // A page left open finds a new export when the member comes back to it.
         document.addEventListener('visibilitychange', () => {
