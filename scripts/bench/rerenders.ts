@@ -1,5 +1,6 @@
-// Figure 4: components rendered when a wallet refresh lands, counted in a Jest run
-// (src/bench/rerenders.bench.tsx) with the four tabs mounted and a real stand-in backend.
+// Figure 4: components rendered in a few moments (a wallet refresh, login typing, the history's
+// filter and next page, a card reveal), counted in a Jest run (src/bench/rerenders.bench.tsx)
+// under the router with a real stand-in backend.
 import { spawn } from 'node:child_process';
 
 import { REPO_ROOT } from '../build-web';
@@ -7,7 +8,8 @@ import type { Figure } from './context';
 
 export const rerenders: Figure = {
   id: 'rerenders',
-  title: 'Figure 4: components rendered when home’s figures reload (four tabs mounted; React commit hook in Jest)',
+  title:
+    'Figure 4: components rendered when home’s figures reload, per login keystroke, on a history filter switch and next page, and through a card reveal (React commit hook in Jest)',
   run() {
     // The bench file is outside the default Jest run: name it and lift the /bench/ ignore. It
     // renders host components, which only the phone presets draw (as with every *.test.tsx).
@@ -32,7 +34,9 @@ export const rerenders: Figure = {
       child.once('exit', (code) => {
         const blocks = [...out.matchAll(/<<rerenders\n([\s\S]*?)\nrerenders>>/g)].map((m) => m[1]);
         if (code === 0 && blocks.length > 0) {
-          console.log(blocks.sort().join('\n'));
+          // By platform, each in the order the moments ran.
+          const platformOf = (block: string) => block.slice(0, block.indexOf(':'));
+          console.log(blocks.sort((a, b) => platformOf(a).localeCompare(platformOf(b))).join('\n'));
           resolve();
         } else {
           reject(new Error(`the Jest run failed (exit ${code}):\n${(err || out).trim().split('\n').slice(-25).join('\n')}`));

@@ -20,10 +20,12 @@ function nameOf(fiber: Fiber): string {
   return t.displayName || t.name || t.render?.name || 'Anonymous';
 }
 
-/** The nearest enclosing screen or tab layout, so a count can say where the renders were. */
+/** The nearest enclosing dialog, screen or tab layout, so a count can say where the renders were. */
 function placeOf(fiber: Fiber): string {
   for (let f: Fiber | null = fiber; f; f = f.return) {
     const n = COMPONENT_TAGS.has(f.tag) ? nameOf(f) : '';
+    // The one alert (and any sheet) draws in a modal layer hosted by the shell's providers.
+    if (n === 'Modal') return '(dialog)';
     // Route wrappers are named after the screen and its file: "HomeScreen(./(tabs)/index.js)".
     if (/^\w+Screen(\(|$)/.test(n) && n !== 'Screen') return n.replace(/\(.*$/, '');
     if (n === 'TabLayout') return n;
@@ -90,3 +92,7 @@ g.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     }
   },
 };
+
+/** The renders counted under `place` (a screen's name). */
+export const rendersIn = (counts: RenderCounts, place: string): number =>
+  [...(counts.get(place)?.values() ?? [])].reduce((a, b) => a + b, 0);

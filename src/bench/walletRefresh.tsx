@@ -2,17 +2,11 @@
 // router against a stand-in backend. Shared by the printed figure and the budget test.
 import { commitCounter, type RenderCounts } from './commitCounter';
 import { Profiler } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithRouter } from '@/test-utils/renderScreen';
+import { act } from '@testing-library/react-native';
 import { queryClient, serverKeys } from '@/serverState';
 import { reloadFigures } from '@/screens/home/homeFigures';
 import { TabLayout } from '@/shell';
-import HomeScreen from '@/screens/home/HomeScreen';
-import CardsScreen from '@/screens/card/CardsScreen';
-import TransactionsTabScreen from '@/screens/transactions/TransactionsTabScreen';
-import ProfileScreen from '@/screens/profile/ProfileScreen';
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { openTabs, sleep } from './openTabs';
 
 export type RefreshRenders = { commits: number; counts: RenderCounts; profiled: number };
 
@@ -30,23 +24,7 @@ export async function rendersOnWalletRefresh(): Promise<RefreshRenders> {
       <TabLayout />
     </Profiler>
   );
-  renderWithRouter(
-    {
-      '(tabs)/_layout': Tabs,
-      '(tabs)/index': HomeScreen,
-      '(tabs)/cards': CardsScreen,
-      '(tabs)/transactions': TransactionsTabScreen,
-      '(tabs)/profile': ProfileScreen,
-    },
-    '/',
-  );
-  await screen.findByText('Exclusive Services');
-  // Visit every tab once so all four screens are mounted, then settle on the home tab.
-  for (const title of ['Cards', 'Trans', 'Profile', 'Home']) {
-    fireEvent.press(screen.getByRole('tab', { name: title }));
-    await act(() => sleep(800));
-  }
-  await act(() => sleep(2000));
+  await openTabs({ layout: Tabs });
 
   // The home screen must still show the wallet, or the count would measure nothing.
   if (!queryClient.getQueryCache().find({ queryKey: serverKeys.wallet(), exact: true })?.getObserversCount()) {
@@ -60,7 +38,3 @@ export async function rendersOnWalletRefresh(): Promise<RefreshRenders> {
   await act(() => sleep(2500));
   return { ...commitCounter.stop(), profiled };
 }
-
-/** The renders counted under `place` (a screen's name). */
-export const rendersIn = (counts: RenderCounts, place: string): number =>
-  [...(counts.get(place)?.values() ?? [])].reduce((a, b) => a + b, 0);
