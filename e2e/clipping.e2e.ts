@@ -1,5 +1,7 @@
 // Nothing is cut off: every screen, and the sheets and dialogs a member opens on them, at 320 and
-// 390 points wide in both languages, signed in as the demo member (whose lists all hold data).
+// 390 points wide in both languages and both schemes, signed in as the demo member (whose lists
+// all hold data). The layout is the scheme's too: each state is checked in one scheme, then
+// again once the system has turned to the other, without leaving it.
 // A text fails when it does not show whole, breaks inside a word or number, or leaves one
 // character of a short Chinese label alone on a line, unless it is marked as one that may be cut.
 import assert from 'node:assert/strict';
@@ -14,17 +16,20 @@ import {
   backendToken,
   clippedTexts,
   currentPath,
+  drawnIn,
   drawsChinese,
   fundWallet,
   createHolder,
   createMember,
   newPage,
   presetSettings,
+  SCHEMES,
   settle,
   signIn,
   tr,
   useBrowser,
   type Lang,
+  type Scheme,
   type TrackedPage,
 } from './support';
 
@@ -223,9 +228,10 @@ describe('no text is cut off', () => {
         let tracked: TrackedPage;
         let noFace = '';
         let signedIn = false;
+        let scheme: Scheme = 'light';
 
         before(async () => {
-          context = await journeys.context({ viewport: { width, height: HEIGHT } });
+          context = await journeys.context({ viewport: { width, height: HEIGHT }, colorScheme: scheme });
           // The language a member chose earlier, as the app stores it.
           await presetSettings(context, { lang });
           tracked = await newPage(context);
@@ -255,8 +261,17 @@ describe('no text is cut off', () => {
               await view.open(page, lang);
               await settle(page);
             }
-            const cut = await clippedTexts(page);
-            assert.deepEqual(cut, [], `cut on ${view.name} (${lang}, ${width} points):\n${describeCut(cut)}`);
+            // The scheme the last state was left in first, then the other.
+            for (const next of [scheme, ...SCHEMES.filter((s) => s !== scheme)]) {
+              if (next !== scheme) {
+                await page.emulateMedia({ colorScheme: next });
+                scheme = next;
+              }
+              await drawnIn(page, scheme);
+              await settle(page);
+              const cut = await clippedTexts(page);
+              assert.deepEqual(cut, [], `cut on ${view.name} (${lang}, ${width} points, ${scheme}):\n${describeCut(cut)}`);
+            }
             assert.deepEqual(tracked.pageErrors.map(String), [], 'uncaught errors');
           });
 
