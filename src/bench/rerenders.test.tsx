@@ -4,7 +4,7 @@ import { rendersIn, type RenderCounts } from './commitCounter';
 import { Platform } from 'react-native';
 import { rendersOnWalletRefresh, type RefreshRenders } from './walletRefresh';
 import { TYPED, rendersOnLoginTyping, type TypingRenders } from './loginTyping';
-import { rendersOnFilterSwitch, type ListRenders } from './historyList';
+import { rendersOnFilterSwitch, rendersOnNextPage, type ListRenders } from './historyList';
 import { REVEAL_PHASES, TYPED_PASSWORD, rendersOnCardReveal, type RevealRenders } from './cardReveal';
 import { TAB_PLACES } from './openTabs';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
@@ -81,6 +81,25 @@ describe('a switch of the history filter', () => {
   it(`renders at most ${BUDGET} components of the list's screen, each new row once`, () => {
     expect(rendersIn(seen.counts, 'TransactionsListScreen')).toBeLessThanOrEqual(BUDGET);
     expect(rendersOf(seen.counts, 'TransactionsListScreen', 'Row')).toBe(seen.rowsAfter);
+  });
+});
+
+describe('the next page of the history', () => {
+  // The screen twice (loading more, then the page), the list's cells and footer, and the new rows.
+  const BUDGET = 635;
+  let seen: ListRenders;
+  beforeAll(async () => {
+    seen = await rendersOnNextPage();
+  }, MEASURE_MS);
+
+  it.each(NOT_BEHIND)('renders nothing in %s', (place) => {
+    expect(rendersIn(seen.counts, place)).toBe(0);
+  });
+
+  it(`renders at most ${BUDGET} components of the list's screen, the new rows once and the rows shown not at all`, () => {
+    expect(seen.rowsAfter).toBeGreaterThan(seen.rowsBefore);
+    expect(rendersOf(seen.counts, 'TransactionsListScreen', 'Row')).toBe(seen.rowsAfter - seen.rowsBefore);
+    expect(rendersIn(seen.counts, 'TransactionsListScreen')).toBeLessThanOrEqual(BUDGET);
   });
 });
 
