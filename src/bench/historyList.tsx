@@ -1,7 +1,7 @@
 // Which components render on the history list above the four tabs: a switch of its filter,
 // and the next page arriving at the end of the list.
 import { commitCounter, type RenderCounts } from './commitCounter';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { PAGE_SIZE } from '@/screens/shared/pager';
 import TransactionsListScreen from '@/screens/transactions/TransactionsListScreen';
@@ -11,13 +11,15 @@ export type ListRenders = { commits: number; counts: RenderCounts; rowsBefore: n
 
 /** The rows drawn, each a button named by its order number. */
 const rowsDrawn = () => screen.queryAllByRole('button', { name: /Order Number/ }).length;
+/** The list's spinner (a first page, or the next one, on its way) has gone. */
+const settled = () => within(screen.getByTestId('history-list')).queryByLabelText('Loading...') === null;
 
 /** The history list pushed above the tabs, its first page drawn and settled. */
 async function openHistory() {
   await openTabs({ routes: { 'transactions/history': TransactionsListScreen } });
   act(() => router.push('/transactions/history'));
-  await actUntil(() => rowsDrawn() > 0);
-  await act(() => sleep(1000));
+  await actUntil(() => settled() && rowsDrawn() > 0);
+  await act(() => sleep(500));
 }
 
 /** Renders from a press on the second filter tab until its rows show and settle; English. */
@@ -26,8 +28,10 @@ export async function rendersOnFilterSwitch(): Promise<ListRenders> {
   const rowsBefore = rowsDrawn();
   commitCounter.start();
   fireEvent.press(screen.getByRole('tab', { name: 'Top-ups' }));
-  await actUntil(() => rowsDrawn() > 0 && screen.getByRole('tab', { name: 'Top-ups' }).props.accessibilityState?.selected);
-  await act(() => sleep(1000));
+  // The other history's rows stay while its first page is on its way, under the spinner.
+  if (settled()) throw new Error('the switch loaded nothing');
+  await actUntil(() => settled() && rowsDrawn() > 0);
+  await act(() => sleep(500));
   return { ...commitCounter.stop(), rowsBefore, rowsAfter: rowsDrawn() };
 }
 
@@ -47,7 +51,7 @@ export async function rendersOnNextPage(): Promise<ListRenders> {
   const rowsBefore = rowsDrawn();
   commitCounter.start();
   act(() => fireEvent(list, 'onEndReached'));
-  await actUntil(() => rowsDrawn() === 2 * PAGE_SIZE);
-  await act(() => sleep(1000));
+  await actUntil(() => settled() && rowsDrawn() === 2 * PAGE_SIZE);
+  await act(() => sleep(500));
   return { ...commitCounter.stop(), rowsBefore, rowsAfter: rowsDrawn() };
 }
