@@ -1,7 +1,8 @@
+/** Read-only: one entry is handed to every list keyed from the same record. */
 export interface Keyed<T> {
   /** Unique in the list even when the backend repeats a record across pages. */
-  key: string;
-  item: T;
+  readonly key: string;
+  readonly item: T;
 }
 
 // The entry last made for a record object: a list keyed again from the same records (a next
