@@ -2,8 +2,18 @@
 import { describeLoaders } from '../support';
 
 describeLoaders('faults on the list screens', [
-  { name: 'cards tab', path: () => '/cards', api: '/card/list/:status' },
-  { name: 'transactions tab', path: () => '/transactions', api: '/card/list/:status' },
+  {
+    name: 'cards tab',
+    path: () => '/cards',
+    api: '/card/list/:status',
+    failedState: { failKey: 'failCardList', emptyKey: 'noCards' },
+  },
+  {
+    name: 'transactions tab',
+    path: () => '/transactions',
+    api: '/card/list/:status',
+    failedState: { failKey: 'failCardList', emptyKey: 'noCard' },
+  },
   {
     name: 'history list',
     path: () => '/transactions/history',

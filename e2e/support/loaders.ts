@@ -25,9 +25,10 @@ export type ListLoader = Loader & {
 /** The failed state of a list after `kind`, and a Retry that loads once the fault is gone. */
 async function assertFailedThenRetry(page: Page, screen: ListLoader, kind: FaultKind): Promise<void> {
   const { failKey, emptyKey } = screen.failedState!;
-  const failed = page.getByText(tr('loadFailed'), { exact: true });
+  // Tabs that share the list draw it failed too, hidden behind the one shown.
+  const failed = page.getByText(tr('loadFailed'), { exact: true }).locator('visible=true');
   await failed.waitFor();
-  await page.getByText(faultWords(failKey)[kind.name], { exact: true }).first().waitFor();
+  await page.getByText(faultWords(failKey)[kind.name], { exact: true }).locator('visible=true').first().waitFor();
   assert.equal(await page.getByText(tr(emptyKey), { exact: true }).count(), 0, 'a failed list does not say it is empty');
   await api.clearFaults();
   const retried = callsDone(page, [screen.api]);

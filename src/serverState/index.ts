@@ -1,7 +1,7 @@
 export { queryClient } from './client';
 export { serverKeys, type ServerKey } from './keys';
 export { invalidate } from './invalidate';
-export { useServerState, orThrow, problemOf } from './useServerState';
+export { useServerState, orThrow, problemOf, repliedWithin } from './useServerState';
 export { usePagedState } from './usePagedState';
 export { watchSession } from './session';
 export { ServerStateProvider } from './ServerStateProvider';

@@ -1,4 +1,4 @@
-import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient, type QueryState } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { Problem, Result } from '@/service';
 import { type KeptData, type KeptNameFor, keepFigures, keptFigures } from './kept';
@@ -13,6 +13,16 @@ export class ProblemError extends Error {
 }
 
 export const problemOf = (error: unknown): Problem => (error instanceof ProblemError ? error.problem : { kind: 'network' });
+
+/** Whether a reply, good or failed, came for the load in the last `ms`; a copy kept from an earlier run is none. */
+export function repliedWithin(state: QueryState | undefined, ms: number): boolean {
+  if (!state) return false;
+  const now = Date.now();
+  return (
+    (state.dataUpdateCount > 0 && now - state.dataUpdatedAt < ms) ||
+    (state.errorUpdateCount > 0 && now - state.errorUpdatedAt < ms)
+  );
+}
 
 /** Runs a facade load for the cache: data, or a thrown `ProblemError`. */
 export async function orThrow<T>(load: Promise<Result<T>>): Promise<T> {
@@ -50,8 +60,9 @@ export interface ServerStateOptions<T = unknown> {
    */
   keep?: KeptNameFor<T>;
   /**
-   * A reply younger than this (ms) is not asked for again when the screen mounts: for figures
-   * the start-up already asked for. Without it every mount loads afresh.
+   * A reply younger than this (ms), good or failed, is not asked for again when the screen
+   * mounts: for a load the start-up or another tab of the same start has just asked for. A copy
+   * kept from an earlier run does not count. Without it every mount loads afresh.
    */
   freshFor?: number;
 }
@@ -62,8 +73,10 @@ export function useServerState<T>(
   load: () => Promise<Result<T>>,
   options: ServerStateOptions<T> = {},
 ): ServerState<T> {
-  const { keep } = options;
+  const { keep, freshFor } = options;
   const client = useQueryClient();
+  // Read as the screen mounts, when it decides whether to ask.
+  const replied = freshFor !== undefined && repliedWithin(client.getQueryState(key), freshFor);
   const query = useQuery({
     queryKey: key,
     queryFn: async ({ signal }) => {
@@ -73,7 +86,7 @@ export function useServerState<T>(
       return data;
     },
     enabled: options.enabled ?? true,
-    ...(options.freshFor ? { staleTime: options.freshFor, refetchOnMount: true } : {}),
+    ...(replied ? { refetchOnMount: false, retryOnMount: false } : {}),
     // Read once, when the key has nothing in the cache.
     initialData: keep ? () => keptFigures(keep)?.data as T | undefined : undefined,
     initialDataUpdatedAt: keep ? () => keptFigures(keep)?.updatedAt : undefined,

@@ -25,6 +25,7 @@ import { useReload } from '@/screens/shared/useReload';
 import { EmptyBlock, FailedBlock, UpdatedAge } from '@/screens/shared/ListState';
 import { useCardReveal } from './useCardReveal';
 import { showServiceOnly } from '@/screens/shared/serviceOnly';
+import { CARD_LIST_FRESH_MS } from '@/screens/shared/cardList';
 
 type CardRecord = BankCardRecord;
 
@@ -45,6 +46,7 @@ export default function CardsScreen() {
   // The normal cards, shown at start, are kept on the device for an offline start.
   const cardsState = useServerState(serverKeys.cards(status), () => api.cardList({ status }), {
     keep: status === 'ACTIVE' ? 'cards' : undefined,
+    freshFor: CARD_LIST_FRESH_MS,
   });
   const cards = cardsState.data ?? NO_CARDS;
   const reload = useReload(cardsState.reload);

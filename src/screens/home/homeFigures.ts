@@ -2,7 +2,7 @@
 // reloading them, and the balance icon that turns with their requests.
 import { useEffect } from 'react';
 import { hashKey } from '@tanstack/react-query';
-import { problemOf, queryClient, serverKeys, type ServerKey } from '@/serverState';
+import { problemOf, queryClient, repliedWithin, serverKeys, type ServerKey } from '@/serverState';
 import type { Flag } from './flag';
 
 export const REFRESH_SETTLE_MS = 1000;
@@ -44,6 +44,11 @@ export function useBalanceTurning(flag: Flag): void {
       if (later) settle = setTimeout(() => flag.set(false), REFRESH_SETTLE_MS);
       else flag.set(false);
     };
+    // A reply settles the icon a moment later; none coming (no reply at all) stops it at once.
+    const answered = (error: unknown) => {
+      const { kind } = problemOf(error);
+      return kind !== 'timeout' && kind !== 'network';
+    };
     // The flag starts on: the tab's first load goes out with its first draw, and a reply
     // to it (or to the prefetch it joined) comes after this.
     const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
@@ -55,15 +60,14 @@ export function useBalanceTurning(flag: Flag): void {
       } else if (action.type === 'success') {
         stop(true);
       } else if (action.type === 'error') {
-        const { kind } = problemOf(action.error);
-        stop(kind !== 'timeout' && kind !== 'network');
+        stop(answered(action.error));
       }
     });
-    // Figures the start-up already brought are not asked for again: no reply is coming to
-    // stop the icon, so it settles as after one.
+    // Figures the start-up already asked for (and had a reply to) are not asked for again: no
+    // reply is coming to stop the icon, so it settles as after that one.
     const state = queryClient.getQueryState(serverKeys.wallet());
-    if (state?.status === 'success' && state.fetchStatus === 'idle' && Date.now() - state.dataUpdatedAt < EARLY_FRESH_MS) {
-      stop(true);
+    if (state?.fetchStatus === 'idle' && repliedWithin(state, EARLY_FRESH_MS)) {
+      stop(state.status !== 'error' || answered(state.error));
     }
     return () => {
       unsubscribe();

@@ -19,6 +19,7 @@ import { queryClient, serverKeys, useServerState } from '@/serverState';
 import { FailedBlock } from '@/screens/shared/ListState';
 import { useAlertWhenShown } from '@/screens/shared/useAlertWhenShown';
 import { useReload } from '@/screens/shared/useReload';
+import { CARD_LIST_FRESH_MS } from '@/screens/shared/cardList';
 import { EmptyHistory, ListSpinner } from './EmptyHistory';
 import { type Keyed, withKeys } from '@/lib/keyed';
 
@@ -40,7 +41,10 @@ export default function TransactionsTabScreen() {
   const styles = useStyles();
   const colors = useColors();
   // The same list as the cards tab's normal cards, kept on the device as it keeps them.
-  const cardsState = useServerState(serverKeys.cards('ACTIVE'), () => api.cardList({ status: 'ACTIVE' }), { keep: 'cards' });
+  const cardsState = useServerState(serverKeys.cards('ACTIVE'), () => api.cardList({ status: 'ACTIVE' }), {
+    keep: 'cards',
+    freshFor: CARD_LIST_FRESH_MS,
+  });
   const cards: CardEntry[] = cardsState.data ?? NO_CARDS;
   const [chosenId, setChosenId] = useState<CardEntry['cardId'] | null>(null);
   // The card chosen while it is still listed, else the first.
@@ -87,13 +91,16 @@ export default function TransactionsTabScreen() {
 
   const renderItem = useCallback(({ item }: { item: Entry }) => <Row entry={item} onPress={handleRowPress} />, [handleRowPress]);
 
+  const cardsFailedBlock = <FailedBlock compact problem={cardsState.problem} onRetry={() => void cardsState.reload()} />;
   const selector =
     cardsFailed && !selected ? (
-      <FailedBlock compact problem={cardsState.problem} onRetry={() => void cardsState.reload()} />
+      cardsFailedBlock
     ) : !selected ? (
       cardsState.status === 'ready' && <Text style={styles.noCard}>{t('noCard')}</Text>
     ) : (
       <View>
+        {/* The cards shown are the last ones had: say that asking again failed, as the cards tab does. */}
+        {cardsFailed && <View style={styles.failedAbove}>{cardsFailedBlock}</View>}
         <Pressable
           onPress={() => setOpen((o) => !o)}
           accessibilityRole="button"
@@ -170,6 +177,7 @@ export default function TransactionsTabScreen() {
 const useStyles = themedStyles(({ colors }) => ({
   selector: { padding: spacing.lg, backgroundColor: colors.surface, zIndex: 1 },
   noCard: { color: colors.textSecondary, fontSize: fontSize.md, textAlign: 'center' },
+  failedAbove: { marginBottom: spacing.sm },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
