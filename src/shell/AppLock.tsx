@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { Icon, setAppCovered } from '@/components';
-import { colors } from '@/components/theme';
+import { BackHandler, View } from 'react-native';
+import { Icon, setAppCovered, themedStyles, useColors } from '@/components';
 import { useAppSwitcherCover } from '@/lib/appSwitcherCover';
 import LockScreen from './LockScreen';
 import { useAppSelector } from '@/store';
@@ -37,6 +36,8 @@ function useBackLeavesApp(active: boolean): void {
 export function AppLock() {
   const enabled = useAppSelector((state) => state.system.appLock && !!state.user.token);
   const state = useSyncExternalStore(subscribeLockState, lockStateNow, lockStateNow);
+  const styles = useStyles();
+  const colors = useColors();
   // Before the first paint, so a window drawn again never shows the app before the lock.
   useLayoutEffect(lockDrawn, []);
   useAppSwitcherCover(enabled);
@@ -55,14 +56,14 @@ export function AppLock() {
         <LockScreen onUnlock={unlock} />
       ) : (
         <View style={styles.plain} aria-hidden>
-          <Icon aria-hidden name="lock-closed" size={48} color={colors.accent} />
+          <Icon aria-hidden name="lock-closed" size={48} color={colors.accentText} />
         </View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   // Opaque and above everything in the window: nothing behind it can be read.
   cover: {
     position: 'absolute',
@@ -75,4 +76,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

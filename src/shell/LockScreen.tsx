@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { Alert, Button, FormPage, Icon, PasswordInput } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { ActivityIndicator, Keyboard, Text, View } from 'react-native';
+import { Alert, Button, FormPage, Icon, PasswordInput, themedStyles, useColors } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { checkDeviceBiometrics, deviceBiometricsReady } from '@/lib/biometrics';
 import { usePathname, router } from 'expo-router';
@@ -35,6 +35,8 @@ interface Props {
  */
 export default function LockScreen({ onUnlock }: Props) {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const user = useUser();
   const [biometrics, setBiometrics] = useState(false);
@@ -127,11 +129,11 @@ export default function LockScreen({ onUnlock }: Props) {
   return (
     <FormPage header={{ title: t('appLockTitle'), showBackButton: false }} contentStyle={styles.content}>
       <View style={styles.badge}>
-        <Icon aria-hidden name="lock-closed" size={40} color={colors.accent} />
+        <Icon aria-hidden name="lock-closed" size={40} color={colors.accentText} />
       </View>
       {biometrics && <Button title={t('appLockUseBiometrics')} variant="secondary" onPress={() => void tryBiometrics()} />}
       {checking ? (
-        <ActivityIndicator color={colors.accent} accessibilityLabel={t('loading')} />
+        <ActivityIndicator color={colors.accentText} accessibilityLabel={t('loading')} />
       ) : (
         <>
           <PasswordInput
@@ -157,8 +159,8 @@ export default function LockScreen({ onUnlock }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { padding: spacing.lg, gap: spacing.lg },
   badge: { alignSelf: 'center', marginVertical: spacing.lg },
   error: { color: colors.dangerText, fontSize: fontSize.sm, textAlign: 'center' },
-});
+}));

@@ -1,11 +1,11 @@
 import { Link } from 'expo-router';
 import { routes } from '@/lib/routes';
-import { StyleSheet, Text, View } from 'react-native';
-import { Page } from '@/components';
-import { colors } from '@/components/theme';
+import { Text, View } from 'react-native';
+import { Page, themedStyles } from '@/components';
 
 // These three texts are fixed in every language.
 export default function NotFoundScreen() {
+  const styles = useStyles();
   return (
     <Page header={{ title: 'Oops!' }}>
       <View style={styles.body}>
@@ -18,8 +18,8 @@ export default function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { fontSize: 18, fontWeight: '600', color: colors.notFoundText },
-  link: { marginTop: 15, paddingVertical: 15, color: colors.accent, fontSize: 14 },
-});
+  link: { marginTop: 15, paddingVertical: 15, color: colors.accentText, fontSize: 14 },
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Icon, useInsets } from '@/components';
-import { colors, fontSize, spacing } from '@/components/theme';
+import { Icon, themedStyles, useColors, useInsets } from '@/components';
+import { fontSize, spacing } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useOnline } from '@/lib/connection';
 
@@ -14,6 +14,8 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   const online = useOnline();
   const insets = useInsets();
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   const below = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
 
   // iOS has no live regions, and the end of the notice is news on both phones.
@@ -42,7 +44,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   fill: { flex: 1 },
   notice: {
     flexDirection: 'row',
@@ -53,4 +55,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerLight,
   },
   text: { flex: 1, minWidth: 0, color: colors.dangerText, fontSize: fontSize.sm },
-});
+}));

@@ -2,8 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { pressKeys } from '@/components/keyboard';
-import { Icon } from '@/components';
-import { colors } from '@/components/theme';
+import { Icon, themedStyles, useColors } from '@/components';
 
 const TABS = [
   { name: 'index', titleKey: 'home', icon: 'home' },
@@ -15,6 +14,8 @@ const TABS = [
 /** Pill tabs: the focused one filled with the accent and titled, the others an icon alone. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { t } = useI18n();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
@@ -52,7 +53,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
   },
   pillFocused: { backgroundColor: colors.accent },
   title: { color: colors.white, fontSize: 14, fontWeight: '600' },
-});
+}));

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
-import { colors } from '@/components/theme';
+import { Platform, type ViewStyle } from 'react-native';
+import { themedStyles } from '@/components';
 import { TabBar } from './TabBar';
 import { DeferredTab } from './DeferredTab';
 import { useCardholderOnboarding } from './CardholderOnboarding';
@@ -25,6 +25,7 @@ function isSelectedTab(navigation: TabNavigation, route: { key: string }): boole
 
 export default function TabLayout() {
   useCardholderOnboarding();
+  const styles = useStyles();
   return (
     <SafeAreaView edges={['bottom']} style={styles.container}>
       <Tabs
@@ -49,6 +50,6 @@ export default function TabLayout() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   container: { flex: 1, backgroundColor: colors.surface },
-});
+}));
