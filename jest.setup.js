@@ -60,3 +60,14 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
 // The network state is native: the library's own mock, which tests drive through
 // src/test-utils/connection.ts.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Android's navigation bar module is native and its package ships no mock: record the calls.
+jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+  __esModule: true,
+  default: {
+    setStyle: jest.fn(async () => undefined),
+    setHidden: jest.fn(async () => undefined),
+    getVisibilityAsync: jest.fn(async () => 'visible'),
+    addListener: jest.fn(() => ({ remove: () => undefined })),
+  },
+}));

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import Stack from 'expo-router/js-stack';
 import { AlertProvider } from '@/components';
 import { AppLock } from './AppLock';
@@ -7,6 +6,7 @@ import { AuthProvider } from './AuthProvider';
 import { BehindCover } from './BehindCover';
 import { OfflineFrame } from './OfflineFrame';
 import { stackScreenOptions } from './stackOptions';
+import { SystemBars } from './SystemBars';
 import { UpdateFrame } from './UpdateFrame';
 
 // The alert host sits above the sign-in guard: a sign-out swaps the guard's tree, and the
@@ -26,7 +26,7 @@ export function AppContent() {
           </UpdateFrame>
         </BehindCover>
         <AppLock />
-        <StatusBar style="auto" />
+        <SystemBars />
         <AppMain />
       </AuthProvider>
     </AlertProvider>
