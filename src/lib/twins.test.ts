@@ -11,6 +11,7 @@ it.each([
   ['first-visit address', () => require('@/shell/firstVisit'), ['openFirstVisitAtLogin']],
   ['page language', () => require('@/i18n/pageLanguage'), ['setPageLanguage']],
   ['page theme', () => require('@/shell/pageTheme'), ['applyPageTheme']],
+  ['system theme', () => require('@/shell/systemTheme'), ['followScheme']],
   ['service worker', () => require('@/shell/serviceWorker'), ['reloadIntoUpdate', 'startServiceWorker', 'useUpdateReady']],
   ['turning icon', () => require('@/screens/home/useTurning'), ['useTurning']],
   ['router start', () => require('@/shell/startRouter'), ['startRouter']],
