@@ -1,35 +1,21 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { api, http } from '@/service';
+import { api } from '@/service';
 import { darkColors, lightColors } from '@/components/theme';
 import { StoreThemeProvider } from '@/shell/StoreThemeProvider';
-import { persistor, setData, setLang, setTheme, startRestoration, store } from '@/store';
-import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { persistor, setLang, setTheme, store } from '@/store';
+import { signedInMember } from '@/test-utils/member';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import AppearanceScreen from './AppearanceScreen';
 import LanguageScreen from './LanguageScreen';
 import PersonalInfoScreen from './PersonalInfoScreen';
 
-let backend: TestBackend;
-let member: Record<string, unknown>;
-
-beforeAll(async () => {
-  await startRestoration();
-  backend = await startTestBackend();
-  const info = await api.userInfo();
-  if (!info.ok) throw new Error(`no member record: ${info.problem.kind}`);
-  member = info.data;
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  http.instance.defaults.baseURL = backend.server.url;
-  await backend.post('/__dev/faults/clear');
+const signedIn = signedInMember({ restore: true });
+beforeEach(() => {
   act(() => {
-    store.dispatch(setLang('en'));
     store.dispatch(setTheme('system'));
-    store.dispatch(setData({ ...member }));
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -82,8 +68,8 @@ describe('PersonalInfoScreen', () => {
     expect(await screen.findByText('Modify personal information successfully')).toBeTruthy();
     expect(edit).toHaveBeenCalledWith({ nickName: ' New Nick ', phoneNumber: '13755501234' });
     // The store follows before the alert is closed.
-    expect(store.getState().user.data).toEqual({ ...member, nickName: ' New Nick ', phoneNumber: '13755501234' });
-    // ... and so does the backend.
+    expect(store.getState().user.data).toEqual({ ...signedIn.member, nickName: ' New Nick ', phoneNumber: '13755501234' });
+    // ... and so does the signedIn.backend.
     expect(await api.userInfo()).toMatchObject({ ok: true, data: { nickName: ' New Nick ' } });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('previous screen')).toBeTruthy();
@@ -96,16 +82,16 @@ describe('PersonalInfoScreen', () => {
     fireEvent.press(confirmButton());
     expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();
     expect(edit).toHaveBeenCalledWith({ nickName: 'Nick', phoneNumber: '+852 5551234' });
-    expect(store.getState().user.data).toEqual(member);
+    expect(store.getState().user.data).toEqual(signedIn.member);
   });
 
   it('a refusal shows the backend message, keeps the inputs and the store', async () => {
-    await backend.post('/__dev/faults', { path: '/account/edit', count: 1, code: 500 });
+    await signedIn.backend.post('/__dev/faults', { path: '/account/edit', count: 1, code: 500 });
     await showInfo();
     fill('Nick', '5551234');
     fireEvent.press(confirmButton());
     expect(await screen.findByText('Error')).toBeTruthy();
-    expect(store.getState().user.data).toEqual(member);
+    expect(store.getState().user.data).toEqual(signedIn.member);
     expect(screen.getByPlaceholderText('Please enter nickname').props.value).toBe('Nick');
   });
 
@@ -113,7 +99,7 @@ describe('PersonalInfoScreen', () => {
     ['dropped', { drop: true }],
     ['answered by a gateway instead of the backend', { status: 502, nonJson: true }],
   ])('a request %s shows nothing, keeps the store, and the button works again', async (_name, fault) => {
-    await backend.post('/__dev/faults', { path: '/account/edit', count: 1, ...fault });
+    await signedIn.backend.post('/__dev/faults', { path: '/account/edit', count: 1, ...fault });
     const edit = jest.spyOn(api, 'userEdit');
     await showInfo();
     fill('Nick', '13755501234');
@@ -121,7 +107,7 @@ describe('PersonalInfoScreen', () => {
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
     await act(() => edit.mock.results[0].value);
     expect(screen.queryByText('Error')).toBeNull();
-    expect(store.getState().user.data).toEqual(member);
+    expect(store.getState().user.data).toEqual(signedIn.member);
     fireEvent.press(confirmButton());
     expect(await screen.findByText('Modify personal information successfully')).toBeTruthy();
     expect(edit).toHaveBeenCalledTimes(2);

@@ -3,30 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { t } from '@/i18n';
 import { api } from '@/service';
-import { setContactInfo, setData, setLang, store } from '@/store';
-import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { setContactInfo, setLang, store } from '@/store';
+import { signedInMember } from '@/test-utils/member';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import SecurityScreen from '../SecurityScreen';
 import DeleteAccountScreen from './DeleteAccountScreen';
 
-let backend: TestBackend;
-let member: Record<string, unknown>;
+const signedIn = signedInMember();
 let service: { email: string; telegram: string };
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  const [info, contact] = [await api.userInfo(), await api.getContactInfo()];
-  if (!info.ok || !contact.ok) throw new Error('the backend gave no member record or contact');
-  member = info.data;
+  const contact = await api.getContactInfo();
+  if (!contact.ok) throw new Error('the backend gave no contact');
   service = contact.data;
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.post('/__dev/faults/clear');
+beforeEach(() => {
+  // Nothing has fetched the contact yet: the screen asks the backend itself.
   act(() => {
-    store.dispatch(setLang('en'));
-    store.dispatch(setData({ ...member }));
-    // Nothing has fetched the contact yet: the screen asks the backend itself.
     store.dispatch(setContactInfo({ email: '', telegram: '' }));
   });
 });
@@ -101,17 +94,18 @@ describe('DeleteAccountScreen', () => {
     expect(mail.to).toBe(service.email);
     expect(mail.subject).toBe(subject);
     expect(mail.body).toMatch(label);
-    for (const field of [member.userName, member.email, member.phoneNumber]) expect(mail.body).toContain(String(field));
+    for (const field of [signedIn.member.userName, signedIn.member.email, signedIn.member.phoneNumber])
+      expect(mail.body).toContain(String(field));
     expect(mail.body).toContain('\r\n');
     expect(mail.body).not.toMatch(/[^\r]\n/);
     // Still signed in and on the same screen: only customer service can close the account.
-    expect(store.getState().user.token).toBe(backend.token);
+    expect(store.getState().user.token).toBe(signedIn.backend.token);
     expect(requestButton()).toBeTruthy();
   });
 
   it('says so when the contact cannot be loaded, and Retry starts again', async () => {
     const openURL = mailApp();
-    await backend.post('/__dev/faults', { path: '/home/contactInfo', count: 1, status: 500 });
+    await signedIn.backend.post('/__dev/faults', { path: '/home/contactInfo', count: 1, status: 500 });
     await openFromSecurity();
     fireEvent.press(requestButton());
     fireEvent.press(screen.getByRole('button', { name: t('deleteAccountOpenMail') }));

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { api, http } from '@/service';
-import { setData, setLang, setToken, store } from '@/store';
-import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { api } from '@/service';
+import { setData, setToken, store } from '@/store';
+import { signedInMember } from '@/test-utils/member';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import LoginPasswordChangeScreen from './LoginPasswordChangeScreen';
 import TransactionPasswordChangeScreen from './TransactionPasswordChangeScreen';
@@ -11,23 +11,11 @@ import TransactionPasswordChangeScreen from './TransactionPasswordChangeScreen';
 // Replies that hash a password or mail a code can take seconds on a busy machine.
 const REPLY = { timeout: 10_000 };
 
-let backend: TestBackend;
-let member: Record<string, unknown>;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  const info = await api.userInfo();
-  if (!info.ok) throw new Error(`no member record: ${info.problem.kind}`);
-  member = info.data;
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  http.instance.defaults.baseURL = backend.server.url;
-  await backend.post('/__dev/faults/clear');
+const signedIn = signedInMember();
+// A test may sign the member out or in anew: each starts with the file's session.
+beforeEach(() => {
   act(() => {
-    store.dispatch(setLang('en'));
-    store.dispatch(setToken(backend.token));
-    store.dispatch(setData({ ...member }));
+    store.dispatch(setToken(signedIn.backend.token));
   });
 });
 afterEach(() => {
@@ -84,11 +72,11 @@ describe.each(['login', 'transaction'] as const)('%s password change', (kind) =>
     press('Confirm Change');
     expect(await screen.findByText('Error', {}, REPLY)).toBeTruthy();
     expect(screen.getByPlaceholderText(fields(kind)[0]).props.value).toBe(' pass12 ');
-    expect(store.getState().user.token).toBe(backend.token);
+    expect(store.getState().user.token).toBe(signedIn.backend.token);
   });
 
   it('a gateway answering instead of the backend is said in its words and the button works again', async () => {
-    await backend.post('/__dev/faults', {
+    await signedIn.backend.post('/__dev/faults', {
       path: kind === 'login' ? '/account/resetPassword' : '/account/resetTransPassword',
       count: 1,
       status: 502,
@@ -105,7 +93,7 @@ describe.each(['login', 'transaction'] as const)('%s password change', (kind) =>
 describe('code request', () => {
   it('without a stored e-mail asks for one and sends nothing', async () => {
     const send = jest.spyOn(api, 'sendCode');
-    act(() => store.dispatch(setData({ ...member, email: '' })));
+    act(() => store.dispatch(setData({ ...signedIn.member, email: '' })));
     await open('login');
     press('Get Code');
     expect(await screen.findByText('Please enter your email address')).toBeTruthy();
@@ -117,13 +105,13 @@ describe('code request', () => {
     await open('transaction');
     press('Get Code');
     expect(await screen.findByText('Verification code sent successfully', {}, REPLY)).toBeTruthy();
-    expect(send).toHaveBeenCalledWith({ email: member.email });
+    expect(send).toHaveBeenCalledWith({ email: signedIn.member.email });
     expect(screen.getByRole('button', { name: '60s' })).toBeDisabled();
     await waitFor(() => expect(screen.getByRole('button', { name: '59s' })).toBeTruthy(), { timeout: 2000 });
   });
 
   it('a refused request leaves the button free', async () => {
-    await backend.post('/__dev/faults', { path: '/account/sendCode', count: 1, code: 429 });
+    await signedIn.backend.post('/__dev/faults', { path: '/account/sendCode', count: 1, code: 429 });
     await open('transaction');
     press('Get Code');
     expect(await screen.findByText('Error', {}, REPLY)).toBeTruthy();
@@ -135,11 +123,11 @@ describe('success', () => {
   // Sending needs a fresh address per test: the backend allows one code a minute per address.
   async function codeFor(email: string) {
     await api.sendCode({ email });
-    return backend.mailbox(email);
+    return signedIn.backend.mailbox(email);
   }
 
   it('transaction password: OK goes back and the member stays signed in', async () => {
-    const other = await backend.otherMember(1);
+    const other = await signedIn.backend.otherMember(1);
     act(() => {
       store.dispatch(setToken(other.token));
       store.dispatch(setData({ email: other.email, userName: 'other' }));
@@ -155,7 +143,7 @@ describe('success', () => {
   });
 
   it('login password: OK signs out and replaces the screen with the login screen', async () => {
-    const other = await backend.otherMember(1);
+    const other = await signedIn.backend.otherMember(1);
     act(() => {
       store.dispatch(setToken(other.token));
       store.dispatch(setData({ email: other.email, userName: 'other' }));
@@ -171,6 +159,6 @@ describe('success', () => {
     expect(store.getState().user.data).toBeNull();
     expect(screen).toHavePathname('/user/login');
     // The backend took the new password.
-    await expect(backend.login(other.phone, 'NewPass1')).resolves.toEqual(expect.any(String));
+    await expect(signedIn.backend.login(other.phone, 'NewPass1')).resolves.toEqual(expect.any(String));
   });
 });
