@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import appJson from '../app.json';
 import { drawIcons, drawWebIcons, ICON_DIR, SAFE_ZONE, SIZE, WEB_ICON_DIR, WEB_ICONS } from './app-icons';
 
-const FILES = ['icon.png', 'adaptive-foreground.png', 'adaptive-monochrome.png'];
+const FILES = ['icon.png', 'adaptive-foreground.png', 'adaptive-monochrome.png', 'icon-dark.png', 'icon-tinted.png'];
 const committed = (name: string) => path.join(ICON_DIR, name);
 
 async function pixels(file: string) {
@@ -39,6 +39,31 @@ describe('app icons', () => {
       const i = at(x, y);
       expect(data[i + 2] - data[i]).toBeGreaterThan(100); // blue, not white
     }
+  });
+
+  it('the iOS dark icon is the store icon’s card alone, and the tinted one that card in greys on opaque black', async () => {
+    const store = await pixels(committed('icon.png'));
+    const dark = await pixels(committed('icon-dark.png'));
+    const tinted = await pixels(committed('icon-tinted.png'));
+    expect([dark.channels, tinted.channels]).toEqual([4, 3]);
+    let card = 0;
+    const wrong = { colour: 0, ground: 0, grey: 0 };
+    for (let y = 0; y < SIZE; y += 2) {
+      for (let x = 0; x < SIZE; x += 2) {
+        const [s, d, t] = [store.at(x, y), dark.at(x, y), tinted.at(x, y)];
+        const alpha = dark.data[d + 3];
+        // Where the dark icon is the card, the store icon shows the very same colour.
+        if (alpha === 255) {
+          card += 1;
+          if ([0, 1, 2].some((c) => dark.data[d + c] !== store.data[s + c])) wrong.colour += 1;
+        }
+        // Elsewhere nothing: iOS draws its own ground there.
+        if (alpha === 0 && tinted.data[t] !== 0) wrong.ground += 1;
+        if (tinted.data[t + 1] !== tinted.data[t] || tinted.data[t + 2] !== tinted.data[t]) wrong.grey += 1;
+      }
+    }
+    expect(wrong).toEqual({ colour: 0, ground: 0, grey: 0 });
+    expect(card).toBeGreaterThan((SIZE / 2) ** 2 * 0.05);
   });
 
   it.each(['adaptive-foreground.png', 'adaptive-monochrome.png'])('%s draws only inside the safe zone', async (name) => {

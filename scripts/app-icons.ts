@@ -3,6 +3,8 @@
 //   icon.png                 1024×1024, opaque, full bleed: the stores round the corners themselves
 //   adaptive-foreground.png  Android adaptive icon: the card alone, inside the launcher's safe zone
 //   adaptive-monochrome.png  Android 13 themed icon: the same shape in one colour
+//   icon-dark.png            iOS dark icon: the store icon's card on transparency (iOS draws the dark ground)
+//   icon-tinted.png          iOS tinted icon: that card in greys on black, which iOS tints by lightness
 // and, from those, the web app's icons in public/icons (the manifest's and iOS's home screen).
 // The gradient is fitted from the artwork's pixels and redrawn at full size, so only the card is
 // scaled up; the card is separated from the gradient by un-blending its anti-aliased edge.
@@ -175,18 +177,24 @@ export async function drawIcons(outDir = ICON_DIR) {
     }
   }
   const onIcon = await scaledCard(card, box, scale);
+  const cardOnIcon = {
+    input: onIcon.data,
+    left: Math.round((box.left - square.left) * scale),
+    top: Math.round((box.top - square.left) * scale),
+  };
   const icon = await sharp(pixels, { raw: { width: SIZE, height: SIZE, channels: 3 } })
-    .composite([
-      {
-        input: onIcon.data,
-        left: Math.round((box.left - square.left) * scale),
-        top: Math.round((box.top - square.left) * scale),
-      },
-    ])
+    .composite([cardOnIcon])
     .removeAlpha()
     .png({ compressionLevel: 9 })
     .toBuffer();
   writeFileSync(path.join(outDir, 'icon.png'), icon);
+
+  const blank = () => sharp({ create: { width: SIZE, height: SIZE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
+  // iOS 18's dark and tinted icons: the card where the store icon has it, so the three line up.
+  const dark = await blank().composite([cardOnIcon]).png({ compressionLevel: 9 }).toBuffer();
+  writeFileSync(path.join(outDir, 'icon-dark.png'), dark);
+  const tinted = await sharp(dark).flatten({ background: '#000000' }).grayscale().png({ compressionLevel: 9 }).toBuffer();
+  writeFileSync(path.join(outDir, 'icon-tinted.png'), tinted);
 
   // Adaptive foreground: the card centred, its diagonal inside the safe-zone circle.
   const diagonal = Math.hypot(box.width, box.height);
@@ -197,7 +205,6 @@ export async function drawIcons(outDir = ICON_DIR) {
     left: Math.round((SIZE - onAdaptive.info.width) / 2),
     top: Math.round((SIZE - onAdaptive.info.height) / 2),
   };
-  const blank = () => sharp({ create: { width: SIZE, height: SIZE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
   const foreground = await blank().composite([placed]).png({ compressionLevel: 9 }).toBuffer();
   writeFileSync(path.join(outDir, 'adaptive-foreground.png'), foreground);
 
