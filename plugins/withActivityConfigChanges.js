@@ -1,11 +1,13 @@
-// Config plugin: the main activity handles font size, display size and language changes itself.
+// Config plugin: the main activity handles font size, display size, language and light/dark
+// changes itself.
 // Without them Android destroys and recreates the activity while the process (and the JS
 // runtime) lives on, and the tree mounts again from scratch. React Native follows these changes
 // in place: on a configuration change it reloads the display metrics and lays every surface out
-// again, and the new font scale reaches `Dimensions` when the app is back in front.
+// again, and the new font scale reaches `Dimensions` when the app is back in front. The member's
+// theme choice sets the app's night mode, which without `uiMode` would recreate the activity.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-const HANDLED = ['fontScale', 'density', 'locale', 'layoutDirection'];
+const HANDLED = ['fontScale', 'density', 'locale', 'layoutDirection', 'uiMode'];
 
 /**
  * The activity's `configChanges` with `wanted` added, keeping what is there and its order.

@@ -75,8 +75,13 @@ describe('findNativeProblems', () => {
     ],
     [
       'the activity lacks density',
-      { appManifest: appManifest({ configChanges: 'keyboard|fontScale|locale|layoutDirection' }) },
+      { appManifest: appManifest({ configChanges: 'keyboard|fontScale|locale|layoutDirection|uiMode' }) },
       /configChanges lack density/,
+    ],
+    [
+      'the activity lacks uiMode (a theme switch would make it anew)',
+      { appManifest: appManifest({ configChanges: 'keyboard|fontScale|density|locale|layoutDirection' }) },
+      /configChanges lack uiMode/,
     ],
     [
       'financial data left out',

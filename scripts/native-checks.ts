@@ -20,8 +20,11 @@ export const ALLOWED_PERMISSIONS = [
 /** Never in the app: Google Play refuses broad photo access for an app that does not need it. */
 export const REFUSED_PERMISSIONS = ['android.permission.READ_MEDIA_IMAGES'];
 
-/** The main activity follows these itself instead of being destroyed and created again. */
-export const ACTIVITY_CONFIG_CHANGES = ['fontScale', 'density', 'locale', 'layoutDirection'];
+/**
+ * The main activity follows these itself instead of being destroyed and created again (`uiMode`:
+ * the member's light or dark choice sets the app's night mode).
+ */
+export const ACTIVITY_CONFIG_CHANGES = ['fontScale', 'density', 'locale', 'layoutDirection', 'uiMode'];
 
 /** What the app sends to the service about the member and the cardholders (docs/data-safety.md). */
 export const COLLECTED_DATA_TYPES = [
