@@ -13,6 +13,7 @@ import {
   backend,
   describeViolations,
   drawnIn,
+  faintWords,
   field,
   focusStaysIn,
   memberWithCard,
@@ -112,6 +113,7 @@ describe('accessibility of the journey screens', () => {
         await settle(page, new URL(appUrl(path)).pathname);
         const violations = await audit(page);
         assert.equal(violations.length, 0, describeViolations(violations));
+        assert.deepEqual(await faintWords(page), [], 'words below their contrast where axe cannot tell');
         assert.deepEqual(await unreachableControls(page), [], 'controls a keyboard cannot reach');
         assert.deepEqual(pageErrors.map(String), []);
       } finally {
@@ -131,6 +133,7 @@ describe('accessibility of the journey screens', () => {
           await drawnIn(page, 'dark');
           const violations = await audit(page);
           assert.equal(violations.length, 0, `${lang}:\n${describeViolations(violations)}`);
+          assert.deepEqual(await faintWords(page), [], `${lang}: words below their contrast where axe cannot tell`);
           await shot(page, `dark-${screen.name.replace(/\W+/g, '-')}-${lang}`, SHOT_WIDTHS);
           assert.deepEqual(pageErrors.map(String), []);
         } finally {

@@ -39,4 +39,4 @@ export { inPage } from './inpage';
 export { backendIdle, callsDone, frames, settle, until } from './settle';
 export { useBrowser, VIEWPORT, type Journeys } from './lifecycle';
 export { shot } from './shots';
-export { SCHEMES, contrast, drawnIn, groundsOf, paletteColor, type Scheme } from './colour';
+export { SCHEMES, contrast, drawnIn, faintWords, groundsOf, paletteColor, type Scheme } from './colour';
