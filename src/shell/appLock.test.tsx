@@ -80,10 +80,11 @@ const APP = (
 );
 
 /** The app as a member sees it after turning the lock on (or signing in with it on): open. */
-function showApp() {
+async function showApp() {
   store.dispatch(setAppLock(false));
   renderScreen(APP);
-  act(() => {
+  // On Android the lock asks for the screen-capture block, which answers a moment later.
+  await act(async () => {
     store.dispatch(setAppLock(true));
   });
 }
@@ -118,8 +119,8 @@ describe('app lock', () => {
     expect(locked()).toBeNull();
   });
 
-  it('covers the app while away, alerts included, and opens again after a short absence', () => {
-    showApp();
+  it('covers the app while away, alerts included, and opens again after a short absence', async () => {
+    await showApp();
     act(() => Alert.alert('Card Sensitive Info', 'shown'));
     expect(screen.getByText('shown')).toBeOnTheScreen();
     jest.useFakeTimers();
@@ -133,7 +134,7 @@ describe('app lock', () => {
   });
 
   it('locks after five minutes away; a wrong password says how many tries are left, the right one opens', async () => {
-    showApp();
+    await showApp();
     awayFor(LOCK_AFTER_MS);
     expect(locked()).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Unlock' }));
@@ -152,7 +153,7 @@ describe('app lock', () => {
   });
 
   it('a lost reply is not a wrong try', async () => {
-    showApp();
+    await showApp();
     awayFor(LOCK_AFTER_MS);
     await backend.post('/__dev/faults', { path: '/account/login', drop: true });
     await typePassword(DEMO.password);
@@ -173,7 +174,7 @@ describe('app lock', () => {
     device.hasHardwareAsync.mockResolvedValue(true);
     device.isEnrolledAsync.mockResolvedValue(enrolled);
     device.authenticateAsync.mockResolvedValue(passes ? { success: true } : { success: false, error: 'user_cancel' });
-    showApp();
+    await showApp();
     awayFor(LOCK_AFTER_MS);
     if (opens) {
       await waitFor(() => expect(locked()).toBeNull(), SLOW);
@@ -192,8 +193,8 @@ describe('a window drawn again while the app lives on (Android makes its activit
     ['after a long absence', LOCK_AFTER_MS * 2, true],
     ['after a short one', 10_000, true],
     ['without leaving the foreground', null, false],
-  ])('%s: locked unless the member got in since the app came back', (_name, awayMs, lockedAfter) => {
-    showApp();
+  ])('%s: locked unless the member got in since the app came back', async (_name, awayMs, lockedAfter) => {
+    await showApp();
     jest.useFakeTimers();
     if (awayMs !== null) setAppState('background');
     // The old window goes, the app's state stays; the new window draws the tree again.
@@ -202,13 +203,15 @@ describe('a window drawn again while the app lives on (Android makes its activit
     renderScreen(APP);
     if (awayMs !== null) setAppState('active');
     jest.useRealTimers();
+    // A lock screen first asks whether the phone's own check is set up.
+    await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
     expect(!!locked()).toBe(lockedAfter);
   });
 });
 
 describe('hiding from the app switcher', () => {
-  it("uses the phone's own means while signed in with the lock on, and lets go when it is off", () => {
-    showApp();
+  it("uses the phone's own means while signed in with the lock on, and lets go when it is off", async () => {
+    await showApp();
     if (Platform.OS === 'ios') expect(capture.enableAppSwitcherProtectionAsync).toHaveBeenCalledWith(1);
     else expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
     act(() => {
@@ -225,7 +228,7 @@ describe('hiding from the app switcher', () => {
 
 describe('wrong tries', () => {
   it('a reply that refuses for too many tries is not one: the wait shows, the member stays signed in', async () => {
-    showApp();
+    await showApp();
     awayFor(LOCK_AFTER_MS);
     const login = jest.spyOn(api, 'login');
     await backend.post('/__dev/faults', { path: '/account/login', code: 429, count: 3 });
@@ -245,7 +248,7 @@ describe('wrong tries', () => {
   });
 
   it('are still counted after the app was closed and started again', async () => {
-    showApp();
+    await showApp();
     awayFor(LOCK_AFTER_MS);
     await typePassword('nope');
     expect(await screen.findByText('Wrong password. Tries left: 2', {}, SLOW)).toBeOnTheScreen();
@@ -272,7 +275,7 @@ describe('the password entry', () => {
     device.isEnrolledAsync.mockResolvedValue(enrolled);
     let answerPrompt: (value: LocalAuthentication.LocalAuthenticationResult) => void = () => undefined;
     device.authenticateAsync.mockImplementation(() => new Promise((resolve) => (answerPrompt = resolve)));
-    showApp();
+    await showApp();
     awayFor(LOCK_AFTER_MS);
     const field = () => screen.queryByPlaceholderText('Please enter your password');
     if (enrolled) {
@@ -295,7 +298,7 @@ describe('the password entry', () => {
   it('leaves the app instead of going back behind the cover, also when drawn with the navigator', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     // Away, and the window made anew: the lock and the navigator mount in one go.
-    showApp();
+    await showApp();
     setAppState('background');
     screen.unmount();
     renderWithRouter({
@@ -435,12 +438,13 @@ describe('a start with a stored session', () => {
     store.dispatch(setToken(backend.token));
     store.dispatch(setAppLock(true));
     renderScreen(APP);
+    await act(async () => undefined); // the screen-capture block's answer
     expect(locked()).toBeOnTheScreen();
 
     // Signing in or turning the lock on after the start is not a restart.
     screen.unmount();
     store.dispatch(setAppLock(false));
-    showApp();
+    await showApp();
     act(() => {
       store.dispatch(setAppLock(true));
     });

@@ -206,12 +206,12 @@ describe('transactions tab', () => {
       first = false;
       return late.wrap(reply);
     });
+    const cards = dataOf(await api.cardList({ status: 'ACTIVE' }));
+    expect(cards.length).toBe(2);
     open('/tab');
     await waitFor(() => expect(changes).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText('Loading...')).toBeTruthy();
 
-    const cards = dataOf(await api.cardList({ status: 'ACTIVE' }));
-    expect(cards.length).toBe(2);
     // Cards are told apart by their last four only; the whole number shows nowhere here.
     const lastFour = (card: { cardNo: string }) => card.cardNo.slice(-4);
     expect(screen.queryByText(new RegExp(cards[0].cardNo))).toBeNull();
@@ -245,9 +245,10 @@ describe('transactions tab', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: `${card.cardInstitution} ${t('cardEndingIn')} ${lastFour}` }));
     await waitFor(async () => expect(orderLines()[0]).toBe(dataOf(await api.cardChanges(card.cardId))[0].orderNumber));
 
-    const topUp = await api.cardRecharge({ amount: 5, cardId: card.cardId, transPwd: '123456' });
+    // The tab stays drawn meanwhile: what it does while the test waits goes through act.
+    const topUp = await act(() => api.cardRecharge({ amount: 5, cardId: card.cardId, transPwd: '123456' }));
     expect(topUp.ok).toBe(true);
-    const after = dataOf(await api.cardChanges(card.cardId)).map((r) => r.orderNumber);
+    const after = dataOf(await act(() => api.cardChanges(card.cardId))).map((r) => r.orderNumber);
     expect(orderLines()).not.toContain(after[0]);
     await act(() => invalidate('cards', 'wallet', 'history'));
     await waitFor(() => expect(orderLines()[0]).toBe(after[0]));
@@ -260,8 +261,8 @@ describe('transactions tab', () => {
       .spyOn(api, 'cardChanges')
       .mockResolvedValueOnce({ ok: false, problem: { kind: 'refused', message: 'Card history unavailable' } });
     open('/tab');
-    // In the alert and in the list's place.
-    expect(await screen.findAllByText('Card history unavailable')).toHaveLength(2);
+    // In the alert and in the list's place; the alert can come a render after the list.
+    await waitFor(() => expect(screen.getAllByText('Card history unavailable')).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Loading failed')).toBeTruthy();
     expect(screen.queryByText('No transaction records')).toBeNull();
@@ -317,13 +318,13 @@ describe('transactions tab while another screen shows', () => {
     // Loaded with the tab bar, behind the home tab.
     await waitFor(() => expect(changes).toHaveBeenCalledTimes(1));
     await act(() => changes.mock.results[0].value);
-    const card = dataOf(await api.cardList({ status: 'ACTIVE' }))[0];
-    expect((await api.cardRecharge({ amount: 5, cardId: card.cardId, transPwd: '123456' })).ok).toBe(true);
+    const card = dataOf(await act(() => api.cardList({ status: 'ACTIVE' })))[0];
+    expect((await act(() => api.cardRecharge({ amount: 5, cardId: card.cardId, transPwd: '123456' }))).ok).toBe(true);
     await act(() => invalidate('cards', 'wallet', 'history'));
     expect(changes).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Trans' }));
-    const after = dataOf(await api.cardChanges(card.cardId)).map((r) => r.orderNumber);
+    const after = dataOf(await act(() => api.cardChanges(card.cardId))).map((r) => r.orderNumber);
     await waitFor(() => expect(orderLines()[0]).toBe(after[0]));
   });
 

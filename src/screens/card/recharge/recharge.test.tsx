@@ -55,7 +55,11 @@ function open(path: string) {
   act(() => router.push(path));
 }
 
-const balance = (n: number) => store.dispatch(setWallet({ balanceAmount: n, availableAmount: n, frozenAmount: 0 }));
+// The screen may already be drawn: the new wallet is a render like any other.
+const balance = (n: number) =>
+  act(() => {
+    store.dispatch(setWallet({ balanceAmount: n, availableAmount: n, frozenAmount: 0 }));
+  });
 const amountField = () => screen.getByPlaceholderText('Please enter recharge amount');
 const radio = (name: string) => screen.getByRole('radio', { name });
 
