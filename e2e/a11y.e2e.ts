@@ -63,6 +63,22 @@ const SCREENS: Screen[] = [
   { name: 'appearance', path: () => '/profile/appearance', signedIn: true },
   { name: 'security', path: () => '/profile/security', signedIn: true },
   { name: 'delete account', path: () => '/profile/delete-account', signedIn: true },
+  { name: 'password recovery', path: () => '/password/forgot', signedIn: false },
+  { name: 'personal information', path: () => '/profile/info', signedIn: true },
+  { name: 'login password change', path: () => '/profile/password/change', signedIn: true },
+  { name: 'transaction password change', path: () => '/profile/password/change/transaction', signedIn: true },
+  { name: 'bind physical card', path: () => '/card/bind/physical', signedIn: true },
+  { name: 'card withdrawal', path: () => '/card/withdraw', signedIn: true },
+  { name: 'invite', path: () => '/invite', signedIn: true },
+  { name: 'commission', path: () => '/invite/commission', signedIn: true },
+  { name: 'commission withdrawal', path: () => '/invite/withdraw', signedIn: true },
+  { name: 'about', path: () => '/profile/about', signedIn: true },
+  ...(['agreement', 'company', 'help', 'privacy', 'us'] as const).map((page) => ({
+    name: `about: ${page}`,
+    path: () => `/profile/about/${page}`,
+    signedIn: true,
+  })),
+  { name: 'not-found page', path: () => '/no/such/screen', signedIn: true },
 ];
 
 async function settle(page: Page, path: string): Promise<void> {
