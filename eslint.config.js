@@ -83,7 +83,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'bench/reference/dist/*', 'bench/reference/node_modules/*', 'e2e/.out/*', 'coverage/*'],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'scripts/**', 'server/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.js', 'e2e/**', 'scripts/**', 'server/**'],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -22,6 +22,8 @@ const app = {
     '^@wire$': '<rootDir>/wire/index.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The tree comes down before the console is checked: a late update there is the test's.
+  setupFilesAfterEnv: ['<rootDir>/jest.unmount.js', '<rootDir>/jest.console.js'],
 };
 
 /** @type {import('jest').Config} */
@@ -42,6 +44,7 @@ module.exports = {
       roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/src/service'],
       testPathIgnorePatterns: [...ignored, '<rootDir>/src/service/integration\\.test\\.'],
       moduleNameMapper: app.moduleNameMapper,
+      setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
     },
   ],
 };

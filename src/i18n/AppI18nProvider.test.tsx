@@ -56,8 +56,6 @@ describe('AppI18nProvider', () => {
 
 describe('useI18n', () => {
   it('fails outside the provider with a clear message', () => {
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Label k="ok" />)).toThrow('please ensure the component is wrapped in a <AppI18nProvider>');
-    spy.mockRestore();
   });
 });

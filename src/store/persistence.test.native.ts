@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { expectConsole } from '@/test-utils/console';
 import { restore } from './persistence';
 
 // Each test gets a fresh module graph: a fresh store that restores from what the
@@ -338,10 +339,9 @@ describe('session store persistence', () => {
     await AsyncStorage.setItem('root', 'x');
     await restore();
     expect(await AsyncStorage.getItem('root')).toBeNull();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = expectConsole('warn', /^storage reset error: /);
     jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk'));
     await restore();
     expect(warn).toHaveBeenCalledWith('storage reset error: Error: disk');
-    warn.mockRestore();
   });
 });

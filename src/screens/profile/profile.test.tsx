@@ -7,6 +7,7 @@ import { startRecordingServer } from '@/service/__fixtures__/recordingServer';
 import { api, http } from '@/service';
 import { persistor, setData, setHideBalances, setLang, setTheme, setWallet, startRestoration, store } from '@/store';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { expectConsole } from '@/test-utils/console';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import ProfileScreen from './ProfileScreen';
 import SecurityScreen from './SecurityScreen';
@@ -213,7 +214,8 @@ describe('sign-out paths', () => {
   ];
 
   it.each(paths)('%s ends the session, shows the login screen, and a restart stays signed out', async (_n, signOut, after) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const purged = after.langAfterRestart === 'zh_cn';
+    const erased = purged ? expectConsole('log', /^Stored data erased\.$/) : undefined;
     await signOut();
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
@@ -233,14 +235,14 @@ describe('sign-out paths', () => {
     expect(next.user.data).toBeNull();
     expect(next.system.lang).toBe(after.langAfterRestart);
     expect(secrets.size).toBe(0);
-    if (after.langAfterRestart === 'zh_cn') {
+    if (purged) {
       expect(await AsyncStorage.getItem('root')).toBeNull();
-      await waitFor(() => expect(log).toHaveBeenCalledWith('Stored data erased.'));
+      await waitFor(() => expect(erased).toHaveBeenCalledWith('Stored data erased.'));
     }
   });
 
   it('a failed purge goes to the debug log only', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = expectConsole('log', /^Erasing stored data failed:/);
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk gone'));
     openProfile();
     await screen.findByText('Logout');
