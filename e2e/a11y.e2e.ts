@@ -20,6 +20,7 @@ import {
   newPage,
   presetSettings,
   readAlert,
+  SCHEMES,
   settle as settled,
   shot,
   signIn,
@@ -192,6 +193,28 @@ describe('accessibility of the journey screens', () => {
         assert.deepEqual(signed.pageErrors.map(String), []);
       } finally {
         await signed.page.close();
+      }
+    }
+  });
+
+  it('the lock screen passes axe in both schemes and either language', async () => {
+    for (const scheme of SCHEMES) {
+      for (const lang of LANGS) {
+        const context = await journeys.context({ colorScheme: scheme });
+        await presetSettings(context, { lang, appLock: true });
+        const { page, pageErrors } = await newPage(context);
+        await signIn(page, member.email, member.password, lang);
+        // A page opened again can't tell how long it was away: it starts locked.
+        await page.goto(appUrl('/'));
+        await page.getByText(tr('appLockTitle', lang), { exact: true }).waitFor();
+        await settled(page);
+        await drawnIn(page, scheme);
+        const violations = await audit(page);
+        assert.equal(violations.length, 0, `${scheme}, ${lang}:\n${describeViolations(violations)}`);
+        assert.deepEqual(await faintWords(page), [], `${scheme}, ${lang}: words below their contrast where axe cannot tell`);
+        if (scheme === 'dark') await shot(page, `dark-lock-${lang}`, SHOT_WIDTHS);
+        assert.deepEqual(pageErrors.map(String), []);
+        await context.close();
       }
     }
   });
