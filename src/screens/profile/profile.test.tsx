@@ -5,34 +5,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { startRecordingServer } from '@/service/__fixtures__/recordingServer';
 import { api, http } from '@/service';
-import { persistor, setData, setHideBalances, setLang, setTheme, setWallet, startRestoration, store } from '@/store';
-import { startTestBackend, type TestBackend } from '@/test-utils/backend';
+import { persistor, setData, setHideBalances, setLang, setTheme, setToken, setWallet, store } from '@/store';
 import { expectConsole } from '@/test-utils/console';
+import { signedInMember } from '@/test-utils/member';
 import { renderWithRouter } from '@/test-utils/renderScreen';
 import ProfileScreen from './ProfileScreen';
 import SecurityScreen from './SecurityScreen';
 
-let backend: TestBackend;
-let member: Record<string, unknown>;
+const signedIn = signedInMember({ restore: true });
 const secrets = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
 
-beforeAll(async () => {
-  await startRestoration();
-  backend = await startTestBackend();
-  const info = await api.userInfo();
-  if (!info.ok) throw new Error(`no member record: ${info.problem.kind}`);
-  member = info.data;
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  http.instance.defaults.baseURL = backend.server.url;
-  const token = await backend.login();
+  const token = await signedIn.backend.login();
   act(() => {
-    store.dispatch(setLang('en'));
     store.dispatch(setTheme('system'));
-    store.dispatch({ type: 'user/setToken', payload: token });
-    store.dispatch(setData({ ...member }));
+    store.dispatch(setToken(token));
     store.dispatch(setWallet({ balanceAmount: 20, availableAmount: 12.5, frozenAmount: 0 }));
   });
   await persistor.flush();
@@ -74,7 +61,7 @@ async function nextRequestHeaders() {
     await api.balance();
     return rec.last().headers;
   } finally {
-    http.instance.defaults.baseURL = backend.server.url;
+    http.instance.defaults.baseURL = signedIn.backend.server.url;
     await rec.close();
   }
 }
@@ -82,8 +69,8 @@ async function nextRequestHeaders() {
 describe('ProfileScreen', () => {
   it('shows the member, the figures as money and the menu in order with the language subtitle', async () => {
     openProfile();
-    expect(await screen.findByText(String(member.nickName || member.userName))).toBeTruthy();
-    expect(screen.getByText(String(member.email))).toBeTruthy();
+    expect(await screen.findByText(String(signedIn.member.nickName || signedIn.member.userName))).toBeTruthy();
+    expect(screen.getByText(String(signedIn.member.email))).toBeTruthy();
     expect(screen.getByText('12.50 USD')).toBeTruthy();
     expect(screen.getByText('0.00 USD')).toBeTruthy();
     const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -116,7 +103,7 @@ describe('ProfileScreen', () => {
     [{ nickName: 'Nick', userName: 'user1' }, 'Nick'],
     [{ nickName: '', userName: 'user1' }, 'user1'],
   ])('names the member by nickname, else user name (%j)', async (record, shown) => {
-    act(() => store.dispatch(setData({ ...member, ...record, avatar: '' })));
+    act(() => store.dispatch(setData({ ...signedIn.member, ...record, avatar: '' })));
     openProfile();
     expect(await screen.findByText(shown)).toBeTruthy();
   });
@@ -263,9 +250,9 @@ describe('SecurityScreen', () => {
       },
       '/profile/security',
     );
-    expect(await screen.findByText(String(member.userName))).toBeTruthy();
-    expect(screen.getByText(String(member.email))).toBeTruthy();
-    expect(screen.getByText(String(member.phoneNumber))).toBeTruthy();
+    expect(await screen.findByText(String(signedIn.member.userName))).toBeTruthy();
+    expect(screen.getByText(String(signedIn.member.email))).toBeTruthy();
+    expect(screen.getByText(String(signedIn.member.phoneNumber))).toBeTruthy();
     press('Transaction Password, Modify');
     expect(await screen.findByText('transaction password change')).toBeTruthy();
     act(() => router.back());
@@ -275,15 +262,15 @@ describe('SecurityScreen', () => {
 
   it('the nickname and phone rows open Personal Info; the user name and e-mail rows lead nowhere and say so', async () => {
     renderWithRouter(routes, '/profile/security');
-    await screen.findByText(String(member.userName));
+    await screen.findByText(String(signedIn.member.userName));
     for (const label of ['Username', 'Email']) {
       expect(screen.queryByRole('button', { name: new RegExp(`^${label}`) })).toBeNull();
       expect(screen.getByLabelText(new RegExp(`^${label}`))).toBeTruthy();
     }
-    press(`Nickname, ${String(member.nickName)}`);
+    press(`Nickname, ${String(signedIn.member.nickName)}`);
     expect(await screen.findByText('info screen')).toBeTruthy();
     act(() => router.back());
-    press(`Phone Number, ${String(member.phoneNumber)}`);
+    press(`Phone Number, ${String(signedIn.member.phoneNumber)}`);
     expect(await screen.findByText('info screen')).toBeTruthy();
   });
 
