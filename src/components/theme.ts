@@ -1,5 +1,5 @@
 // Shared look of the kit: colours (a light and a dark palette), spacing, radii and type sizes.
-// Components take their palette from `useColors()` / `themedStyles()` (./ThemeContext).
+// Components take their palette from `useColors()` / `themedStyles()` (./ThemeContext), never from here.
 export const lightColors = {
   // The accent as a fill (buttons, selected chips, focus borders: white words on it).
   accent: '#4A4EFF',
@@ -162,9 +162,6 @@ export const darkColors: Palette = {
 export type Scheme = 'light' | 'dark';
 export const palettes: Readonly<Record<Scheme, Palette>> = { light: lightColors, dark: darkColors };
 
-/** Until every component reads its palette from the theme: the light one. */
-export const colors = lightColors;
-
 export const spacing = {
   xs: 4,
   sm: 8,
@@ -206,10 +203,3 @@ export const shadowsOf = (c: Palette) =>
     accentButton: `0px 4px 10px ${c.accentShadow}`,
     accentFloating: `0px 4px 12px ${c.accentShadowDeep}`,
   }) as const;
-
-/** Until every component reads its palette from the theme: the light one's. */
-export const shadows = shadowsOf(lightColors);
-
-export const shadow = {
-  boxShadow: shadows.card,
-} as const;

@@ -60,13 +60,13 @@ describe('the member’s theme choice on the phone', () => {
   it.each([
     ['system', 'light', 'light', 'unspecified'],
     ['system', 'dark', 'dark', 'unspecified'],
-    ['system', null, 'light', 'unspecified'],
+    ['system', 'unspecified', 'light', 'unspecified'],
     ['light', 'light', 'light', 'light'],
     ['light', 'dark', 'light', 'light'],
-    ['light', null, 'light', 'light'],
+    ['light', 'unspecified', 'light', 'light'],
     ['dark', 'light', 'dark', 'dark'],
     ['dark', 'dark', 'dark', 'dark'],
-    ['dark', null, 'dark', 'dark'],
+    ['dark', 'unspecified', 'dark', 'dark'],
   ] as const)('%s with the system in %s: drawn %s, the appearance set to %s', async (choice, system, drawn, set) => {
     await show(choice, system);
     expect(screen.getByText(drawn)).toBeTruthy();
