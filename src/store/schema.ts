@@ -27,7 +27,7 @@ export type LangCode = 'zh_cn' | 'en' | (string & {});
 
 /** How the app is drawn: as the system's setting says, or always light or dark. */
 export type ThemeChoice = 'system' | 'light' | 'dark';
-export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
+const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
 
 export interface SystemState {
   lang: LangCode;
