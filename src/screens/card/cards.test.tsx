@@ -1,12 +1,13 @@
 import { Text } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { systemConfirmsCopy } from '@/lib/clipboard';
+import { SECRET_CLIPBOARD_MS, systemConfirmsCopy } from '@/lib/clipboard';
 import { api } from '@/service';
 import { invalidate, keepFigures, keptFigures } from '@/serverState';
 import { dropKept, setContactInfo, setHasHolder, setToken, store } from '@/store';
 import TabLayout from '@/shell/TabLayout';
 import { HOLDER_CHECK_DELAY_MS } from '@/shell/CardholderOnboarding';
+import { captureAppState, setAppState } from '@/test-utils/appState';
 import { startTestBackend, type TestBackend } from '@/test-utils/backend';
 import { Providers, renderWithRouter } from '@/test-utils/renderScreen';
 import CardsScreen from './CardsScreen';
@@ -26,10 +27,13 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   copied = [];
+  captureAppState();
   jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(async (text: string) => {
     copied.push(text);
     return true;
   });
+  // Read back before the clear, where the phone allows it: still the app's last copy.
+  jest.spyOn(Clipboard, 'getStringAsync').mockImplementation(async () => copied.at(-1) ?? '');
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -57,6 +61,18 @@ const pressFirst = (name: string) => fireEvent.press(screen.getAllByRole('button
 async function openPrompt() {
   pressFirst('Show Full Info');
   return screen.findByPlaceholderText('Please enter your password');
+}
+/**
+ * Away past the minute and back, as the notice promises: the copied card data is gone from the
+ * clipboard, and no clear is left waiting to run after the tests.
+ */
+async function awayPastTheClear() {
+  jest.useFakeTimers();
+  setAppState('background');
+  jest.setSystemTime(Date.now() + SECRET_CLIPBOARD_MS);
+  setAppState('active');
+  jest.useRealTimers();
+  await waitFor(() => expect(copied.at(-1)).toBe(''));
 }
 /** The copy confirmation inside the dialog; Android 13 and later show their own instead. */
 const expectCopied = async () => {
@@ -177,6 +193,7 @@ describe('cards tab', () => {
     expect(copied).toEqual([cardNo, expect.stringMatching(/^\d{3}$/)]);
     expect(screen.getByText(groupCardNumber(cardNo), { exact: false })).toBeOnTheScreen();
     expect(detail).toHaveBeenCalledTimes(1);
+    await awayPastTheClear();
   });
 
   it('an e-mail copy is left on the clipboard; Hide now takes the data off at once', async () => {
@@ -228,6 +245,7 @@ describe('cards tab', () => {
     expect(lines).toHaveLength(7);
     expect(lines[0]).toBe(`Card Number: ${groupCardNumber(active[0].cardNo)}`);
     expect(lines[1]).toMatch(/^CVV: \d{3}$/);
+    await awayPastTheClear();
   });
 
   it.each([
