@@ -6,13 +6,18 @@ type Level = 'error' | 'warn' | 'log';
 type Expectation = { level: Level; pattern: RegExp; calls: jest.Mock };
 type Printed = { level: Level; text: string; where: string };
 
-// Libraries' own warnings, with no call of ours behind them to change.
-const LIBRARY_NOTICES: readonly string[] = [
+// Libraries' own notices, with no call of ours behind them to change.
+const LIBRARY_NOTICES: readonly (string | RegExp)[] = [
   // expo-router's stack card still schedules through InteractionManager; React Native warns once.
   "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
   // The web project renders hooks through react-test-renderer, which warns outside React Native's preset.
   'react-test-renderer is deprecated. See https://react.dev/warnings/react-test-renderer',
+  // Redux Toolkit's development checks time themselves: on a loaded machine they pass 32 ms with
+  // our small state, which says nothing of the code.
+  /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold of 32ms\./,
 ];
+const isNotice = (text: string) =>
+  LIBRARY_NOTICES.some((notice) => (typeof notice === 'string' ? notice === text : notice.test(text)));
 
 // On the global object, so a test that resets its modules still reaches the one guard.
 const STATE = Symbol.for('tovra.console');
@@ -59,7 +64,7 @@ export function guardConsole(): void {
     const print = console[level].bind(console);
     console[level] = (...args: unknown[]) => {
       const text = format(...args);
-      if (LIBRARY_NOTICES.includes(text)) return;
+      if (isNotice(text)) return;
       const expectation = state.expected.find((e) => e.level === level && e.pattern.test(text));
       if (expectation) {
         expectation.calls(...args);
