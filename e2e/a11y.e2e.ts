@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   alertBox,
   appUrl,
+  closePage,
   audit,
   backend,
   describeViolations,
@@ -117,7 +118,7 @@ describe('accessibility of the journey screens', () => {
       await presetSettings(darkIn[lang], { lang });
       const { page } = await newPage(darkIn[lang]);
       await signIn(page, member.email, member.password, lang);
-      await page.close();
+      await closePage(page);
     }
   });
 
@@ -134,7 +135,7 @@ describe('accessibility of the journey screens', () => {
         assert.deepEqual(await unreachableControls(page), [], 'controls a keyboard cannot reach');
         assert.deepEqual(pageErrors.map(String), []);
       } finally {
-        await page.close();
+        await closePage(page);
       }
     });
   }
@@ -154,7 +155,7 @@ describe('accessibility of the journey screens', () => {
           await shot(page, `dark-${screen.name.replace(/\W+/g, '-')}-${lang}`, SHOT_WIDTHS);
           assert.deepEqual(pageErrors.map(String), []);
         } finally {
-          await page.close();
+          await closePage(page);
         }
       }
     });
@@ -176,7 +177,7 @@ describe('accessibility of the journey screens', () => {
         await alertBox(page).waitFor({ state: 'hidden', timeout: 3000 });
         assert.deepEqual(pageErrors.map(String), []);
       } finally {
-        await page.close();
+        await closePage(page);
       }
       const signed = await newPage(darkIn[lang]);
       try {
@@ -192,7 +193,7 @@ describe('accessibility of the journey screens', () => {
         await shot(signed.page, `dark-country-sheet-${lang}`, SHOT_WIDTHS);
         assert.deepEqual(signed.pageErrors.map(String), []);
       } finally {
-        await signed.page.close();
+        await closePage(signed.page);
       }
     }
   });
@@ -234,7 +235,7 @@ describe('accessibility of the journey screens', () => {
       await page.keyboard.press('Escape');
       await alertBox(page).waitFor({ state: 'hidden', timeout: 3000 });
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 
@@ -260,7 +261,7 @@ describe('accessibility of the journey screens', () => {
       await page.keyboard.press('Enter');
       await waitForPath(page, '/user/register');
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 
@@ -286,7 +287,7 @@ describe('accessibility of the journey screens', () => {
       await page.keyboard.press('Escape');
       await alertBox(page).waitFor({ state: 'hidden', timeout: 3000 });
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 });

@@ -10,6 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   alertBox,
   appUrl,
+  closePage,
   backendToken,
   button,
   contrast,
@@ -188,7 +189,7 @@ describe('focus and keyboard', () => {
           assert.deepEqual(ringProblems(rings, scheme), []);
           assert.deepEqual(pageErrors.map(String), []);
         } finally {
-          await page.close();
+          await closePage(page);
         }
       });
     }
@@ -209,7 +210,7 @@ describe('focus and keyboard', () => {
           assert.ok(contrast(color, ground) >= 3, `the empty box is ${color} on ${ground}`);
         }
       } finally {
-        await page.close();
+        await closePage(page);
       }
     });
   }
@@ -234,7 +235,7 @@ describe('focus and keyboard', () => {
       await page.keyboard.press('Enter');
       await waitForPath(page, '/', { timeout: 20000 });
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 
@@ -265,7 +266,7 @@ describe('focus and keyboard', () => {
       await alertBox(page).waitFor({ state: 'hidden' });
       assert.equal((await focused(page)).name, tr('verificationCodePlaceholder'));
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 
@@ -291,7 +292,7 @@ describe('focus and keyboard', () => {
       await alertBox(page).waitFor({ state: 'hidden' });
       assert.equal((await focused(page)).name, tr('createCardholderEmailVerificationCode'));
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 
@@ -306,7 +307,7 @@ describe('focus and keyboard', () => {
       await page.keyboard.press('Enter');
       assert.deepEqual(await readAlert(page), { title: tr('success'), message: tr('modifyPersonalInfoSuccess') });
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 
@@ -318,7 +319,7 @@ describe('focus and keyboard', () => {
       await field(page, tr('enterRechargeAmount')).press('Enter');
       await waitForPath(page, '/home/recharge/payment');
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 
@@ -347,7 +348,7 @@ describe('focus and keyboard', () => {
         await alertBox(page).waitFor({ state: 'hidden' });
       }
     } finally {
-      await page.close();
+      await closePage(page);
     }
   });
 });

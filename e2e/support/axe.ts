@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { within } from './bounded';
+
 const AXE = path.resolve(__dirname, '../../node_modules/axe-core/axe.min.js');
 
 export type Violation = {
@@ -19,6 +21,9 @@ export type AuditOptions = {
   disableRules?: string[];
 };
 
+// axe on the longest screen of a loaded machine takes a few seconds.
+const AUDIT_MS = 30000;
+
 /** Runs axe-core in the page and returns the serious and critical violations. */
 export async function audit(page: Page, options: AuditOptions = {}): Promise<Violation[]> {
   // A sheet fading out keeps react-native-web's aria-modal on a box that has already lost
@@ -28,8 +33,8 @@ export async function audit(page: Page, options: AuditOptions = {}): Promise<Vio
     .catch(() => undefined);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   // Evaluated through the debugging protocol: the page's policy rightly refuses an inline <script>.
-  if (!loaded) await page.evaluate(readFileSync(AXE, 'utf8'));
-  const violations = await page.evaluate(async ({ include, disableRules }) => {
+  if (!loaded) await within(page, 'axe to load', page.evaluate(readFileSync(AXE, 'utf8')), AUDIT_MS);
+  const run = page.evaluate(async ({ include, disableRules }) => {
     type Axe = {
       run(
         context: unknown,
@@ -55,6 +60,7 @@ export async function audit(page: Page, options: AuditOptions = {}): Promise<Vio
       nodes: v.nodes.map((n) => ({ target: n.target.map(String), html: n.html, failureSummary: n.failureSummary })),
     }));
   }, options);
+  const violations = await within(page, 'axe to finish its audit', run, AUDIT_MS);
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 

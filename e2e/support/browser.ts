@@ -2,6 +2,7 @@ import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { within } from './bounded';
 import { SHOWN_RECORDER } from './nav';
 import { watchBackend } from './settle';
 
@@ -53,8 +54,8 @@ export type TrackedPage = {
  * backend calls are open (what waitForPath and settle wait on).
  */
 export async function newPage(context: BrowserContext): Promise<TrackedPage> {
-  const page = await context.newPage();
-  await page.addInitScript(SHOWN_RECORDER);
+  const page = await within('the browser', 'a new page', context.newPage(), 15000);
+  await within(page, 'the page to take its start script', page.addInitScript(SHOWN_RECORDER), 10000);
   watchBackend(page);
   const tracked: TrackedPage = { page, pageErrors: [], consoleErrors: [] };
   page.on('pageerror', (err) => tracked.pageErrors.push(err));

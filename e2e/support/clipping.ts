@@ -1,6 +1,7 @@
 // Texts a member cannot read whole: cut by their box or an ellipsis, or broken inside a word.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
+import { screenOf, within } from './bounded';
 import { inPage } from './inpage';
 
 export type Clipped = { text: string; why: string };
@@ -132,6 +133,7 @@ export function clippedTexts(page: Page): Promise<Clipped[]> {
       return found;
     },
     null,
+    { what: 'the texts cut off' },
   );
 }
 
@@ -158,29 +160,40 @@ export function drawsChinese(page: Page): Promise<boolean> {
       return draw('中') !== draw('\u{10FFFD}');
     },
     null,
+    { what: 'a face for Chinese' },
   );
 }
 
 /** Watches a page's calls to the backend, so a journey can wait until none is on its way. */
 export function trackBackend(page: Page, apiOrigin: string): { idle(timeout?: number): Promise<void> } {
-  let open = 0;
-  const mine = (url: string) => url.startsWith(apiOrigin);
+  const open = new Map<Request, string>();
+  const whenIdle = new Set<() => void>();
   page.on('request', (r) => {
-    if (mine(r.url())) open += 1;
+    if (r.url().startsWith(apiOrigin)) open.set(r, new URL(r.url()).pathname);
   });
-  const done = (r: { url(): string }) => {
-    if (mine(r.url())) open = Math.max(0, open - 1);
+  const done = (r: Request) => {
+    if (!open.delete(r) || open.size > 0) return;
+    for (const wake of [...whenIdle]) wake();
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
-    async idle(timeout = 15000) {
-      const deadline = Date.now() + timeout;
-      while (open > 0) {
-        if (Date.now() > deadline) throw new Error(`${open} backend call(s) still open after ${timeout} ms`);
-        // Lets the page's own events arrive; this waits on the count, not on a clock.
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-      }
+    // On the replies' own events: no round trip through a page that may have stopped drawing.
+    idle(timeout = 15000) {
+      if (open.size === 0) return Promise.resolve();
+      return new Promise<void>((resolve, reject) => {
+        const wake = () => {
+          clearTimeout(timer);
+          whenIdle.delete(wake);
+          resolve();
+        };
+        const timer = setTimeout(() => {
+          whenIdle.delete(wake);
+          const calls = [...open.values()].join(', ');
+          reject(new Error(`${screenOf(page)}: ${open.size} backend call(s) still open after ${timeout} ms (${calls})`));
+        }, timeout);
+        whenIdle.add(wake);
+      });
     },
   };
 }
@@ -190,30 +203,37 @@ export function trackBackend(page: Page, apiOrigin: string): { idle(timeout?: nu
  * (every box is where it was one animation frame before: slides and fades are over).
  */
 export async function stillness(page: Page, timeout = 10000): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.evaluate(() => {
-    (window as unknown as { __still?: number }).__still = 0;
-  });
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __lastLayout?: string; __still: number };
-      const spinning = Array.from(document.querySelectorAll('[role=progressbar]')).some((el) =>
-        (el as HTMLElement).checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
-      );
-      // Every box, not only the texts: a panel that is still opening changes its own height.
-      const layout = Array.from(document.querySelectorAll('body *'))
-        .filter((el) => !el.closest('[aria-hidden=true]'))
-        .map((el) => {
-          const r = el.getBoundingClientRect();
-          return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
-        })
-        .join('|');
-      w.__still = layout === w.__lastLayout && !spinning ? w.__still + 1 : 0;
-      w.__lastLayout = layout;
-      // A few frames in a row: a slide that starts a frame after the press is caught too.
-      return w.__still >= 3;
-    },
-    undefined,
-    { polling: 'raf', timeout },
+  const fontsIn = page.evaluate(() =>
+    document.fonts.ready.then(() => {
+      (window as unknown as { __still?: number }).__still = 0;
+    }),
   );
+  await within(page, 'the fonts to load', fontsIn, timeout);
+  try {
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __lastLayout?: string; __still: number };
+        const spinning = Array.from(document.querySelectorAll('[role=progressbar]')).some((el) =>
+          (el as HTMLElement).checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+        );
+        // Every box, not only the texts: a panel that is still opening changes its own height.
+        const layout = Array.from(document.querySelectorAll('body *'))
+          .filter((el) => !el.closest('[aria-hidden=true]'))
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
+          })
+          .join('|');
+        w.__still = layout === w.__lastLayout && !spinning ? w.__still + 1 : 0;
+        w.__lastLayout = layout;
+        // A few frames in a row: a slide that starts a frame after the press is caught too.
+        return w.__still >= 3;
+      },
+      undefined,
+      { polling: 'raf', timeout },
+    );
+  } catch (err) {
+    if (!(err instanceof Error) || err.name !== 'TimeoutError') throw err;
+    throw new Error(`${screenOf(page)}: still moving or a spinner showing after ${timeout} ms`, { cause: err });
+  }
 }

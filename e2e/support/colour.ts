@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { palettes, type ColorName, type Scheme } from '../../src/components/theme';
+import { screenOf } from './bounded';
 import { inPage } from './inpage';
 
 export type { Scheme };
@@ -32,7 +33,12 @@ export function contrast(a: string, b: string): number {
 
 /** Waits until the app has tagged the page with `scheme` (it does so once it draws in it). */
 export async function drawnIn(page: Page, scheme: Scheme, timeout = 10000): Promise<void> {
-  await page.waitForFunction((s) => document.documentElement.dataset.theme === s, scheme, { timeout });
+  try {
+    await page.waitForFunction((s) => document.documentElement.dataset.theme === s, scheme, { timeout });
+  } catch (err) {
+    if (!(err instanceof Error) || err.name !== 'TimeoutError') throw err;
+    throw new Error(`${screenOf(page)}: not drawn ${scheme} after ${timeout} ms`, { cause: err });
+  }
 }
 
 /**
@@ -91,6 +97,7 @@ export function groundsOf(
       });
     },
     { selector: options.selector ?? '', at: options.at ?? null, own: options.own ?? false },
+    { what: 'the grounds under a part of the page' },
   );
 }
 
@@ -208,5 +215,6 @@ export function faintWords(page: Page): Promise<FaintWords[]> {
       return found;
     },
     null,
+    { what: 'the contrast of the words' },
   );
 }

@@ -1,4 +1,5 @@
 export { newPage, type TrackedPage } from './browser';
+export { closePage } from './bounded';
 export { api, type Fault } from './api';
 export { audit, describeViolations } from './axe';
 export { appUrl, apiUrl, distDir } from './env';

@@ -1,6 +1,7 @@
 // Keyboard reach: every visible control is a Tab stop, and alerts hold the focus.
 import type { Page } from 'playwright-core';
 
+import { within as bounded } from './bounded';
 import { inPage } from './inpage';
 
 export type Stop = { tag: string; role: string; name: string };
@@ -45,7 +46,7 @@ export async function tabStops(page: Page, max = 80): Promise<Stop[]> {
  * tabs…) that are not Tab stops. `within` limits the search (an open alert, for instance).
  */
 export async function unreachableControls(page: Page, within?: string): Promise<string[]> {
-  const stops = await tabStopSet(page);
+  const stops = await bounded(page, 'a Tab round the page', tabStopSet(page), 60000);
   return inPage(
     page,
     ({ within, stops }: { within?: string; stops: string[] }) => {
@@ -73,6 +74,7 @@ export async function unreachableControls(page: Page, within?: string): Promise<
       return out;
     },
     { within: within ?? '', stops },
+    { what: 'the controls off the Tab round' },
   );
 }
 

@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 import { api } from './api';
+import { within } from './bounded';
 import { launchBrowser, newPage, type TrackedPage } from './browser';
 import { signIn } from './ui';
 
@@ -36,7 +37,7 @@ export function useBrowser(): Journeys {
   afterEach(async () => {
     const open = forCase ?? [];
     forCase = null;
-    await Promise.all(open.map((c) => c.close()));
+    await Promise.all(open.map((c) => within('the browser', "a case's context to close", c.close(), 15000)));
     await api.clearFaults();
   });
   after(async () => {

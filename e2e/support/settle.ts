@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { pathMatches } from '../../server/dev';
+import { within } from './bounded';
 import { stillness, trackBackend } from './clipping';
 import { apiUrl } from './env';
 
@@ -13,11 +14,15 @@ export function watchBackend(page: Page): void {
   trackers.set(page, trackBackend(page, new URL(apiUrl('/')).origin));
 }
 
-/** Resolves after `n` animation frames of the page: the app has had that many turns to react. */
-export function frames(page: Page, n = 1): Promise<void> {
-  return page.evaluate(async (count) => {
+/**
+ * Resolves after `n` animation frames of the page: the app has had that many turns to react.
+ * A page that draws no frame (stalled, or hidden) fails it.
+ */
+export function frames(page: Page, n = 1, timeout = 10000): Promise<void> {
+  const drawn = page.evaluate(async (count) => {
     for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
   }, n);
+  return within(page, `${n} animation frame(s)`, drawn, timeout);
 }
 
 /** Waits until no backend call of the page is on its way. */

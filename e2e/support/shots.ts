@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { within } from './bounded';
 import { settle } from './settle';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -17,9 +18,9 @@ export async function shot(page: Page, name: string, widths?: readonly number[])
   }
   const was = page.viewportSize();
   for (const width of widths) {
-    await page.setViewportSize({ width, height: was?.height ?? 844 });
+    await within(page, `the window at ${width} points`, page.setViewportSize({ width, height: was?.height ?? 844 }), 10000);
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
   }
-  if (was) await page.setViewportSize(was);
+  if (was) await within(page, 'the window back at its width', page.setViewportSize(was), 10000);
 }
