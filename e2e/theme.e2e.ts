@@ -14,6 +14,7 @@ import {
   drawnIn,
   groundsOf,
   newPage,
+  openPage,
   paletteColor,
   presetSettings,
   rootRecord,
@@ -90,7 +91,7 @@ async function launchLook(journeys: Journeys, context: BrowserContext, lang: Lan
     storageState: await context.storageState(),
     serviceWorkers: 'block',
   });
-  const page = await bare.newPage();
+  const page = await openPage(bare);
   await page.route(APP_SCRIPTS, (route) => route.abort());
   await page.goto(appUrl(APPEARANCE));
   await page.getByRole('alert').getByText(tr('loadFailed', lang), { exact: true }).waitFor();

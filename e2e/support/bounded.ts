@@ -14,13 +14,18 @@ export function screenOf(page: Page): string {
   }
 }
 
+/** What a bounded wait fails with: the page or the browser did not answer in time. */
+export class Stalled extends Error {
+  override name = 'Stalled';
+}
+
 /** Settles as `work` does, or fails after `timeout` ms with "<screen>: <what> …" (or "<where>: …"). */
 export async function within<T>(where: Page | string, what: string, work: Promise<T>, timeout: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       const at = typeof where === 'string' ? where : screenOf(where);
-      reject(new Error(`${at}: ${what}, still waiting after ${timeout} ms`));
+      reject(new Stalled(`${at}: ${what}, still waiting after ${timeout} ms`));
     }, timeout);
   });
   try {

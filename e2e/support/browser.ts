@@ -2,7 +2,7 @@ import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { within } from './bounded';
+import { Stalled, within } from './bounded';
 import { SHOWN_RECORDER } from './nav';
 import { watchBackend } from './settle';
 
@@ -49,12 +49,30 @@ export type TrackedPage = {
   consoleErrors: string[];
 };
 
+// A browser that could not open a page (one of its helper processes is gone: the system ran out
+// of memory) opens no other, so the cases after the first to meet it fail at once instead of
+// each waiting out the bound.
+const broken = new WeakMap<Browser, Stalled>();
+
+/** context.newPage(), bounded: for a page that needs none of newPage's records. */
+export async function openPage(context: BrowserContext): Promise<Page> {
+  const browser = context.browser();
+  const earlier = browser && broken.get(browser);
+  if (earlier) throw new Error(`the browser opens no page since: ${earlier.message}`);
+  try {
+    return await within('the browser', 'a new page', context.newPage(), 15000);
+  } catch (err) {
+    if (browser && err instanceof Stalled) broken.set(browser, err);
+    throw err;
+  }
+}
+
 /**
  * Opens a page that records uncaught errors and console errors, when the app shows and which
  * backend calls are open (what waitForPath and settle wait on).
  */
 export async function newPage(context: BrowserContext): Promise<TrackedPage> {
-  const page = await within('the browser', 'a new page', context.newPage(), 15000);
+  const page = await openPage(context);
   await within(page, 'the page to take its start script', page.addInitScript(SHOWN_RECORDER), 10000);
   watchBackend(page);
   const tracked: TrackedPage = { page, pageErrors: [], consoleErrors: [] };

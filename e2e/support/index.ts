@@ -1,4 +1,4 @@
-export { newPage, type TrackedPage } from './browser';
+export { newPage, openPage, type TrackedPage } from './browser';
 export { closePage } from './bounded';
 export { api, type Fault } from './api';
 export { audit, describeViolations } from './axe';

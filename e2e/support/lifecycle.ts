@@ -41,7 +41,7 @@ export function useBrowser(): Journeys {
     await api.clearFaults();
   });
   after(async () => {
-    await Promise.all(forFile.map((c) => c.close().catch(() => undefined)));
+    await Promise.all(forFile.map((c) => within('the browser', 'a context to close', c.close(), 15000).catch(() => undefined)));
     await api.clearFaults().catch(() => undefined);
     await browser?.close();
   });
@@ -52,7 +52,12 @@ export function useBrowser(): Journeys {
       return browser;
     },
     async context(options = {}) {
-      const context = await journeys.browser.newContext({ viewport: VIEWPORT, ...options });
+      const context = await within(
+        'the browser',
+        'a new context',
+        journeys.browser.newContext({ viewport: VIEWPORT, ...options }),
+        15000,
+      );
       (forCase ?? forFile).push(context);
       return context;
     },

@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { closePage } from './bounded';
+import { openPage } from './browser';
 import { appUrl } from './env';
 import { inPage } from './inpage';
 
@@ -20,7 +22,7 @@ export async function presetSettings(target: Page | BrowserContext, system: Reco
     }, open);
   }
   if (appLock === undefined && hideBalances === undefined) return;
-  const page = 'goto' in target ? target : await target.newPage();
+  const page = 'goto' in target ? target : await openPage(target);
   // A file that is not the app, so nothing reads or writes storage meanwhile.
   await page.goto(appUrl('/launch.js'));
   await inPage(
@@ -55,7 +57,7 @@ export async function presetSettings(target: Page | BrowserContext, system: Reco
     },
     { names: SEALED, settings: { appLock: appLock === true, hideBalances: hideBalances === true } },
   );
-  if (page !== target) await page.close();
+  if (page !== target) await closePage(page);
 }
 
 /** The privacy settings the app has sealed in this page's IndexedDB, or null before it sealed any. */
