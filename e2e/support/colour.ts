@@ -1,5 +1,5 @@
 // What the eye gets: the app's palettes as the browser computes them, WCAG contrast, and the
-// ground a part of the page is drawn on.
+// ground an element of the page is drawn on.
 import type { Page } from 'playwright-core';
 
 import { palettes, type ColorName, type Scheme } from '../../src/components/theme';
@@ -42,9 +42,9 @@ export async function drawnIn(page: Page, scheme: Scheme, timeout = 10000): Prom
 }
 
 /**
- * The opaque colours under a part of the page: the backgrounds of it (with `own`) and of the
+ * The opaque colours under an element of the page: the backgrounds of it (with `own`) and of the
  * boxes round it, the see-through ones laid over the first solid one, as drawn. A gradient
- * gives each of its stops. `selector` names the part, or `at` a point of the window (the part
+ * gives each of its stops. `selector` names the element, or `at` a point of the window (the one
  * drawn there); without either, the focused element.
  */
 export function groundsOf(
@@ -97,7 +97,7 @@ export function groundsOf(
       });
     },
     { selector: options.selector ?? '', at: options.at ?? null, own: options.own ?? false },
-    { what: 'the grounds under a part of the page' },
+    { what: 'the grounds under an element of the page' },
   );
 }
 
