@@ -23,7 +23,6 @@ import {
   createMember,
   distDir,
   fundWallet,
-  inPage,
   newPage,
   presetSettings,
   shot,
@@ -35,7 +34,7 @@ import {
   waitForPath,
   type Lang,
 } from './support';
-import { SEALED } from './support/settings';
+import { sealedRecord } from './support/settings';
 
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30000 });
@@ -51,34 +50,10 @@ const cachedUrls = (page: Page) =>
   });
 
 /** The names of the figures the app has kept in its sealed record. */
-const keptNames = (page: Page) =>
-  inPage(
-    page,
-    async (names) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(names.db);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      try {
-        if (!db.objectStoreNames.contains(names.store)) return [];
-        const read = <T>(key: string) =>
-          new Promise<T | undefined>((resolve, reject) => {
-            const request = db.transaction(names.store, 'readonly').objectStore(names.store).get(key);
-            request.onsuccess = () => resolve(request.result as T | undefined);
-            request.onerror = () => reject(request.error);
-          });
-        const key = await read<CryptoKey>(names.key);
-        const entry = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(names.entry);
-        if (!key || !entry) return [];
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);
-        return Object.keys((JSON.parse(new TextDecoder().decode(plain)) as { kept?: object }).kept ?? {});
-      } finally {
-        db.close();
-      }
-    },
-    SEALED,
-  );
+const keptNames = async (page: Page) => {
+  const kept = (await sealedRecord(page))?.kept;
+  return kept && typeof kept === 'object' ? Object.keys(kept) : [];
+};
 
 describe('the installable web app', () => {
   const journeys = useBrowser();

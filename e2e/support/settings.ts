@@ -60,8 +60,8 @@ export async function presetSettings(target: Page | BrowserContext, system: Reco
   if (page !== target) await closePage(page);
 }
 
-/** The privacy settings the app has sealed in this page's IndexedDB, or null before it sealed any. */
-export function sealedSettings(page: Page): Promise<{ appLock: unknown; hideBalances: unknown } | null> {
+/** The record the app has sealed in this page's IndexedDB, decrypted, or null before it sealed any. */
+export function sealedRecord(page: Page): Promise<Record<string, unknown> | null> {
   return inPage(
     page,
     async (names) => {
@@ -82,12 +82,17 @@ export function sealedSettings(page: Page): Promise<{ appLock: unknown; hideBala
         const entry = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(names.entry);
         if (!key || !entry) return null;
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);
-        const record = JSON.parse(new TextDecoder().decode(plain)) as { appLock: unknown; hideBalances: unknown };
-        return { appLock: record.appLock, hideBalances: record.hideBalances };
+        return JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
       } finally {
         db.close();
       }
     },
     SEALED,
   );
+}
+
+/** The privacy settings the app has sealed in this page's IndexedDB, or null before it sealed any. */
+export async function sealedSettings(page: Page): Promise<{ appLock: unknown; hideBalances: unknown } | null> {
+  const record = await sealedRecord(page);
+  return record && { appLock: record.appLock, hideBalances: record.hideBalances };
 }
